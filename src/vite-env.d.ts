@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_SERVER_URL: string;
+  readonly VITE_ADDRESS_SERVER_URL: string;
+  readonly VITE_FILE_SERVER_URL: string;
+  readonly VITE_CONNECT_TIMEOUT_MS?: string;
+  readonly VITE_RECEIVE_TIMEOUT_MS?: string;
+  readonly VITE_FILE_RECEIVE_TIMEOUT_MS?: string;
+  readonly VITE_TILE_URL: string;
+  readonly VITE_PORTAL_URL: string;
+  readonly VITE_PORTAL_TEXT: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
