@@ -11,7 +11,9 @@ export class ContainerMessage<T, M extends ApplicationMessage = ApplicationMessa
   ) {}
 
   get isSuccess(): boolean {
-    return this.message !== undefined && this.message.status !== undefined && this.message.status === 'SUCCESS';
+    return (
+      this.message !== undefined && this.message.status !== undefined && this.message.status === 'SUCCESS'
+    );
   }
 
   static sucess(): ContainerMessage<EmptyEntity, ApplicationMessage> {
