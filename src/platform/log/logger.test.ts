@@ -1,0 +1,74 @@
+import { Logger, type LogSink } from './logger';
+
+function capture(production: boolean): { logger: Logger; lines: string[] } {
+  const lines: string[] = [];
+  const sink: LogSink = { log: (l) => lines.push(l), error: (l) => lines.push(`E ${l}`) };
+  return { logger: new Logger({ production, sink }), lines };
+}
+
+describe('Logger', () => {
+  it.each([
+    {
+      name: 'nested object keys',
+      parts: [{ a: { token: 'abc', list: [{ senha: 'p' }] } }],
+      hidden: ['abc', '"p"'],
+    },
+    { name: 'headers', parts: [{ headers: { Authorization: 'Bearer xyz' } }], hidden: ['xyz'] },
+    { name: 'a Map', parts: [new Map([['refresh_token', 'r1']])], hidden: ['r1'] },
+    {
+      name: 'device identifier keys',
+      parts: [{ id_unico: 'u1', idUnico: 'u2', uuid: 'u3' }],
+      hidden: ['u1', 'u2', 'u3'],
+    },
+    {
+      name: 'passwords',
+      parts: [{ plainPassword: 'pw1', confirmPlainPassword: 'pw2' }],
+      hidden: ['pw1', 'pw2'],
+    },
+    { name: 'text with key and colon', parts: ['--Params:{token: abc123, nome: Ana}'], hidden: ['abc123'] },
+    { name: 'JSON text', parts: ['{"refresh_token":"r-9","x":1}'], hidden: ['r-9'] },
+    {
+      name: 'a bearer header in text',
+      parts: ['Authorization Bearer eyJhbGciOi.x.y'],
+      hidden: ['eyJhbGciOi'],
+    },
+  ])('always hides secrets: $name', ({ parts, hidden }) => {
+    for (const production of [false, true]) {
+      const { logger, lines } = capture(production);
+      logger.log(...parts);
+      for (const secret of hidden) expect(lines[0]).not.toContain(secret);
+      expect(lines[0]).toContain('***');
+    }
+  });
+
+  it('prints the texts as given in development, with parts joined by a space', () => {
+    const { logger, lines } = capture(false);
+    logger.log('COMANDO RECEBIDO:', 'ALTERADO_STATUS_OCORRENCIA');
+    logger.log('cpf 123.456.789-09 nome: Ana Souza at -15.7801234,-47.9292001');
+    logger.error(new Error('falhou'));
+    expect(lines).toEqual([
+      'COMANDO RECEBIDO: ALTERADO_STATUS_OCORRENCIA',
+      'cpf 123.456.789-09 nome: Ana Souza at -15.7801234,-47.9292001',
+      'E Error: falhou',
+    ]);
+  });
+
+  it('masks CPFs, names and coordinates in production only', () => {
+    const { logger, lines } = capture(true);
+    logger.log('cpf 123.456.789-09 e 12345678909, nome: Ana Souza, at -15.7801234,-47.9292001');
+    logger.log({ pessoa: { nome: 'Ana', nomeMae: 'Bia', latitude: -15.78, idade: '30' } });
+    expect(lines[0]).toBe('cpf ***.***.***-** e ***.***.***-**, nome: ***, at *.****,*.****');
+    expect(JSON.parse(lines[1])).toEqual({
+      pessoa: { nome: '***', nomeMae: '***', latitude: '***', idade: '30' },
+    });
+    expect(logger.logsBodies).toBe(false);
+  });
+
+  it('uses a record’s own text form and survives circular objects', () => {
+    const { logger, lines } = capture(false);
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    logger.log({ toString: () => 'Rec{x}' }, loop);
+    expect(lines[0]).toBe('Rec{x} {"a":1,"self":"[circular]"}');
+  });
+});

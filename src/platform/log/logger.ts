@@ -1,0 +1,128 @@
+/** Keys whose values are credentials or the device identifier: never printed, in any build. */
+export const SECRET_LOG_KEYS = [
+  'Authorization',
+  'token',
+  'refresh_token',
+  'senha',
+  'id_unico',
+  'idUnico',
+  'uuid',
+  'plainPassword',
+  'confirmPlainPassword',
+] as const;
+
+const HIDDEN = '***';
+const secretKeys = new Set<string>(SECRET_LOG_KEYS);
+const personalKey = /^(nome\w*|name|username|cpf|latitude|longitude|lat|lng|lon)$/i;
+
+const secretInText = new RegExp(
+  `(["']?\\b(?:${SECRET_LOG_KEYS.join('|')})\\b["']?\\s*[:=]\\s*)("[^"]*"|'[^']*'|Bearer\\s+[^\\s,}]+|[^\\s,}\\]]+)`,
+  'g',
+);
+const bearer = /\bBearer\s+(?!\*\*\*)[^\s,}"']+/g;
+const cpfInText = /\b\d{3}\.?\d{3}\.?\d{3}-?\d{2}\b/g;
+const coordinateInText = /-?\b\d{1,3}\.\d{4,}\b/g;
+const nameInText = /(["']?\bnome\w*["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^,}\]]+)/gi;
+
+/** A copy of the value with every secret key's value hidden, at any depth. */
+export function redact(value: unknown, maskPersonal = false, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redact(v, maskPersonal, seen));
+  if (value instanceof Map) {
+    return Object.fromEntries(
+      [...value].map(([k, v]) => [String(k), hideOrRedact(String(k), v, maskPersonal, seen)]),
+    );
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = hideOrRedact(k, v, maskPersonal, seen);
+  return out;
+}
+
+function hideOrRedact(key: string, value: unknown, maskPersonal: boolean, seen: WeakSet<object>): unknown {
+  if (secretKeys.has(key)) return HIDDEN;
+  if (maskPersonal && personalKey.test(key) && value !== null && value !== undefined) return HIDDEN;
+  return redact(value, maskPersonal, seen);
+}
+
+/** Hides secrets written as text ("token: abc", "Bearer abc"); in production also CPFs, names, coordinates. */
+export function redactText(text: string, maskPersonal = false): string {
+  let out = text.replace(secretInText, hideKeepingQuotes).replace(bearer, `Bearer ${HIDDEN}`);
+  if (maskPersonal) {
+    out = out
+      .replace(nameInText, hideKeepingQuotes)
+      .replace(cpfInText, '***.***.***-**')
+      .replace(coordinateInText, '*.****');
+  }
+  return out;
+}
+
+function hideKeepingQuotes(_match: string, key: string, value: string): string {
+  const quote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+  return `${key}${quote}${HIDDEN}${quote}`;
+}
+
+function hasOwnToString(value: object): boolean {
+  return typeof value.toString === 'function' && value.toString !== Object.prototype.toString;
+}
+
+function partText(part: unknown, maskPersonal: boolean): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (part === null || typeof part !== 'object') return String(part);
+  if (!Array.isArray(part) && hasOwnToString(part)) return (part as { toString(): string }).toString();
+  try {
+    return JSON.stringify(redact(part, maskPersonal));
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+export interface LogSink {
+  log(line: string): void;
+  error(line: string): void;
+}
+
+const consoleSink: LogSink = {
+  log: (line) => console.log(line),
+  error: (line) => console.error(line),
+};
+
+export interface LoggerOptions {
+  /** Production builds also mask personal data and leave out request and answer bodies. */
+  production: boolean;
+  sink?: LogSink;
+}
+
+/** The app's one console writer: every line is redacted before it is printed. */
+export class Logger {
+  readonly production: boolean;
+  readonly #sink: LogSink;
+
+  constructor(options: LoggerOptions) {
+    this.production = options.production;
+    this.#sink = options.sink ?? consoleSink;
+  }
+
+  /** Whether request and answer bodies may be printed. */
+  get logsBodies(): boolean {
+    return !this.production;
+  }
+
+  /** Builds the printed line: the parts' texts joined by a space, then redacted. */
+  format(...parts: unknown[]): string {
+    const text = parts.map((p) => partText(p, this.production)).join(' ');
+    return redactText(text, this.production);
+  }
+
+  log(...parts: unknown[]): void {
+    this.#sink.log(this.format(...parts));
+  }
+
+  error(...parts: unknown[]): void {
+    this.#sink.error(this.format(...parts));
+  }
+}
+
+export const logger = new Logger({ production: import.meta.env.MODE === 'production' });
