@@ -62,8 +62,8 @@ export abstract class Bloc<E, S> {
     this.#queue = this.#queue.then(() => this.#run(event));
   }
 
-  /** Yields the states that follow from one event. */
-  protected abstract handle(event: E): AsyncIterable<S>;
+  /** Yields the states that follow from one event (an async generator, or a plain one). */
+  protected abstract handle(event: E): AsyncIterable<S> | Iterable<S>;
 
   /** Stops handling and completes the state stream; calling it again does nothing. */
   dispose(): void {
