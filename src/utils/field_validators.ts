@@ -1,0 +1,123 @@
+import { format, isValid, parse } from 'date-fns';
+import { map, type OperatorFunction } from 'rxjs';
+
+/**
+ * What a form field shows: its value, or the error text in its place. Errors travel as values so
+ * that one invalid entry never ends the field's stream.
+ */
+export type Field<T> = { readonly value: T } | { readonly error: string };
+
+/** A raw value, or the result of an earlier validator in the chain. */
+export type FieldInput<T> = T | Field<T>;
+
+function isPlainObject(x: unknown): x is Record<string, unknown> {
+  return x !== null && typeof x === 'object' && Object.getPrototypeOf(x) === Object.prototype;
+}
+
+export function isFieldError(field: unknown): field is { readonly error: string } {
+  return isPlainObject(field) && Object.hasOwn(field, 'error') && typeof field.error === 'string';
+}
+
+function unwrap<T>(input: FieldInput<T>): Field<T> {
+  if (isPlainObject(input) && (Object.hasOwn(input, 'value') || Object.hasOwn(input, 'error'))) {
+    return input;
+  }
+  return { value: input as T };
+}
+
+/** Lets valid values through unchanged and turns invalid ones into the message; earlier errors pass. */
+function validator<In, Out extends In>(
+  accepts: (value: In) => value is Out,
+  message: string,
+): OperatorFunction<FieldInput<In>, Field<Out>> {
+  return map((input) => {
+    const field = unwrap(input);
+    if ('error' in field) return field;
+    return accepts(field.value) ? { value: field.value } : { error: message };
+  });
+}
+
+function transformer<In, Out>(convert: (value: In) => Out): OperatorFunction<FieldInput<In>, Field<Out>> {
+  return map((input) => {
+    const field = unwrap(input);
+    return 'error' in field ? field : { value: convert(field.value) };
+  });
+}
+
+export const MSG_CAMPO_OBRIGATORIO = 'Informe um valor válido';
+export const MSG_NOME_COMPLETO = 'Informe o nome completo';
+export const MSG_CPF = 'Informe um CPF válido';
+export const MSG_TELEFONE = 'Informe um telefone válido';
+
+const isPresent = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+const isFullName = (text: string | undefined): text is string =>
+  text !== undefined && text.trim().includes(' ');
+
+const PHONE =
+  /^1\d\d(\d\d)?$|^0800 ?\d{3} ?\d{4}$|^(\(0?([1-9a-zA-Z][0-9a-zA-Z])?[1-9]\d\) ?|0?([1-9a-zA-Z][0-9a-zA-Z])?[1-9]\d[ .-]?)?(9|9[ .-])?[2-9]\d{3}[ .-]?\d{4}$/;
+const isPhone = (text: string | undefined): text is string => text !== undefined && PHONE.test(text);
+
+const CPF_SHAPE =
+  /([0-9]{2}[.]?[0-9]{3}[.]?[0-9]{3}[/]?[0-9]{4}[-]?[0-9]{2})|([0-9]{3}[.]?[0-9]{3}[.]?[0-9]{3}[-]?[0-9]{2})/;
+
+function checkDigit(digits: readonly number[]): number {
+  const sum = digits.reduce((acc, d, i) => acc + d * (digits.length + 1 - i), 0);
+  const rest = (sum * 10) % 11;
+  return rest === 10 ? 0 : rest;
+}
+
+export class CampoObrigatorioValidator {
+  /** Passes a present text that is not blank once trimmed. */
+  readonly validaCampoObrigatorio = validator(isPresent, MSG_CAMPO_OBRIGATORIO);
+}
+
+export class NameValidator {
+  /** Passes a text that, trimmed, still holds a space between words. */
+  readonly validaNome = validator(isFullName, MSG_NOME_COMPLETO);
+}
+
+export class TelefoneValidator {
+  readonly validaTelefone = validator(isPhone, MSG_TELEFONE);
+}
+
+export class CpfValidator {
+  readonly validaCpf = validator(
+    (text: string | undefined): text is string => CpfValidator.executeCpfValidation(text),
+    MSG_CPF,
+  );
+
+  /** Whether the text is a CPF: 11 digits, optionally with "." and "-", with right check digits. */
+  static executeCpfValidation(text: string | undefined | null): boolean {
+    if (typeof text !== 'string' || text.length < 11) return false;
+    if (!CPF_SHAPE.test(text)) return false;
+    const stripped = text.replace(/\.|-/g, '');
+    // Exactly eleven: a longer run of digits is no CPF, even when its first eleven would be one.
+    if (!/^[0-9]{11}$/.test(stripped)) return false;
+    if (/^(\d)\1{10}$/.test(stripped)) return false;
+    const digits = [...stripped].map(Number);
+    return checkDigit(digits.slice(0, 9)) === digits[9] && checkDigit(digits.slice(0, 10)) === digits[10];
+  }
+}
+
+export const PATTERN_DATA = 'dd/MM/yyyy';
+export const PATTERN_DATA_HORA = 'dd/MM/yyyy HH:mm';
+
+/** Writes a date by the pattern from its own (local) fields; an absent date gives "". */
+export function formatDate(date: Date | undefined | null, pattern: string): string {
+  return date && isValid(date) ? format(date, pattern) : '';
+}
+
+/** Reads "dd/MM/yyyy" as a local date at midnight; a text in any other form, or no date, gives undefined. */
+export function parseDate(text: string | undefined | null): Date | undefined {
+  const trimmed = text?.trim();
+  if (!trimmed || !/^\d{2}\/\d{2}\/\d{4}$/.test(trimmed)) return undefined;
+  const date = parse(trimmed, PATTERN_DATA, new Date(2000, 0, 1));
+  return isValid(date) ? date : undefined;
+}
+
+export class DateFormater {
+  readonly formataData = transformer((date: Date | undefined) => formatDate(date, PATTERN_DATA));
+  readonly formataDataHora = transformer((date: Date | undefined) => formatDate(date, PATTERN_DATA_HORA));
+  /** Text "dd/MM/yyyy" to a date. */
+  readonly converteData = transformer((text: string | undefined) => parseDate(text));
+}
