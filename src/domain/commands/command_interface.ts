@@ -1,0 +1,6 @@
+import type { PushMessage } from '../../platform/push/push_messaging';
+
+/** A push command: registered under its command name and run with the whole push message. */
+export abstract class CommandInterface {
+  abstract doAction(message: PushMessage): Promise<void>;
+}
