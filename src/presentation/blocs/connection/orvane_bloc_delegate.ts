@@ -4,7 +4,7 @@ import { BlocFail, ConnectionBloc, LastEventBloc, NewBlocCalled } from './connec
 
 /** The app's observer of every logic component: prints what happens and feeds the connectivity state. */
 export class OrvaneBlocDelegate implements BlocObserver {
-  constructor(private readonly connectionBloc: ConnectionBloc) {}
+  constructor(readonly connectionBloc: ConnectionBloc) {}
 
   onEvent(_bloc: AnyBloc, event: unknown): void {
     logger.log(event);

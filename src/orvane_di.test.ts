@@ -1,0 +1,60 @@
+import { CommandInterface } from './domain/commands/command_interface';
+import {
+  ApplicationMessageMapper,
+  ApplicationNetworkMessageMapper,
+} from './domain/models/application_message';
+import { OrvaneDI, REGISTRATION_STEPS } from './orvane_di';
+import { appContainer } from './platform/di/app_container';
+import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
+import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
+import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
+
+describe('OrvaneDI', () => {
+  beforeEach(() => appContainer.reset());
+  afterEach(() => appContainer.reset());
+
+  it('runs forty steps in the fixed order, the user module twice', () => {
+    const modules = REGISTRATION_STEPS.map((s) => s.module);
+    expect(modules).toHaveLength(40);
+    expect(modules.slice(0, 5)).toEqual([
+      'ApplicationNetworkMessageDI',
+      'ApplicationMessageDI',
+      'UsuarioDI',
+      'SessaoDI',
+      'SysApiDI',
+    ]);
+    expect(modules.slice(36)).toEqual(['LoginDI', 'SysBlocDI', 'HomeDI', 'PushCommandsDI']);
+    expect(modules.indexOf('UsuarioDI', 3)).toBe(17);
+    expect(new Set(modules).size).toBe(39);
+  });
+
+  it('gives nothing before registration and builds nothing while registering', () => {
+    expect(OrvaneDI.resolve(ConnectionBloc)).toBeUndefined();
+    const registerSingleton = vi.spyOn(appContainer, 'registerSingleton');
+    const resolve = vi.spyOn(appContainer, 'resolve');
+    OrvaneDI.registerAll();
+    expect(registerSingleton).toHaveBeenCalled();
+    expect(resolve).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('registers the core: mappers as factories, hub, connectivity and observer once each', () => {
+    OrvaneDI.registerAll();
+    const mapper = OrvaneDI.resolve(ApplicationNetworkMessageMapper);
+    expect(mapper).toBeInstanceOf(ApplicationNetworkMessageMapper);
+    expect(OrvaneDI.resolve(ApplicationNetworkMessageMapper)).not.toBe(mapper);
+    expect(OrvaneDI.resolve(ApplicationMessageMapper)).toBeInstanceOf(ApplicationMessageMapper);
+    const hub = OrvaneDI.resolve(ReponseMessageBloc);
+    expect(hub).toBe(OrvaneDI.resolve(ReponseMessageBloc));
+    const connection = OrvaneDI.resolve(ConnectionBloc);
+    expect(connection).toBe(OrvaneDI.resolve(ConnectionBloc));
+    const delegate = OrvaneDI.resolve(OrvaneBlocDelegate);
+    expect(delegate).toBe(OrvaneDI.resolve(OrvaneBlocDelegate));
+    expect(delegate?.connectionBloc).toBe(connection);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'OUTRO'])('resolves no command named "%s"', (name) => {
+    OrvaneDI.registerAll();
+    expect(OrvaneDI.resolve(CommandInterface, name)).toBeUndefined();
+  });
+});
