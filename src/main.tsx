@@ -5,6 +5,11 @@ import '@ionic/react/css/core.css';
 
 setupIonicReact({ mode: 'md' });
 
+// Browser tests drive the app through these; production builds leave the module out.
+if (import.meta.env.MODE !== 'production') {
+  void import('./platform/test_hooks').then((m) => m.installTestHooks());
+}
+
 // Temporary shell: proves the stack and that the API server answers.
 function Shell() {
   const [apiState, setApiState] = useState('Conectando ao servidor…');

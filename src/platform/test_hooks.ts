@@ -1,0 +1,98 @@
+import { format } from 'date-fns';
+import { platformMetrics, RecordingConsoleMetrics, type HttpMetric } from './metrics/metrics';
+import { platformPreferences } from './preferences/preferences';
+import {
+  platformPushMessaging,
+  WebPushMessaging,
+  type PushChannel,
+  type PushMessage,
+} from './push/push_messaging';
+import { platformSecureStorage } from './secure_storage/secure_storage';
+
+/** A session to store as a signed-in app would have stored it. */
+export interface SeedSession {
+  usuario: Record<string, unknown>;
+  token: string;
+  refreshToken: string;
+  /** Local date-time of the token, "yyyy-MM-ddTHH:mm:ss.SSS"; now when absent. */
+  dataToken?: string;
+}
+
+/** What browser tests may drive in development and test builds. */
+export interface OrvaneTestHooks {
+  /** Hands a push message to the app through the push adapter's own callback path. */
+  deliverPush(channel: PushChannel, message: PushMessage): boolean;
+  /** Stores a session through the real preferences and protected storage. */
+  seedSession(session: SeedSession): Promise<void>;
+  /** Makes the next read of the preferences or the protected storage fail, once. */
+  failNextStoreRead(): void;
+  protectedStorage: {
+    get(key: string): Promise<string | undefined>;
+    set(key: string, value: string): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
+  /** What the browser metrics adapter recorded. */
+  metrics(): HttpMetric[];
+}
+
+declare global {
+  interface Window {
+    __orvane?: OrvaneTestHooks;
+  }
+}
+
+let failNextRead = false;
+let patched = false;
+
+function failOnce<T extends { get(key: string): Promise<string | undefined> }>(store: T): void {
+  const read = store.get.bind(store);
+  store.get = (key: string) => {
+    if (failNextRead) {
+      failNextRead = false;
+      return Promise.reject(new Error(`Falha simulada ao ler "${key}"`));
+    }
+    return read(key);
+  };
+}
+
+/** Installs `window.__orvane`. Does nothing in a production build. */
+export function installTestHooks(): OrvaneTestHooks | undefined {
+  if (import.meta.env.MODE === 'production') return undefined;
+  const preferences = platformPreferences();
+  const secure = platformSecureStorage();
+  if (!patched) {
+    failOnce(preferences);
+    failOnce(secure);
+    patched = true;
+  }
+  const hooks: OrvaneTestHooks = {
+    deliverPush(channel, message) {
+      const push = platformPushMessaging();
+      return push instanceof WebPushMessaging ? push.deliver(channel, message) : false;
+    },
+    async seedSession(session) {
+      await preferences.set('USER_SESSSION', JSON.stringify(session.usuario));
+      await secure.set('TOKEN_SESSION', session.token);
+      await secure.set('REFRESH_TOKEN_SESSION', session.refreshToken);
+      await preferences.set(
+        'DATA_TOKEN_SESSION',
+        session.dataToken ?? format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      );
+      await preferences.set('USUARIO_DIRTY', 'false');
+    },
+    failNextStoreRead() {
+      failNextRead = true;
+    },
+    protectedStorage: {
+      get: (key) => secure.get(key),
+      set: (key, value) => secure.set(key, value),
+      remove: (key) => secure.remove(key),
+    },
+    metrics() {
+      const metrics = platformMetrics();
+      return metrics instanceof RecordingConsoleMetrics ? [...metrics.recorded] : [];
+    },
+  };
+  window.__orvane = hooks;
+  return hooks;
+}
