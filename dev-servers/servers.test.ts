@@ -136,3 +136,53 @@ describe('local address and file servers', () => {
     ).toBe('PNG');
   });
 });
+
+describe("a signed-in citizen's endpoints", () => {
+  const call = async (token: string, method: string, path: string, body?: unknown) => {
+    const answer = await fetch(`${servers.apiUrl}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await answer.json()) as { status: string; params: any };
+  };
+
+  it('registers an occurrence into the open list, with its events', async () => {
+    const { token } = await login();
+    const sent = await call(token, 'POST', '/api/ocorrencia', {
+      relato: 'Teste',
+      tipoOcorrencia: 'tipo-roubo',
+    });
+    expect(sent).toMatchObject({ status: 'SUCCESS', params: { selector: expect.stringMatching(/^oc-/) } });
+    const abertas = await call(token, 'GET', '/api/ocorrencia/pessoa/aberta');
+    const nova = abertas.params.find((o: { selector: string }) => o.selector === sent.params.selector);
+    expect(nova.tipoOcorrencia.descricao).toBe('Roubo');
+    const eventos = await call(token, 'GET', `/api/ocorrencia/${sent.params.selector}/evento`);
+    expect(eventos.params).toHaveLength(1);
+  });
+
+  it('raises, updates and cancels a panic', async () => {
+    const { token } = await login();
+    const at = { latitude: -15.78, longitude: -47.93 };
+    expect((await call(token, 'POST', '/api/panico', { ...at, acao: 1 })).status).toBe('SUCCESS');
+    expect((await call(token, 'PUT', '/api/panico', { ...at, acao: 2 })).status).toBe('SUCCESS');
+    expect((await call(token, 'DELETE', '/api/panico', { ...at, acao: 0 })).status).toBe('SUCCESS');
+    expect((await call(token, 'PUT', '/api/panico', { ...at, acao: 2 })).status).toBe('ERROR');
+  });
+
+  it('keeps what the file server received', async () => {
+    const form = new FormData();
+    form.append('extra', JSON.stringify({ selectorOcorrencia: 'oc-1001' }));
+    form.append('idUnico', 'id-1');
+    form.append('type', 'ocorrencia');
+    form.append('arquivo', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'foto.jpg');
+    const answer = await fetch(`${servers.fileUrl}/upload/`, { method: 'POST', body: form });
+    expect(await answer.json()).toMatchObject({ status: 'SUCCESS' });
+    const uploads = (await (await fetch(`${servers.apiUrl}/__control/uploads`)).json()) as any[];
+    expect(uploads[0].fields).toMatchObject({
+      type: 'ocorrencia',
+      idUnico: 'id-1',
+      arquivo: { filename: 'foto.jpg', size: 3, contentType: 'image/jpeg' },
+    });
+  });
+});

@@ -16,6 +16,12 @@ export class DevState {
     this.contas = readSeed('usuarios.json');
     /** cpf digits → device identifier bound by a device registration */
     this.dispositivos = new Map();
+    /** cpf digits → the device record the account answers with */
+    this.devices = new Map();
+    this.ocorrencias = readSeed('ocorrencias.json');
+    this.protecao = readSeed('protecao.json');
+    this.panicos = [];
+    this.sugestoes = [];
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.uploads = [];
