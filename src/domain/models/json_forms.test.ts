@@ -1,4 +1,4 @@
-import { useTimeZone } from '../../../test/support/fixtures/mappers';
+import { runInTimeZone } from '../../../test/support/fixtures/mappers';
 import { formatDataHora, IsoDateTime, parseIsoDateTime, toLocalDateTime } from './date_time';
 import { displayText, presentText } from './display';
 import { JsonFormatError } from './json_format_error';
@@ -64,7 +64,7 @@ describe('read forms', () => {
 });
 
 describe('dates', () => {
-  useTimeZone('America/Sao_Paulo');
+  runInTimeZone('America/Sao_Paulo');
 
   it('keeps whether the text carried a zone, and writes it back in the same form', () => {
     const zoned = readDate('2020-05-01T10:00:00Z')!;
