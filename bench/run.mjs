@@ -1,0 +1,113 @@
+// Start-up benchmark: Orvane's test-mode build against a blank Ionic page from the same toolchain.
+// Measures the gzipped JavaScript loaded before the first screen settles and the median first paint.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { start as startServers } from '../dev-servers/index.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
+
+const LOADS = 5;
+const executablePath = ensureChromium();
+
+function build(args) {
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function measure(browser, url) {
+  const sizes = [];
+  const paints = [];
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    let bytes = 0;
+    page.on('response', async (response) => {
+      const type = response.headers()['content-type'] ?? '';
+      if (!type.includes('javascript')) return;
+      try {
+        bytes += gzipSync(await response.body()).length;
+      } catch {
+        // a response without a body (redirect) adds nothing
+      }
+    });
+    await page.goto(url, { waitUntil: 'networkidle' });
+    const paint = await page.evaluate(
+      () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
+        NaN,
+    );
+    sizes.push(bytes);
+    paints.push(paint);
+    await context.close();
+  }
+  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { gzipKb: median(sizes) / 1024, firstPaintMs: median(paints) };
+}
+
+build(['--mode', 'test']);
+build(['--config', 'bench/baseline/vite.config.ts']);
+
+const servers = await startServers({ ports: { api: 9080, address: 9081, file: 9082 } });
+const app = await serve('dist-test');
+const blank = await serve('bench/baseline/dist');
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  const orvane = await measure(browser, `http://127.0.0.1:${app.address().port}/`);
+  const baseline = await measure(browser, `http://127.0.0.1:${blank.address().port}/`);
+  const row = (name, r) =>
+    `${name.padEnd(18)} ${r.gzipKb.toFixed(1).padStart(10)} kB ${r.firstPaintMs.toFixed(0).padStart(10)} ms`;
+  console.log(`\n${'build'.padEnd(18)} ${'JS (gzip)'.padStart(13)} ${'first paint'.padStart(13)}`);
+  console.log(row('Orvane', orvane));
+  console.log(row('blank Ionic page', baseline));
+  console.log(
+    `${'ratio'.padEnd(18)} ${(orvane.gzipKb / baseline.gzipKb).toFixed(2).padStart(12)}× ${(orvane.firstPaintMs / baseline.firstPaintMs).toFixed(2).padStart(12)}×`,
+  );
+} finally {
+  await browser.close();
+  app.close();
+  blank.close();
+  await servers.stop();
+}

@@ -1,0 +1,50 @@
+export type ServerName = 'api' | 'address' | 'file';
+
+export interface Fault {
+  server?: ServerName;
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  html?: string;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many matching requests the fault hits; 0 keeps it for good. Default 1. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  server: ServerName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: string;
+}
+
+export interface Upload {
+  fields: Record<string, unknown>;
+  at: string;
+}
+
+export interface DevServers {
+  apiUrl: string;
+  addressUrl: string;
+  fileUrl: string;
+  tileUrl: string;
+  state: {
+    dispositivos: Map<string, string>;
+    uploads: Upload[];
+    [key: string]: unknown;
+  };
+  inject(fault: Fault): void;
+  requests(server?: ServerName): LoggedRequest[];
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+export function start(options?: {
+  port?: number;
+  ports?: Partial<Record<ServerName, number>>;
+}): Promise<DevServers>;

@@ -1,0 +1,24 @@
+import { writeHeld } from '../json_forms';
+import type { JsonMap } from '../json_serial';
+import { ModelMapper } from '../model_mapper';
+import type { RespostaPerguntaOcorrenciaMapper } from '../resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_mapper';
+import type { ComplementoOcorrenciaModel } from './complemento_ocorrencia_model';
+
+/** Writes the body of a complement (also its stored form); the occurrence and the media are not part of it. */
+export class ComplementoOcorrenciaMapper extends ModelMapper<ComplementoOcorrenciaModel> {
+  constructor(private readonly _respostaMapper: RespostaPerguntaOcorrenciaMapper) {
+    super();
+  }
+
+  protected override write(model: ComplementoOcorrenciaModel): JsonMap {
+    return {
+      descricao: writeHeld(model.descricao),
+      selector: writeHeld(model.selector),
+      respostas: this._respostaMapper.listToJson(model.respostasMarcadas),
+    };
+  }
+
+  toJsonServer(model: ComplementoOcorrenciaModel | null | undefined): JsonMap | null {
+    return this.toJson(model);
+  }
+}

@@ -1,0 +1,4 @@
+import { CatalogoModel } from '../catalogo';
+
+/** A compliment that an evaluation may choose. */
+export class ElogioOcorrenciaModel extends CatalogoModel {}

@@ -1,0 +1,20 @@
+import type { EnderecoMapper } from '../endereco/endereco_mapper';
+import { readForcedText, readObject } from '../json_forms';
+import type { JsonMap } from '../json_serial';
+import { ModelMapper } from '../model_mapper';
+import { EntidadeApoioModel } from './entidade_apoio_model';
+
+export class EntidadeApoioMapper extends ModelMapper<EntidadeApoioModel> {
+  constructor(private readonly _enderecoMapper: EnderecoMapper) {
+    super();
+  }
+
+  protected override read(json: JsonMap): EntidadeApoioModel {
+    return new EntidadeApoioModel({
+      nome: readForcedText(json['nome']),
+      telefone: readForcedText(json['telefone']),
+      endereco: readObject(json['endereco'], (m) => this._enderecoMapper.fromJsonServer(m)),
+      selector: readForcedText(json['selector']),
+    });
+  }
+}
