@@ -1,14 +1,10 @@
+import type { SessaoRepository } from '../../data/repositories/sessao/sessao_repository';
 import { logger } from '../../platform/log/logger';
 import { CommandInterface } from './command_interface';
 
-/** What the command needs of the session repository. */
-export interface UsuarioRefreshMark {
-  setUsuarioPrecisaRefresh(): Promise<void>;
-}
-
 /** "ALTERADO_INFORMACAO_USUARIO": the stored user is reloaded from the server at its next read. */
 export class AlteradoInformacaoUsuario extends CommandInterface {
-  constructor(private readonly _sessaoRepository: UsuarioRefreshMark) {
+  constructor(private readonly _sessaoRepository: SessaoRepository) {
     super();
   }
 

@@ -5,7 +5,7 @@ import type {
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { AvaliacaoOcorrenciaMapper } from '../../../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_mapper';
 import type { AvaliacaoOcorrenciaModel } from '../../../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
-import type { ApiRemote } from '../api_contract';
+import type { ApiRemote } from '../api_remote';
 import { sendRecord } from '../remote_calls';
 import { AvaliacaoOcorrenciaStore } from './avaliacao_ocorrencia_store';
 

@@ -5,7 +5,7 @@ import type {
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { ComplementoOcorrenciaMapper } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_mapper';
 import type { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
-import type { ApiRemote } from '../api_contract';
+import type { ApiRemote } from '../api_remote';
 import { pathSegment, sendRecord } from '../remote_calls';
 import { ComplementoOcorrenciaStore } from './complemento_ocorrencia_store';
 
@@ -31,7 +31,7 @@ export class ComplementoOcorrenciaRemote extends ComplementoOcorrenciaStore {
     return Promise.resolve().then(() =>
       sendRecord(this._provider, this._messageMapper, {
         endPoint: `/api/ocorrencia/${pathSegment(ocorrencia.selector, 'ocorrência')}/complemento`,
-        template: '/api/ocorrencia/:selector/complemento',
+        pathTemplate: '/api/ocorrencia/:selector/complemento',
         params: this._mapper.toJsonServer(complementoOcorrencia),
       }),
     );

@@ -3,7 +3,8 @@ import { JsonFormatError } from '../../../domain/models/json_format_error';
 import { jsonText, type JsonMap } from '../../../domain/models/json_serial';
 import type { EnderecoMapper } from '../../../domain/models/endereco/endereco_mapper';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
-import { ApiMethod, ApiRequest, type ApiRemote } from '../api_contract';
+import type { ApiRemote } from '../api_remote';
+import { ApiMethod, ApiRequest } from '../api_request';
 import { EnderecoStore, type LatLng } from './endereco_store';
 
 // Point-only addresses made when the lookup missed; they must not be taken for a real address.
@@ -40,7 +41,7 @@ export class EnderecoRemote extends EnderecoStore {
         method: ApiMethod.GET,
         params: { latitude: lat, longitude: lng },
         logParams: true,
-        template: '/public/reverse/:lat/:lng',
+        pathTemplate: '/public/reverse/:lat/:lng',
       }),
     );
     if (!this._isSucessResponse(answer)) {
@@ -65,7 +66,7 @@ export class EnderecoRemote extends EnderecoStore {
         method: ApiMethod.GET,
         params: { search },
         logParams: true,
-        template: '/public/search/:search',
+        pathTemplate: '/public/search/:search',
       }),
     );
     if (!this._isSucessResponse(answer)) return [];

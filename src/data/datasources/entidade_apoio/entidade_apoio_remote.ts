@@ -1,7 +1,7 @@
 import type { EntidadeApoioMapper } from '../../../domain/models/entidade_apoio/entidade_apoio_mapper';
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
-import type { ApiRemote } from '../api_contract';
-import { readList } from '../remote_calls';
+import type { ApiRemote } from '../api_remote';
+import { readModelList } from '../remote_calls';
 import { EntidadeApoioStore } from './entidade_apoio_store';
 
 /** Support entities on the API server. */
@@ -16,6 +16,6 @@ export class EntidadeApoioRemote extends EntidadeApoioStore {
   }
 
   carregarTodos(): Promise<EntidadeApoioModel[]> {
-    return readList(this._provider, this._mapper, this.path);
+    return readModelList(this._provider, this._mapper, this.path);
   }
 }

@@ -1,7 +1,7 @@
 import type { LegislacaoVigenteMapper } from '../../../domain/models/legislacao_vigente/legislacao_vigente_mapper';
 import type { LegislacaoVigenteModel } from '../../../domain/models/legislacao_vigente/legislacao_vigente_model';
-import type { ApiRemote } from '../api_contract';
-import { readList } from '../remote_calls';
+import type { ApiRemote } from '../api_remote';
+import { readModelList } from '../remote_calls';
 import { LegislacaoVigenteStore } from './legislacao_vigente_store';
 
 /** Legislation in force on the API server. */
@@ -16,6 +16,6 @@ export class LegislacaoVigenteRemote extends LegislacaoVigenteStore {
   }
 
   carregarTodos(): Promise<LegislacaoVigenteModel[]> {
-    return readList(this._provider, this._mapper, this.path);
+    return readModelList(this._provider, this._mapper, this.path);
   }
 }

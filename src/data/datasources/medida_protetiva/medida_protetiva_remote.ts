@@ -1,7 +1,7 @@
 import type { MedidaProtetivaMapper } from '../../../domain/models/medida_protetiva/medida_protetiva_mapper';
 import type { MedidaProtetivaModel } from '../../../domain/models/medida_protetiva/medida_protetiva_model';
-import type { ApiRemote } from '../api_contract';
-import { readList } from '../remote_calls';
+import type { ApiRemote } from '../api_remote';
+import { readModelList } from '../remote_calls';
 import { MedidaProtetivaStore } from './medida_protetiva_store';
 
 /** The signed-in citizen's protective measures; the server knows the citizen by the token. */
@@ -16,6 +16,6 @@ export class MedidaProtetivaRemote extends MedidaProtetivaStore {
   }
 
   carregarTodos(): Promise<MedidaProtetivaModel[]> {
-    return readList(this._provider, this._mapper, this.path);
+    return readModelList(this._provider, this._mapper, this.path);
   }
 }

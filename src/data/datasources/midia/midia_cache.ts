@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../domain/models/json_serial';
 import type { MidiaMapper } from '../../../domain/models/midia/midia_mapper';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { logger } from '../../../platform/log/logger';
-import type { PreferencesStore } from '../../../platform/preferences/preferences';
+import type { LocalStoreInterface } from '../local_store';
 import { MidiaStore, type MidiaBloqueada } from './midia_store';
 
 export const MIDIA_NAO_ENVIADA_SERVIDOR = 'MIDIA_NAO_ENVIADA_SERVIDOR';
@@ -39,7 +39,7 @@ export class MidiaCache extends MidiaStore {
     readonly lista: MidiaModel[],
     private readonly _key: string,
     private readonly _mapper: MidiaMapper,
-    private readonly _localStore: PreferencesStore,
+    private readonly _localStore: LocalStoreInterface,
   ) {
     super();
   }
@@ -67,7 +67,7 @@ export class MidiaCache extends MidiaStore {
     return emSerie(this._localStore, this._key, async () => {
       const bloqueadas = await this._lerBloqueadas();
       bloqueadas.push({ midia, motivo });
-      await this._localStore.set(
+      await this._localStore.setString(
         MIDIA_BLOQUEADA,
         JSON.stringify(bloqueadas.map((b) => ({ ...this._semIdentificador(b.midia), motivo: b.motivo }))),
       );
@@ -86,15 +86,15 @@ export class MidiaCache extends MidiaStore {
   }
 
   private async _lerFila(log = false): Promise<MidiaModel[]> {
-    const text = await this._localStore.get(this._key);
+    const text = await this._localStore.getString(this._key);
     if (text === undefined) return [];
     let fila: MidiaModel[];
     try {
       fila = this._decodificar(JSON.parse(text));
     } catch (error) {
       // A queue that cannot be read is kept aside, so new media can still be queued.
-      await this._localStore.set(MIDIA_FILA_ILEGIVEL, text);
-      await this._localStore.set(this._key, '[]');
+      await this._localStore.setString(MIDIA_FILA_ILEGIVEL, text);
+      await this._localStore.setString(this._key, '[]');
       logger.error(`Fila de mídias ilegível, copiada para ${MIDIA_FILA_ILEGIVEL}:`, error);
       return [];
     }
@@ -118,7 +118,7 @@ export class MidiaCache extends MidiaStore {
   }
 
   private async _lerBloqueadas(): Promise<MidiaBloqueada[]> {
-    const text = await this._localStore.get(MIDIA_BLOQUEADA);
+    const text = await this._localStore.getString(MIDIA_BLOQUEADA);
     if (text === undefined) return [];
     try {
       const json: unknown = JSON.parse(text);
@@ -136,7 +136,7 @@ export class MidiaCache extends MidiaStore {
     const text = JSON.stringify(fila.map((m) => this._semIdentificador(m)));
     logger.log(linha);
     logger.log(text);
-    await this._localStore.set(key, text);
+    await this._localStore.setString(key, text);
   }
 
   private _semIdentificador(midia: MidiaModel): JsonMap {

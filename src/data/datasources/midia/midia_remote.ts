@@ -7,7 +7,8 @@ import type { MidiaMapper } from '../../../domain/models/midia/midia_mapper';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { platformFiles, type FilesStore } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
-import { ApiMethod, ApiRequest, type ApiRemote } from '../api_contract';
+import type { ApiRemote } from '../api_remote';
+import { ApiMethod, ApiRequest } from '../api_request';
 import { MidiaStore, type MidiaBloqueada } from './midia_store';
 
 /** Uploads one media file per request to the file server. */

@@ -7,8 +7,9 @@ import { isJsonMap } from '../../../domain/models/json_forms';
 import { JsonFormatError } from '../../../domain/models/json_format_error';
 import type { OcorrenciaMapper } from '../../../domain/models/ocorrencia/ocorrencia_mapper';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import { ApiMethod, ApiRequest, type ApiRemote } from '../api_contract';
-import { readList } from '../remote_calls';
+import type { ApiRemote } from '../api_remote';
+import { ApiMethod, ApiRequest } from '../api_request';
+import { readModelList } from '../remote_calls';
 import { OcorrenciaStore } from './ocorrencia_store';
 
 const NAO_IMPLEMENTADO = 'Não implementado no remote';
@@ -58,11 +59,11 @@ export class OcorrenciaRemote extends OcorrenciaStore {
   }
 
   carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {
-    return readList(this._provider, this._mapper, this.pathAndamento);
+    return readModelList(this._provider, this._mapper, this.pathAndamento);
   }
 
   carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
-    return readList(this._provider, this._mapper, this.pathFechadas);
+    return readModelList(this._provider, this._mapper, this.pathFechadas);
   }
 
   registrarTodasEmAndamento(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { OcorrenciaEventoMapper } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_mapper';
 import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
-import type { ApiRemote } from '../api_contract';
-import { pathSegment, readList } from '../remote_calls';
+import type { ApiRemote } from '../api_remote';
+import { pathSegment, readModelList } from '../remote_calls';
 import { OcorrenciaEventoStore } from './ocorrencia_evento_store';
 
 /** The timeline of one occurrence on the API server. */
@@ -15,6 +15,6 @@ export class OcorrenciaEventoRemote extends OcorrenciaEventoStore {
 
   carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
     const endPoint = `/api/ocorrencia/${pathSegment(selector, 'ocorrência')}/evento`;
-    return readList(this._provider, this._mapper, endPoint, '/api/ocorrencia/:selector/evento');
+    return readModelList(this._provider, this._mapper, endPoint, '/api/ocorrencia/:selector/evento');
   }
 }

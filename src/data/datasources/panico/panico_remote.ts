@@ -5,7 +5,8 @@ import type {
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { PanicoMapper } from '../../../domain/models/panico/panico_mapper';
 import { PanicoAcao, type PanicoModel } from '../../../domain/models/panico/panico_model';
-import { ApiMethod, type ApiRemote } from '../api_contract';
+import type { ApiRemote } from '../api_remote';
+import { ApiMethod } from '../api_request';
 import { sendRecord } from '../remote_calls';
 import { PanicoStore } from './panico_store';
 

@@ -5,7 +5,7 @@ import type {
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { SugestaoUsuarioMapper } from '../../../domain/models/sugestao_usuario/sugestao_usuario_mapper';
 import type { SugestaoUsuarioModel } from '../../../domain/models/sugestao_usuario/sugestao_usuario_model';
-import type { ApiRemote } from '../api_contract';
+import type { ApiRemote } from '../api_remote';
 import { sendRecord } from '../remote_calls';
 import { SugestaoUsuarioStore } from './sugestao_usuario_store';
 

@@ -1,7 +1,7 @@
 import type { TipoMidiaMapper } from '../../../domain/models/tipo_midia/tipo_midia_mapper';
 import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
-import type { ApiRemote } from '../api_contract';
-import { readList } from '../remote_calls';
+import type { ApiRemote } from '../api_remote';
+import { readModelList } from '../remote_calls';
 import { TipoMidiaStore } from './tipo_midia_store';
 
 /** Media types on the API server; never asked, since the fixed list is never empty. */
@@ -16,6 +16,6 @@ export class TipoMidiaRemote extends TipoMidiaStore {
   }
 
   carregarTodos(): Promise<TipoMidiaModel[]> {
-    return readList(this._provider, this._mapper, this.path);
+    return readModelList(this._provider, this._mapper, this.path);
   }
 }

@@ -5,8 +5,8 @@ import type {
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { VisitaPreventivaMapper } from '../../../domain/models/visita_preventiva/visita_preventiva_mapper';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
-import type { ApiRemote } from '../api_contract';
-import { readList, sendRecord } from '../remote_calls';
+import type { ApiRemote } from '../api_remote';
+import { readModelList, sendRecord } from '../remote_calls';
 import { VisitaPreventivaStore } from './visita_preventiva_store';
 
 /** The citizen's preventive-visit requests; the server knows the citizen by the token. */
@@ -23,7 +23,7 @@ export class VisitaPreventivaRemote extends VisitaPreventivaStore {
   }
 
   carregarTodos(): Promise<VisitaPreventivaModel[]> {
-    return readList(this._provider, this._mapper, this.pathLista);
+    return readModelList(this._provider, this._mapper, this.pathLista);
   }
 
   registrar(visita: VisitaPreventivaModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {

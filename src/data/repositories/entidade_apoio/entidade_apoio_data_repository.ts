@@ -1,6 +1,5 @@
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
 import type { EntidadeApoioStore } from '../../datasources/entidade_apoio/entidade_apoio_store';
-import { readThrough } from '../read_through';
 import { EntidadeApoioRepository } from './entidade_apoio_repository';
 
 export class EntidadeApoioDataRepository extends EntidadeApoioRepository {
@@ -11,7 +10,9 @@ export class EntidadeApoioDataRepository extends EntidadeApoioRepository {
     super();
   }
 
-  carregarTodos(): Promise<EntidadeApoioModel[]> {
-    return readThrough(this._cache, this._remote);
+  /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
+  async carregarTodos(): Promise<EntidadeApoioModel[]> {
+    const guardada = await this._cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
   }
 }

@@ -1,6 +1,5 @@
 import type { LegislacaoVigenteModel } from '../../../domain/models/legislacao_vigente/legislacao_vigente_model';
 import type { LegislacaoVigenteStore } from '../../datasources/legislacao_vigente/legislacao_vigente_store';
-import { readThrough } from '../read_through';
 import { LegislacaoVigenteRepository } from './legislacao_vigente_repository';
 
 export class LegislacaoVigenteDataRepository extends LegislacaoVigenteRepository {
@@ -11,7 +10,9 @@ export class LegislacaoVigenteDataRepository extends LegislacaoVigenteRepository
     super();
   }
 
-  carregarTodos(): Promise<LegislacaoVigenteModel[]> {
-    return readThrough(this._cache, this._remote);
+  /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
+  async carregarTodos(): Promise<LegislacaoVigenteModel[]> {
+    const guardada = await this._cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
   }
 }

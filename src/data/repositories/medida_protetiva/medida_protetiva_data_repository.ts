@@ -1,6 +1,5 @@
 import type { MedidaProtetivaModel } from '../../../domain/models/medida_protetiva/medida_protetiva_model';
 import type { MedidaProtetivaStore } from '../../datasources/medida_protetiva/medida_protetiva_store';
-import { readThrough } from '../read_through';
 import { MedidaProtetivaRepository } from './medida_protetiva_repository';
 
 export class MedidaProtetivaDataRepository extends MedidaProtetivaRepository {
@@ -11,7 +10,9 @@ export class MedidaProtetivaDataRepository extends MedidaProtetivaRepository {
     super();
   }
 
-  carregarTodos(): Promise<MedidaProtetivaModel[]> {
-    return readThrough(this._cache, this._remote);
+  /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
+  async carregarTodos(): Promise<MedidaProtetivaModel[]> {
+    const guardada = await this._cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
   }
 }

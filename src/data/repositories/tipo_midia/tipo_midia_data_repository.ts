@@ -1,6 +1,5 @@
 import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
 import type { TipoMidiaStore } from '../../datasources/tipo_midia/tipo_midia_store';
-import { readThrough } from '../read_through';
 import { TipoMidiaRepository } from './tipo_midia_repository';
 
 export class TipoMidiaDataRepository extends TipoMidiaRepository {
@@ -11,7 +10,9 @@ export class TipoMidiaDataRepository extends TipoMidiaRepository {
     super();
   }
 
-  carregarTodos(): Promise<TipoMidiaModel[]> {
-    return readThrough(this._cache, this._remote);
+  /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
+  async carregarTodos(): Promise<TipoMidiaModel[]> {
+    const guardada = await this._cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
   }
 }

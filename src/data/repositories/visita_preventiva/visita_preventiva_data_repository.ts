@@ -2,7 +2,6 @@ import type { ApplicationMessage } from '../../../domain/models/application_mess
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import type { VisitaPreventivaStore } from '../../datasources/visita_preventiva/visita_preventiva_store';
-import { readThrough } from '../read_through';
 import { sentOrFail } from '../sent_or_fail';
 import { VisitaPreventivaRepository } from './visita_preventiva_repository';
 
@@ -14,8 +13,10 @@ export class VisitaPreventivaDataRepository extends VisitaPreventivaRepository {
     super();
   }
 
-  carregarTodos(): Promise<VisitaPreventivaModel[]> {
-    return readThrough(this._cache, this._remote);
+  /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
+  async carregarTodos(): Promise<VisitaPreventivaModel[]> {
+    const guardada = await this._cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
   }
 
   async registrar(visita: VisitaPreventivaModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
