@@ -26,11 +26,11 @@ import { OcorrenciaUseCase } from './ocorrencia_use_case';
 const LISTAS = ['GET /api/ocorrencia/pessoa/aberta', 'GET /api/ocorrencia/pessoa/fechada'];
 
 let h: Harness;
-const useCase = () => appContainer.get(OcorrenciaUseCase);
+const ocorrencias = () => appContainer.get(OcorrenciaUseCase);
 const comandos = () => firstValueFrom(appContainer.get(ReponseMessageBloc).comando.pipe(take(1)));
 
 async function lerListas() {
-  const u = useCase();
+  const u = ocorrencias();
   return [await u.carregarTodasEmAndamento(), await u.carregarTodasFechadas()];
 }
 
@@ -51,7 +51,7 @@ describe('occurrence registration', () => {
     async (isOcorrencia, path) => {
       const midias = [new MidiaModel({ path: 'midias/a.jpg', name: 'a.jpg' })];
       const ocorrencia = new OcorrenciaModel({ isOcorrencia, descricao: 'Barulho', midias });
-      const result = await useCase().registrar({ ocorrencia });
+      const result = await ocorrencias().registrar({ ocorrencia });
       expect(result.isSuccess).toBe(true);
       expect(result.entity).toBe(ocorrencia);
       expect(ocorrencia.selector).toMatch(/^oc-/);
@@ -66,7 +66,7 @@ describe('occurrence registration', () => {
     h.servers.inject({ path: '/api/ocorrencia', status: 200, body: { status: 'SUCCESS', message: 'ok' } });
     const midia = new MidiaModel({ path: 'midias/a.jpg', name: 'a.jpg' });
     const ocorrencia = new OcorrenciaModel({ isOcorrencia: true, selector: 'anterior', midias: [midia] });
-    const result = await useCase().registrar({ ocorrencia });
+    const result = await ocorrencias().registrar({ ocorrencia });
     expect(result.isSuccess).toBe(true);
     expect(ocorrencia.selector).toBe('anterior');
     expect(midia.selectorOcorrencia).toBeUndefined();
@@ -84,7 +84,7 @@ describe('occurrence registration', () => {
       body: { status: 'error', message: 'Dados inválidos' },
     });
     const ocorrencia = new OcorrenciaModel({ isOcorrencia: false, selector: 'x' });
-    const result = await useCase().registrar({ ocorrencia });
+    const result = await ocorrencias().registrar({ ocorrencia });
     expect([result.isSuccess, result.message?.status, result.message?.message]).toEqual([
       false,
       'ERROR',
@@ -97,7 +97,7 @@ describe('occurrence registration', () => {
   });
 
   it('an occurrence that is neither kind is refused before any request', async () => {
-    await expect(useCase().registrar({ ocorrencia: new OcorrenciaModel() })).rejects.toThrow();
+    await expect(ocorrencias().registrar({ ocorrencia: new OcorrenciaModel() })).rejects.toThrow();
     expect(sent(h, 'api')).toEqual([]);
   });
 });
@@ -107,7 +107,7 @@ describe('the two lists', () => {
     const [andamento, fechadas] = await lerListas();
     expect(andamento.map((o) => o.selector)).toEqual(['oc-1001']);
     expect(fechadas.map((o) => o.selector)).toEqual(['oc-0950']);
-    expect(await useCase().carregarTodasEmAndamento()).toBe(andamento);
+    expect(await ocorrencias().carregarTodasEmAndamento()).toBe(andamento);
     expect(sent(h, 'api')).toEqual(LISTAS);
 
     appContainer.get(OcorrenciaRepository).setOcorrenciasListDirty();
@@ -118,18 +118,18 @@ describe('the two lists', () => {
 
   it('an empty list is stored yet fetched again at the next read', async () => {
     await signIn(h, '11144477735');
-    await useCase().carregarTodasEmAndamento();
-    await useCase().carregarTodasEmAndamento();
+    await ocorrencias().carregarTodasEmAndamento();
+    await ocorrencias().carregarTodasEmAndamento();
     expect(sent(h, 'api')).toEqual([LISTAS[0], LISTAS[0]]);
   });
 
   it('a marking made while a fetch is in flight keeps the list dirty', async () => {
     h.servers.inject({ path: '/api/ocorrencia/pessoa/aberta', delayMs: 150 });
-    const leitura = useCase().carregarTodasEmAndamento();
+    const leitura = ocorrencias().carregarTodasEmAndamento();
     await new Promise((r) => setTimeout(r, 50));
     appContainer.get(OcorrenciaRepository).setOcorrenciasListDirty();
     await leitura;
-    await useCase().carregarTodasEmAndamento();
+    await ocorrencias().carregarTodasEmAndamento();
     expect(sent(h, 'api')).toEqual([LISTAS[0], LISTAS[0]]);
   });
 });
