@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { RouteStack } from '../../src/platform/navigation/route_stack';
 import {
@@ -37,4 +37,21 @@ export function change<T>(fn: () => T): T {
     result = fn();
   });
   return result;
+}
+
+/** Clicks an Ionic element once it has hydrated (found by its text, or given). */
+export async function clickIon(target: string | Element): Promise<void> {
+  const element =
+    typeof target === 'string'
+      ? ((await screen.findByText(target)).closest('ion-button') ?? screen.getByText(target))
+      : target;
+  await waitFor(() => expect(element).toHaveClass('hydrated'));
+  act(() => (element as HTMLElement).click());
+}
+
+/** The texts of the buttons of the topmost dialog, in order. */
+export function dialogButtons(): string[] {
+  const dialogs = screen.getAllByRole('dialog');
+  const top = dialogs[dialogs.length - 1];
+  return [...top.querySelectorAll('ion-button')].map((b) => b.textContent ?? '');
 }
