@@ -22,8 +22,14 @@ export function BaseDialogState({ children, className }: { children: ReactNode; 
     return () => animation.cancel();
   }, []);
   return (
-    <div className="orv-dialog-margin">
-      <div ref={panel} className={`orv-dialog-panel ${className ?? ''}`} role="dialog" aria-modal="true">
+    <div className="orv-dialog-margin" style={{ margin: 16 }}>
+      <div
+        ref={panel}
+        className={`orv-dialog-panel ${className ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+        style={{ background: '#FFFFFF', borderRadius: 15 }}
+      >
         <div className="orv-dialog-column">{children}</div>
       </div>
     </div>
@@ -32,7 +38,13 @@ export function BaseDialogState({ children, className }: { children: ReactNode; 
 
 /** The dialog header: the title padded 16 (a text in the title style, black) and a divider. */
 export function getHeader(title: ReactNode): ReactNode[] {
-  const shown = isValidElement(title) ? title : <span className="orv-dialog-title">{title}</span>;
+  const shown = isValidElement(title) ? (
+    title
+  ) : (
+    <span className="orv-dialog-title" style={{ color: '#000000' }}>
+      {title}
+    </span>
+  );
   return [
     <div key="header-title" className="orv-dialog-header">
       {shown}

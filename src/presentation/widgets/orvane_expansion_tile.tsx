@@ -62,7 +62,13 @@ export function OrvaneExpansionTile({
         <IonIcon
           className="orv-expansion-tile-arrow"
           icon={chevronDown}
-          style={{ transform: `rotate(${0.5 * factor}turn)` }}
+          style={{
+            top: 4,
+            right: 16,
+            fontSize: 40,
+            color: '#FFFFFF',
+            transform: `rotate(${0.5 * factor}turn)`,
+          }}
         />
       </div>
       {showBody && (

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
+import { cssColor } from '../../utils/color_utils';
 import { assetUrl, safeImageUrl } from '../../utils/safe_image_url';
 import './kit.css';
 
 /** A white card, rounded 10, with a margin of 8, holding a column of `children`. */
 export function HomeCard({ children }: { children: ReactNode }) {
-  return <div className="orv-home-card">{children}</div>;
+  return (
+    <div className="orv-home-card" style={{ background: '#FFFFFF', borderRadius: 10, margin: 8 }}>
+      {children}
+    </div>
+  );
 }
 
 /** A block of the given height whose children lie over each other, the first at the bottom. */
@@ -28,9 +33,9 @@ export function ImageTopHomeCard({
 }) {
   const src = url !== undefined ? safeImageUrl(url) : image !== undefined ? assetUrl(image) : undefined;
   return (
-    <div className={`orv-image-top ${roundTopOnly ? 'orv-round-top' : 'orv-round-all'}`}>
+    <div className="orv-image-top" style={{ borderRadius: roundTopOnly ? '6px 6px 0 0' : 6 }}>
       {src && <img className="orv-image-top-picture" src={src} alt="" />}
-      <div className="orv-image-top-wash" />
+      <div className="orv-image-top-wash" style={{ background: cssColor(0x1a1a2235) }} />
     </div>
   );
 }

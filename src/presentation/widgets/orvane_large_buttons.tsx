@@ -14,12 +14,12 @@ export interface OrvaneLargeButtonProps {
 /** The app's standard raised action button. */
 export function OrvaneLargeButton({ text, onPressed, color }: OrvaneLargeButtonProps) {
   let label: ReactNode = null;
-  if (typeof text === 'string') label = <span className="orv-large-button-label">{text}</span>;
+  if (typeof text === 'string') label = <span style={{ color: '#FFFFFF', fontSize: 20 }}>{text}</span>;
   else if (isValidElement(text)) label = text;
   return (
     <IonButton
       className="orv-large-button"
-      style={{ '--background': cssColor(color) }}
+      style={{ '--background': cssColor(color), '--border-radius': '6px' }}
       disabled={!onPressed}
       onClick={onPressed ? () => onPressed() : undefined}
     >

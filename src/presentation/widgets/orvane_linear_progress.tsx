@@ -7,7 +7,7 @@ import './kit.css';
 export function OrvaneLinearProgress({ loading, color }: { loading: boolean; color?: Color }) {
   if (loading) {
     return (
-      <div className="orv-linear-progress" data-loading="true">
+      <div className="orv-linear-progress" data-loading="true" style={{ height: 6 }}>
         <IonProgressBar type="indeterminate" />
       </div>
     );
@@ -16,7 +16,7 @@ export function OrvaneLinearProgress({ loading, color }: { loading: boolean; col
     <div
       className="orv-linear-progress"
       data-loading="false"
-      style={{ background: cssColor(color ?? kitColors.darkBlue) }}
+      style={{ height: 6, background: cssColor(color ?? kitColors.darkBlue) }}
     />
   );
 }

@@ -9,7 +9,11 @@ export function slidingCardShift(offset: number): number {
 }
 
 export function CardContent({ name }: { name: string }) {
-  return <div className="orv-card-content">{name}</div>;
+  return (
+    <div className="orv-card-content" style={{ color: '#FFFFFF', fontSize: 20 }}>
+      {name}
+    </div>
+  );
 }
 
 /** One page of a picture carousel: the picture with its caption on a dark band at the bottom. */
@@ -31,8 +35,8 @@ export function SlidingCard({
       onClick={onTap}
     >
       <div className="orv-sliding-card-image">{image}</div>
-      <div className="orv-sliding-card-band" />
-      <div className="orv-sliding-card-caption">
+      <div className="orv-sliding-card-band" style={{ height: 50, background: 'rgba(0, 0, 0, 0.5)' }} />
+      <div className="orv-sliding-card-caption" style={{ bottom: 15 }}>
         <CardContent name={name} />
       </div>
     </div>
