@@ -3,6 +3,7 @@ import {
   ApplicationMessageMapper,
   ApplicationNetworkMessageMapper,
 } from './domain/models/application_message';
+import { UsuarioMapper } from './domain/models/usuario/usuario_mapper';
 import { OrvaneDI, REGISTRATION_STEPS } from './orvane_di';
 import { appContainer } from './platform/di/app_container';
 import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
@@ -53,8 +54,31 @@ describe('OrvaneDI', () => {
     expect(delegate?.connectionBloc).toBe(connection);
   });
 
+  it('lets an early step depend on a later one: the user mapper needs mappers registered after it', () => {
+    OrvaneDI.registerAll();
+    expect(OrvaneDI.resolve(UsuarioMapper)).toBeInstanceOf(UsuarioMapper);
+  });
+
   it.each(['__proto__', 'constructor', 'toString', 'OUTRO'])('resolves no command named "%s"', (name) => {
     OrvaneDI.registerAll();
     expect(OrvaneDI.resolve(CommandInterface, name)).toBeUndefined();
+  });
+});
+
+describe('OrvaneDI registration table', () => {
+  beforeEach(() => appContainer.reset());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    appContainer.reset();
+  });
+
+  it('registers no type and name twice across the steps', () => {
+    const pairs: string[] = [];
+    const note = (token: { name: string }, name?: string) => pairs.push(`${token.name}|${name ?? ''}`);
+    vi.spyOn(appContainer, 'registerFactory').mockImplementation((t, _b, n) => note(t, n));
+    vi.spyOn(appContainer, 'registerSingleton').mockImplementation((t, _b, n) => note(t, n));
+    OrvaneDI.registerAll();
+    expect(pairs.length).toBeGreaterThan(0);
+    expect(pairs.filter((p, i) => pairs.indexOf(p) !== i)).toEqual([]);
   });
 });

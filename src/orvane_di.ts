@@ -1,6 +1,33 @@
 import { ApplicationMessageDI } from './di/application_message_di';
 import { ApplicationNetworkMessageDI } from './di/application_network_message_di';
+import { AutorDI } from './di/autor_di';
+import { AvaliacaoOcorrenciaDI } from './di/avaliacao_ocorrencia_di';
+import { ComplementoOcorrenciaDI } from './di/complemento_ocorrencia_di';
+import { DispositivoDI } from './di/dispositivo_di';
+import { ElogioOcorrenciaDI } from './di/elogio_ocorrencia_di';
+import { EnderecoDI } from './di/endereco_di';
+import { EntidadeApoioDI } from './di/entidade_apoio_di';
+import { FormaViolenciaDI } from './di/forma_violencia_di';
+import { LegislacaoVigenteDI } from './di/legislacao_vigente_di';
+import { MedidaProtetivaDI } from './di/medida_protetiva_di';
+import { MidiaDI } from './di/midia_di';
+import { OcorrenciaDI } from './di/ocorrencia_di';
+import { OcorrenciaEventoDI } from './di/ocorrencia_evento_di';
+import { PanicoDI } from './di/panico_di';
+import { PerguntaAvaliacaoDI } from './di/pergunta_avaliacao_di';
+import { PerguntaOcorrenciaDI } from './di/pergunta_ocorrencia_di';
+import { PessoaDI } from './di/pessoa_di';
+import { RacaCorDI } from './di/raca_cor_di';
+import { RespostaPerguntaOcorrenciaDI } from './di/resposta_pergunta_ocorrencia_di';
+import { SexoDI } from './di/sexo_di';
+import { SugestaoUsuarioDI } from './di/sugestao_usuario_di';
 import { SysBlocDI } from './di/sys_bloc_di';
+import { TipoComunicanteDI } from './di/tipo_comunicante_di';
+import { TipoMidiaDI } from './di/tipo_midia_di';
+import { TipoOcorrenciaDI } from './di/tipo_ocorrencia_di';
+import { UsuarioDI } from './di/usuario_di';
+import { VisitaPreventivaDI } from './di/visita_preventiva_di';
+import { VitimaDI } from './di/vitima_di';
 import { appContainer } from './platform/di/app_container';
 import type { Token } from './platform/di/container';
 import { logger } from './platform/log/logger';
@@ -21,40 +48,52 @@ const ALL = 'registerAll';
 export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'ApplicationNetworkMessageDI', entry: ALL, run: () => ApplicationNetworkMessageDI.registerAll() },
   { module: 'ApplicationMessageDI', entry: ALL, run: () => ApplicationMessageDI.registerAll() },
-  { module: 'UsuarioDI', entry: 'registerOnly(mappers)' }, // gap
+  {
+    module: 'UsuarioDI',
+    entry: 'registerOnly(mappers)',
+    run: () => UsuarioDI.registerOnly({ mappers: true }),
+  },
   { module: 'SessaoDI', entry: ALL }, // gap
   { module: 'SysApiDI', entry: ALL }, // gap
   { module: 'DeviceInfoDI', entry: ALL }, // gap
   { module: 'PosicaoDI', entry: ALL }, // gap (asynchronous entry, not awaited)
-  { module: 'EnderecoDI', entry: ALL }, // gap (asynchronous entry, not awaited)
-  { module: 'SexoDI', entry: ALL }, // gap
+  { module: 'EnderecoDI', entry: ALL, run: () => EnderecoDI.registerAll() },
+  { module: 'SexoDI', entry: ALL, run: () => SexoDI.registerAll() },
   { module: 'AudioRecorderDI', entry: ALL }, // gap
-  { module: 'RacaCorDI', entry: ALL }, // gap
-  { module: 'VisitaPreventivaDI', entry: ALL }, // gap
-  { module: 'EntidadeApoioDI', entry: ALL }, // gap
-  { module: 'FormaViolenciaDI', entry: ALL }, // gap
-  { module: 'TipoComunicanteDI', entry: ALL }, // gap
-  { module: 'PessoaDI', entry: ALL }, // gap (asynchronous entry, not awaited)
-  { module: 'DispositivoDI', entry: ALL }, // gap (asynchronous entry, not awaited)
-  { module: 'UsuarioDI', entry: 'registerOnly(storages, repositories, usecases, bloc)' }, // gap
-  { module: 'LegislacaoVigenteDI', entry: ALL }, // gap
-  { module: 'PerguntaOcorrenciaDI', entry: ALL }, // gap (asynchronous entry, not awaited)
-  { module: 'TipoOcorrenciaDI', entry: ALL }, // gap
-  { module: 'TipoMidiaDI', entry: ALL }, // gap
-  { module: 'MidiaDI', entry: ALL }, // gap
-  { module: 'VitimaDI', entry: ALL }, // gap
-  { module: 'AutorDI', entry: ALL }, // gap
-  { module: 'RespostaPerguntaOcorrenciaDI', entry: ALL }, // gap
-  { module: 'OcorrenciaDI', entry: ALL }, // gap
-  { module: 'PanicoDI', entry: ALL }, // gap
+  { module: 'RacaCorDI', entry: ALL, run: () => RacaCorDI.registerAll() },
+  { module: 'VisitaPreventivaDI', entry: ALL, run: () => VisitaPreventivaDI.registerAll() },
+  { module: 'EntidadeApoioDI', entry: ALL, run: () => EntidadeApoioDI.registerAll() },
+  { module: 'FormaViolenciaDI', entry: ALL, run: () => FormaViolenciaDI.registerAll() },
+  { module: 'TipoComunicanteDI', entry: ALL, run: () => TipoComunicanteDI.registerAll() },
+  { module: 'PessoaDI', entry: ALL, run: () => PessoaDI.registerAll() },
+  { module: 'DispositivoDI', entry: ALL, run: () => DispositivoDI.registerAll() },
+  {
+    module: 'UsuarioDI',
+    entry: 'registerOnly(storages, repositories, usecases, bloc)',
+    run: () => UsuarioDI.registerOnly({ storages: true, repositories: true, usecases: true, bloc: true }),
+  },
+  { module: 'LegislacaoVigenteDI', entry: ALL, run: () => LegislacaoVigenteDI.registerAll() },
+  { module: 'PerguntaOcorrenciaDI', entry: ALL, run: () => PerguntaOcorrenciaDI.registerAll() },
+  { module: 'TipoOcorrenciaDI', entry: ALL, run: () => TipoOcorrenciaDI.registerAll() },
+  { module: 'TipoMidiaDI', entry: ALL, run: () => TipoMidiaDI.registerAll() },
+  { module: 'MidiaDI', entry: ALL, run: () => MidiaDI.registerAll() },
+  { module: 'VitimaDI', entry: ALL, run: () => VitimaDI.registerAll() },
+  { module: 'AutorDI', entry: ALL, run: () => AutorDI.registerAll() },
+  {
+    module: 'RespostaPerguntaOcorrenciaDI',
+    entry: ALL,
+    run: () => RespostaPerguntaOcorrenciaDI.registerAll(),
+  },
+  { module: 'OcorrenciaDI', entry: ALL, run: () => OcorrenciaDI.registerAll() },
+  { module: 'PanicoDI', entry: ALL, run: () => PanicoDI.registerAll() },
   { module: 'ProtecaoMulherDI', entry: ALL }, // gap
-  { module: 'MedidaProtetivaDI', entry: ALL }, // gap
-  { module: 'OcorrenciaEventoDI', entry: ALL }, // gap
-  { module: 'ComplementoOcorrenciaDI', entry: ALL }, // gap
-  { module: 'SugestaoUsuarioDI', entry: ALL }, // gap
-  { module: 'PerguntaAvaliacaoDI', entry: ALL }, // gap
-  { module: 'ElogioOcorrenciaDI', entry: ALL }, // gap
-  { module: 'AvaliacaoOcorrenciaDI', entry: ALL }, // gap
+  { module: 'MedidaProtetivaDI', entry: ALL, run: () => MedidaProtetivaDI.registerAll() },
+  { module: 'OcorrenciaEventoDI', entry: ALL, run: () => OcorrenciaEventoDI.registerAll() },
+  { module: 'ComplementoOcorrenciaDI', entry: ALL, run: () => ComplementoOcorrenciaDI.registerAll() },
+  { module: 'SugestaoUsuarioDI', entry: ALL, run: () => SugestaoUsuarioDI.registerAll() },
+  { module: 'PerguntaAvaliacaoDI', entry: ALL, run: () => PerguntaAvaliacaoDI.registerAll() },
+  { module: 'ElogioOcorrenciaDI', entry: ALL, run: () => ElogioOcorrenciaDI.registerAll() },
+  { module: 'AvaliacaoOcorrenciaDI', entry: ALL, run: () => AvaliacaoOcorrenciaDI.registerAll() },
   { module: 'LoginDI', entry: ALL }, // gap
   { module: 'SysBlocDI', entry: ALL, run: () => SysBlocDI.registerAll() },
   { module: 'HomeDI', entry: ALL }, // gap

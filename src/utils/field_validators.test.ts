@@ -8,7 +8,6 @@ import {
   type Field,
 } from './field_validators';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function run(values: unknown[], ...ops: OperatorFunction<any, unknown>[]): Promise<unknown[]> {
   let stream: Observable<unknown> = from(values);
   for (const op of ops) stream = stream.pipe(op);

@@ -1,0 +1,177 @@
+import { act, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { render } from '@testing-library/react';
+import { RouteStack } from './route_stack';
+import { RouteStackView, created, byValue, useHeld, ValueKey, type ScreenContext } from './route_stack_view';
+import { connectBrowserBack } from './back_key';
+import { pushPage, MyNavigator } from '../../utils/my_navigator';
+import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
+
+let nextId = 0;
+class FakeBloc {
+  readonly id = ++nextId;
+  disposed = 0;
+  dispose() {
+    this.disposed++;
+  }
+}
+const Flag = new ValueKey<boolean>('flag');
+
+function BlocPage({ intoRef }: { intoRef?: { current?: ScreenContext } }) {
+  const bloc = useHeld(FakeBloc);
+  const flag = useHeld(Flag);
+  const [renders, setRenders] = useState(0);
+  return (
+    <div>
+      <span data-testid="bloc">{`${bloc.id}:${String(flag)}`}</span>
+      <button onClick={() => setRenders(renders + 1)}>rerender {renders}</button>
+      {intoRef && <ContextProbe intoRef={intoRef} label="page" />}
+    </div>
+  );
+}
+
+describe('route stack holders', () => {
+  it('create each component once per page and release only that page’s own when it leaves', async () => {
+    const made: FakeBloc[] = [];
+    const make = () => {
+      const bloc = new FakeBloc();
+      made.push(bloc);
+      return bloc;
+    };
+    const { stack, root } = renderStack();
+    const first = change(() =>
+      pushPage(root(), () => <BlocPage />, [created(FakeBloc, make), byValue(Flag, true)]),
+    );
+    await screen.findByTestId('bloc');
+    act(() => screen.getByRole('button').click());
+    act(() => screen.getByRole('button').click());
+    expect(made).toHaveLength(1);
+
+    const second = change(() =>
+      pushPage(root(), () => <BlocPage />, [created(FakeBloc, make), byValue(Flag, false)]),
+    );
+    await screen.findAllByTestId('bloc');
+    expect(made).toHaveLength(2);
+    expect(stack.routes).toEqual([stack.routes[0], first, second]);
+
+    change(() => stack.pop());
+    expect(made.map((b) => b.disposed)).toEqual([0, 1]);
+    change(() => stack.pop());
+    expect(made.map((b) => b.disposed)).toEqual([1, 1]);
+    await expect(first.closed).resolves.toBeUndefined();
+  });
+
+  it('create once under StrictMode’s double render and mount', async () => {
+    const make = vi.fn(() => new FakeBloc());
+    const root: { current?: ScreenContext } = {};
+    const stack = new RouteStack({ name: '/', build: () => <ContextProbe intoRef={root} /> });
+    render(
+      <StrictMode>
+        <RouteStackView stack={stack} />
+      </StrictMode>,
+    );
+    change(() => pushPage(root.current!, () => <BlocPage />, [created(FakeBloc, make), byValue(Flag, true)]));
+    await screen.findByTestId('bloc');
+    expect(make).toHaveBeenCalledTimes(1);
+    const bloc = make.mock.results[0].value as FakeBloc;
+    expect(bloc.disposed).toBe(0);
+    change(() => stack.pop());
+    expect(bloc.disposed).toBe(1);
+  });
+
+  it('keep covered pages mounted but hidden, and dialogs show over their page', async () => {
+    const { stack, root } = renderStack();
+    change(() => pushPage(root(), () => <p>page one</p>));
+    await screen.findByText('page one');
+    change(() => stack.push({ kind: 'dialog', build: () => <p>a dialog</p>, barrierDismissible: true }));
+    expect(screen.getByText('page one')).toBeVisible();
+    change(() => pushPage(root(), () => <p>page two</p>));
+    await screen.findByText('page two');
+    expect(screen.getByText('page one')).not.toBeVisible();
+    expect(screen.getByText('a dialog')).not.toBeVisible();
+  });
+});
+
+describe('MyNavigator', () => {
+  it('goToLogin pops every page and dialog above the root route', () => {
+    const bloc = new FakeBloc();
+    const { stack, root } = renderStack();
+    change(() => pushPage(root(), () => <BlocPage />, [created(FakeBloc, () => bloc), byValue(Flag, true)]));
+    change(() => stack.push({ kind: 'dialog', build: () => <p>dialog</p> }));
+    change(() => pushPage(root(), () => <p>top</p>));
+    change(() => MyNavigator.goToLogin(root()));
+    expect(stack.routes.map((r) => r.name)).toEqual(['/']);
+    expect(bloc.disposed).toBe(1);
+    change(() => MyNavigator.goToLogin(root()));
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('goToHome does nothing from a route named "/home" and pushes from any other', () => {
+    const { stack, root } = renderStack();
+    const home: { current?: ScreenContext } = {};
+    change(() => stack.push({ name: '/home', build: () => <ContextProbe intoRef={home} label="home" /> }));
+    change(() => MyNavigator.goToHome(home.current!));
+    expect(stack.routes).toHaveLength(2);
+    change(() => MyNavigator.goToHome(root()));
+    expect(stack.routes).toHaveLength(3);
+    expect(stack.top?.name).toBeUndefined();
+  });
+
+  it('goToIntro replaces a route named "/splash" and otherwise pushes on top', async () => {
+    const { stack, root } = renderStack();
+    const splash: { current?: ScreenContext } = {};
+    change(() =>
+      stack.push({ name: '/splash', build: () => <ContextProbe intoRef={splash} label="splash" /> }),
+    );
+    change(() => MyNavigator.goToIntro(splash.current!));
+    expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro']);
+    change(() => MyNavigator.goToIntro(root()));
+    expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro', '/intro']);
+    expect((await screen.findAllByText('Instruções de Uso')).length).toBe(2);
+  });
+
+  it.each([
+    [false, 'Andamento'],
+    [true, 'Anteriores'],
+  ])('the follow-up page with anteriores %s opens on %s', async (anteriores, tab) => {
+    const { root } = renderStack();
+    change(() =>
+      anteriores
+        ? MyNavigator.gotToAcompanharOcorrenciaAnteriores(root())
+        : MyNavigator.gotToAcompanharOcorrencia(root()),
+    );
+    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent(tab);
+  });
+});
+
+describe('browser back', () => {
+  function setup(onWillPop?: () => boolean) {
+    const stack = new RouteStack({ name: '/', build: () => null });
+    const history = { pushState: vi.fn(), go: vi.fn() };
+    const events = new EventTarget();
+    connectBrowserBack(stack, { history, events });
+    stack.push({ build: () => null, onWillPop });
+    return { stack, history, events };
+  }
+
+  it('pops the top route, and code pops take their history entry along', () => {
+    const { stack, history, events } = setup();
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+    events.dispatchEvent(new Event('popstate'));
+    expect(stack.routes).toHaveLength(1);
+    expect(history.go).not.toHaveBeenCalled();
+
+    stack.push({ build: () => null });
+    stack.pop();
+    expect(history.go).toHaveBeenCalledWith(-1);
+    events.dispatchEvent(new Event('popstate')); // the answer to our own go(-1)
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('a route that refuses the back key stays and gets its entry back', () => {
+    const { stack, history, events } = setup(() => false);
+    events.dispatchEvent(new Event('popstate'));
+    expect(stack.routes).toHaveLength(2);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function CadastrarUsuarioPage() {
+  return <PlaceholderPage name="CadastrarUsuarioPage" title="Registrar" />;
+}

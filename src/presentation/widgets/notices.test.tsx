@@ -1,0 +1,85 @@
+import { act, render } from '@testing-library/react';
+import { MessageSnackBar } from '../../domain/models/message_snack_bar';
+import { NoticeCenter, NoticeHost } from './notice_center';
+import { OnScreenReady } from './on_screen_ready';
+import { SnackBarListner } from './snack_bar_listner';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const m = (text: string | undefined, id?: number) => new MessageSnackBar(text, id);
+const a1 = m('A', 1);
+
+describe('SnackBarListner', () => {
+  it.each<[string, MessageSnackBar | undefined, (MessageSnackBar | undefined)[], string[]]>([
+    ['the same id twice', undefined, [m('A', 7), m('B', 7)], ['A']],
+    ['the same text with new ids', undefined, [m('A', 1), m('A', 2)], ['A', 'A']],
+    ['an absent text', undefined, [m(undefined, 3)], []],
+    ['a rebuild with the same message', undefined, [a1, a1], ['A']],
+    ['the first message, present at creation', a1, [], []],
+    ['a new id after the first message', a1, [m('B', 2)], ['B']],
+    ['no id after no message', undefined, [m('A')], []],
+    ['no id after an id', a1, [m('B')], ['B']],
+    ['two without id in a row', undefined, [m('A', 1), m('B'), m('C')], ['A', 'B']],
+  ])('%s', (_label, initial, next, shown) => {
+    const center = new NoticeCenter();
+    const show = vi.spyOn(center, 'show');
+    const view = render(<SnackBarListner message={initial} center={center} />);
+    for (const message of next) view.rerender(<SnackBarListner message={message} center={center} />);
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(show.mock.calls.map(([notice]) => notice.text)).toEqual(shown);
+    for (const [notice] of show.mock.calls) {
+      expect(notice).toMatchObject({
+        background: 0xfff44336,
+        durationMs: 300_000,
+        action: { label: 'Fechar' },
+      });
+    }
+  });
+});
+
+describe('notices', () => {
+  it('show one at a time: the next waits until the shown one is hidden', () => {
+    const center = new NoticeCenter();
+    const screen = new OnScreenReady(undefined, center);
+    screen.showMessageErro('primeira');
+    screen.showMessageErro('segunda');
+    expect(center.current).toBeUndefined();
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(center.current?.text).toBe('primeira');
+    screen.hideMessage();
+    expect(center.current?.text).toBe('segunda');
+    screen.hideMessage();
+    expect(center.current).toBeUndefined();
+  });
+
+  it('draw the notice as a red toast for 300 s with its action', () => {
+    const center = new NoticeCenter();
+    const { container } = render(<NoticeHost center={center} />);
+    act(() =>
+      center.show({
+        text: '<b>texto</b>',
+        background: 0xfff44336,
+        durationMs: 300_000,
+        action: { label: 'Fechar' },
+      }),
+    );
+    const toast = container.ownerDocument.querySelector('ion-toast')!;
+    expect(toast.message).toBe('<b>texto</b>');
+    expect(toast.duration).toBe(300_000);
+    expect(toast.style.getPropertyValue('--background')).toBe('#F44336');
+    expect((toast.buttons as { text: string; role: string }[])[0]).toMatchObject({
+      text: 'Fechar',
+      role: 'cancel',
+    });
+  });
+
+  it('MessageSnackBar.of draws ids from 0 to 999', () => {
+    const ids = Array.from({ length: 200 }, () => MessageSnackBar.of('x').id!);
+    expect(ids.every((id) => Number.isInteger(id) && id >= 0 && id <= 999)).toBe(true);
+  });
+});

@@ -1,0 +1,78 @@
+import { screen, within } from '@testing-library/react';
+import { DialogFactory } from './dialog_factory';
+import { change, clickIon, dialogButtons, renderStack } from '../../test/support/render_stack';
+import type { ScreenContext } from '../platform/navigation/route_stack_view';
+
+type Opener = (context: ScreenContext) => void;
+
+const openers: [string, Opener, boolean][] = [
+  ['Sobre', (c) => DialogFactory.showDialogSobre(c), true],
+  ['sem internet', (c) => DialogFactory.showDialogSemInternet(c, {}), true],
+  ['titled, cancelable', (c) => DialogFactory.showDialogContentTitle(c, 'T', 'x'), true],
+  [
+    'titled, not cancelable',
+    (c) => DialogFactory.showDialogContentTitle(c, 'T', 'x', { cancelable: false }),
+    false,
+  ],
+  ['Não implementado', (c) => DialogFactory.showDialogNaoImplementado(c), true],
+  ['ocorrência em andamento', (c) => DialogFactory.showOcorrenciaAndamento(c), true],
+  ['ocorrência sem avaliação', (c) => DialogFactory.showOcorrenciaSemAvaliacao(c), false],
+];
+const titled = new Set([
+  'titled, cancelable',
+  'titled, not cancelable',
+  'Não implementado',
+  'ocorrência em andamento',
+  'ocorrência sem avaliação',
+]);
+
+describe('DialogFactory barrier and back key', () => {
+  it.each(openers)(
+    '%s: barrier closes it: %s; back key closes it unless titled',
+    (label, open, barrierCloses) => {
+      const { stack, root } = renderStack();
+      change(() => open(root()));
+      expect(stack.top?.kind).toBe('dialog');
+      change(() => screen.getAllByTestId('barrier').at(-1)!.click());
+      expect(stack.routes).toHaveLength(barrierCloses ? 1 : 2);
+
+      if (!barrierCloses) change(() => stack.pop());
+      change(() => open(root()));
+      change(() => stack.handleBack());
+      expect(stack.routes).toHaveLength(titled.has(label) ? 2 : 1);
+    },
+  );
+});
+
+describe('canned titled dialogs', () => {
+  it('"Não implementado!" shows its text and only "FECHAR", which closes it', async () => {
+    const { stack, root } = renderStack();
+    change(() => DialogFactory.showDialogNaoImplementado(root()));
+    expect(screen.getByText('Não implementado!')).toBeInTheDocument();
+    expect(screen.getByText('Esta funcionalidade está em desenvolvimento.')).toBeInTheDocument();
+    expect(dialogButtons()).toEqual(['FECHAR']);
+    await clickIon('FECHAR');
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('"Acompanhar" on the in-progress warning closes it and opens the follow-up on "Andamento"', async () => {
+    const { stack, root } = renderStack();
+    change(() => DialogFactory.showOcorrenciaAndamento(root()));
+    expect(screen.getByText(/Você possuí uma ocorrência em andamento/)).toBeInTheDocument();
+    expect(dialogButtons()).toEqual(['Acompanhar', 'FECHAR']);
+    await clickIon('Acompanhar');
+    expect(stack.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent('Andamento');
+  });
+
+  it('"Acompanhar" on the unrated warning opens "Anteriores" above it and leaves it open', async () => {
+    const { stack, root } = renderStack();
+    change(() => DialogFactory.showOcorrenciaSemAvaliacao(root()));
+    expect(dialogButtons()).toEqual(['Acompanhar']);
+    await clickIon('Acompanhar');
+    expect(stack.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
+    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent('Anteriores');
+    const dialog = screen.getByRole('dialog', { hidden: true });
+    expect(within(dialog).getByText('Atenção')).toBeInTheDocument();
+  });
+});

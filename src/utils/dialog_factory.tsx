@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import type { Route } from '../platform/navigation/route_stack';
+import type { ScreenContext } from '../platform/navigation/route_stack_view';
+import { kitColors } from '../orvane_theme';
+import { DialogContentTitle } from '../presentation/widgets/dialogs/dialog_content_title';
+import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
+import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
+import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
+import { MyNavigator } from './my_navigator';
+
+export interface DialogOptions {
+  build: () => ReactNode;
+  /** Whether a tap on the barrier closes the dialog. */
+  barrierDismissible: boolean;
+  /** Refuses every back request when true. */
+  refuseBack?: boolean;
+}
+
+/** Shows a modal dialog over the caller's screen, as a route of its stack. */
+export function showDialog(context: ScreenContext, options: DialogOptions): Route {
+  return context.stack.push({
+    kind: 'dialog',
+    build: options.build,
+    barrierDismissible: options.barrierDismissible,
+    onWillPop: options.refuseBack ? () => false : undefined,
+  });
+}
+
+function CannedText({ children }: { children: ReactNode }) {
+  return <p className="orv-canned-text">{children}</p>;
+}
+
+const sobre = <DialogSobre />;
+
+/** The one place through which the app opens a dialog. */
+export class DialogFactory {
+  static showDialogSobre(context: ScreenContext): void {
+    showDialog(context, { build: () => sobre, barrierDismissible: true });
+  }
+
+  static showDialogSemInternet(context: ScreenContext, connectionBloc: unknown): void {
+    showDialog(context, {
+      build: () => <DialogSemInternet connectionBloc={connectionBloc} />,
+      barrierDismissible: true,
+    });
+  }
+
+  /** A titled dialog; the back key never closes it, the barrier only when `cancelable`. */
+  static showDialogContentTitle(
+    context: ScreenContext,
+    title: string,
+    content: ReactNode,
+    { buttons, cancelable = true }: { buttons?: ReactNode[]; cancelable?: boolean } = {},
+  ): void {
+    showDialog(context, {
+      build: () => (
+        <DialogContentTitle title={title} content={content} buttons={buttons} cancelable={cancelable} />
+      ),
+      barrierDismissible: cancelable,
+      refuseBack: true,
+    });
+  }
+
+  static showDialogNaoImplementado(context: ScreenContext): void {
+    DialogFactory.showDialogContentTitle(
+      context,
+      'Não implementado!',
+      <CannedText>Esta funcionalidade está em desenvolvimento.</CannedText>,
+    );
+  }
+
+  static showOcorrenciaAndamento(context: ScreenContext): void {
+    const acompanhar = () => {
+      context.stack.pop();
+      MyNavigator.gotToAcompanharOcorrencia(context);
+    };
+    DialogFactory.showDialogContentTitle(
+      context,
+      'Atenção',
+      <CannedText>
+        Você possuí uma ocorrência em andamento, aguarde a chegada da guarnição ao local.
+        {'\n\n'}
+        Caso queira é verifique o andamento da Ocorrência em andamento
+      </CannedText>,
+      {
+        buttons: [
+          <OrvaneLargeButton
+            key="acompanhar"
+            text="Acompanhar"
+            color={kitColors.darkBlue}
+            onPressed={acompanhar}
+          />,
+        ],
+      },
+    );
+  }
+
+  /** Cannot be closed by the user; "Acompanhar" opens the previous occurrences above it. */
+  static showOcorrenciaSemAvaliacao(context: ScreenContext): void {
+    DialogFactory.showDialogContentTitle(
+      context,
+      'Atenção',
+      <CannedText>
+        Você possuí uma ocorrência sem avaliação, favor conferir e avaliar as ocorrências anteriores sem
+        notas.
+      </CannedText>,
+      {
+        cancelable: false,
+        buttons: [
+          <OrvaneLargeButton
+            key="acompanhar"
+            text="Acompanhar"
+            color={kitColors.darkBlue}
+            onPressed={() => MyNavigator.gotToAcompanharOcorrenciaAnteriores(context)}
+          />,
+        ],
+      },
+    );
+  }
+}

@@ -1,0 +1,1 @@
+export { MaskCpf } from './delegate_mask';

@@ -1,0 +1,1 @@
+export { MaskTelefone } from './delegate_mask';

@@ -1,0 +1,64 @@
+import { createElement, lazy, type ReactNode } from 'react';
+import { routes } from '../orvane_routes';
+import { Holders, type HolderSpec, type ScreenContext } from '../platform/navigation/route_stack_view';
+import type { Route } from '../platform/navigation/route_stack';
+
+const HomePageGridMenu = lazy(() =>
+  import('../presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
+);
+const OcorrenciaListaPage = lazy(() =>
+  import('../presentation/screens/ocorrencia_lista/ocorrencia_lista_page').then((m) => ({
+    default: m.OcorrenciaListaPage,
+  })),
+);
+
+/**
+ * Pushes a page on the caller's stack: an unnamed page route that keeps its state, with the holders
+ * stacked over the page (the first outermost). Returns at once.
+ */
+export function pushPage(
+  context: ScreenContext,
+  page: () => ReactNode,
+  holders: readonly HolderSpec[] = [],
+): Route {
+  return context.stack.push({
+    kind: 'page',
+    build: () => createElement(Holders, { holders, children: page() }),
+  });
+}
+
+/** Pushes the named route of the route table. */
+export function pushNamed(context: ScreenContext, name: string): Route {
+  const build = routes.get(name);
+  if (!build) throw new Error(`Rota desconhecida: ${name}`);
+  return context.stack.push({ kind: 'page', name, build });
+}
+
+/** The one place through which a screen opens another screen. */
+export class MyNavigator {
+  /** The introduction; from a route named "/splash" it takes that route's place. */
+  static goToIntro(context: ScreenContext): void {
+    if (context.route.name === '/splash') context.stack.pop();
+    pushNamed(context, '/intro');
+  }
+
+  /** Back to the root route; dialogs and sheets above it close too. */
+  static goToLogin(context: ScreenContext): void {
+    context.stack.popUntilNamed('/');
+  }
+
+  /** The grid home, unless the caller's own route is named "/home". */
+  static goToHome(context: ScreenContext): void {
+    if (context.route.name === '/home') return;
+    pushPage(context, () => createElement(HomePageGridMenu));
+  }
+
+  /** The follow-up lists, on "Anteriores" when `anteriores` is true, else on "Andamento". */
+  static gotToAcompanharOcorrencia(context: ScreenContext, anteriores = false): void {
+    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }));
+  }
+
+  static gotToAcompanharOcorrenciaAnteriores(context: ScreenContext): void {
+    MyNavigator.gotToAcompanharOcorrencia(context, true);
+  }
+}
