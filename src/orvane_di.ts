@@ -17,6 +17,8 @@ import { PanicoDI } from './di/panico_di';
 import { PerguntaAvaliacaoDI } from './di/pergunta_avaliacao_di';
 import { PerguntaOcorrenciaDI } from './di/pergunta_ocorrencia_di';
 import { PessoaDI } from './di/pessoa_di';
+import { PosicaoDI } from './di/posicao_di';
+import { PushCommandsDI } from './di/push_commands_di';
 import { RacaCorDI } from './di/raca_cor_di';
 import { RespostaPerguntaOcorrenciaDI } from './di/resposta_pergunta_ocorrencia_di';
 import { SexoDI } from './di/sexo_di';
@@ -56,7 +58,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'SessaoDI', entry: ALL }, // gap
   { module: 'SysApiDI', entry: ALL }, // gap
   { module: 'DeviceInfoDI', entry: ALL }, // gap
-  { module: 'PosicaoDI', entry: ALL }, // gap (asynchronous entry, not awaited)
+  { module: 'PosicaoDI', entry: ALL, run: () => PosicaoDI.registerAll() },
   { module: 'EnderecoDI', entry: ALL, run: () => EnderecoDI.registerAll() },
   { module: 'SexoDI', entry: ALL, run: () => SexoDI.registerAll() },
   { module: 'AudioRecorderDI', entry: ALL }, // gap
@@ -97,7 +99,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'LoginDI', entry: ALL }, // gap
   { module: 'SysBlocDI', entry: ALL, run: () => SysBlocDI.registerAll() },
   { module: 'HomeDI', entry: ALL }, // gap
-  { module: 'PushCommandsDI', entry: ALL }, // gap
+  { module: 'PushCommandsDI', entry: ALL, run: () => PushCommandsDI.registerAll() },
 ];
 
 /** The container facade: fills it at start-up and resolves by type and optional name. */
