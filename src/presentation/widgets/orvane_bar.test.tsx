@@ -67,7 +67,7 @@ describe('OrvaneBar', () => {
   it('opens one dialog for stacked pages, none more while it is open, and again after it closes', async () => {
     const { stack } = withBar('Primeira');
     change(() =>
-      pushPage({ stack, route: stack.top, scope: undefined }, () => <OrvaneBar title="Segunda" showBack />),
+      pushPage({ stack, route: stack.top!, scope: undefined }, () => <OrvaneBar title="Segunda" showBack />),
     );
     await send(new BlocFail('a'));
     await waitFor(() => expect(dialogs(stack)).toBe(1));
