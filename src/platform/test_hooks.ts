@@ -40,11 +40,7 @@ export interface OrvaneTestHooks {
 }
 
 export type StandardDialogName =
-  | 'sobre'
-  | 'semInternet'
-  | 'naoImplementado'
-  | 'ocorrenciaAndamento'
-  | 'ocorrenciaSemAvaliacao';
+  'sobre' | 'semInternet' | 'naoImplementado' | 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao';
 
 declare global {
   interface Window {
