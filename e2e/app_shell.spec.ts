@@ -101,6 +101,7 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
   await expect(page.getByTestId('connection-symbol')).toHaveAttribute('data-connected', 'false');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Tente novamente ou Ligue 190')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/screens/offline.png' });
   await dialog.getByText('LIGAR').click();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
