@@ -70,7 +70,7 @@ export function NoticeHost({ center = noticeCenter }: { center?: NoticeCenter })
   if (!notice) return null;
   return (
     <Suspense fallback={null}>
-      <NoticeToast key={notice.id} notice={notice} onDismissed={() => center.dismissed(notice.id)} />
+      <NoticeToast key={notice.id} notice={notice} center={center} />
     </Suspense>
   );
 }
