@@ -1,6 +1,5 @@
-import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
-import { cssColor, type Color } from '../../utils/color_utils';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import type { Color } from '../../utils/color_utils';
 import './notice_center.css';
 
 export interface NoticeAction {
@@ -59,6 +58,9 @@ export class NoticeCenter {
 
 export const noticeCenter = new NoticeCenter();
 
+// The toast and its overlay code load with the first notice, not with the shell.
+const NoticeToast = lazy(() => import('./notice_toast').then((m) => ({ default: m.NoticeToast })));
+
 /** Draws the notice center's current notice at the bottom of the screen. Mounted once, by the shell. */
 export function NoticeHost({ center = noticeCenter }: { center?: NoticeCenter }) {
   const notice = useSyncExternalStore(
@@ -66,31 +68,9 @@ export function NoticeHost({ center = noticeCenter }: { center?: NoticeCenter })
     () => center.current,
   );
   if (!notice) return null;
-  const { action } = notice;
   return (
-    <IonToast
-      key={notice.id}
-      isOpen
-      className="orv-notice"
-      position="bottom"
-      swipeGesture="vertical"
-      message={notice.text}
-      duration={notice.durationMs}
-      style={{ '--background': cssColor(notice.background) }}
-      buttons={
-        action
-          ? [
-              {
-                text: action.label,
-                role: 'cancel',
-                handler: () => {
-                  action.onPressed?.();
-                },
-              },
-            ]
-          : undefined
-      }
-      onDidDismiss={() => center.dismissed(notice.id)}
-    />
+    <Suspense fallback={null}>
+      <NoticeToast key={notice.id} notice={notice} center={center} />
+    </Suspense>
   );
 }

@@ -57,7 +57,7 @@ describe('notices', () => {
     expect(center.current).toBeUndefined();
   });
 
-  it('draw the notice as a red toast for 300 s with its action', () => {
+  it('draw the notice as a red toast for 300 s with its action', async () => {
     const center = new NoticeCenter();
     const { container } = render(<NoticeHost center={center} />);
     act(() =>
@@ -68,7 +68,12 @@ describe('notices', () => {
         action: { label: 'Fechar' },
       }),
     );
-    const toast = container.ownerDocument.querySelector('ion-toast')!;
+    // The toast loads with the first notice.
+    const toast = await vi.waitFor(() => {
+      const found = container.ownerDocument.querySelector('ion-toast');
+      if (!found) throw new Error('toast not drawn yet');
+      return found;
+    });
     expect(toast.message).toBe('<b>texto</b>');
     expect(toast.duration).toBe(300_000);
     expect(toast.style.getPropertyValue('--background')).toBe('#F44336');

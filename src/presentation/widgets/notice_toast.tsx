@@ -1,0 +1,36 @@
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { useLayoutEffect } from 'react';
+import { cssColor } from '../../utils/color_utils';
+import type { Notice, NoticeCenter } from './notice_center';
+
+// The toast element itself, without the UI library's wrapper module: this chunk alone carries it.
+defineCustomElement();
+
+/**
+ * One notice as an Ionic toast at the bottom of the screen; its text is shown as plain text. The
+ * overlay places itself in the page, so it is made and removed here rather than drawn by React.
+ */
+export function NoticeToast({ notice, center }: { notice: Notice; center: NoticeCenter }) {
+  useLayoutEffect(() => {
+    const onDismissed = () => center.dismissed(notice.id);
+    const toast = document.createElement('ion-toast');
+    const { action } = notice;
+    toast.className = 'orv-notice';
+    toast.message = notice.text;
+    toast.duration = notice.durationMs;
+    toast.position = 'bottom';
+    toast.swipeGesture = 'vertical';
+    toast.buttons = action
+      ? [{ text: action.label, role: 'cancel', handler: () => void action.onPressed?.() }]
+      : undefined;
+    toast.style.setProperty('--background', cssColor(notice.background));
+    toast.addEventListener('ionToastDidDismiss', onDismissed);
+    document.body.appendChild(toast);
+    toast.isOpen = true;
+    return () => {
+      toast.removeEventListener('ionToastDidDismiss', onDismissed);
+      toast.remove();
+    };
+  }, [notice, center]);
+  return null;
+}
