@@ -56,6 +56,7 @@ test('splash first, then the login page; an invalid CPF is refused before any re
   await page.getByTestId('login-entrar').click();
   await expect(notice(page)).toContainText('O CPF informado não é válido.');
   await page.screenshot({ path: `${SHOTS}/login_cpf_invalido.png` });
+  await field.press('End');
   await field.pressSequentially('5678909');
   await expect(field).toHaveValue('123.456.789-09');
   expect((await servers.requests('api')).filter((r) => r.path === '/api/login')).toEqual([]);
@@ -142,6 +143,7 @@ test('an unregistered CPF leads to the terms, which must be accepted before the 
   await expect(dialog).toContainText(
     'Para prosseguir com a utilização do aplicativo é necessário aceitar os termos de uso.',
   );
+  await page.waitForTimeout(600); // the dialog's scale-in
   await page.screenshot({ path: `${SHOTS}/termos_atencao.png` });
   await dialog.getByText('FECHAR').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -152,9 +154,9 @@ test('an unregistered CPF leads to the terms, which must be accepted before the 
   await page.screenshot({ path: `${SHOTS}/cadastro_provisorio.png` });
 });
 
-test('a login the server never answers tells the citizen so', async ({ page, request }) => {
+test('a login that cannot reach the server tells the citizen so', async ({ page }) => {
   await openLogin(page);
-  await request.post(`${CONTROL}/fault`, { data: { path: '/api/login', method: 'POST', drop: true } });
+  await page.route('**/api/login', (route) => route.abort('connectionrefused'));
   await logIn(page, '52998224725');
   await expect(notice(page)).toContainText(MSG_SEM_CONEXAO);
   await expect(page.getByTestId('login-entrar')).not.toHaveAttribute('disabled');

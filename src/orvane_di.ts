@@ -3,12 +3,14 @@ import { ApplicationNetworkMessageDI } from './di/application_network_message_di
 import { AutorDI } from './di/autor_di';
 import { AvaliacaoOcorrenciaDI } from './di/avaliacao_ocorrencia_di';
 import { ComplementoOcorrenciaDI } from './di/complemento_ocorrencia_di';
+import { DeviceInfoDI } from './di/device_info_di';
 import { DispositivoDI } from './di/dispositivo_di';
 import { ElogioOcorrenciaDI } from './di/elogio_ocorrencia_di';
 import { EnderecoDI } from './di/endereco_di';
 import { EntidadeApoioDI } from './di/entidade_apoio_di';
 import { FormaViolenciaDI } from './di/forma_violencia_di';
 import { LegislacaoVigenteDI } from './di/legislacao_vigente_di';
+import { LoginDI } from './di/login_di';
 import { MedidaProtetivaDI } from './di/medida_protetiva_di';
 import { MidiaDI } from './di/midia_di';
 import { OcorrenciaDI } from './di/ocorrencia_di';
@@ -19,8 +21,10 @@ import { PerguntaOcorrenciaDI } from './di/pergunta_ocorrencia_di';
 import { PessoaDI } from './di/pessoa_di';
 import { RacaCorDI } from './di/raca_cor_di';
 import { RespostaPerguntaOcorrenciaDI } from './di/resposta_pergunta_ocorrencia_di';
+import { SessaoDI } from './di/sessao_di';
 import { SexoDI } from './di/sexo_di';
 import { SugestaoUsuarioDI } from './di/sugestao_usuario_di';
+import { SysApiDI } from './di/sys_api_di';
 import { SysBlocDI } from './di/sys_bloc_di';
 import { TipoComunicanteDI } from './di/tipo_comunicante_di';
 import { TipoMidiaDI } from './di/tipo_midia_di';
@@ -53,9 +57,9 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
     entry: 'registerOnly(mappers)',
     run: () => UsuarioDI.registerOnly({ mappers: true }),
   },
-  { module: 'SessaoDI', entry: ALL }, // gap
-  { module: 'SysApiDI', entry: ALL }, // gap
-  { module: 'DeviceInfoDI', entry: ALL }, // gap
+  { module: 'SessaoDI', entry: ALL, run: () => SessaoDI.registerAll() },
+  { module: 'SysApiDI', entry: ALL, run: () => SysApiDI.registerAll() },
+  { module: 'DeviceInfoDI', entry: ALL, run: () => DeviceInfoDI.registerAll() },
   { module: 'PosicaoDI', entry: ALL }, // gap (asynchronous entry, not awaited)
   { module: 'EnderecoDI', entry: ALL, run: () => EnderecoDI.registerAll() },
   { module: 'SexoDI', entry: ALL, run: () => SexoDI.registerAll() },
@@ -94,7 +98,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'PerguntaAvaliacaoDI', entry: ALL, run: () => PerguntaAvaliacaoDI.registerAll() },
   { module: 'ElogioOcorrenciaDI', entry: ALL, run: () => ElogioOcorrenciaDI.registerAll() },
   { module: 'AvaliacaoOcorrenciaDI', entry: ALL, run: () => AvaliacaoOcorrenciaDI.registerAll() },
-  { module: 'LoginDI', entry: ALL }, // gap
+  { module: 'LoginDI', entry: ALL, run: () => LoginDI.registerAll() },
   { module: 'SysBlocDI', entry: ALL, run: () => SysBlocDI.registerAll() },
   { module: 'HomeDI', entry: ALL }, // gap
   { module: 'PushCommandsDI', entry: ALL }, // gap

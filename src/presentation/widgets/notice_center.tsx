@@ -83,8 +83,12 @@ export function NoticeHost({ center = noticeCenter }: { center?: NoticeCenter })
               {
                 text: action.label,
                 role: 'cancel',
+                // The bar leaves through the notice center, not by itself: a toast that Ionic has
+                // already taken out of the page cannot be removed by React afterwards.
                 handler: () => {
+                  center.dismissed(notice.id);
                   action.onPressed?.();
+                  return false;
                 },
               },
             ]

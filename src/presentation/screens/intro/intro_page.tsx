@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { OrvaneDI } from '../../../orvane_di';
+import { appContainer } from '../../../platform/di/app_container';
 import { useScreenContext } from '../../../platform/navigation/route_stack_view';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
@@ -38,7 +38,7 @@ const isLast = (page: number) => page === PAGES.length - 1;
 /** "Instruções de Uso": explains the app; finishing records that it was seen. */
 export function IntroPage() {
   const context = useScreenContext();
-  const [authenticationBloc] = useState(() => OrvaneDI.resolve(AuthenticationBloc));
+  const [authenticationBloc] = useState(() => appContainer.resolve(AuthenticationBloc));
   const [isLastPage, setLastPage] = useState(() => isLast(currentPage));
   const viewRef = useRef<HTMLDivElement | null>(null);
 
@@ -62,6 +62,7 @@ export function IntroPage() {
   return (
     <SignInCarousel
       testId="intro-page"
+      screenName="IntroPage"
       pages={PAGES}
       initialPage={currentPage}
       onPageChanged={onPageChanged}

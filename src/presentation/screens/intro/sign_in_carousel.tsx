@@ -64,6 +64,7 @@ export function SignInCarousel({
   left,
   right,
   testId,
+  screenName,
 }: {
   pages: ReactNode[];
   initialPage: number;
@@ -72,6 +73,7 @@ export function SignInCarousel({
   left: ReactNode;
   right: ReactNode;
   testId?: string;
+  screenName?: string;
 }) {
   const shown = useRef(initialPage);
   useEffect(() => {
@@ -90,7 +92,7 @@ export function SignInCarousel({
     }
   };
   return (
-    <div className="orv-carousel" data-testid={testId}>
+    <div className="orv-carousel" data-testid={testId} data-screen={screenName}>
       <div className="orv-carousel__gradient" />
       <div className="orv-sign-in-veil" />
       <div className="orv-carousel__column">

@@ -1,7 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { OrvaneDI } from '../../../orvane_di';
+import { appContainer } from '../../../platform/di/app_container';
 import { useScreenContext } from '../../../platform/navigation/route_stack_view';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
@@ -23,7 +23,7 @@ let currentPage = 0;
 /** The privacy and security terms: accepting them leads to the registration form for `usuarioCompleto`. */
 export function TermoAceitePage({ usuarioCompleto }: { usuarioCompleto: UsuarioModel }) {
   const context = useScreenContext();
-  const [authenticationBloc] = useState(() => OrvaneDI.resolve(AuthenticationBloc));
+  const [authenticationBloc] = useState(() => appContainer.resolve(AuthenticationBloc));
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [, setLastPage] = useState(() => currentPage === 0);
   const viewRef = useRef<HTMLDivElement | null>(null);
@@ -68,6 +68,7 @@ export function TermoAceitePage({ usuarioCompleto }: { usuarioCompleto: UsuarioM
   return (
     <SignInCarousel
       testId="termo-aceite-page"
+      screenName="TermoAceitePage"
       pages={pages}
       initialPage={currentPage}
       onPageChanged={onPageChanged}

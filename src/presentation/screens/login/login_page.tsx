@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { OrvaneDI } from '../../../orvane_di';
+import { appContainer } from '../../../platform/di/app_container';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { useBlocState } from '../../../platform/react/use_bloc_state';
 import { assetUrl } from '../../../utils/safe_image_url';
@@ -11,7 +11,7 @@ import { LoginForm } from './login_form';
 import './login_page.css';
 
 function resolveLoginBloc(): LoginBloc {
-  const bloc = OrvaneDI.resolve(LoginBloc);
+  const bloc = appContainer.resolve(LoginBloc);
   if (!bloc) throw new Error('LoginBloc não registrado');
   return bloc;
 }
@@ -40,7 +40,7 @@ const pendingRelease = new WeakMap<object, ReturnType<typeof setTimeout>>();
 export function LoginPage() {
   const bloc = useOwned(resolveLoginBloc);
   return (
-    <div className="orv-login" data-testid="login-page">
+    <div className="orv-login" data-testid="login-page" data-screen="LoginPage">
       <OrvaneBar title={OrvaneLocalizations.of().loginTitle} showBack={false} />
       <div className="orv-login__body">
         <img className="orv-login__background" src={assetUrl('assets/background_splash.jpg')} alt="" />

@@ -10,7 +10,7 @@ export const SLOGAN = 'Servir e proteger';
 export function SplashPage() {
   const context = useScreenContext();
   return (
-    <div className="orv-splash" data-testid="splash-page">
+    <div className="orv-splash" data-testid="splash-page" data-screen="SplashPage">
       <img className="orv-splash__background" src={assetUrl('assets/background_splash.jpg')} alt="" />
       <div className="orv-splash__veil" />
       <div className="orv-splash__column">
