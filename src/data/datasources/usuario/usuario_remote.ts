@@ -56,7 +56,7 @@ export class UsuarioRemote extends UsuarioStore {
     return this.#send(ApiMethod.POST, this.registroPath, entity);
   }
 
-  update({ entity }: { entity: UsuarioModel }): Promise<SendResult> {
+  async update({ entity }: { entity: UsuarioModel }): Promise<SendResult> {
     const path = `${this.registroPath}/${selectorSegment(entity.selector, 'atualizar o cadastro')}`;
     return this.#send(ApiMethod.PUT, path, entity, `${this.registroPath}/{selector}`);
   }
