@@ -13,7 +13,9 @@ const PRELOAD_PATHS = [
   '/api/avaliacao_pergunta',
 ];
 
-const placeholder = (page: Page, name: string) => page.locator(`[data-placeholder="${name}"]`);
+// A screen, built or still a placeholder.
+const placeholder = (page: Page, name: string) =>
+  page.locator(`[data-screen="${name}"], [data-placeholder="${name}"]`);
 
 /** Records every placeholder screen that appears, in order, from the first paint on. */
 async function recordScreens(page: Page): Promise<void> {
@@ -21,8 +23,8 @@ async function recordScreens(page: Page): Promise<void> {
     const seen: string[] = [];
     (window as unknown as { __seen: string[] }).__seen = seen;
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-placeholder]')) {
-        const name = el.getAttribute('data-placeholder')!;
+      for (const el of document.querySelectorAll('[data-screen], [data-placeholder]')) {
+        const name = el.getAttribute('data-screen') ?? el.getAttribute('data-placeholder')!;
         if (seen[seen.length - 1] !== name) seen.push(name);
       }
     }).observe(document, { childList: true, subtree: true });

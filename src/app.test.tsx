@@ -1,3 +1,4 @@
+import { LoginBloc } from './presentation/blocs/login/login_bloc';
 import { act, render, screen } from '@testing-library/react';
 import { RootHome } from './app';
 import { SessaoModel } from './domain/models/sessao/sessao_model';
@@ -54,12 +55,18 @@ function renderRoot() {
 }
 
 const shown = () => {
-  const placeholder = document.querySelector('[data-placeholder]');
-  if (placeholder) return placeholder.getAttribute('data-placeholder');
+  const page = document.querySelector('[data-screen], [data-placeholder]');
+  if (page) return page.getAttribute('data-screen') ?? page.getAttribute('data-placeholder');
   return screen.queryByRole('progressbar') ? 'LoadingIndicator' : null;
 };
 
-beforeEach(() => appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc()));
+beforeEach(() => {
+  appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
+  appContainer.registerFactory(
+    LoginBloc,
+    () => new LoginBloc({} as never, {} as never, { dispatch: () => undefined }),
+  );
+});
 afterEach(() => appContainer.reset());
 
 describe('root screen', () => {

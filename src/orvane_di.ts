@@ -10,6 +10,7 @@ import { EnderecoDI } from './di/endereco_di';
 import { EntidadeApoioDI } from './di/entidade_apoio_di';
 import { FormaViolenciaDI } from './di/forma_violencia_di';
 import { LegislacaoVigenteDI } from './di/legislacao_vigente_di';
+import { LoginDI } from './di/login_di';
 import { MedidaProtetivaDI } from './di/medida_protetiva_di';
 import { MidiaDI } from './di/midia_di';
 import { OcorrenciaDI } from './di/ocorrencia_di';
@@ -99,7 +100,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'PerguntaAvaliacaoDI', entry: ALL, run: () => PerguntaAvaliacaoDI.registerAll() },
   { module: 'ElogioOcorrenciaDI', entry: ALL, run: () => ElogioOcorrenciaDI.registerAll() },
   { module: 'AvaliacaoOcorrenciaDI', entry: ALL, run: () => AvaliacaoOcorrenciaDI.registerAll() },
-  { module: 'LoginDI', entry: ALL }, // gap
+  { module: 'LoginDI', entry: ALL, run: () => LoginDI.registerAll() },
   { module: 'SysBlocDI', entry: ALL, run: () => SysBlocDI.registerAll() },
   { module: 'HomeDI', entry: ALL }, // gap
   { module: 'PushCommandsDI', entry: ALL, run: () => PushCommandsDI.registerAll() },

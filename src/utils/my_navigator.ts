@@ -2,9 +2,18 @@ import { createElement, lazy, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
 import { Holders, type HolderSpec, type ScreenContext } from '../platform/navigation/route_stack_view';
 import type { Route } from '../platform/navigation/route_stack';
+import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
 
 const HomePageGridMenu = lazy(() =>
   import('../presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
+);
+const TermoAceitePage = lazy(() =>
+  import('../presentation/screens/intro/termo_aceite_page').then((m) => ({ default: m.TermoAceitePage })),
+);
+const CadastrarUsuarioPage = lazy(() =>
+  import('../presentation/screens/usuario/cadastrar_usuario_page').then((m) => ({
+    default: m.CadastrarUsuarioPage,
+  })),
 );
 const OcorrenciaListaPage = lazy(() =>
   import('../presentation/screens/ocorrencia_lista/ocorrencia_lista_page').then((m) => ({
@@ -51,6 +60,22 @@ export class MyNavigator {
   static goToHome(context: ScreenContext): void {
     if (context.route.name === '/home') return;
     pushPage(context, () => createElement(HomePageGridMenu));
+  }
+
+  /** The terms of use; once accepted they lead to the registration form for `usuarioCompleto`. */
+  static goToTermoAceite(
+    context: ScreenContext,
+    { usuarioCompleto }: { usuarioCompleto: UsuarioModel },
+  ): void {
+    pushPage(context, () => createElement(TermoAceitePage, { usuarioCompleto }));
+  }
+
+  /** The registration form: the logged user for the profile, the user known from the login for a new one. */
+  static goToCadastrarUsuario(
+    context: ScreenContext,
+    { usuarioCompleto }: { usuarioCompleto?: UsuarioModel } = {},
+  ): void {
+    pushPage(context, () => createElement(CadastrarUsuarioPage, { usuarioCompleto }));
   }
 
   /** The follow-up lists, on "Anteriores" when `anteriores` is true, else on "Andamento". */

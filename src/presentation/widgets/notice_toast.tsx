@@ -21,7 +21,18 @@ export function NoticeToast({ notice, center }: { notice: Notice; center: Notice
     toast.position = 'bottom';
     toast.swipeGesture = 'vertical';
     toast.buttons = action
-      ? [{ text: action.label, role: 'cancel', handler: () => void action.onPressed?.() }]
+      ? [
+          {
+            text: action.label,
+            role: 'cancel',
+            // The notice center closes the bar (the cleanup below removes it), then the action runs.
+            handler: () => {
+              center.dismissed(notice.id);
+              void action.onPressed?.();
+              return false;
+            },
+          },
+        ]
       : undefined;
     toast.style.setProperty('--background', cssColor(notice.background));
     toast.addEventListener('ionToastDidDismiss', onDismissed);

@@ -1,5 +1,11 @@
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { PlaceholderPage } from '../placeholder_page';
 
-export function CadastrarUsuarioPage() {
-  return <PlaceholderPage name="CadastrarUsuarioPage" title="Registrar" />;
+/** Stands in for the registration form until it is built; shows which CPF it was opened for. */
+export function CadastrarUsuarioPage({ usuarioCompleto }: { usuarioCompleto?: UsuarioModel }) {
+  return (
+    <PlaceholderPage name="CadastrarUsuarioPage" title="Registrar">
+      {usuarioCompleto?.username && <p data-testid="cadastro-cpf">CPF: {usuarioCompleto.username}</p>}
+    </PlaceholderPage>
+  );
 }

@@ -1,0 +1,117 @@
+import type {
+  ApplicationMessage,
+  ApplicationNetworkMessage,
+} from '../../../domain/models/application_message';
+import type { ContainerMessage } from '../../../domain/models/container_message';
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { Bloc } from '../../../platform/bloc/bloc';
+import { logger } from '../../../platform/log/logger';
+import { LoggedIn } from '../authentication/authentication_event';
+import { LoginButtonPressed, RegisterDispositivoTriggered, type LoginEvent } from './login_event';
+import {
+  DeviceNotRegistered,
+  DispositivoRegisterFailure,
+  DispositivoRegisterSucess,
+  LoginFailure,
+  LoginInitial,
+  LoginLoading,
+  UserNotRegistered,
+  WaitingApproval,
+  type LoginState,
+} from './login_state';
+
+/** What the login needs of the user use case. */
+export interface LoginUsuarioUseCase {
+  login(args: {
+    username: string;
+    password: string;
+  }): Promise<ContainerMessage<UsuarioModel, ApplicationNetworkMessage>>;
+}
+
+/** What the login needs of the device use case. */
+export interface LoginDispositivoUseCase {
+  registrar(cpf: string): Promise<ContainerMessage<unknown, ApplicationMessage>>;
+}
+
+/** What the login needs of the authentication state machine. */
+export interface LoginAuthentication {
+  dispatch(event: LoggedIn): void;
+}
+
+export const MSG_SEM_CONEXAO =
+  'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
+export const MSG_DISPOSITIVO_SEM_RECUSA =
+  'Tente entrar com o seu CPF antes de solicitar o cadastro deste aparelho.';
+
+const onlyDigits = (text: string) => text.replace(/\D/g, '');
+
+/** Logs in by CPF, and registers this device for the CPF the server refused it for. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  readonly usuarioUseCase: LoginUsuarioUseCase;
+  readonly dispositivoUseCase: LoginDispositivoUseCase;
+  readonly authenticationBloc: LoginAuthentication;
+  // Digits of the CPF whose login was refused for want of a device registration.
+  #cpfAguardandoDispositivo: string | undefined;
+
+  constructor(
+    usuarioUseCase: LoginUsuarioUseCase,
+    dispositivoUseCase: LoginDispositivoUseCase,
+    authenticationBloc: LoginAuthentication,
+  ) {
+    super(new LoginInitial());
+    this.usuarioUseCase = usuarioUseCase;
+    this.dispositivoUseCase = dispositivoUseCase;
+    this.authenticationBloc = authenticationBloc;
+  }
+
+  protected async *handle(event: LoginEvent): AsyncIterable<LoginState> {
+    yield new LoginLoading();
+    try {
+      if (event instanceof LoginButtonPressed) yield await this.#login(event);
+      else if (event instanceof RegisterDispositivoTriggered) yield await this.#registrarDispositivo(event);
+    } catch (error) {
+      // Not the observer's business: a refused request is shown here, not as a lost connection.
+      logger.log(`${String(event)} falhou:`, error instanceof Error ? error.message : error);
+      yield new LoginFailure(MSG_SEM_CONEXAO);
+    }
+  }
+
+  async #login(event: LoginButtonPressed): Promise<LoginState> {
+    this.#cpfAguardandoDispositivo = undefined;
+    const result = await this.usuarioUseCase.login({ username: event.username, password: event.password });
+    const message = result.message;
+    if (result.isSuccess) {
+      this.authenticationBloc.dispatch(
+        new LoggedIn({
+          usuarioSession: result.entity,
+          token: message?.token,
+          refreshToken: message?.refreshToken,
+        }),
+      );
+      return new LoginInitial();
+    }
+    const text = message?.message ?? '';
+    switch (message?.status) {
+      case 'WAITING_DEVICE_REGISTER':
+        this.#cpfAguardandoDispositivo = onlyDigits(event.username);
+        return new DeviceNotRegistered(text, event.username);
+      case 'NOT_REGISTERED':
+        return new UserNotRegistered();
+      case 'WAITING_APPROVAL':
+        return new WaitingApproval(text);
+      default:
+        return new LoginFailure(text);
+    }
+  }
+
+  async #registrarDispositivo(event: RegisterDispositivoTriggered): Promise<LoginState> {
+    const cpf = onlyDigits(event.cpf);
+    // Only the CPF the server just refused for this device may be bound to it.
+    if (!this.#cpfAguardandoDispositivo || cpf !== this.#cpfAguardandoDispositivo) {
+      return new DispositivoRegisterFailure(MSG_DISPOSITIVO_SEM_RECUSA);
+    }
+    const result = await this.dispositivoUseCase.registrar(event.cpf);
+    const text = result.message?.message ?? '';
+    return result.isSuccess ? new DispositivoRegisterSucess(text) : new DispositivoRegisterFailure(text);
+  }
+}

@@ -1,0 +1,130 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useBlocListener } from '../../../platform/react/use_bloc_listener';
+import { useBlocState } from '../../../platform/react/use_bloc_state';
+import { CpfValidator } from '../../../utils/field_validators';
+import { DelegateMask, TYPE_MASK } from '../../../utils/mask/delegate_mask';
+import { bindInput, TextEditingController } from '../../../utils/mask/text_editing_controller';
+import { MyNavigator } from '../../../utils/my_navigator';
+import type { LoginBloc } from '../../blocs/login/login_bloc';
+import { LoginButtonPressed, RegisterDispositivoTriggered } from '../../blocs/login/login_event';
+import {
+  DeviceNotRegistered,
+  DispositivoRegisterFailure,
+  DispositivoRegisterSucess,
+  LoginFailure,
+  LoginLoading,
+  UserNotRegistered,
+  WaitingApproval,
+  type LoginState,
+} from '../../blocs/login/login_state';
+import { OnScreenReady } from '../../widgets/on_screen_ready';
+
+export const MSG_CPF_INVALIDO = 'O CPF informado não é válido.';
+const CPF_MAX_LENGTH = 14;
+
+/** The CPF field and "Entrar"; tells every login outcome. */
+export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
+  const context = useScreenContext();
+  const state = useBlocState(loginBloc);
+  const [cpf] = useState(() => new TextEditingController());
+  // No field shows it: the server takes this device's identifier in its place.
+  const [password] = useState(() => new TextEditingController());
+  const [length, setLength] = useState(0);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const sentCpf = useRef('');
+
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const mask = DelegateMask.fromType(TYPE_MASK.cpf);
+    const controller = new TextEditingController(cpf.text);
+    mask?.apply(controller);
+    const follow = () => {
+      cpf.text = controller.text;
+      setLength(controller.text.length);
+    };
+    controller.addListener(follow);
+    const unbind = bindInput(controller, input);
+    return () => {
+      unbind();
+      controller.removeListener(follow);
+    };
+  }, [cpf]);
+
+  useBlocListener(loginBloc, (next: LoginState) => {
+    const screen = new OnScreenReady(context);
+    if (next instanceof LoginFailure) screen.showMessageErro(next.error);
+    else if (next instanceof WaitingApproval) screen.showMessageErro(next.message);
+    else if (next instanceof DispositivoRegisterSucess) screen.showMessageErro(next.message);
+    else if (next instanceof DispositivoRegisterFailure) screen.showMessageErro(next.message);
+    else if (next instanceof DeviceNotRegistered) {
+      screen.showMessageErro(next.message, {
+        action: {
+          label: 'Solicitar',
+          color: 0xffffffff,
+          // The CPF refused for this device, whatever the field shows now.
+          onPressed: () => loginBloc.dispatch(new RegisterDispositivoTriggered(next.cpf)),
+        },
+      });
+    } else if (next instanceof UserNotRegistered) {
+      screen.doSomething(() =>
+        MyNavigator.goToTermoAceite(context, {
+          usuarioCompleto: new UsuarioModel({ username: sentCpf.current }),
+        }),
+      );
+    }
+  });
+
+  const onLoginButtonPressed = () => {
+    const screen = new OnScreenReady(context);
+    screen.hideMessage();
+    const text = cpf.text;
+    if (CpfValidator.executeCpfValidation(text)) {
+      sentCpf.current = text;
+      loginBloc.dispatch(new LoginButtonPressed({ username: text, password: password.text }));
+    } else {
+      screen.showMessageErro(MSG_CPF_INVALIDO);
+    }
+  };
+
+  const loading = state instanceof LoginLoading;
+  return (
+    <form
+      className="orv-login__form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!loading) onLoginButtonPressed();
+      }}
+    >
+      <label className="orv-login__field">
+        <span className="orv-login__label">CPF</span>
+        <input
+          ref={inputRef}
+          data-testid="login-cpf"
+          name="cpf"
+          inputMode="numeric"
+          autoComplete="off"
+          placeholder="Informe seu CPF"
+          maxLength={CPF_MAX_LENGTH}
+        />
+        <span className="orv-login__counter">
+          {length}/{CPF_MAX_LENGTH}
+        </span>
+      </label>
+      <div className="orv-login__actions">
+        <IonButton
+          className="orv-login__entrar"
+          data-testid="login-entrar"
+          disabled={loading}
+          onClick={loading ? undefined : onLoginButtonPressed}
+        >
+          Entrar
+        </IonButton>
+      </div>
+    </form>
+  );
+}
