@@ -1,0 +1,39 @@
+import type {
+  ApplicationMessage,
+  ApplicationNetworkMessageMapper,
+} from '../../../domain/models/application_message';
+import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
+import type { ComplementoOcorrenciaMapper } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_mapper';
+import type { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
+import type { ApiRemote } from '../api_remote';
+import { pathSegment, sendRecord } from '../remote_calls';
+import { ComplementoOcorrenciaStore } from './complemento_ocorrencia_store';
+
+/** Complements go to the path of the occurrence they complement. */
+export class ComplementoOcorrenciaRemote extends ComplementoOcorrenciaStore {
+  readonly path = '/api/public/complemento_ocorrencia';
+
+  constructor(
+    private readonly _provider: ApiRemote,
+    private readonly _mapper: ComplementoOcorrenciaMapper,
+    private readonly _messageMapper: ApplicationNetworkMessageMapper,
+  ) {
+    super();
+  }
+
+  registrar({
+    complementoOcorrencia,
+  }: {
+    complementoOcorrencia: ComplementoOcorrenciaModel;
+  }): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
+    const ocorrencia = complementoOcorrencia.ocorrenciaModel;
+    if (!ocorrencia) return Promise.reject(new Error('Complemento sem ocorrência: nada foi enviado.'));
+    return Promise.resolve().then(() =>
+      sendRecord(this._provider, this._messageMapper, {
+        endPoint: `/api/ocorrencia/${pathSegment(ocorrencia.selector, 'ocorrência')}/complemento`,
+        pathTemplate: '/api/ocorrencia/:selector/complemento',
+        params: this._mapper.toJsonServer(complementoOcorrencia),
+      }),
+    );
+  }
+}

@@ -1,0 +1,110 @@
+import type {
+  ApplicationNetworkMessage,
+  ApplicationNetworkMessageMapper,
+} from '../../domain/models/application_message';
+import { ContainerMessage, type EmptyEntity } from '../../domain/models/container_message';
+import { optionalText, type JsonSerial } from '../../domain/models/json_serial';
+import { answerStatus, isErrorAnswer, type ApiRemote } from './api_remote';
+import { ApiMethod, ApiRequest } from './api_request';
+import { ServerAnswerError } from './transport_error';
+
+/** An operation a store kind cannot perform. */
+export class NotImplementedError extends Error {
+  override name = 'NotImplementedError';
+}
+
+/** An operation a store refuses. */
+export class UnsupportedOperationError extends Error {
+  override name = 'UnsupportedOperationError';
+}
+
+/** Store interface of a list entity: read the whole list, replace the held list. */
+export abstract class ListStore<T> {
+  abstract carregarTodos(): Promise<T[]>;
+  abstract registrarTodos(list: T[]): Promise<void>;
+}
+
+export interface ListReadArgs {
+  endPoint: string;
+  /** The path with its identifiers as placeholders, for metrics. */
+  pathTemplate?: string;
+}
+
+/**
+ * One GET whose answer's "params" list becomes models. An error answer fails the read (it is not an
+ * empty list); "params" of another kind than a list, or an element that is not an object, raise a type error.
+ */
+export async function readList<T>(
+  provider: ApiRemote,
+  mapper: JsonSerial<T>,
+  args: ListReadArgs,
+): Promise<T[]> {
+  const answer = await provider.doRequest(
+    new ApiRequest({
+      endPoint: args.endPoint,
+      method: ApiMethod.GET,
+      logParams: true,
+      pathTemplate: args.pathTemplate,
+    }),
+  );
+  throwOnErrorAnswer(answer);
+  return mapper.listFromJson(answer['params']);
+}
+
+/** Raises a `ServerAnswerError` for an answer whose HTTP status is an error status. */
+export function throwOnErrorAnswer(answer: Record<string, unknown>): void {
+  if (!isErrorAnswer(answer)) return;
+  const message = optionalText(answer['message']) ?? 'O servidor não atendeu o pedido.';
+  throw new ServerAnswerError(answerStatus(answer) ?? 0, optionalText(answer['status']), message);
+}
+
+/** One send; the result carries the whole answer's message (its status tells success). */
+export async function sendRequest(
+  provider: ApiRemote,
+  request: ApiRequest,
+  messageMapper: ApplicationNetworkMessageMapper,
+): Promise<ContainerMessage<EmptyEntity, ApplicationNetworkMessage>> {
+  const answer = await provider.doRequest(request);
+  return new ContainerMessage<EmptyEntity, ApplicationNetworkMessage>(
+    undefined,
+    messageMapper.fromJson(answer),
+  );
+}
+
+/** A list read from the API server; the held-list write does nothing unless a subclass refuses it. */
+export class ListRemote<T> extends ListStore<T> {
+  constructor(
+    readonly provider: ApiRemote,
+    readonly mapper: JsonSerial<T>,
+    readonly path: string,
+  ) {
+    super();
+  }
+
+  carregarTodos(): Promise<T[]> {
+    return readList(this.provider, this.mapper, { endPoint: this.path });
+  }
+
+  registrarTodos(_list: T[]): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** A list held in memory. It hands out the list it holds, never a copy. */
+export class MemoryListCache<T> extends ListStore<T> {
+  constructor(
+    readonly mapper: JsonSerial<T>,
+    public held: T[] = [],
+  ) {
+    super();
+  }
+
+  carregarTodos(): Promise<T[]> {
+    return Promise.resolve(this.held);
+  }
+
+  registrarTodos(list: T[]): Promise<void> {
+    this.held = list;
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,5 @@
+import type { LegislacaoVigenteModel } from '../../../domain/models/legislacao_vigente/legislacao_vigente_model';
+
+export abstract class LegislacaoVigenteStore {
+  abstract carregarTodos(): Promise<LegislacaoVigenteModel[]>;
+}

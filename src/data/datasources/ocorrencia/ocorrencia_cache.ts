@@ -1,0 +1,71 @@
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import { OcorrenciaStore, type OcorrenciaLista } from './ocorrencia_store';
+
+interface ListaGuardada {
+  itens: OcorrenciaModel[];
+  dirty: boolean;
+  geracao: number;
+}
+
+/** The citizen's two occurrence lists, one instance for the whole run; both start dirty. */
+export class OcorrenciaCache extends OcorrenciaStore {
+  private readonly _listas: Record<OcorrenciaLista, ListaGuardada> = {
+    andamento: { itens: [], dirty: true, geracao: 0 },
+    fechadas: { itens: [], dirty: true, geracao: 0 },
+  };
+
+  create(): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {
+    return Promise.resolve(this._ler('andamento'));
+  }
+
+  carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
+    return Promise.resolve(this._ler('fechadas'));
+  }
+
+  registrarTodasEmAndamento(lista: OcorrenciaModel[] | undefined, geracao?: number): Promise<void> {
+    this._guardar('andamento', lista, geracao);
+    return Promise.resolve();
+  }
+
+  registrarTodasFechadas(lista: OcorrenciaModel[] | undefined, geracao?: number): Promise<void> {
+    this._guardar('fechadas', lista, geracao);
+    return Promise.resolve();
+  }
+
+  // The flag is set before the promise is returned, so callers that do not wait still see it.
+  setAndamentoDirty(): Promise<void> {
+    this._marcar('andamento');
+    return Promise.resolve();
+  }
+
+  setFechadasDirty(): Promise<void> {
+    this._marcar('fechadas');
+    return Promise.resolve();
+  }
+
+  geracao(lista: OcorrenciaLista): number {
+    return this._listas[lista].geracao;
+  }
+
+  private _ler(lista: OcorrenciaLista): OcorrenciaModel[] {
+    const guardada = this._listas[lista];
+    return guardada.dirty ? [] : guardada.itens;
+  }
+
+  private _guardar(lista: OcorrenciaLista, itens: OcorrenciaModel[] | undefined, geracao?: number): void {
+    const guardada = this._listas[lista];
+    guardada.itens = itens ?? [];
+    // A marking made while the fetch was in flight keeps the list dirty.
+    if (geracao === undefined || geracao === guardada.geracao) guardada.dirty = false;
+  }
+
+  private _marcar(lista: OcorrenciaLista): void {
+    const guardada = this._listas[lista];
+    guardada.dirty = true;
+    guardada.geracao += 1;
+  }
+}

@@ -1,0 +1,20 @@
+import type { OcorrenciaEventoMapper } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_mapper';
+import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
+import type { ApiRemote } from '../api_remote';
+import { pathSegment, readModelList } from '../remote_calls';
+import { OcorrenciaEventoStore } from './ocorrencia_evento_store';
+
+/** The timeline of one occurrence on the API server. */
+export class OcorrenciaEventoRemote extends OcorrenciaEventoStore {
+  constructor(
+    private readonly _provider: ApiRemote,
+    private readonly _mapper: OcorrenciaEventoMapper,
+  ) {
+    super();
+  }
+
+  carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
+    const endPoint = `/api/ocorrencia/${pathSegment(selector, 'ocorrência')}/evento`;
+    return readModelList(this._provider, this._mapper, endPoint, '/api/ocorrencia/:selector/evento');
+  }
+}

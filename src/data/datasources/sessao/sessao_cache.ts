@@ -1,0 +1,94 @@
+import { format } from 'date-fns';
+import type { ApplicationMessage } from '../../../domain/models/application_message';
+import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
+import { parseIsoDateTime } from '../../../domain/models/date_time';
+import { isJsonMap } from '../../../domain/models/json_forms';
+import { JsonFormatError } from '../../../domain/models/json_format_error';
+import { SessaoModel } from '../../../domain/models/sessao/sessao_model';
+import type { UsuarioMapper } from '../../../domain/models/usuario/usuario_mapper';
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { logger } from '../../../platform/log/logger';
+import type { LocalStoreInterface } from '../local_store';
+import {
+  DATA_TOKEN_SESSION_KEY,
+  PULAR_INTRO_KEY,
+  REFRESH_TOKEN_SESSION_KEY,
+  SESSION_KEYS,
+  TOKEN_SESSION_KEY,
+  USER_SESSION_KEY,
+  USUARIO_DIRTY_KEY,
+} from './sessao_keys';
+import { SessaoStore, type RegistrarSessaoArgs } from './sessao_store';
+
+const present = (text: string | undefined): text is string => text !== undefined && text !== 'null';
+
+/** The session in the key-value store; nothing is held in memory. */
+export class SessaoCache extends SessaoStore {
+  constructor(
+    readonly usuarioMapper: UsuarioMapper,
+    readonly store: LocalStoreInterface,
+  ) {
+    super();
+  }
+
+  async pularIntro(): Promise<void> {
+    await this.store.setString(PULAR_INTRO_KEY, 'true');
+  }
+
+  async setDirtyUsuario(value: boolean): Promise<void> {
+    await this.store.setString(USUARIO_DIRTY_KEY, value ? 'true' : 'false');
+  }
+
+  async isUsuarioDirty(): Promise<boolean> {
+    return (await this.store.getString(USUARIO_DIRTY_KEY)) === 'true';
+  }
+
+  async limpar(): Promise<void> {
+    for (const key of SESSION_KEYS) await this.store.setString(key, undefined);
+  }
+
+  async carregar(): Promise<SessaoModel | undefined> {
+    const usuarioText = await this.store.getString(USER_SESSION_KEY);
+    const token = await this.store.getString(TOKEN_SESSION_KEY);
+    const refreshToken = await this.store.getString(REFRESH_TOKEN_SESSION_KEY);
+    const dataText = await this.store.getString(DATA_TOKEN_SESSION_KEY);
+    const pularIntro = await this.store.getString(PULAR_INTRO_KEY);
+    if (!present(usuarioText) || !present(token) || !present(refreshToken) || dataText === undefined) {
+      return undefined;
+    }
+    let usuario: UsuarioModel;
+    let dataToken: Date;
+    try {
+      usuario = this.#readUsuario(usuarioText);
+      dataToken = parseIsoDateTime(dataText);
+    } catch (error) {
+      // A session that cannot be read counts as none, so the app asks for a new login instead of failing.
+      logger.error('Sessão armazenada ilegível; foi removida:', error);
+      await this.limpar();
+      return undefined;
+    }
+    return new SessaoModel({ token, refreshToken, usuario, dataToken, pularIntro: pularIntro === 'true' });
+  }
+
+  async registrar({
+    sessao,
+    manterUsuarioDirty = false,
+  }: RegistrarSessaoArgs): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
+    if (sessao.usuario === undefined) throw new Error('Sessão sem usuário não pode ser gravada');
+    await this.store.setString(USER_SESSION_KEY, JSON.stringify(this.usuarioMapper.toJson(sessao.usuario)));
+    await this.store.setString(TOKEN_SESSION_KEY, sessao.token);
+    await this.store.setString(REFRESH_TOKEN_SESSION_KEY, sessao.refreshToken);
+    await this.store.setString(
+      DATA_TOKEN_SESSION_KEY,
+      sessao.dataToken === undefined ? undefined : format(sessao.dataToken, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+    );
+    if (!manterUsuarioDirty) await this.store.setString(USUARIO_DIRTY_KEY, 'false');
+    return ContainerMessage.sucess();
+  }
+
+  #readUsuario(text: string): UsuarioModel {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) throw new JsonFormatError('O usuário da sessão não é um objeto JSON');
+    return this.usuarioMapper.fromJson(json);
+  }
+}

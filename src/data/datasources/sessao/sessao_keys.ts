@@ -1,0 +1,14 @@
+export const USER_SESSION_KEY = 'USER_SESSSION';
+export const TOKEN_SESSION_KEY = 'TOKEN_SESSION';
+export const REFRESH_TOKEN_SESSION_KEY = 'REFRESH_TOKEN_SESSION';
+export const DATA_TOKEN_SESSION_KEY = 'DATA_TOKEN_SESSION';
+export const PULAR_INTRO_KEY = 'PULAR_INTRO';
+export const USUARIO_DIRTY_KEY = 'USUARIO_DIRTY';
+
+/** The four keys that make up a stored session. */
+export const SESSION_KEYS = [
+  USER_SESSION_KEY,
+  TOKEN_SESSION_KEY,
+  REFRESH_TOKEN_SESSION_KEY,
+  DATA_TOKEN_SESSION_KEY,
+] as const;

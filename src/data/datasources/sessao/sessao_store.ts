@@ -1,0 +1,19 @@
+import type { ApplicationMessage } from '../../../domain/models/application_message';
+import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
+import type { SessaoModel } from '../../../domain/models/sessao/sessao_model';
+
+export interface RegistrarSessaoArgs {
+  sessao: SessaoModel;
+  /** Keeps a pending "reload the user" mark (a token renewal is not a new login). */
+  manterUsuarioDirty?: boolean;
+}
+
+/** Where the session is kept. */
+export abstract class SessaoStore {
+  abstract pularIntro(): Promise<void>;
+  abstract setDirtyUsuario(value: boolean): Promise<void>;
+  abstract isUsuarioDirty(): Promise<boolean>;
+  abstract limpar(): Promise<void>;
+  abstract carregar(): Promise<SessaoModel | undefined>;
+  abstract registrar(args: RegistrarSessaoArgs): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>>;
+}

@@ -1,0 +1,21 @@
+import type { TipoMidiaMapper } from '../../../domain/models/tipo_midia/tipo_midia_mapper';
+import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
+import type { ApiRemote } from '../api_remote';
+import { readModelList } from '../remote_calls';
+import { TipoMidiaStore } from './tipo_midia_store';
+
+/** Media types on the API server; never asked, since the fixed list is never empty. */
+export class TipoMidiaRemote extends TipoMidiaStore {
+  readonly path = '/api/public/tipo_midia';
+
+  constructor(
+    private readonly _provider: ApiRemote,
+    private readonly _mapper: TipoMidiaMapper,
+  ) {
+    super();
+  }
+
+  carregarTodos(): Promise<TipoMidiaModel[]> {
+    return readModelList(this._provider, this._mapper, this.path);
+  }
+}

@@ -1,0 +1,27 @@
+/**
+ * A call that did not reach an answer: no connection, a time-out, a failed authorisation step. Logic
+ * components recognise it to report the connection as lost.
+ */
+export class TransportError extends Error {
+  override name = 'TransportError';
+
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+/**
+ * A server answer with an error status where the caller needs data (a list read): the call fails with
+ * the server's status and text instead of yielding an empty result.
+ */
+export class ServerAnswerError extends Error {
+  override name = 'ServerAnswerError';
+
+  constructor(
+    readonly httpStatus: number,
+    readonly status: string | undefined,
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,29 @@
+import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import { isEnderecoSomentePonto } from '../../datasources/endereco/endereco_remote';
+import type { EnderecoStore, LatLng } from '../../datasources/endereco/endereco_store';
+import { EnderecoRepository } from './endereco_repository';
+
+/** Reverse lookups through the one-entry cache; searches always on the server. */
+export class EnderecoDataRepository extends EnderecoRepository {
+  constructor(
+    private readonly _remote: EnderecoStore,
+    private readonly _cache: EnderecoStore,
+  ) {
+    super();
+  }
+
+  async enderecoByLatLng(ponto: LatLng): Promise<EnderecoModel | undefined> {
+    const guardado = await this._cache.enderecoByLatLng(ponto);
+    if (guardado) return guardado;
+    const encontrado = await this._remote.enderecoByLatLng(ponto);
+    // A miss's point-only address is not kept: the next ask of that point tries the server again.
+    if (encontrado?.isEnderecoValido({ validarNumero: false }) && !isEnderecoSomentePonto(encontrado)) {
+      await this._cache.register({ enderecoModel: encontrado });
+    }
+    return encontrado;
+  }
+
+  async enderecoByStringSearch({ search }: { search: string }): Promise<EnderecoModel[]> {
+    return (await this._remote.enderecoByStringSearch({ search })) ?? [];
+  }
+}

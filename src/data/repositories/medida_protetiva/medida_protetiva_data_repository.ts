@@ -1,0 +1,18 @@
+import type { MedidaProtetivaModel } from '../../../domain/models/medida_protetiva/medida_protetiva_model';
+import type { MedidaProtetivaStore } from '../../datasources/medida_protetiva/medida_protetiva_store';
+import { MedidaProtetivaRepository } from './medida_protetiva_repository';
+
+export class MedidaProtetivaDataRepository extends MedidaProtetivaRepository {
+  constructor(
+    private readonly _cache: MedidaProtetivaStore,
+    private readonly _remote: MedidaProtetivaStore,
+  ) {
+    super();
+  }
+
+  /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
+  async carregarTodos(): Promise<MedidaProtetivaModel[]> {
+    const guardada = await this._cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
+  }
+}

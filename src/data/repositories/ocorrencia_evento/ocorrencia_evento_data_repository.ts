@@ -1,0 +1,17 @@
+import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
+import type { OcorrenciaEventoStore } from '../../datasources/ocorrencia_evento/ocorrencia_evento_store';
+import { OcorrenciaEventoRepository } from './ocorrencia_evento_repository';
+
+/** Always the server. */
+export class OcorrenciaEventoDataRepository extends OcorrenciaEventoRepository {
+  constructor(
+    readonly cache: OcorrenciaEventoStore,
+    private readonly _remote: OcorrenciaEventoStore,
+  ) {
+    super();
+  }
+
+  carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
+    return this._remote.carregarTodosByOcorrencia(selector);
+  }
+}

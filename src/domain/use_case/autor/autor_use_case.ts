@@ -1,0 +1,5 @@
+import type { AutorRepository } from '../../../data/repositories/autor/autor_repository';
+
+export class AutorUseCase {
+  constructor(readonly repository: AutorRepository) {}
+}

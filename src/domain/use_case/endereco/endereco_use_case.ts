@@ -1,0 +1,16 @@
+import type { EnderecoRepository } from '../../../data/repositories/endereco/endereco_repository';
+import type { EnderecoModel } from '../../models/endereco/endereco_model';
+
+export class EnderecoUseCase {
+  constructor(private readonly _repository: EnderecoRepository) {}
+
+  buscaEnderecoByLatLng({ lat, lng }: { lat?: string; lng?: string }): Promise<EnderecoModel | undefined> {
+    if (lat === undefined || lng === undefined) return Promise.resolve(undefined);
+    return this._repository.enderecoByLatLng({ lat, lng });
+  }
+
+  buscaEnderecoByStringConsulta({ consulta }: { consulta?: string }): Promise<EnderecoModel[] | undefined> {
+    if (consulta === undefined) return Promise.resolve(undefined);
+    return this._repository.enderecoByStringSearch({ search: consulta });
+  }
+}

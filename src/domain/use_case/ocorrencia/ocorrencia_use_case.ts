@@ -1,0 +1,36 @@
+import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
+import type { ApplicationMessage } from '../../models/application_message';
+import type { ContainerMessage } from '../../models/container_message';
+import type { OcorrenciaModel } from '../../models/ocorrencia/ocorrencia_model';
+
+export class OcorrenciaUseCase {
+  constructor(private readonly _repository: OcorrenciaRepository) {}
+
+  /**
+   * Registers an occurrence or a report. On success the lists are marked dirty and, when the server
+   * gave the occurrence a selector, every media item is given it; without one the media keep none,
+   * so they cannot be queued.
+   */
+  async registrar({
+    ocorrencia,
+  }: {
+    ocorrencia: OcorrenciaModel;
+  }): Promise<ContainerMessage<OcorrenciaModel, ApplicationMessage>> {
+    const result = await this._repository.registrar({ ocorrencia });
+    if (result.isSuccess) {
+      this._repository.setOcorrenciasListDirty();
+      const registrada = result.entity;
+      const selector = registrada?.selector;
+      if (selector) for (const midia of registrada.midias ?? []) midia.selectorOcorrencia = selector;
+    }
+    return result;
+  }
+
+  carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {
+    return this._repository.carregarTodasEmAndamento();
+  }
+
+  carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
+    return this._repository.carregarTodasFechadas();
+  }
+}

@@ -1,0 +1,93 @@
+import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
+import type { PanicoRepository } from '../../../data/repositories/panico/panico_repository';
+import type { GeoPosition } from '../../../platform/geolocation/geolocation';
+import { logger } from '../../../platform/log/logger';
+import { ApplicationMessage } from '../../models/application_message';
+import { ContainerMessage, type EmptyEntity } from '../../models/container_message';
+import type { EnderecoUseCase } from '../endereco/endereco_use_case';
+import { PanicoAcao, PanicoModel } from '../../models/panico/panico_model';
+import { PosicaoModel } from '../../models/posicao/posicao_model';
+import type { PosicaoUseCase } from '../posicao/posicao_use_case';
+
+/** How long a panic request waits for a fresh position before it takes the last one. */
+export const PANICO_POSICAO_TIMEOUT_MS = 15000;
+
+type Resultado = ContainerMessage<EmptyEntity, ApplicationMessage>;
+
+const SEM_POSICAO: Record<number, string> = {
+  [PanicoAcao.iniciar]: 'Não foi possível gerar o Pânico!',
+  [PanicoAcao.atualizar]: 'Não foi possível atualizar o Pânico!',
+  [PanicoAcao.cancelar]: 'Não foi possível cancelar o Pânico!',
+};
+
+class TempoEsgotado extends Error {}
+
+function coordenadas(posicao: GeoPosition | undefined): PosicaoModel | undefined {
+  if (posicao === undefined) return undefined;
+  if (!Number.isFinite(posicao.latitude) || !Number.isFinite(posicao.longitude)) return undefined;
+  return new PosicaoModel({ latitude: posicao.latitude, longitude: posicao.longitude });
+}
+
+/** Starts, updates and cancels a panic alert at the device's position. */
+export class PanicoUseCase {
+  constructor(
+    private readonly _repository: PanicoRepository,
+    readonly enderecoUseCase: EnderecoUseCase | undefined,
+    private readonly _posicaoUseCase: PosicaoUseCase,
+    private readonly _ocorrenciaRepository: OcorrenciaRepository,
+    private readonly _timeoutMs: number = PANICO_POSICAO_TIMEOUT_MS,
+  ) {}
+
+  registrar(): Promise<Resultado> {
+    return this._enviar(PanicoAcao.iniciar);
+  }
+
+  atualizar(): Promise<Resultado> {
+    return this._enviar(PanicoAcao.atualizar);
+  }
+
+  cancelar(): Promise<Resultado> {
+    return this._enviar(PanicoAcao.cancelar);
+  }
+
+  private async _enviar(acao: number): Promise<Resultado> {
+    const posicao = await this._getPosicaoPanico();
+    if (!posicao) {
+      return new ContainerMessage<EmptyEntity, ApplicationMessage>(
+        undefined,
+        new ApplicationMessage('fail', SEM_POSICAO[acao]),
+      );
+    }
+    const result = await this._repository.registrar({ panico: new PanicoModel({ posicao, acao }) });
+    if (result.isSuccess) this._ocorrenciaRepository.setOcorrenciasListDirty();
+    return result;
+  }
+
+  /**
+   * A fresh position, waited for at most the time-out; failing that, the last one this run obtained.
+   * With neither, a failure of the location service is raised and a time-out gives no position.
+   */
+  private async _getPosicaoPanico(): Promise<PosicaoModel | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limite = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TempoEsgotado()), this._timeoutMs);
+    });
+    try {
+      const atual = coordenadas(
+        await Promise.race([this._posicaoUseCase.obterPosicaoAtual({ timeoutMs: this._timeoutMs }), limite]),
+      );
+      if (atual) return atual;
+    } catch (error) {
+      const ultima = coordenadas(this._posicaoUseCase.ultimaPosicao());
+      if (ultima) {
+        logger.log('Pânico: usando a última posição conhecida.');
+        return ultima;
+      }
+      if (!(error instanceof TempoEsgotado)) throw error;
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+    return coordenadas(this._posicaoUseCase.ultimaPosicao());
+  }
+}

@@ -1,0 +1,12 @@
+import type { SugestaoUsuarioRepository } from '../../../data/repositories/sugestao_usuario/sugestao_usuario_repository';
+import type { ApplicationMessage } from '../../models/application_message';
+import type { ContainerMessage, EmptyEntity } from '../../models/container_message';
+import type { SugestaoUsuarioModel } from '../../models/sugestao_usuario/sugestao_usuario_model';
+
+export class SugestaoUsuarioUseCase {
+  constructor(private readonly _repository: SugestaoUsuarioRepository) {}
+
+  registrar(sugestao: SugestaoUsuarioModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
+    return this._repository.registrar(sugestao);
+  }
+}

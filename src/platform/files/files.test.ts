@@ -1,0 +1,34 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { CapacitorFilesStore, FileNotOwnedError, FileUnreadableError } from './files';
+
+// The plugin's browser store looks for IndexedDB on `window`.
+(globalThis as { window?: unknown }).window ??= globalThis;
+
+describe('CapacitorFilesStore over the browser store', () => {
+  const files = new CapacitorFilesStore();
+
+  it('reads back what it saved, under a path of its own', async () => {
+    const bytes = new Uint8Array([0, 1, 2, 250, 255]);
+    const path = await files.save('Foto 1.JPG', bytes);
+    expect(path).toMatch(/^midias\/[0-9a-f-]{36}\.jpg$/);
+    expect(files.isOwnFile(path)).toBe(true);
+    expect(await files.exists(path)).toBe(true);
+    expect(await files.read(path)).toEqual(bytes);
+    await files.remove(path);
+    expect(await files.exists(path)).toBe(false);
+    await expect(files.read(path)).rejects.toBeInstanceOf(FileUnreadableError);
+  });
+
+  it.each([
+    '/etc/passwd',
+    'midias/../segredo.jpg',
+    'file:///data/midias/0b5a6f1e-2c1d-4b8a-9f00-1234567890ab.jpg',
+    'midias/0b5a6f1e-2c1d-4b8a-9f00-1234567890ab.jpg/../../x',
+    '',
+  ])('refuses a path it did not hand out: %s', async (path) => {
+    expect(files.isOwnFile(path)).toBe(false);
+    await expect(files.read(path)).rejects.toBeInstanceOf(FileNotOwnedError);
+  });
+});

@@ -1,0 +1,72 @@
+import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
+import { Bloc } from '../../../platform/bloc/bloc';
+import { AppStarted, IntroDone, LoggedIn, LoggedOut, type AuthenticationEvent } from './authentication_event';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationLoading,
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+  type AuthenticationState,
+} from './authentication_state';
+
+export * from './authentication_event';
+export * from './authentication_state';
+
+/** Whether the citizen is signed in, following the stored session. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  constructor(readonly sessaoUseCase: SessaoUseCase) {
+    super(new AuthenticationUninitialized());
+  }
+
+  protected async *handle(event: AuthenticationEvent): AsyncGenerator<AuthenticationState> {
+    if (event instanceof AppStarted) {
+      const sessao = await this.sessaoUseCase.carregar();
+      yield sessao?.token !== undefined
+        ? new AuthenticationAuthenticated(sessao)
+        : new AuthenticationUnauthenticated();
+    } else if (event instanceof IntroDone) {
+      await this.sessaoUseCase.registrarIntroDone();
+    } else if (event instanceof LoggedIn) {
+      yield new AuthenticationLoading();
+      try {
+        await this.sessaoUseCase.registrar({
+          usuarioCompleto: event.usuarioSession,
+          token: event.token,
+          refreshToken: event.refreshToken,
+        });
+        const sessao = await this.sessaoUseCase.carregar();
+        yield new AuthenticationAuthenticated(sessao);
+      } catch (error) {
+        yield* this.#leaveLoading(error);
+      }
+    } else if (event instanceof LoggedOut) {
+      if (!(this.state instanceof AuthenticationAuthenticated)) return;
+      yield new AuthenticationLoading();
+      try {
+        await this.sessaoUseCase.limpar();
+        yield new AuthenticationUnauthenticated();
+      } catch (error) {
+        yield* this.#leaveLoading(error);
+      }
+    }
+  }
+
+  // A failed session write must not leave the app on the loading indicator.
+  async *#leaveLoading(error: unknown): AsyncGenerator<AuthenticationState> {
+    reportFailure(this, error);
+    try {
+      await this.sessaoUseCase.limpar();
+    } catch {
+      // Best effort: the login page is shown either way.
+    }
+    yield new AuthenticationUnauthenticated();
+  }
+}
+
+function reportFailure(bloc: AuthenticationBloc, error: unknown): void {
+  try {
+    Bloc.observer.onError(bloc, error, error instanceof Error ? error.stack : undefined);
+  } catch (observerError) {
+    console.error(observerError);
+  }
+}
