@@ -1,46 +1,36 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import { App } from './app';
+import { CrashBoundary } from './platform/crash/crash_boundary';
+import { platformCrashReporter } from './platform/crash/crash_reporter';
+import { lockPortrait } from './platform/orientation/orientation';
 
-setupIonicReact({ mode: 'md' });
+// No HTML templates: texts from the servers are only ever shown as text.
+setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
-// Browser tests drive the app through these; production builds leave the module out.
-if (import.meta.env.MODE !== 'production') {
-  void import('./platform/test_hooks').then((m) => m.installTestHooks());
-}
-
-// Temporary shell: proves the stack and that the API server answers.
-function Shell() {
-  const [apiState, setApiState] = useState('Conectando ao servidor…');
-  useEffect(() => {
-    const url = `${import.meta.env.VITE_API_SERVER_URL.replace(/\/$/, '')}/api/public/sexo`;
-    fetch(url, { headers: { Authorization: 'Bearer null' } })
-      .then((r) => r.json() as Promise<{ status?: string }>)
-      .then((body) => setApiState(`Servidor: ${String(body.status)}`))
-      .catch(() => setApiState('Servidor indisponível'));
-  }, []);
-  return (
-    <IonApp>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Orvane</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>Bem-vindo ao Orvane</p>
-        <p data-testid="api-state">{apiState}</p>
-      </IonContent>
-    </IonApp>
+async function main(): Promise<void> {
+  const crashReporter = platformCrashReporter();
+  void crashReporter.setEnabled(true);
+  await lockPortrait();
+  // Browser tests drive the app through these, so they are in place before it starts; production
+  // builds leave the module out.
+  if (import.meta.env.MODE !== 'production') {
+    await import('./platform/test_hooks').then((m) => m.installTestHooks());
+  }
+  // Errors caught while rendering go to the crash reporter; other asynchronous errors reach the console.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <CrashBoundary reporter={crashReporter}>
+        <App />
+      </CrashBoundary>
+    </StrictMode>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Shell />
-  </StrictMode>,
-);
+void main();

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { DialogFactory } from './dialog_factory';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import { change, clickIon, dialogButtons, renderStack } from '../../test/support/render_stack';
 import type { ScreenContext } from '../platform/navigation/route_stack_view';
 
@@ -7,7 +8,7 @@ type Opener = (context: ScreenContext) => void;
 
 const openers: [string, Opener, boolean][] = [
   ['Sobre', (c) => DialogFactory.showDialogSobre(c), true],
-  ['sem internet', (c) => DialogFactory.showDialogSemInternet(c, {}), true],
+  ['sem internet', (c) => DialogFactory.showDialogSemInternet(c, new ConnectionBloc()), true],
   ['titled, cancelable', (c) => DialogFactory.showDialogContentTitle(c, 'T', 'x'), true],
   [
     'titled, not cancelable',

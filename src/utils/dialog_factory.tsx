@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Route } from '../platform/navigation/route_stack';
 import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { kitColors } from '../orvane_theme';
+import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import { DialogContentTitle } from '../presentation/widgets/dialogs/dialog_content_title';
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
 import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
@@ -38,7 +39,7 @@ export class DialogFactory {
     showDialog(context, { build: () => sobre, barrierDismissible: true });
   }
 
-  static showDialogSemInternet(context: ScreenContext, connectionBloc: unknown): void {
+  static showDialogSemInternet(context: ScreenContext, connectionBloc: ConnectionBloc): void {
     showDialog(context, {
       build: () => <DialogSemInternet connectionBloc={connectionBloc} />,
       barrierDismissible: true,

@@ -1,4 +1,5 @@
 import { kitColors } from '../../../orvane_theme';
+import type { ConnectionBloc } from '../../blocs/connection/connection_bloc';
 import { launcher, type Launcher } from '../../../platform/launcher/launcher';
 import { BaseDialogState, getHeader, useCloseDialog } from '../base_popup_dialog';
 import { OrvaneLargeButton } from '../orvane_large_buttons';
@@ -6,7 +7,13 @@ import { OrvaneLargeButton } from '../orvane_large_buttons';
 export const EMERGENCY_TEL = 'tel:190';
 
 /** The no-connection dialog; "LIGAR" opens the dialler on the emergency number and keeps it open. */
-export function DialogSemInternet({ opener = launcher }: { connectionBloc?: unknown; opener?: Launcher }) {
+export function DialogSemInternet({
+  opener = launcher,
+}: {
+  /** Handed over by the opener; the content does not depend on it. */
+  connectionBloc?: ConnectionBloc;
+  opener?: Launcher;
+}) {
   const close = useCloseDialog();
   return (
     <BaseDialogState>

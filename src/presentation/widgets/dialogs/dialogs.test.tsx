@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { DialogContentTitle } from './dialog_content_title';
 import { DialogSemInternet } from './dialog_sem_internet';
+import { ConnectionBloc } from '../../blocs/connection/connection_bloc';
 import { DialogSobre } from './dialog_sobre';
 import { getHeader } from '../base_popup_dialog';
 import { OrvaneLargeButton } from '../orvane_large_buttons';
@@ -47,7 +48,7 @@ describe('DialogContentTitle', () => {
 describe('DialogSemInternet', () => {
   it('"LIGAR" opens tel:190 and stays; "FECHAR" closes', async () => {
     const opener = { openUrl: vi.fn(() => Promise.resolve(true)) };
-    const { stack } = open(() => <DialogSemInternet connectionBloc={{}} opener={opener} />);
+    const { stack } = open(() => <DialogSemInternet connectionBloc={new ConnectionBloc()} opener={opener} />);
     expect(screen.getByText('ATENÇÃO!')).toHaveClass('orv-alert-text');
     expect(screen.getByText('Não conseguimos conexão com servidor.')).toBeInTheDocument();
     expect(screen.getByText('Tente novamente ou Ligue 190')).toBeInTheDocument();

@@ -1,0 +1,91 @@
+import { lazy, useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { AppRootState } from './app_root_state';
+import { OrvaneLocalizations } from './orvane_localization';
+import { ROOT_ROUTE } from './orvane_routes';
+import { connectBrowserBack, connectNativeBack } from './platform/navigation/back_key';
+import { RouteStack } from './platform/navigation/route_stack';
+import { RouteStackView } from './platform/navigation/route_stack_view';
+import { useBlocState } from './platform/react/use_bloc_state';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationLoading,
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+  type AuthenticationBloc,
+} from './presentation/blocs/authentication/authentication_bloc';
+import { LoadingIndicator } from './presentation/widgets/loading_indicator';
+import { NoticeHost } from './presentation/widgets/notice_center';
+import './orvane_theme';
+
+// The screens load on first use, so the shell's own bundle stays small.
+const SplashPage = lazy(() =>
+  import('./presentation/screens/splash/splash_page').then((m) => ({ default: m.SplashPage })),
+);
+const LoginPage = lazy(() =>
+  import('./presentation/screens/login/login_page').then((m) => ({ default: m.LoginPage })),
+);
+const IntroPage = lazy(() =>
+  import('./presentation/screens/intro/intro_page').then((m) => ({ default: m.IntroPage })),
+);
+const HomePageGridMenu = lazy(() =>
+  import('./presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
+);
+
+/**
+ * The signed-in home. The home logic's provider goes here when it lands: it resolves HomeBloc (a
+ * factory) when the home appears and disposes it when the home leaves; rebuilds keep it, since this
+ * element stays in place while the root keeps showing the home.
+ */
+function SignedInHome() {
+  return <HomePageGridMenu />;
+}
+
+/** What the root shows for each sign-in state. */
+export function RootHome({ bloc }: { bloc: AuthenticationBloc }) {
+  const state = useBlocState(bloc);
+  if (state instanceof AuthenticationUninitialized) return <SplashPage />;
+  if (state instanceof AuthenticationAuthenticated) {
+    // A signed-in state without a session lasts only until the logout that follows it.
+    if (!state.sessaoModel) return <LoadingIndicator />;
+    return state.sessaoModel.pularIntro ? <SignedInHome /> : <IntroPage />;
+  }
+  if (state instanceof AuthenticationUnauthenticated) return <LoginPage />;
+  if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
+  return <IntroPage />;
+}
+
+let current: AppRootState | undefined;
+let pendingEnd: ReturnType<typeof setTimeout> | undefined;
+
+/** The root screen: runs the start-up once, then follows the sign-in state under the route stack. */
+export function App({ create = () => new AppRootState() }: { create?: () => AppRootState }) {
+  // One root state for the app, also under a development double mount.
+  const [root] = useState(() => (current ??= create().start()));
+  const [stack] = useState(
+    () => new RouteStack({ name: ROOT_ROUTE, build: () => <RootHome bloc={root.authenticationBloc} /> }),
+  );
+
+  useEffect(() => {
+    // A remount straight after an unmount (development's double mount) keeps the root state alive.
+    clearTimeout(pendingEnd);
+    document.title = new OrvaneLocalizations().homeTitle;
+    const offBrowser = connectBrowserBack(stack);
+    const offNative = connectNativeBack(stack);
+    return () => {
+      offBrowser();
+      offNative();
+      pendingEnd = setTimeout(() => {
+        if (current === root) current = undefined;
+        root.dispose();
+      }, 0);
+    };
+  }, [root, stack]);
+
+  return (
+    <IonApp>
+      <RouteStackView stack={stack} />
+      <NoticeHost />
+    </IonApp>
+  );
+}
