@@ -14,21 +14,18 @@ import {
   type Subscription,
 } from 'rxjs';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco_use_case';
+import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_use_case';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { logger } from '../../../platform/log/logger';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
 
-/** What the picker needs of the address use case. */
-export interface EnderecoBusca {
-  buscaEnderecoByLatLng(args: { lat?: string; lng?: string }): Promise<EnderecoModel | undefined>;
-  buscaEnderecoByStringConsulta(args: { consulta?: string }): Promise<EnderecoModel[] | undefined>;
-}
+/** What the picker uses of the address use case. */
+export type EnderecoBusca = Pick<EnderecoUseCase, 'buscaEnderecoByLatLng' | 'buscaEnderecoByStringConsulta'>;
 
-/** What the picker needs of the device-position use case. */
-export interface PosicaoAtual {
-  obterPosicaoAtual(): Promise<{ latitude: number; longitude: number } | undefined>;
-}
+/** What the picker uses of the device-position use case. */
+export type PosicaoAtual = Pick<PosicaoUseCase, 'obterPosicaoAtual'>;
 
 const DEBOUNCE_MS = 1000;
 
