@@ -1,4 +1,13 @@
 import { appContainer } from '../platform/di/app_container';
+import { ApiRemote } from '../data/datasources/api_remote';
+import { AvaliacaoOcorrenciaCache } from '../data/datasources/avaliacao_ocorrencia/avaliacao_ocorrencia_cache';
+import { AvaliacaoOcorrenciaRemote } from '../data/datasources/avaliacao_ocorrencia/avaliacao_ocorrencia_remote';
+import { AvaliacaoOcorrenciaStore } from '../data/datasources/avaliacao_ocorrencia/avaliacao_ocorrencia_store';
+import { AvaliacaoOcorrenciaDataRepository } from '../data/repositories/avaliacao_ocorrencia/avaliacao_ocorrencia_data_repository';
+import { AvaliacaoOcorrenciaRepository } from '../data/repositories/avaliacao_ocorrencia/avaliacao_ocorrencia_repository';
+import { AvaliacaoOcorrenciaUseCase } from '../domain/use_case/avaliacao_ocorrencia/avaliacao_ocorrencia_use_case';
+import { OcorrenciaRepository } from '../data/repositories/ocorrencia/ocorrencia_repository';
+import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { AvaliacaoOcorrenciaMapper } from '../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_mapper';
 import { RespostaAvaliacaoMapper } from '../domain/models/resposta_avaliacao/resposta_avaliacao_mapper';
@@ -11,6 +20,9 @@ export class AvaliacaoOcorrenciaDI {
 
   static registerOnly(flags: RegisterFlags): void {
     if (flags.mappers) AvaliacaoOcorrenciaDI.#registerMappers();
+    if (flags.storages) AvaliacaoOcorrenciaDI.#registerStorages();
+    if (flags.repositories) AvaliacaoOcorrenciaDI.#registerRepositories();
+    if (flags.usecases) AvaliacaoOcorrenciaDI.#registerUseCases();
   }
 
   static #registerMappers(): void {
@@ -18,6 +30,46 @@ export class AvaliacaoOcorrenciaDI {
     appContainer.registerFactory(
       AvaliacaoOcorrenciaMapper,
       () => new AvaliacaoOcorrenciaMapper(appContainer.get(RespostaAvaliacaoMapper)),
+    );
+  }
+
+  static #registerStorages(): void {
+    appContainer.registerFactory(
+      AvaliacaoOcorrenciaStore,
+      () => new AvaliacaoOcorrenciaCache(appContainer.get(AvaliacaoOcorrenciaMapper)),
+      'cache',
+    );
+    appContainer.registerFactory(
+      AvaliacaoOcorrenciaStore,
+      () =>
+        new AvaliacaoOcorrenciaRemote(
+          appContainer.get(ApiRemote),
+          appContainer.get(AvaliacaoOcorrenciaMapper),
+          appContainer.get(ApplicationNetworkMessageMapper),
+        ),
+      'remote',
+    );
+  }
+
+  static #registerRepositories(): void {
+    appContainer.registerFactory(
+      AvaliacaoOcorrenciaRepository,
+      () =>
+        new AvaliacaoOcorrenciaDataRepository(
+          appContainer.get(AvaliacaoOcorrenciaStore, 'cache'),
+          appContainer.get(AvaliacaoOcorrenciaStore, 'remote'),
+        ),
+    );
+  }
+
+  static #registerUseCases(): void {
+    appContainer.registerFactory(
+      AvaliacaoOcorrenciaUseCase,
+      () =>
+        new AvaliacaoOcorrenciaUseCase(
+          appContainer.get(AvaliacaoOcorrenciaRepository),
+          appContainer.get(OcorrenciaRepository),
+        ),
     );
   }
 }

@@ -1,4 +1,12 @@
 import { appContainer } from '../platform/di/app_container';
+import { ApiRemote } from '../data/datasources/api_remote';
+import { ComplementoOcorrenciaCache } from '../data/datasources/complemento_ocorrencia/complemento_ocorrencia_cache';
+import { ComplementoOcorrenciaRemote } from '../data/datasources/complemento_ocorrencia/complemento_ocorrencia_remote';
+import { ComplementoOcorrenciaStore } from '../data/datasources/complemento_ocorrencia/complemento_ocorrencia_store';
+import { ComplementoOcorrenciaDataRepository } from '../data/repositories/complemento_ocorrencia/complemento_ocorrencia_data_repository';
+import { ComplementoOcorrenciaRepository } from '../data/repositories/complemento_ocorrencia/complemento_ocorrencia_repository';
+import { ComplementoOcorrenciaUseCase } from '../domain/use_case/complemento_ocorrencia/complemento_ocorrencia_use_case';
+import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { ComplementoOcorrenciaMapper } from '../domain/models/complemento_ocorrencia/complemento_ocorrencia_mapper';
 import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_mapper';
@@ -11,12 +19,51 @@ export class ComplementoOcorrenciaDI {
 
   static registerOnly(flags: RegisterFlags): void {
     if (flags.mappers) ComplementoOcorrenciaDI.#registerMappers();
+    if (flags.storages) ComplementoOcorrenciaDI.#registerStorages();
+    if (flags.repositories) ComplementoOcorrenciaDI.#registerRepositories();
+    if (flags.usecases) ComplementoOcorrenciaDI.#registerUseCases();
   }
 
   static #registerMappers(): void {
     appContainer.registerFactory(
       ComplementoOcorrenciaMapper,
       () => new ComplementoOcorrenciaMapper(appContainer.get(RespostaPerguntaOcorrenciaMapper)),
+    );
+  }
+
+  static #registerStorages(): void {
+    appContainer.registerFactory(
+      ComplementoOcorrenciaStore,
+      () => new ComplementoOcorrenciaCache(appContainer.get(ComplementoOcorrenciaMapper)),
+      'cache',
+    );
+    appContainer.registerFactory(
+      ComplementoOcorrenciaStore,
+      () =>
+        new ComplementoOcorrenciaRemote(
+          appContainer.get(ApiRemote),
+          appContainer.get(ComplementoOcorrenciaMapper),
+          appContainer.get(ApplicationNetworkMessageMapper),
+        ),
+      'remote',
+    );
+  }
+
+  static #registerRepositories(): void {
+    appContainer.registerFactory(
+      ComplementoOcorrenciaRepository,
+      () =>
+        new ComplementoOcorrenciaDataRepository(
+          appContainer.get(ComplementoOcorrenciaStore, 'cache'),
+          appContainer.get(ComplementoOcorrenciaStore, 'remote'),
+        ),
+    );
+  }
+
+  static #registerUseCases(): void {
+    appContainer.registerFactory(
+      ComplementoOcorrenciaUseCase,
+      () => new ComplementoOcorrenciaUseCase(appContainer.get(ComplementoOcorrenciaRepository)),
     );
   }
 }

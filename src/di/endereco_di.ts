@@ -1,4 +1,10 @@
 import { appContainer } from '../platform/di/app_container';
+import { ApiRemote } from '../data/datasources/api_remote';
+import { EnderecoCache } from '../data/datasources/endereco/endereco_cache';
+import { EnderecoRemote } from '../data/datasources/endereco/endereco_remote';
+import { EnderecoStore } from '../data/datasources/endereco/endereco_store';
+import { EnderecoDataRepository } from '../data/repositories/endereco/endereco_data_repository';
+import { EnderecoRepository } from '../data/repositories/endereco/endereco_repository';
 import { EnderecoMapper } from '../domain/models/endereco/endereco_mapper';
 import { PosicaoMapper } from '../domain/models/posicao/posicao_mapper';
 import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
@@ -9,6 +15,9 @@ import { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/endere
 export class EnderecoDI {
   static registerAll(): Promise<void> {
     EnderecoDI.#registerMappers();
+    EnderecoDI.#registerStorages();
+    EnderecoDI.#registerRepositories();
+    EnderecoDI.#registerUseCases();
     EnderecoDI.#registerBlocs();
     return Promise.resolve();
   }
@@ -16,6 +25,37 @@ export class EnderecoDI {
   static #registerMappers(): void {
     appContainer.registerFactory(PosicaoMapper, () => new PosicaoMapper());
     appContainer.registerFactory(EnderecoMapper, () => new EnderecoMapper());
+  }
+
+  static #registerStorages(): void {
+    appContainer.registerSingleton(
+      EnderecoStore,
+      () => new EnderecoCache(appContainer.get(EnderecoMapper)),
+      'cache',
+    );
+    appContainer.registerFactory(
+      EnderecoStore,
+      () => new EnderecoRemote(appContainer.get(ApiRemote, 'api_endereco'), appContainer.get(EnderecoMapper)),
+      'remote',
+    );
+  }
+
+  static #registerRepositories(): void {
+    appContainer.registerFactory(
+      EnderecoRepository,
+      () =>
+        new EnderecoDataRepository(
+          appContainer.get(EnderecoStore, 'remote'),
+          appContainer.get(EnderecoStore, 'cache'),
+        ),
+    );
+  }
+
+  static #registerUseCases(): void {
+    appContainer.registerFactory(
+      EnderecoUseCase,
+      () => new EnderecoUseCase(appContainer.get(EnderecoRepository)),
+    );
   }
 
   // Every owner gets a picker of its own.

@@ -1,4 +1,14 @@
 import { appContainer } from '../platform/di/app_container';
+import { ApiRemote } from '../data/datasources/api_remote';
+import { MidiaCache, MIDIA_NAO_ENVIADA_SERVIDOR } from '../data/datasources/midia/midia_cache';
+import { MidiaRemote } from '../data/datasources/midia/midia_remote';
+import { MidiaStore } from '../data/datasources/midia/midia_store';
+import { MidiaDataRepository } from '../data/repositories/midia/midia_data_repository';
+import { MidiaRepository } from '../data/repositories/midia/midia_repository';
+import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
+import { LocalStoreInterface } from '../data/datasources/local_store';
+import { UniqueIdentifierSource } from '../domain/use_case/midia/midia_use_case';
+import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { MidiaMapper } from '../domain/models/midia/midia_mapper';
 
@@ -10,9 +20,54 @@ export class MidiaDI {
 
   static registerOnly(flags: RegisterFlags): void {
     if (flags.mappers) MidiaDI.#registerMappers();
+    if (flags.storages) MidiaDI.#registerStorages();
+    if (flags.repositories) MidiaDI.#registerRepositories();
+    if (flags.usecases) MidiaDI.#registerUseCases();
   }
 
   static #registerMappers(): void {
     appContainer.registerFactory(MidiaMapper, () => new MidiaMapper());
+  }
+
+  static #registerStorages(): void {
+    appContainer.registerFactory(
+      MidiaStore,
+      () =>
+        new MidiaCache(
+          [],
+          MIDIA_NAO_ENVIADA_SERVIDOR,
+          appContainer.get(MidiaMapper),
+          appContainer.get(LocalStoreInterface),
+        ),
+      'cache',
+    );
+    appContainer.registerFactory(
+      MidiaStore,
+      () =>
+        new MidiaRemote(
+          appContainer.get(ApiRemote, 'api_imagem'),
+          appContainer.get(MidiaMapper),
+          appContainer.get(ApplicationNetworkMessageMapper),
+        ),
+      'remote',
+    );
+  }
+
+  static #registerRepositories(): void {
+    appContainer.registerFactory(
+      MidiaRepository,
+      () =>
+        new MidiaDataRepository(
+          appContainer.get(MidiaStore, 'cache'),
+          appContainer.get(MidiaStore, 'remote'),
+        ),
+    );
+  }
+
+  static #registerUseCases(): void {
+    appContainer.registerFactory(
+      MidiaUseCase,
+      () => new MidiaUseCase(appContainer.get(MidiaRepository), appContainer.get(UniqueIdentifierSource)),
+    );
   }
 }

@@ -1,4 +1,13 @@
 import { appContainer } from '../platform/di/app_container';
+import { ApiRemote } from '../data/datasources/api_remote';
+import { OcorrenciaCache } from '../data/datasources/ocorrencia/ocorrencia_cache';
+import { OcorrenciaRemote } from '../data/datasources/ocorrencia/ocorrencia_remote';
+import { OcorrenciaStore } from '../data/datasources/ocorrencia/ocorrencia_store';
+import { OcorrenciaDataRepository } from '../data/repositories/ocorrencia/ocorrencia_data_repository';
+import { OcorrenciaRepository } from '../data/repositories/ocorrencia/ocorrencia_repository';
+import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
+import { OcorrenciaUseCase } from '../domain/use_case/ocorrencia/ocorrencia_use_case';
+import { ReponseMessageBloc } from '../presentation/blocs/reponse_message/reponse_message_bloc';
 import { AutorMapper } from '../domain/models/autor/autor_mapper';
 import { AvaliacaoOcorrenciaMapper } from '../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_mapper';
 import { CategoriaOcorrenciaMapper } from '../domain/models/categoria_ocorrencia/categoria_ocorrencia_mapper';
@@ -12,6 +21,9 @@ import { VitimaMapper } from '../domain/models/vitima/vitima_mapper';
 export class OcorrenciaDI {
   static registerAll(): void {
     OcorrenciaDI.#registerMappers();
+    OcorrenciaDI.#registerStorages();
+    OcorrenciaDI.#registerRepositories();
+    OcorrenciaDI.#registerUseCases();
   }
 
   static #registerMappers(): void {
@@ -34,5 +46,36 @@ export class OcorrenciaDI {
         avaliacaoOcorrenciaMapper,
       );
     });
+  }
+
+  static #registerStorages(): void {
+    // One cache for the whole run: every repository reads the same lists and dirty marks.
+    appContainer.registerSingleton(OcorrenciaStore, () => new OcorrenciaCache(), 'cache');
+    appContainer.registerFactory(
+      OcorrenciaStore,
+      () =>
+        new OcorrenciaRemote(
+          appContainer.get(ApiRemote),
+          appContainer.get(OcorrenciaMapper),
+          appContainer.get(ApplicationNetworkMessageMapper),
+        ),
+      'remote',
+    );
+  }
+
+  static #registerRepositories(): void {
+    appContainer.registerFactory(OcorrenciaRepository, () => {
+      const hub = appContainer.get(ReponseMessageBloc);
+      const remote = appContainer.get(OcorrenciaStore, 'remote');
+      const cache = appContainer.get(OcorrenciaStore, 'cache');
+      return new OcorrenciaDataRepository(cache, remote, hub);
+    });
+  }
+
+  static #registerUseCases(): void {
+    appContainer.registerFactory(
+      OcorrenciaUseCase,
+      () => new OcorrenciaUseCase(appContainer.get(OcorrenciaRepository)),
+    );
   }
 }

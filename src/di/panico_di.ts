@@ -1,4 +1,15 @@
 import { appContainer } from '../platform/di/app_container';
+import { ApiRemote } from '../data/datasources/api_remote';
+import { PanicoCache } from '../data/datasources/panico/panico_cache';
+import { PanicoRemote } from '../data/datasources/panico/panico_remote';
+import { PanicoStore } from '../data/datasources/panico/panico_store';
+import { PanicoDataRepository } from '../data/repositories/panico/panico_data_repository';
+import { PanicoRepository } from '../data/repositories/panico/panico_repository';
+import { PanicoUseCase } from '../domain/use_case/panico/panico_use_case';
+import { OcorrenciaRepository } from '../data/repositories/ocorrencia/ocorrencia_repository';
+import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
+import { PosicaoUseCase } from '../domain/use_case/posicao/posicao_use_case';
+import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { PanicoMapper } from '../domain/models/panico/panico_mapper';
 import { PosicaoMapper } from '../domain/models/posicao/posicao_mapper';
@@ -11,9 +22,50 @@ export class PanicoDI {
 
   static registerOnly(flags: RegisterFlags): void {
     if (flags.mappers) PanicoDI.#registerMappers();
+    if (flags.storages) PanicoDI.#registerStorages();
+    if (flags.repositories) PanicoDI.#registerRepositories();
+    if (flags.usecases) PanicoDI.#registerUseCases();
   }
 
   static #registerMappers(): void {
     appContainer.registerFactory(PanicoMapper, () => new PanicoMapper(appContainer.get(PosicaoMapper)));
+  }
+
+  static #registerStorages(): void {
+    appContainer.registerFactory(PanicoStore, () => new PanicoCache(appContainer.get(PanicoMapper)), 'cache');
+    appContainer.registerFactory(
+      PanicoStore,
+      () =>
+        new PanicoRemote(
+          appContainer.get(ApiRemote),
+          appContainer.get(PanicoMapper),
+          appContainer.get(ApplicationNetworkMessageMapper),
+        ),
+      'remote',
+    );
+  }
+
+  static #registerRepositories(): void {
+    appContainer.registerFactory(
+      PanicoRepository,
+      () =>
+        new PanicoDataRepository(
+          appContainer.get(PanicoStore, 'cache'),
+          appContainer.get(PanicoStore, 'remote'),
+        ),
+    );
+  }
+
+  static #registerUseCases(): void {
+    appContainer.registerFactory(
+      PanicoUseCase,
+      () =>
+        new PanicoUseCase(
+          appContainer.get(PanicoRepository),
+          appContainer.resolve(EnderecoUseCase),
+          appContainer.get(PosicaoUseCase),
+          appContainer.get(OcorrenciaRepository),
+        ),
+    );
   }
 }

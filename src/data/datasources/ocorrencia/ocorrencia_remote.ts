@@ -14,6 +14,14 @@ import { OcorrenciaStore } from './ocorrencia_store';
 
 const NAO_IMPLEMENTADO = 'Não implementado no remote';
 
+// The selector each registration answer carried, beside the occurrence that was sent.
+const selectorsDasRespostas = new WeakMap<OcorrenciaModel, string>();
+
+/** The selector that the server's answer gave the occurrence at its registration, if it gave one. */
+export function selectorDaResposta(ocorrencia: OcorrenciaModel | undefined): string | undefined {
+  return ocorrencia === undefined ? undefined : selectorsDasRespostas.get(ocorrencia);
+}
+
 /** Occurrences on the API server. */
 export class OcorrenciaRemote extends OcorrenciaStore {
   readonly path = '/api/ocorrencia';
@@ -54,7 +62,12 @@ export class OcorrenciaRemote extends OcorrenciaStore {
     }
     // Only a selector that the answer carries replaces the one the occurrence holds.
     const selector = params ? this._mapper.fromJson(params).selector : undefined;
-    if (selector !== undefined && selector !== '') ocorrencia.selector = selector;
+    if (selector !== undefined && selector !== '') {
+      ocorrencia.selector = selector;
+      selectorsDasRespostas.set(ocorrencia, selector);
+    } else {
+      selectorsDasRespostas.delete(ocorrencia);
+    }
     return new ContainerMessage<OcorrenciaModel, ApplicationMessage>(ocorrencia, message);
   }
 

@@ -13,7 +13,7 @@ export class OcorrenciaEventoRemote extends OcorrenciaEventoStore {
     super();
   }
 
-  carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
+  async carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
     const endPoint = `/api/ocorrencia/${pathSegment(selector, 'ocorrência')}/evento`;
     return readModelList(this._provider, this._mapper, endPoint, '/api/ocorrencia/:selector/evento');
   }

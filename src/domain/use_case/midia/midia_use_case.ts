@@ -4,8 +4,8 @@ import { FileNotOwnedError, FileUnreadableError } from '../../../platform/files/
 import type { MidiaModel } from '../../models/midia/midia_model';
 
 /** What the queue needs of the device information: the identifier from the protected storage. */
-export interface UniqueIdentifierSource {
-  getUniqueIdentifier(): Promise<string>;
+export abstract class UniqueIdentifierSource {
+  abstract getUniqueIdentifier(): Promise<string>;
 }
 
 /** A media item without the occurrence it belongs to cannot be queued. */

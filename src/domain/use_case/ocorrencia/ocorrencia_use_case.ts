@@ -1,3 +1,4 @@
+import { selectorDaResposta } from '../../../data/datasources/ocorrencia/ocorrencia_remote';
 import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
 import type { ApplicationMessage } from '../../models/application_message';
 import type { ContainerMessage } from '../../models/container_message';
@@ -8,7 +9,7 @@ export class OcorrenciaUseCase {
 
   /**
    * Registers an occurrence or a report. On success the lists are marked dirty and, when the server
-   * gave the occurrence a selector, every media item is given it; without one the media keep none,
+   * answer carried a selector, every media item is given it; without one the media keep none,
    * so they cannot be queued.
    */
   async registrar({
@@ -20,8 +21,9 @@ export class OcorrenciaUseCase {
     if (result.isSuccess) {
       this._repository.setOcorrenciasListDirty();
       const registrada = result.entity;
-      const selector = registrada?.selector;
-      if (selector) for (const midia of registrada.midias ?? []) midia.selectorOcorrencia = selector;
+      // Only a selector from this answer: a stale one would file the media under another occurrence.
+      const selector = selectorDaResposta(registrada);
+      if (selector) for (const midia of registrada?.midias ?? []) midia.selectorOcorrencia = selector;
     }
     return result;
   }
