@@ -1,4 +1,6 @@
+import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
 import { appContainer } from '../platform/di/app_container';
+import { AuthenticationBloc } from '../presentation/blocs/authentication/authentication_bloc';
 import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import { OrvaneBlocDelegate } from '../presentation/blocs/connection/orvane_bloc_delegate';
 import { ReponseMessageBloc } from '../presentation/blocs/reponse_message/reponse_message_bloc';
@@ -18,7 +20,10 @@ export class SysBlocDI {
       OrvaneBlocDelegate,
       () => new OrvaneBlocDelegate(appContainer.get(ConnectionBloc)),
     );
-    // To come with the session logic: AuthenticationBloc (singleton, SessaoUseCase), then
-    // BottomBarBloc (factory, UsuarioUseCase and AuthenticationBloc).
+    appContainer.registerSingleton(
+      AuthenticationBloc,
+      () => new AuthenticationBloc(appContainer.get(SessaoUseCase)),
+    );
+    // To come with the bottom bar: BottomBarBloc (factory, UsuarioUseCase and AuthenticationBloc).
   }
 }

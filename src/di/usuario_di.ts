@@ -1,7 +1,19 @@
+import { ApiRemote } from '../data/datasources/api_remote';
+import { UsuarioRemote } from '../data/datasources/usuario/usuario_remote';
+import { UsuarioStore } from '../data/datasources/usuario/usuario_store';
+import { SessaoRepository } from '../data/repositories/sessao/sessao_repository';
+import { UsuarioDataRepository } from '../data/repositories/usuario/usuario_data_repository';
+import { UsuarioRepository } from '../data/repositories/usuario/usuario_repository';
+import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { DispositivoMapper } from '../domain/models/dispositivo/dispositivo_mapper';
 import { PessoaMapper } from '../domain/models/pessoa/pessoa_mapper';
 import { UsuarioMapper } from '../domain/models/usuario/usuario_mapper';
+import { DeviceInfoUseCase } from '../domain/use_case/device_info/device_info_use_case';
+import { DispositivoUseCase } from '../domain/use_case/dispositivo/dispositivo_use_case';
+import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
+import { UsuarioUseCase } from '../domain/use_case/usuario/usuario_use_case';
 import { appContainer } from '../platform/di/app_container';
+import { ReponseMessageBloc } from '../presentation/blocs/reponse_message/reponse_message_bloc';
 import type { RegisterFlags } from './register_flags';
 
 /** The user module's flags; its logic-component flag is named `bloc`. */
@@ -13,6 +25,10 @@ export interface UsuarioRegisterFlags extends Omit<RegisterFlags, 'blocs'> {
 export class UsuarioDI {
   static registerOnly(flags: UsuarioRegisterFlags): void {
     if (flags.mappers) UsuarioDI.#registerMappers();
+    if (flags.storages) UsuarioDI.#registerStorages();
+    if (flags.repositories) UsuarioDI.#registerRepositories();
+    if (flags.usecases) UsuarioDI.#registerUseCases();
+    // The registration form's logic (`bloc`) comes with its screen.
   }
 
   static #registerMappers(): void {
@@ -20,6 +36,42 @@ export class UsuarioDI {
       const dispositivoMapper = appContainer.get(DispositivoMapper);
       const pessoaMapper = appContainer.get(PessoaMapper);
       return new UsuarioMapper(pessoaMapper, dispositivoMapper);
+    });
+  }
+
+  static #registerStorages(): void {
+    // The user has no cache store: the logged user lives in the session.
+    appContainer.registerFactory(
+      UsuarioStore,
+      () =>
+        new UsuarioRemote(
+          appContainer.get(ApiRemote),
+          appContainer.get(UsuarioMapper),
+          appContainer.get(ApplicationNetworkMessageMapper),
+        ),
+      'remote',
+    );
+  }
+
+  static #registerRepositories(): void {
+    appContainer.registerFactory(
+      UsuarioRepository,
+      () =>
+        new UsuarioDataRepository(
+          appContainer.get(UsuarioStore, 'remote'),
+          appContainer.get(SessaoRepository),
+          appContainer.get(ReponseMessageBloc),
+        ),
+    );
+  }
+
+  static #registerUseCases(): void {
+    appContainer.registerFactory(UsuarioUseCase, () => {
+      const repository = appContainer.get(UsuarioRepository);
+      const sessaoUseCase = appContainer.get(SessaoUseCase);
+      const deviceInfo = appContainer.get(DeviceInfoUseCase);
+      const dispositivoUseCase = appContainer.get(DispositivoUseCase);
+      return new UsuarioUseCase(repository, deviceInfo, dispositivoUseCase, sessaoUseCase);
     });
   }
 }

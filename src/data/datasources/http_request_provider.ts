@@ -128,8 +128,8 @@ export class HttpRequestProvider extends ApiRemote {
   #newClient(): AxiosInstance {
     return axios.create({
       baseURL: this.options.baseUrl,
-      // The client has one time-out for the whole call; the longer of the two bounds it.
-      timeout: Math.max(this.options.connectTimeoutMs, this.options.receiveTimeoutMs),
+      // The client has a single time-out for the whole call: the receive time-out bounds it.
+      timeout: this.options.receiveTimeoutMs,
       responseType: 'json',
     });
   }

@@ -12,7 +12,7 @@ export abstract class ClientOptions {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
 
-  protected constructor(args: ClientOptionsArgs) {
+  constructor(args: ClientOptionsArgs) {
     this.baseUrl = args.baseUrl;
     this.connectTimeoutMs = args.connectTimeoutMs;
     this.receiveTimeoutMs = args.receiveTimeoutMs;

@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { start, type DevServers } from '../../../dev-servers/index.mjs';
+import {
+  makeServerAccess,
+  signIn,
+  tokenDateText,
+  type ServerAccess,
+} from '../../../test/support/server_access';
+import { answerStatus } from './api_remote';
+import { ApiMethod, ApiRequest } from './api_request';
+import { joinUrl } from './http_request_provider';
+import { TransportError } from './transport_error';
+
+let servers: DevServers;
+let access: ServerAccess;
+
+const MINUTE = 60_000;
+const get = (endPoint: string) => new ApiRequest({ endPoint, method: ApiMethod.GET });
+const usuarioAna = get('/api/usuario/usuario-ana');
+const refreshes = () => servers.requests('api').filter((r) => r.path === '/api/token/refresh');
+const lastRequestTo = (path: string) =>
+  servers
+    .requests()
+    .filter((r) => r.path === path)
+    .at(-1);
+
+beforeAll(async () => {
+  servers = await start({ port: 0 });
+});
+afterAll(async () => {
+  await servers.stop();
+});
+beforeEach(() => {
+  servers.reset();
+  access = makeServerAccess(servers);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('authorisation on the API server', () => {
+  it('sends the stored token as the bearer and logs the request line', async () => {
+    const { token } = await signIn(access, servers);
+    const answer = await access.api.doRequest(usuarioAna);
+    expect(answer['status']).toBe('SUCCESS');
+    expect(lastRequestTo('/api/usuario/usuario-ana')?.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(console.log).toHaveBeenCalledWith(
+      '--EndPoint: /api/usuario/usuario-ana \n--Method: GET\n--Params:{} ',
+    );
+  });
+
+  it('sends "Bearer null" without a session, and no header to the address and file servers', async () => {
+    await access.api.doRequest(get('/api/public/sexo'));
+    expect(lastRequestTo('/api/public/sexo')?.headers['authorization']).toBe('Bearer null');
+    await signIn(access, servers);
+    await access.endereco.doRequest(get('/public/search/Rua'));
+    expect(servers.requests('address').at(-1)?.headers['authorization']).toBeUndefined();
+  });
+
+  it.each([
+    { age: 10 * MINUTE + 59_000, renews: false },
+    { age: 11 * MINUTE, renews: true },
+    { age: -5 * MINUTE, renews: false },
+  ])('tokens $age ms old: renewal $renews', async ({ age, renews }) => {
+    const old = await signIn(access, servers, age);
+    await access.api.doRequest(usuarioAna);
+    expect(refreshes()).toHaveLength(renews ? 1 : 0);
+    const sent = lastRequestTo('/api/usuario/usuario-ana')?.headers['authorization'];
+    const stored = await access.secure.get('TOKEN_SESSION');
+    if (!renews) {
+      expect(sent).toBe(`Bearer ${old.token}`);
+      return;
+    }
+    expect(refreshes()[0]?.body).toEqual({ refresh_token: old.refreshToken });
+    expect(refreshes()[0]?.headers['authorization']).toBeUndefined();
+    expect(stored).not.toBe(old.token);
+    expect(sent).toBe(`Bearer ${stored}`);
+    const sessao = await access.sessaoUseCase.carregar();
+    expect(sessao?.refreshTokenRequired).toBe(false);
+  });
+
+  it('shares one renewal among 20 requests started together, and all of them succeed', async () => {
+    await signIn(access, servers, 11 * MINUTE);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => access.api.doRequest(usuarioAna)));
+    expect(refreshes()).toHaveLength(1);
+    expect(answers.map((a) => a['status'])).toEqual(Array(20).fill('SUCCESS'));
+    const stored = await access.secure.get('TOKEN_SESSION');
+    const headers = servers.requests('api').filter((r) => r.path === '/api/usuario/usuario-ana');
+    expect(new Set(headers.map((r) => r.headers['authorization']))).toEqual(new Set([`Bearer ${stored}`]));
+  });
+
+  it('keeps a pending "reload the user" mark through a renewal', async () => {
+    await signIn(access, servers, 11 * MINUTE);
+    await access.sessaoUseCase.setUsuarioPrecisaRefresh();
+    await access.api.doRequest(usuarioAna);
+    expect(refreshes()).toHaveLength(1);
+    expect(await access.preferences.get('USUARIO_DIRTY')).toBe('true');
+  });
+
+  it('a renewal answered 500 leaves the session as it was and fails only that request', async () => {
+    const old = await signIn(access, servers, 11 * MINUTE);
+    servers.inject({ path: '/api/token/refresh', status: 500 });
+    await expect(access.api.doRequest(usuarioAna)).rejects.toBeInstanceOf(TransportError);
+    expect(await access.secure.get('TOKEN_SESSION')).toBe(old.token);
+    expect(await access.secure.get('REFRESH_TOKEN_SESSION')).toBe(old.refreshToken);
+    // The next request tries again, and the server takes the same refresh token.
+    expect((await access.api.doRequest(usuarioAna))['status']).toBe('SUCCESS');
+    expect(refreshes()).toHaveLength(2);
+  });
+
+  it.each([
+    { name: '401', fault: { status: 401, body: { status: 'UNAUTHORIZED', message: 'x' } } },
+    { name: 'success without tokens', fault: { status: 200, body: { status: 'SUCCESS', params: null } } },
+  ])(
+    'a renewal answered $name ends the session and the request goes with "Bearer null"',
+    async ({ fault }) => {
+      await signIn(access, servers, 11 * MINUTE);
+      servers.inject({ path: '/api/token/refresh', ...fault });
+      const answer = await access.api.doRequest(usuarioAna);
+      expect(answerStatus(answer)).toBe(401);
+      expect(lastRequestTo('/api/usuario/usuario-ana')?.headers['authorization']).toBe('Bearer null');
+      expect(await access.secure.get('TOKEN_SESSION')).toBeUndefined();
+      expect(await access.sessaoUseCase.carregar()).toBeUndefined();
+    },
+  );
+});
+
+describe('answers and failures', () => {
+  it('returns an error answer with a JSON body as an answer, with its status', async () => {
+    await signIn(access, servers);
+    const answer = await access.api.doRequest(get('/api/usuario/outro'));
+    expect(answer).toMatchObject({ status: 'NOT_FOUND', message: 'Usuário não encontrado.' });
+    expect(answerStatus(answer)).toBe(404);
+  });
+
+  it('fails with a type error on an HTML answer', async () => {
+    servers.inject({ path: '/api/public/sexo', status: 500, html: '<html><body>erro</body></html>' });
+    await expect(access.api.doRequest(get('/api/public/sexo'))).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('prints the failure and raises a TransportError on a time-out', async () => {
+    const slow = makeServerAccess(servers, { receiveTimeoutMs: 100 });
+    servers.inject({ path: '/api/public/sexo', delayMs: 400, status: 200, body: { status: 'SUCCESS' } });
+    const failure = slow.api.doRequest(get('/api/public/sexo'));
+    await expect(failure).rejects.toBeInstanceOf(TransportError);
+    await expect(failure).rejects.toThrow('timeout of 100ms exceeded');
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(
+      lines.some((l) => /^Exception occured - \/api\/public\/sexo: .*timeout.* stackTrace: /s.test(l)),
+    ).toBe(true);
+  });
+
+  it('turns an empty "params" list into null and keeps an empty object', async () => {
+    expect((await access.api.doRequest(get('/api/public/autor')))['params']).toBeNull();
+    servers.inject({ path: '/api/public/vitima', status: 200, body: { status: 'SUCCESS', params: {} } });
+    expect((await access.api.doRequest(get('/api/public/vitima')))['params']).toEqual({});
+  });
+
+  it('sends no body with a GET, even when given parameters', async () => {
+    await access.api.doRequest(
+      new ApiRequest({ endPoint: '/api/public/sexo', method: ApiMethod.GET, params: { a: 1 } }),
+    );
+    expect(lastRequestTo('/api/public/sexo')?.body).toBeUndefined();
+  });
+
+  it('a failing metrics service neither fails nor holds up the request', async () => {
+    const broken = makeServerAccess(servers, {
+      metrics: {
+        recordHttp: () => {
+          throw new Error('metrics down');
+        },
+      },
+    });
+    expect((await broken.api.doRequest(get('/api/public/sexo')))['status']).toBe('SUCCESS');
+  });
+
+  it('records the path template for metrics', async () => {
+    await access.api.doRequest(
+      new ApiRequest({
+        endPoint: '/api/usuario/x',
+        method: ApiMethod.GET,
+        pathTemplate: '/api/usuario/{selector}',
+      }),
+    );
+    const recorded = (access.metrics as unknown as { recorded: { path: string }[] }).recorded;
+    expect(recorded.at(-1)?.path).toBe('/api/usuario/{selector}');
+  });
+});
+
+describe('request description', () => {
+  it('writes the log line without the parameters when they may not be logged', () => {
+    const request = new ApiRequest({
+      endPoint: '/api/login',
+      method: ApiMethod.POST,
+      params: { usuario: '1', senha: '2' },
+      logParams: false,
+    });
+    expect(request.toString()).toBe('--EndPoint: /api/login \n--Method: POST\n--Params:-semlog- ');
+    expect(
+      new ApiRequest({ endPoint: '/x', method: ApiMethod.PUT, params: { a: 1, b: { c: 'd' } } }).toString(),
+    ).toBe('--EndPoint: /x \n--Method: PUT\n--Params:{a: 1, b: {c: d}} ');
+  });
+
+  it.each([
+    ['http://h:1/', '/api/x', 'http://h:1/api/x'],
+    ['http://h:1/map-api/', '/public/y', 'http://h:1/map-api/public/y'],
+    ['https://h', '/api', 'https://h/api'],
+  ])('joins %s and %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
+  });
+
+  it('tokens dated with a zone-less local text are read back', () => {
+    expect(tokenDateText(0)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+});
