@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { RootHome } from './app';
+import { SessaoModel } from './domain/models/sessao/sessao_model';
+import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
+import { appContainer } from './platform/di/app_container';
+import { RouteStack } from './platform/navigation/route_stack';
+import { RouteStackView } from './platform/navigation/route_stack_view';
+import {
+  AppStarted,
+  AuthenticationAuthenticated,
+  AuthenticationBloc,
+  AuthenticationLoading,
+  AuthenticationState,
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+} from './presentation/blocs/authentication/authentication_bloc';
+import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
+
+class OtherState extends AuthenticationState {
+  constructor() {
+    super();
+    this.setProps();
+  }
+}
+
+/** An authentication logic whose state the test sets directly. */
+class SettableAuthentication extends AuthenticationBloc {
+  #next?: AuthenticationState;
+
+  constructor() {
+    super({} as SessaoUseCase);
+  }
+
+  protected override async *handle(): AsyncGenerator<AuthenticationState> {
+    await Promise.resolve();
+    if (this.#next) yield this.#next;
+  }
+
+  set(state: AuthenticationState): Promise<void> {
+    this.#next = state;
+    this.dispatch(new AppStarted());
+    return new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+function renderRoot() {
+  const bloc = new SettableAuthentication();
+  render(<RouteStackView stack={new RouteStack({ name: '/', build: () => <RootHome bloc={bloc} /> })} />);
+  return bloc;
+}
+
+const shown = () => {
+  const placeholder = document.querySelector('[data-placeholder]');
+  if (placeholder) return placeholder.getAttribute('data-placeholder');
+  return screen.queryByRole('progressbar') ? 'LoadingIndicator' : null;
+};
+
+beforeEach(() => appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc()));
+afterEach(() => appContainer.reset());
+
+describe('root screen', () => {
+  it.each<[string, string, AuthenticationState]>([
+    ['not started', 'SplashPage', new AuthenticationUninitialized()],
+    [
+      'signed in, introduction passed',
+      'HomePageGridMenu',
+      new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true })),
+    ],
+    ['signed in, introduction not passed', 'IntroPage', new AuthenticationAuthenticated(new SessaoModel())],
+    ['signed in without a session', 'LoadingIndicator', new AuthenticationAuthenticated()],
+    ['signed out', 'LoginPage', new AuthenticationUnauthenticated()],
+    ['loading', 'LoadingIndicator', new AuthenticationLoading()],
+    ['any other state', 'IntroPage', new OtherState()],
+  ])('%s: %s', async (_label, expected, state) => {
+    const bloc = renderRoot();
+    if (!(state instanceof AuthenticationUninitialized)) await act(() => bloc.set(state));
+    await vi.waitFor(() => expect(shown()).toBe(expected));
+  });
+
+  it('a new signed-in state keeps the home in place', async () => {
+    const bloc = renderRoot();
+    await act(() => bloc.set(new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true }))));
+    const bar = await screen.findByTestId('orvane-bar');
+    await act(() => bloc.set(new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true }))));
+    expect(screen.getByTestId('orvane-bar')).toBe(bar);
+  });
+});

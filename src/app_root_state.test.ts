@@ -1,0 +1,152 @@
+import { AppRootState, PRELOADS, type StartUpPlatform } from './app_root_state';
+import { SessaoModel } from './domain/models/sessao/sessao_model';
+import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
+import { Bloc } from './platform/bloc/bloc';
+import type { Token } from './platform/di/container';
+import type { PushHandlers, PushMessaging } from './platform/push/push_messaging';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationBloc,
+} from './presentation/blocs/authentication/authentication_bloc';
+import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
+import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
+import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
+
+interface Deferred {
+  promise: Promise<unknown[]>;
+  resolve(): void;
+  reject(e: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<unknown[]>((res, rej) => {
+    resolve = () => res([]);
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function fixture({ missing }: { missing?: Token<unknown> } = {}) {
+  const log: string[] = [];
+  const carregar = vi.fn(() => Promise.resolve(new SessaoModel({ token: 't', pularIntro: true })));
+  const authentication = new AuthenticationBloc({ carregar } as unknown as SessaoUseCase);
+  const hub = new ReponseMessageBloc(() => undefined);
+  const delegate = new OrvaneBlocDelegate(new ConnectionBloc());
+  const loads = PRELOADS.map(() => deferred());
+  const repositories = new Map<Token<unknown>, unknown>(
+    PRELOADS.map((token, i) => [
+      token,
+      {
+        carregarTodos: () => {
+          log.push(`load ${token.name}`);
+          return loads[i].promise;
+        },
+      },
+    ]),
+  );
+  let handlers: PushHandlers | undefined;
+  const push: PushMessaging = {
+    requestPermissions: () => (log.push('permission'), Promise.resolve(true)),
+    listen: (h) => ((handlers = h), log.push('listen'), Promise.resolve()),
+    getToken: () => Promise.resolve(undefined),
+  };
+  const objects = new Map<Token<unknown>, unknown>([
+    [AuthenticationBloc, authentication],
+    [OrvaneBlocDelegate, delegate],
+    [ReponseMessageBloc, hub],
+    ...repositories,
+  ]);
+  if (missing) objects.delete(missing);
+  const platform: StartUpPlatform = {
+    registerAll: () => log.push('registerAll'),
+    resolve: <T>(token: Token<T>) => {
+      log.push(`resolve ${token.name}`);
+      return objects.get(token) as T | undefined;
+    },
+    push,
+  };
+  return { log, carregar, authentication, hub, delegate, loads, platform, handlers: () => handlers! };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up', () => {
+  afterEach(() => {
+    Bloc.observer = { onEvent: () => undefined, onTransition: () => undefined, onError: () => undefined };
+  });
+
+  it('wires everything in order and starts the sign-in logic again once all seven lists have loaded', async () => {
+    const f = fixture();
+    const root = new AppRootState(f.platform).start();
+    expect(f.log).toEqual([
+      'registerAll',
+      'resolve AuthenticationBloc',
+      'resolve OrvaneBlocDelegate',
+      'resolve ReponseMessageBloc',
+      'permission',
+      'listen',
+      ...PRELOADS.flatMap((t) => [`resolve ${t.name}`, `load ${t.name}`]),
+    ]);
+    expect(Bloc.observer).toBe(f.delegate);
+    await flush();
+    expect(f.carregar).toHaveBeenCalledTimes(1);
+    const first = f.authentication.state;
+    expect(first).toBeInstanceOf(AuthenticationAuthenticated);
+
+    f.loads.slice(0, 6).forEach((l) => l.resolve());
+    await flush();
+    expect(f.carregar).toHaveBeenCalledTimes(1);
+    f.loads[6].resolve();
+    await root.preloaded;
+    await flush();
+    expect(f.carregar).toHaveBeenCalledTimes(2);
+    // A session read anew is a new state.
+    expect(f.authentication.state).not.toBe(first);
+  });
+
+  it.each([
+    ['one load fails', undefined, true],
+    ['a list is not registered', PRELOADS[3], false],
+  ])('%s: no second start, the first state stands', async (_label, missing, reject) => {
+    const f = fixture({ missing });
+    const root = new AppRootState(f.platform).start();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (reject) f.loads[2].reject(new Error('sem rede'));
+    f.loads.forEach((l) => l.resolve());
+    await root.preloaded;
+    await flush();
+    expect(f.carregar).toHaveBeenCalledTimes(1);
+    expect(f.authentication.state).toBeInstanceOf(AuthenticationAuthenticated);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('hands each push callback its message unchanged', () => {
+    const f = fixture();
+    new AppRootState(f.platform).start();
+    const spies = {
+      onLaunch: vi.spyOn(f.hub, 'onLaunch'),
+      onMessage: vi.spyOn(f.hub, 'onMessage'),
+      onResume: vi.spyOn(f.hub, 'onResume'),
+    };
+    for (const channel of ['onLaunch', 'onMessage', 'onResume'] as const) {
+      const message = { data: { comando: channel } };
+      f.handlers()[channel](message);
+      expect(spies[channel]).toHaveBeenCalledWith(message);
+      expect(spies[channel].mock.calls[0][0]).toBe(message);
+    }
+  });
+
+  it('disposes the sign-in logic, then the hub; a second disposal does nothing', () => {
+    const f = fixture();
+    const root = new AppRootState(f.platform).start();
+    const order: string[] = [];
+    vi.spyOn(f.authentication, 'dispose').mockImplementation(() => void order.push('auth'));
+    vi.spyOn(f.hub, 'dispose').mockImplementation(() => (order.push('hub'), Promise.resolve()));
+    root.dispose();
+    root.dispose();
+    expect(order).toEqual(['auth', 'hub']);
+  });
+});
