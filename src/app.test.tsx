@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { FakeLocationPermission } from '../test/support/location_permission_fake';
 import { RootHome } from './app';
 import { SessaoModel } from './domain/models/sessao/sessao_model';
 import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
 import { appContainer } from './platform/di/app_container';
+import { setPlatformLocationPermission } from './platform/geolocation/location_permission';
 import { RouteStack } from './platform/navigation/route_stack';
 import { RouteStackView } from './platform/navigation/route_stack_view';
 import {
@@ -55,8 +57,15 @@ const shown = () => {
   return screen.queryByRole('progressbar') ? 'LoadingIndicator' : null;
 };
 
-beforeEach(() => appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc()));
-afterEach(() => appContainer.reset());
+beforeEach(() => {
+  appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
+  // The home sits behind the location gate.
+  setPlatformLocationPermission(new FakeLocationPermission('granted'));
+});
+afterEach(() => {
+  appContainer.reset();
+  setPlatformLocationPermission(undefined);
+});
 
 describe('root screen', () => {
   it.each<[string, string, AuthenticationState]>([

@@ -17,10 +17,13 @@ import { PanicoDI } from './di/panico_di';
 import { PerguntaAvaliacaoDI } from './di/pergunta_avaliacao_di';
 import { PerguntaOcorrenciaDI } from './di/pergunta_ocorrencia_di';
 import { PessoaDI } from './di/pessoa_di';
+import { PosicaoDI } from './di/posicao_di';
 import { RacaCorDI } from './di/raca_cor_di';
 import { RespostaPerguntaOcorrenciaDI } from './di/resposta_pergunta_ocorrencia_di';
+import { SessaoDI } from './di/sessao_di';
 import { SexoDI } from './di/sexo_di';
 import { SugestaoUsuarioDI } from './di/sugestao_usuario_di';
+import { SysApiDI } from './di/sys_api_di';
 import { SysBlocDI } from './di/sys_bloc_di';
 import { TipoComunicanteDI } from './di/tipo_comunicante_di';
 import { TipoMidiaDI } from './di/tipo_midia_di';
@@ -53,10 +56,10 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
     entry: 'registerOnly(mappers)',
     run: () => UsuarioDI.registerOnly({ mappers: true }),
   },
-  { module: 'SessaoDI', entry: ALL }, // gap
-  { module: 'SysApiDI', entry: ALL }, // gap
+  { module: 'SessaoDI', entry: ALL, run: () => SessaoDI.registerAll() },
+  { module: 'SysApiDI', entry: ALL, run: () => SysApiDI.registerAll() },
   { module: 'DeviceInfoDI', entry: ALL }, // gap
-  { module: 'PosicaoDI', entry: ALL }, // gap (asynchronous entry, not awaited)
+  { module: 'PosicaoDI', entry: ALL, run: () => PosicaoDI.registerAll() },
   { module: 'EnderecoDI', entry: ALL, run: () => EnderecoDI.registerAll() },
   { module: 'SexoDI', entry: ALL, run: () => SexoDI.registerAll() },
   { module: 'AudioRecorderDI', entry: ALL }, // gap
