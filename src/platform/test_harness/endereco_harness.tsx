@@ -1,5 +1,5 @@
 import { IonApp, IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { OrvaneDI } from '../../orvane_di';
 import { EnderecoPickerBloc } from '../../presentation/blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoRow } from '../../presentation/widgets/endereco_picker/endereco_row';
@@ -25,7 +25,10 @@ function FormularioEnderecos() {
   const segundo = useHeld(SEGUNDO);
   return (
     <PermissionChecker>
-      <IonContent className="ion-padding orv-harness">
+      <IonContent
+        className="ion-padding"
+        style={{ '--background': '#ffffff', color: '#000000' } as CSSProperties}
+      >
         <h2>Endereço</h2>
         <section data-testid="endereco-1">
           <Provide token={EnderecoPickerBloc} value={primeiro}>
