@@ -25,9 +25,10 @@ export function addressRoutes(state) {
         json: { success: true, data: nearest ? [{ ...nearest, latitude: lat, longitude: lng }] : [] },
       };
     }
-    const search = /^\/map-api\/public\/search\/(.+)$/.exec(path);
+    const search = /^\/map-api\/public\/search\/(.*)$/.exec(path);
     if (search) {
       const words = fold(decodeURIComponent(search[1])).split(/\s+/).filter(Boolean);
+      if (words.length === 0) return { json: { success: true, data: [] } };
       const found = state.lugares.filter((p) => words.every((w) => fold(p.displayName).includes(w)));
       return { json: { success: true, data: found } };
     }

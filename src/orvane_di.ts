@@ -3,6 +3,7 @@ import { ApplicationNetworkMessageDI } from './di/application_network_message_di
 import { AutorDI } from './di/autor_di';
 import { AvaliacaoOcorrenciaDI } from './di/avaliacao_ocorrencia_di';
 import { ComplementoOcorrenciaDI } from './di/complemento_ocorrencia_di';
+import { DeviceInfoDI } from './di/device_info_di';
 import { DispositivoDI } from './di/dispositivo_di';
 import { ElogioOcorrenciaDI } from './di/elogio_ocorrencia_di';
 import { EnderecoDI } from './di/endereco_di';
@@ -18,6 +19,7 @@ import { PerguntaAvaliacaoDI } from './di/pergunta_avaliacao_di';
 import { PerguntaOcorrenciaDI } from './di/pergunta_ocorrencia_di';
 import { PessoaDI } from './di/pessoa_di';
 import { PosicaoDI } from './di/posicao_di';
+import { PushCommandsDI } from './di/push_commands_di';
 import { RacaCorDI } from './di/raca_cor_di';
 import { RespostaPerguntaOcorrenciaDI } from './di/resposta_pergunta_ocorrencia_di';
 import { SessaoDI } from './di/sessao_di';
@@ -58,7 +60,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   },
   { module: 'SessaoDI', entry: ALL, run: () => SessaoDI.registerAll() },
   { module: 'SysApiDI', entry: ALL, run: () => SysApiDI.registerAll() },
-  { module: 'DeviceInfoDI', entry: ALL }, // gap
+  { module: 'DeviceInfoDI', entry: ALL, run: () => DeviceInfoDI.registerAll() },
   { module: 'PosicaoDI', entry: ALL, run: () => PosicaoDI.registerAll() },
   { module: 'EnderecoDI', entry: ALL, run: () => EnderecoDI.registerAll() },
   { module: 'SexoDI', entry: ALL, run: () => SexoDI.registerAll() },
@@ -100,7 +102,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'LoginDI', entry: ALL }, // gap
   { module: 'SysBlocDI', entry: ALL, run: () => SysBlocDI.registerAll() },
   { module: 'HomeDI', entry: ALL }, // gap
-  { module: 'PushCommandsDI', entry: ALL }, // gap
+  { module: 'PushCommandsDI', entry: ALL, run: () => PushCommandsDI.registerAll() },
 ];
 
 /** The container facade: fills it at start-up and resolves by type and optional name. */

@@ -7,7 +7,7 @@ import { MidiaDataRepository } from '../data/repositories/midia/midia_data_repos
 import { MidiaRepository } from '../data/repositories/midia/midia_repository';
 import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
 import { LocalStoreInterface } from '../data/datasources/local_store';
-import { UniqueIdentifierSource } from '../domain/use_case/midia/midia_use_case';
+import { DeviceInfoUseCase } from '../domain/use_case/device_info/device_info_use_case';
 import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { MidiaMapper } from '../domain/models/midia/midia_mapper';
@@ -67,7 +67,7 @@ export class MidiaDI {
   static #registerUseCases(): void {
     appContainer.registerFactory(
       MidiaUseCase,
-      () => new MidiaUseCase(appContainer.get(MidiaRepository), appContainer.get(UniqueIdentifierSource)),
+      () => new MidiaUseCase(appContainer.get(MidiaRepository), appContainer.get(DeviceInfoUseCase)),
     );
   }
 }

@@ -39,7 +39,7 @@ import { VisitaPreventivaDI } from '../../src/di/visita_preventiva_di';
 import { VitimaDI } from '../../src/di/vitima_di';
 import { UsuarioMapper } from '../../src/domain/models/usuario/usuario_mapper';
 import { UsuarioModel } from '../../src/domain/models/usuario/usuario_model';
-import { UniqueIdentifierSource } from '../../src/domain/use_case/midia/midia_use_case';
+import { DeviceInfoUseCase } from '../../src/domain/use_case/device_info/device_info_use_case';
 import { PosicaoUseCase, UltimaPosicao } from '../../src/domain/use_case/posicao/posicao_use_case';
 import { SessaoUseCase } from '../../src/domain/use_case/sessao/sessao_use_case';
 import { appContainer } from '../../src/platform/di/app_container';
@@ -49,12 +49,6 @@ import { MemoryPreferences, MemorySecureStorage } from './platform_fakes';
 
 export const CPF_ANA = '52998224725';
 export const DEVICE_ID = '2f1c7d3a-9b0e-4c55-8a61-0d7e3f9b4c21';
-
-export class FixedIdentifier extends UniqueIdentifierSource {
-  getUniqueIdentifier(): Promise<string> {
-    return Promise.resolve(DEVICE_ID);
-  }
-}
 
 export interface Harness {
   servers: DevServers;
@@ -151,7 +145,13 @@ export async function wire(h: Harness): Promise<void> {
     provider(new OptionsImagemServer({ baseUrl: h.servers.fileUrl, ...timeouts })),
     'api_imagem',
   );
-  appContainer.registerFactory(UniqueIdentifierSource, () => new FixedIdentifier());
+  appContainer.registerFactory(
+    DeviceInfoUseCase,
+    () =>
+      new DeviceInfoUseCase(appContainer.get(SessaoRepository), appContainer.get(LocalStoreInterface), {
+        uuid: { newUuid: () => DEVICE_ID },
+      }),
+  );
 }
 
 /** Stores a session of the seeded citizen with tokens the API server has just issued. */

@@ -18,7 +18,6 @@ import { TipoOcorrenciaRemote } from '../datasources/tipo_ocorrencia/tipo_ocorre
 import { ServerAnswerError, TransportError } from '../datasources/transport_error';
 import { SexoDataRepository } from './sexo/sexo_data_repository';
 import { TipoOcorrenciaDataRepository } from './tipo_ocorrencia/tipo_ocorrencia_data_repository';
-import type { TipoOcorrenciaRepository } from './tipo_ocorrencia/tipo_ocorrencia_repository';
 
 let servers: DevServers;
 let access: ServerAccess;
@@ -88,7 +87,7 @@ describe('reference catalogues', () => {
       new ElogioOcorrenciaMapper(),
       new ApplicationNetworkMessageMapper(),
     );
-    await expect(elogios.registrarTodos()).rejects.toThrow('Nao implementado, registrar todos remote');
+    await expect(elogios.registrarTodos([])).rejects.toThrow('Nao implementado, registrar todos remote');
     await expect(
       new RacaCorRemote(access.api, new RacaCorMapper()).registrarTodos([]),
     ).resolves.toBeUndefined();
@@ -129,7 +128,7 @@ describe('ordering of occurrence types', () => {
   const tipo = (selector: string, ordem?: number) =>
     new TipoOcorrenciaModel({ selector, ordem, sexosPermitidos: [feminino], permiteOcorrencia: true });
   const over = (catalogo: TipoOcorrenciaModel[]) =>
-    new TipoOcorrenciaUseCase({ carregarTodos: () => Promise.resolve(catalogo) } as TipoOcorrenciaRepository);
+    new TipoOcorrenciaUseCase({ carregarTodos: () => Promise.resolve(catalogo) });
 
   it('sorts by position, keeps the server order among equals and puts types without a position last', async () => {
     const catalogo = [tipo('a', 3), tipo('sem1'), tipo('b', 1), tipo('c', 2), tipo('d', 1), tipo('sem2')];

@@ -20,7 +20,7 @@ export class ElogioOcorrenciaRemote
     super(provider, mapper, '/api/avaliacao_elogio');
   }
 
-  override registrarTodos(): Promise<void> {
+  override registrarTodos(_list: ElogioOcorrenciaModel[]): Promise<void> {
     return Promise.reject(new UnsupportedOperationError('Nao implementado, registrar todos remote'));
   }
 }

@@ -20,7 +20,7 @@ export class PerguntaAvaliacaoRemote
     super(provider, mapper, '/api/avaliacao_pergunta');
   }
 
-  override registrarTodos(): Promise<void> {
+  override registrarTodos(_list: PerguntaAvaliacaoModel[]): Promise<void> {
     return Promise.reject(new UnsupportedOperationError('Nao implementado, registrar todos remote'));
   }
 }

@@ -77,7 +77,7 @@ describe('session store', () => {
       values: { USER_SESSSION: stored.USER_SESSSION, TOKEN_SESSION: 't', REFRESH_TOKEN_SESSION: 'r' },
     },
   ])('$name: no session', async ({ values }) => {
-    await seed(values);
+    await seed(values as Record<string, string>);
     expect(await cache.carregar()).toBeUndefined();
   });
 

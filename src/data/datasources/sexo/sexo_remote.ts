@@ -9,7 +9,7 @@ export class SexoRemote extends ListRemote<SexoModel> implements SexoStore {
     super(provider, mapper, '/api/public/sexo');
   }
 
-  override registrarTodos(): Promise<void> {
+  override registrarTodos(_list: SexoModel[]): Promise<void> {
     return Promise.reject(
       new NotImplementedError('Tentou salvar todos os sexos no servidor, NAO IMPLEMENTADO'),
     );

@@ -1,12 +1,11 @@
 import type { MidiaBloqueada } from '../../../data/datasources/midia/midia_store';
 import type { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
 import { FileNotOwnedError, FileUnreadableError } from '../../../platform/files/files';
+import type { DeviceInfoUseCase } from '../device_info/device_info_use_case';
 import type { MidiaModel } from '../../models/midia/midia_model';
 
 /** What the queue needs of the device information: the identifier from the protected storage. */
-export abstract class UniqueIdentifierSource {
-  abstract getUniqueIdentifier(): Promise<string>;
-}
+export type UniqueIdentifierSource = Pick<DeviceInfoUseCase, 'getUniqueIdentifier'>;
 
 /** A media item without the occurrence it belongs to cannot be queued. */
 export class MidiaSemOcorrenciaError extends Error {

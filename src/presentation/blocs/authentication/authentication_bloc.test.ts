@@ -6,7 +6,7 @@ import { SessaoCache } from '../../../data/datasources/sessao/sessao_cache';
 import { SessaoDataRepository } from '../../../data/repositories/sessao/sessao_data_repository';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
-import { Bloc, type BlocObserver } from '../../../platform/bloc/bloc';
+import { Bloc } from '../../../platform/bloc/bloc';
 import { appContainer } from '../../../platform/di/app_container';
 import {
   AppStarted,
@@ -145,7 +145,7 @@ describe('authentication state machine', () => {
   ])('$name: the failure is reported and the login page follows', async ({ before, event }) => {
     await before();
     const onError = vi.fn();
-    Bloc.observer = { ...savedObserver, onError } as BlocObserver;
+    Bloc.observer = { ...savedObserver, onError };
     vi.spyOn(preferences, 'set').mockRejectedValue(new Error('disco cheio'));
     vi.spyOn(preferences, 'remove').mockRejectedValue(new Error('disco cheio'));
     expect(await run(event)).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);

@@ -1,7 +1,9 @@
 import type { SessaoModel } from '../../../domain/models/sessao/sessao_model';
 import { ValueObject } from '../../../platform/equality/value_equality';
 
-export abstract class AuthenticationState extends ValueObject {}
+export abstract class AuthenticationState extends ValueObject {
+  abstract override toString(): string;
+}
 
 abstract class PlainState extends AuthenticationState {
   constructor() {
