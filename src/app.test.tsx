@@ -23,6 +23,10 @@ class OtherState extends AuthenticationState {
     super();
     this.setProps();
   }
+
+  override toString(): string {
+    return 'OtherState';
+  }
 }
 
 /** An authentication logic whose state the test sets directly. */

@@ -72,6 +72,12 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
     document.title = new OrvaneLocalizations().homeTitle;
     const offBrowser = connectBrowserBack(stack);
     const offNative = connectNativeBack(stack);
+    if (import.meta.env.MODE !== 'production' && window.__orvane) {
+      window.__orvane.openDialog = async (name) => {
+        const { openStandardDialog } = await import('./utils/dialog_test_hook');
+        openStandardDialog(stack, name);
+      };
+    }
     return () => {
       offBrowser();
       offNative();

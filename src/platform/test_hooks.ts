@@ -16,6 +16,8 @@ export interface SeedSession {
   refreshToken: string;
   /** Local date-time of the token, "yyyy-MM-ddTHH:mm:ss.SSS"; now when absent. */
   dataToken?: string;
+  /** Stores "PULAR_INTRO" as passed. */
+  pularIntro?: boolean;
 }
 
 /** What browser tests may drive in development and test builds. */
@@ -33,7 +35,12 @@ export interface OrvaneTestHooks {
   };
   /** What the browser metrics adapter recorded. */
   metrics(): HttpMetric[];
+  /** Opens one of the standard dialogs over the page in front; set by the root screen once it runs. */
+  openDialog?(name: StandardDialogName): Promise<void>;
 }
+
+export type StandardDialogName =
+  'sobre' | 'semInternet' | 'naoImplementado' | 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao';
 
 declare global {
   interface Window {
@@ -79,6 +86,7 @@ export function installTestHooks(): OrvaneTestHooks | undefined {
         session.dataToken ?? format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
       );
       await preferences.set('USUARIO_DIRTY', 'false');
+      if (session.pularIntro) await preferences.set('PULAR_INTRO', 'true');
     },
     failNextStoreRead() {
       failNextRead = true;

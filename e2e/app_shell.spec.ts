@@ -1,0 +1,146 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './fixtures';
+
+const API = 'http://127.0.0.1:9080';
+
+const PRELOAD_PATHS = [
+  '/api/tipo_ocorrencia',
+  '/api/raca_cor',
+  '/api/public/sexo',
+  '/api/tipo_comunicante',
+  '/api/forma_violencia',
+  '/api/avaliacao_elogio',
+  '/api/avaliacao_pergunta',
+];
+
+const placeholder = (page: Page, name: string) => page.locator(`[data-placeholder="${name}"]`);
+
+/** Records every placeholder screen that appears, in order, from the first paint on. */
+async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-placeholder]')) {
+        const name = el.getAttribute('data-placeholder')!;
+        if (seen[seen.length - 1] !== name) seen.push(name);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Signs in at the API server directly and stores that session in the app, as a signed-in app would. */
+async function seedSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const answer = (await (
+    await request.post(`${API}/api/login`, {
+      data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
+    })
+  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  await page.evaluate((s) => window.__orvane!.seedSession(s), {
+    usuario: answer.params.usuario,
+    token: answer.token,
+    refreshToken: answer.refresh_token,
+    pularIntro: true,
+  });
+}
+
+test('a fresh profile shows the splash, then the login page', async ({ page }) => {
+  await recordScreens(page);
+  await page.goto('/');
+  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+  expect(seen).toEqual(['SplashPage', 'LoginPage']);
+  await page.screenshot({ path: 'test-results/screens/login.png' });
+});
+
+test('a stored session with the introduction passed opens the home and loads the seven lists', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await seedSignedIn(page, request);
+  await request.post(`${CONTROL}/reset`);
+  await page.reload();
+  await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
+  await expect(page.getByTestId('connection-symbol')).toHaveAttribute('data-connected', 'true');
+  await expect
+    .poll(async () =>
+      (await servers.requests('api')).map((r) => r.path).filter((p) => PRELOAD_PATHS.includes(p)),
+    )
+    .toEqual(expect.arrayContaining(PRELOAD_PATHS));
+  const loads = (await servers.requests('api')).filter((r) => PRELOAD_PATHS.includes(r.path));
+  expect(loads.every((r) => r.method === 'GET' && r.headers['authorization'] !== 'Bearer null')).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/home.png' });
+});
+
+test('a failing store read turns the symbol offline and offers a call to 190', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+  await seedSignedIn(page, request);
+  await request.post(`${CONTROL}/reset`);
+  // The last list arrives late, so the second start-up read happens while the home is in front.
+  await request.post(`${CONTROL}/fault`, {
+    data: { server: 'api', path: '/api/avaliacao_pergunta', delayMs: 2500, times: 1 },
+  });
+  await page.reload();
+  await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
+  await expect.poll(async () => (await servers.requests('api')).length).toBeGreaterThanOrEqual(7);
+  await page.evaluate(() => window.__orvane!.failNextStoreRead());
+
+  await expect(page.getByTestId('connection-symbol')).toHaveAttribute('data-connected', 'false');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Tente novamente ou Ligue 190')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/offline.png' });
+  await dialog.getByText('LIGAR').click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'tel:190',
+  ]);
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('FECHAR').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a push message delivered through the hook reaches the hub', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/');
+  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  const delivered = await page.evaluate(() =>
+    window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
+  );
+  expect(delivered).toBe(true);
+  await expect.poll(() => lines).toContain('_message');
+  expect(lines).toContain('COMANDO RECEBIDO: ALTERADO_STATUS_OCORRENCIA');
+});
+
+test.describe('standard dialogs', () => {
+  for (const [name, text] of [
+    ['sobre', 'Sobre'],
+    ['semInternet', 'ATENÇÃO!'],
+    ['naoImplementado', 'Não implementado!'],
+    ['ocorrenciaAndamento', 'Você possuí uma ocorrência em andamento'],
+    ['ocorrenciaSemAvaliacao', 'Você possuí uma ocorrência sem avaliação'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.goto('/');
+      await expect(placeholder(page, 'LoginPage')).toBeVisible();
+      await page.evaluate((n) => window.__orvane!.openDialog!(n), name);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText(text, { exact: false }).first()).toBeVisible();
+      // Let the opening spring settle before the picture.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `test-results/screens/dialog-${name}.png` });
+    });
+  }
+});
