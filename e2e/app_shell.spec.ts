@@ -13,6 +13,9 @@ const PRELOAD_PATHS = [
   '/api/avaliacao_pergunta',
 ];
 
+// The home sits behind the location gate.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
 const placeholder = (page: Page, name: string) => page.locator(`[data-placeholder="${name}"]`);
 
 /** Records every placeholder screen that appears, in order, from the first paint on. */
