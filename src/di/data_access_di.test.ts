@@ -20,7 +20,8 @@ describe('data-access registrations at start-up', () => {
     expect(OrvaneDI.resolve(MidiaStore, 'cache')).not.toBe(OrvaneDI.resolve(MidiaStore, 'cache'));
     expect(OrvaneDI.resolve(OcorrenciaRepository)).not.toBe(OrvaneDI.resolve(OcorrenciaRepository));
     expect(OrvaneDI.resolve(OcorrenciaStore)).toBeUndefined();
-    for (const token of [PanicoUseCase, MidiaUseCase]) expect(OrvaneDI.resolve(token)).toBeInstanceOf(token);
+    expect(OrvaneDI.resolve(PanicoUseCase)).toBeInstanceOf(PanicoUseCase);
+    expect(OrvaneDI.resolve(MidiaUseCase)).toBeInstanceOf(MidiaUseCase);
     expect(OrvaneDI.resolve(CommandInterface, 'ALTERADO_INFORMACAO_USUARIO')).toBeDefined();
     expect(OrvaneDI.resolve(CommandInterface, '__proto__')).toBeUndefined();
   });
