@@ -13,6 +13,9 @@ const PRELOAD_PATHS = [
   '/api/avaliacao_pergunta',
 ];
 
+// The home sits behind the location gate.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
 // A screen, built or still a placeholder.
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-screen="${name}"], [data-placeholder="${name}"]`);

@@ -1,9 +1,11 @@
 import { LoginBloc } from './presentation/blocs/login/login_bloc';
 import { act, render, screen } from '@testing-library/react';
+import { FakeLocationPermission } from '../test/support/location_permission_fake';
 import { RootHome } from './app';
 import { SessaoModel } from './domain/models/sessao/sessao_model';
 import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
 import { appContainer } from './platform/di/app_container';
+import { setPlatformLocationPermission } from './platform/geolocation/location_permission';
 import { RouteStack } from './platform/navigation/route_stack';
 import { RouteStackView } from './platform/navigation/route_stack_view';
 import {
@@ -66,8 +68,13 @@ beforeEach(() => {
     LoginBloc,
     () => new LoginBloc({} as never, {} as never, { dispatch: () => undefined }),
   );
+  // The home sits behind the location gate.
+  setPlatformLocationPermission(new FakeLocationPermission('granted'));
 });
-afterEach(() => appContainer.reset());
+afterEach(() => {
+  appContainer.reset();
+  setPlatformLocationPermission(undefined);
+});
 
 describe('root screen', () => {
   it.each<[string, string, AuthenticationState]>([

@@ -23,6 +23,15 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE !== 'production') {
     await import('./platform/test_hooks').then((m) => m.installTestHooks());
   }
+  // Browser tests of single components open "?harness=endereco"; production builds leave it out.
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(location.search).get('harness') === 'endereco'
+  ) {
+    const { EnderecoHarness } = await import('./platform/test_harness/endereco_harness');
+    createRoot(document.getElementById('root')!).render(<EnderecoHarness />);
+    return;
+  }
   // Errors caught while rendering go to the crash reporter; other asynchronous errors reach the console.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

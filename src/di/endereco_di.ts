@@ -5,9 +5,11 @@ import { EnderecoRemote } from '../data/datasources/endereco/endereco_remote';
 import { EnderecoStore } from '../data/datasources/endereco/endereco_store';
 import { EnderecoDataRepository } from '../data/repositories/endereco/endereco_data_repository';
 import { EnderecoRepository } from '../data/repositories/endereco/endereco_repository';
-import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
 import { EnderecoMapper } from '../domain/models/endereco/endereco_mapper';
 import { PosicaoMapper } from '../domain/models/posicao/posicao_mapper';
+import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
+import { PosicaoUseCase } from '../domain/use_case/posicao/posicao_use_case';
+import { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/endereco_picker_bloc';
 
 /** Registers the Endereco classes. Asynchronous for its callers, yet done when it returns. */
 export class EnderecoDI {
@@ -16,6 +18,7 @@ export class EnderecoDI {
     EnderecoDI.#registerStorages();
     EnderecoDI.#registerRepositories();
     EnderecoDI.#registerUseCases();
+    EnderecoDI.#registerBlocs();
     return Promise.resolve();
   }
 
@@ -52,6 +55,18 @@ export class EnderecoDI {
     appContainer.registerFactory(
       EnderecoUseCase,
       () => new EnderecoUseCase(appContainer.get(EnderecoRepository)),
+    );
+  }
+
+  // Every owner gets a picker of its own.
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      EnderecoPickerBloc,
+      () =>
+        new EnderecoPickerBloc({
+          enderecoUseCase: appContainer.get(EnderecoUseCase),
+          posicaoUseCase: appContainer.get(PosicaoUseCase),
+        }),
     );
   }
 }

@@ -1,0 +1,67 @@
+import { IonApp, IonContent } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { OrvaneDI } from '../../orvane_di';
+import { EnderecoPickerBloc } from '../../presentation/blocs/endereco_picker/endereco_picker_bloc';
+import { EnderecoRow } from '../../presentation/widgets/endereco_picker/endereco_row';
+import { PermissionChecker } from '../../presentation/widgets/permission_checker/permission_checker';
+import '../../orvane_theme';
+import { logger } from '../log/logger';
+import { RouteStack } from '../navigation/route_stack';
+import { created, Holders, RouteStackView, useHeld } from '../navigation/route_stack_view';
+import { ValueKey } from '../navigation/route_stack_view';
+import { Provide } from '../react/provide';
+
+const SEGUNDO = new ValueKey<EnderecoPickerBloc>('segundo endereço');
+
+function novoPicker(): EnderecoPickerBloc {
+  const bloc = OrvaneDI.resolve(EnderecoPickerBloc)!;
+  bloc.fetchPosicaoAtual().catch((error: unknown) => logger.error('Falha ao obter a posição atual', error));
+  return bloc;
+}
+
+/** A form that embeds two address rows, each on a picker of its own, as the visit request does. */
+function FormularioEnderecos() {
+  const primeiro = useHeld(EnderecoPickerBloc);
+  const segundo = useHeld(SEGUNDO);
+  return (
+    <PermissionChecker>
+      <IonContent
+        className="ion-padding"
+        style={{ '--background': '#ffffff', color: '#000000' } as CSSProperties}
+      >
+        <h2>Endereço</h2>
+        <section data-testid="endereco-1">
+          <Provide token={EnderecoPickerBloc} value={primeiro}>
+            <EnderecoRow />
+          </Provide>
+        </section>
+        <h2>Endereço da visita</h2>
+        <section data-testid="endereco-2">
+          <Provide token={EnderecoPickerBloc} value={segundo}>
+            <EnderecoRow />
+          </Provide>
+        </section>
+      </IonContent>
+    </PermissionChecker>
+  );
+}
+
+/** Browser-test page for the address component; present only in development and test builds. */
+export function EnderecoHarness() {
+  const [stack] = useState(() => {
+    OrvaneDI.registerAll();
+    return new RouteStack({
+      name: '/',
+      build: () => (
+        <Holders holders={[created(EnderecoPickerBloc, novoPicker), created(SEGUNDO, novoPicker)]}>
+          <FormularioEnderecos />
+        </Holders>
+      ),
+    });
+  });
+  return (
+    <IonApp>
+      <RouteStackView stack={stack} />
+    </IonApp>
+  );
+}

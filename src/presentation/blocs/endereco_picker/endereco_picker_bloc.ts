@@ -1,0 +1,371 @@
+import {
+  BehaviorSubject,
+  ReplaySubject,
+  Subject,
+  asapScheduler,
+  combineLatest,
+  debounceTime,
+  defer,
+  distinctUntilChanged,
+  map,
+  observeOn,
+  tap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco_use_case';
+import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_use_case';
+import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
+import { logger } from '../../../platform/log/logger';
+import { coordenadaText } from '../../../utils/coordenada_text';
+import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
+
+/** What the picker uses of the address use case. */
+export type EnderecoBusca = Pick<EnderecoUseCase, 'buscaEnderecoByLatLng' | 'buscaEnderecoByStringConsulta'>;
+
+/** What the picker uses of the device-position use case. */
+export type PosicaoAtual = Pick<PosicaoUseCase, 'obterPosicaoAtual'>;
+
+const DEBOUNCE_MS = 1000;
+
+const mesmaPosicao = (a: PosicaoModel | undefined, b: PosicaoModel | undefined): boolean =>
+  a?.latitude === b?.latitude && a?.longitude === b?.longitude;
+
+/** A fresh object with the same fields, so that two pickers never write into one address. */
+export function copiaEndereco(e: EnderecoModel): EnderecoModel {
+  return new EnderecoModel({
+    selector: e.selector,
+    rua: e.rua,
+    bairro: e.bairro,
+    cidade: e.cidade,
+    estado: e.estado,
+    numero: e.numero,
+    cep: e.cep,
+    pais: e.pais,
+    latitude: e.latitude,
+    longitude: e.longitude,
+    complemento: e.complemento,
+    referencia: e.referencia,
+    enderecoCompleto: e.enderecoCompleto,
+    semNumero: e.semNumero,
+  });
+}
+
+/** A subject that replays its last value and lets the owner read it synchronously. */
+class Latest<T> extends ReplaySubject<T> {
+  #has = false;
+  #value: T | undefined;
+
+  constructor() {
+    super(1);
+  }
+
+  override next(value: T): void {
+    if (this.closed || this.isStopped) return;
+    this.#has = true;
+    this.#value = value;
+    super.next(value);
+  }
+
+  get hasValue(): boolean {
+    return this.#has;
+  }
+
+  get value(): T | undefined {
+    return this.#value;
+  }
+}
+
+/**
+ * Logic of the address component: follows the map camera, looks up the point where the map comes to
+ * rest, searches addresses by text, and keeps the number, "Sem Número" and complement typed by the user.
+ */
+export class EnderecoPickerBloc {
+  readonly #enderecoUseCase: EnderecoBusca;
+  readonly #posicaoUseCase: PosicaoAtual;
+  readonly #validator = new CampoObrigatorioValidator();
+  #closed = false;
+
+  readonly #endereco = new Latest<EnderecoModel | undefined>();
+  readonly #enderecoStrPesquisado = new Latest<string | undefined>();
+  readonly #latLng = new Latest<PosicaoModel>();
+  readonly #isLoading = new BehaviorSubject<boolean>(false);
+  readonly #listEnderecosEncontrados = new Latest<EnderecoModel[]>();
+  readonly #limparPesquisa = new Subject<unknown>();
+  readonly #itemPesquisaSelected = new Latest<EnderecoModel>();
+  readonly #exibePesquisa = new Latest<boolean>();
+  readonly #idleMap = new Latest<boolean>();
+  readonly #numero = new Latest<string | undefined>();
+  readonly #semNumero = new Latest<boolean>();
+  readonly #complemento = new Latest<string | undefined>();
+
+  readonly #subscriptions: Subscription[];
+
+  // A lookup and searches may overlap; loading shows either.
+  #revGeoRunning = false;
+  #searchesRunning = 0;
+  #searchSeq = 0;
+  /** The last position handed to the address server. */
+  #ultimaConsultada: PosicaoModel | undefined;
+  /** A resting position that came while busy; it is looked up once the work ends. */
+  #pendente: PosicaoModel | undefined;
+
+  constructor({
+    enderecoUseCase,
+    posicaoUseCase,
+  }: {
+    enderecoUseCase: EnderecoBusca;
+    posicaoUseCase: PosicaoAtual;
+  }) {
+    this.#enderecoUseCase = enderecoUseCase;
+    this.#posicaoUseCase = posicaoUseCase;
+    this.#subscriptions = [
+      this.#limparPesquisa.subscribe(() => this.#doLimparPesquisa()),
+      this.onMapaMovedAndIdle.subscribe((posicao) => this.#revGeoSemEspera(posicao)),
+      this.#enderecoStrPesquisado
+        .pipe(debounceTime(DEBOUNCE_MS))
+        .subscribe((text) => void this.#doSearch(text)),
+      this.#itemPesquisaSelected.subscribe((endereco) => {
+        this.onExibePesquisaClicked(false);
+        this.onEnderecoModelChange(endereco);
+      }),
+    ];
+  }
+
+  // Inputs.
+
+  /** Makes a copy of the address current; no address clears it. */
+  readonly onEnderecoModelChange = (endereco: EnderecoModel | undefined): void =>
+    this.#endereco.next(endereco === undefined ? undefined : copiaEndereco(endereco));
+  readonly onLatLngChange = (posicao: PosicaoModel): void => this.#latLng.next(posicao);
+  readonly onMapaIdle = (idle: boolean): void => this.#idleMap.next(idle);
+  readonly onEnderecoStrPesquisado = (text: string | undefined): void =>
+    this.#enderecoStrPesquisado.next(text);
+  readonly onLimparPesquisaClicked = (value?: unknown): void => this.#limparPesquisa.next(value);
+  readonly onItemPesquisaSelected = (endereco: EnderecoModel): void =>
+    this.#itemPesquisaSelected.next(endereco);
+  readonly onExibePesquisaClicked = (show: boolean): void => this.#exibePesquisa.next(show);
+  /** The typed number; none puts the number field into its error. */
+  readonly onNumeroChange = (numero: string | undefined | null): void =>
+    this.#numero.next(numero ?? undefined);
+  readonly onSemNumeroChange = (semNumero: boolean): void => this.#semNumero.next(semNumero);
+  readonly onComplementoChange = (complemento: string | undefined): void =>
+    this.#complemento.next(complemento);
+
+  // Outputs.
+
+  /**
+   * The current address, delivered asynchronously and carrying the latest number, complement and
+   * "Sem Número", so an owner that loads an address and its parts in one step sees them applied.
+   */
+  get endereco(): Observable<EnderecoModel | undefined> {
+    return defer(() =>
+      this.#endereco.pipe(
+        observeOn(asapScheduler),
+        map((endereco) => this.reSetCamposComplementaresEndereco(endereco)),
+      ),
+    );
+  }
+
+  /** The name under which the occurrence forms read the current address. */
+  get enderecoModel(): Observable<EnderecoModel | undefined> {
+    return this.endereco;
+  }
+
+  /** The current address at this moment. */
+  get enderecoAtual(): EnderecoModel | undefined {
+    return this.#endereco.value;
+  }
+
+  /** True while a reverse lookup or a search runs. */
+  get loading(): Observable<boolean> {
+    return this.#isLoading.asObservable();
+  }
+
+  get listEnderecosEncontrados(): Observable<EnderecoModel[]> {
+    return this.#listEnderecosEncontrados.asObservable();
+  }
+
+  get exibePesquisa(): Observable<boolean> {
+    return this.#exibePesquisa.asObservable();
+  }
+
+  /** The number through the required-field rule; each valid one is written into the current address. */
+  get numero(): Observable<Field<string>> {
+    return defer(() =>
+      this.#numero.pipe(
+        observeOn(asapScheduler),
+        this.#validator.validaCampoObrigatorio,
+        tap((field) => {
+          if ('value' in field) this.#onNumeroAlterado(field.value);
+        }),
+      ),
+    );
+  }
+
+  get semNumero(): Observable<boolean> {
+    return defer(() =>
+      this.#semNumero.pipe(
+        observeOn(asapScheduler),
+        tap((flag) => this.#onSemNumeroAlterado(flag)),
+      ),
+    );
+  }
+
+  /** Positions at which the map has come to rest, once per resting point. */
+  get onMapaMovedAndIdle(): Observable<PosicaoModel> {
+    const latLong = this.#latLng.pipe(distinctUntilChanged<PosicaoModel>(mesmaPosicao));
+    return combineLatest([latLong, this.#idleMap]).pipe(
+      map(([posicao]) => posicao),
+      debounceTime(DEBOUNCE_MS),
+      distinctUntilChanged<PosicaoModel>(mesmaPosicao),
+    );
+  }
+
+  // Operations.
+
+  /** Looks up the device position at once; fails with the position's or the lookup's failure. */
+  async fetchPosicaoAtual(): Promise<void> {
+    const atual = await this.#posicaoUseCase.obterPosicaoAtual();
+    if (!atual) return;
+    const posicao = new PosicaoModel({ latitude: atual.latitude, longitude: atual.longitude });
+    if (this.#closed) return;
+    this.onLatLngChange(posicao);
+    await this.#doRevGeo(posicao);
+  }
+
+  /** Writes the typed number, complement and "Sem Número" into the address; idempotent. */
+  reSetCamposComplementaresEndereco(endereco: EnderecoModel | undefined): EnderecoModel | undefined {
+    if (!endereco) return endereco;
+    endereco.complemento = this.#complemento.value;
+    endereco.numero = this.#numero.value;
+    if (this.#semNumero.value === true) {
+      endereco.numero = undefined;
+      endereco.semNumero = true;
+    } else if (this.#semNumero.hasValue) {
+      endereco.semNumero = false;
+    }
+    return endereco;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#subscriptions.forEach((s) => s.unsubscribe());
+    const subjects: { complete(): void }[] = [
+      this.#endereco,
+      this.#enderecoStrPesquisado,
+      this.#latLng,
+      this.#isLoading,
+      this.#listEnderecosEncontrados,
+      this.#limparPesquisa,
+      this.#exibePesquisa,
+      this.#idleMap,
+      this.#itemPesquisaSelected,
+      this.#numero,
+      this.#complemento,
+      this.#semNumero,
+    ];
+    for (const subject of subjects) {
+      subject.complete();
+      await Promise.resolve();
+    }
+  }
+
+  // Work.
+
+  #revGeoSemEspera(posicao: PosicaoModel): void {
+    this.#doRevGeo(posicao).catch((error: unknown) =>
+      logger.error('Falha na busca do endereço da posição', error),
+    );
+  }
+
+  async #doRevGeo(posicao: PosicaoModel | undefined): Promise<void> {
+    if (this.#closed || !posicao) return;
+    if (this.#busy) {
+      this.#pendente = posicao;
+      return;
+    }
+    this.#pendente = undefined;
+    this.#revGeoRunning = true;
+    this.#updateLoading();
+    this.#ultimaConsultada = posicao;
+    try {
+      const resposta = await this.#enderecoUseCase.buscaEnderecoByLatLng({
+        lat: posicao.latitude === undefined ? undefined : coordenadaText(posicao.latitude),
+        lng: posicao.longitude === undefined ? undefined : coordenadaText(posicao.longitude),
+      });
+      if (!resposta) throw new Error('Endereço não encontrado para a posição');
+      // An answer for a point the map has already left is not shown; the newer point is looked up below.
+      if (!this.#closed && !this.#pendenteDiferente()) {
+        const endereco = copiaEndereco(resposta);
+        endereco.latitude = posicao.latitude;
+        endereco.longitude = posicao.longitude;
+        this.#endereco.next(endereco);
+      }
+    } finally {
+      this.#revGeoRunning = false;
+      this.#workEnded();
+    }
+  }
+
+  async #doSearch(text: string | undefined): Promise<void> {
+    if (this.#closed) return;
+    if (text === undefined || text === '') {
+      this.#searchSeq++;
+      this.#listEnderecosEncontrados.next([]);
+      return;
+    }
+    const seq = ++this.#searchSeq;
+    this.#searchesRunning++;
+    this.#updateLoading();
+    try {
+      const encontrados = await this.#enderecoUseCase.buscaEnderecoByStringConsulta({ consulta: text });
+      // Only the latest search's answer is shown.
+      if (!this.#closed && seq === this.#searchSeq) this.#listEnderecosEncontrados.next(encontrados ?? []);
+    } catch (error) {
+      logger.error('Falha na pesquisa de endereço', error);
+    } finally {
+      this.#searchesRunning--;
+      this.#workEnded();
+    }
+  }
+
+  #doLimparPesquisa(): void {
+    this.onEnderecoStrPesquisado('');
+  }
+
+  #onNumeroAlterado(numero: string): void {
+    const atual = this.#endereco.value;
+    if (atual) atual.numero = numero;
+  }
+
+  #onSemNumeroAlterado(flag: boolean): void {
+    const atual = this.#endereco.value;
+    if (!atual) return;
+    if (flag) atual.numero = undefined;
+    atual.semNumero = this.#semNumero.value;
+  }
+
+  get #busy(): boolean {
+    return this.#revGeoRunning || this.#searchesRunning > 0;
+  }
+
+  #pendenteDiferente(): boolean {
+    return this.#pendente !== undefined && !mesmaPosicao(this.#pendente, this.#ultimaConsultada);
+  }
+
+  #updateLoading(): void {
+    if (!this.#closed && this.#isLoading.value !== this.#busy) this.#isLoading.next(this.#busy);
+  }
+
+  #workEnded(): void {
+    if (this.#closed) return;
+    this.#updateLoading();
+    if (this.#busy) return;
+    const pendente = this.#pendente;
+    this.#pendente = undefined;
+    if (pendente && !mesmaPosicao(pendente, this.#ultimaConsultada)) this.#revGeoSemEspera(pendente);
+  }
+}

@@ -1,0 +1,192 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import {
+  addCircleOutline,
+  closeOutline,
+  location,
+  locateOutline,
+  mapOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import type { Map as LeafletMap } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
+import { logger } from '../../../platform/log/logger';
+import { useObservable } from '../../../platform/react/use_observable';
+import type { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import { MyLocationLayer } from './my_location_layer';
+import { useEnderecoPickerBloc } from './use_endereco_picker_bloc';
+import './endereco_picker.css';
+
+export const TEXTO_PADRAO_MARCADOR = 'Mova o Mapa até o\nlocal do endereço';
+
+const CAMERA_INICIAL = { latitude: -15.7915251, longitude: -47.8950252, zoom: 18 };
+const MAX_ZOOM = 19;
+
+/** Camera state shared by the map's callbacks and the address follower. */
+interface Camera {
+  zoom: number;
+  /** Set when the program asked for a move; the idle report that follows without a move is kept back. */
+  programmatic: boolean;
+}
+
+const clampLat = (lat: number) => Math.max(-90, Math.min(90, lat));
+const wrapLng = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
+
+function MapEvents({ onMove, onIdle }: { onMove: (map: LeafletMap) => void; onIdle: () => void }) {
+  const map = useMapEvents({ move: () => onMove(map), moveend: onIdle });
+  return null;
+}
+
+function MapReady({ onReady }: { onReady: (map: LeafletMap) => void }) {
+  const map = useMap();
+  useEffect(() => onReady(map), [map, onReady]);
+  return null;
+}
+
+function BarraEndereco({ bloc }: { bloc: EnderecoPickerBloc }) {
+  const endereco = useObservable(
+    useMemo(() => bloc.endereco, [bloc]),
+    undefined,
+  );
+  const exibe = useObservable(bloc.exibePesquisa, false);
+  return (
+    <div className={`orv-endereco-bar${exibe ? ' orv-endereco-bar-aberta' : ''}`}>
+      <div className="orv-endereco-bar-linha">
+        <span className="orv-endereco-bar-texto" data-testid="endereco-bar-texto">
+          {endereco?.enderecoCompleto || '--'}
+        </span>
+        <button
+          type="button"
+          className="orv-round-button"
+          aria-label={exibe ? 'Voltar ao mapa' : 'Pesquisar endereço'}
+          onClick={() => bloc.onExibePesquisaClicked(!exibe)}
+        >
+          <IonIcon icon={exibe ? mapOutline : searchOutline} />
+        </button>
+      </div>
+      {exibe && <PainelPesquisa bloc={bloc} />}
+    </div>
+  );
+}
+
+function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
+  const [texto, setTexto] = useState('');
+  const encontrados = useObservable<EnderecoModel[] | undefined>(bloc.listEnderecosEncontrados, undefined);
+  return (
+    <div className="orv-pesquisa">
+      <hr className="orv-divider" />
+      <div className="orv-pesquisa-campo">
+        <IonInput
+          label="Informe Endereço"
+          labelPlacement="floating"
+          value={texto}
+          onIonInput={(e) => {
+            const value = String(e.detail.value ?? '');
+            setTexto(value);
+            bloc.onEnderecoStrPesquisado(value);
+          }}
+        />
+        <button
+          type="button"
+          className="orv-icon-button"
+          aria-label="Limpar pesquisa"
+          onClick={() => bloc.onLimparPesquisaClicked(null)}
+        >
+          <IonIcon icon={closeOutline} />
+        </button>
+      </div>
+      <div className="orv-pesquisa-lista">
+        {!encontrados || encontrados.length === 0 ? (
+          <p className="orv-pesquisa-vazia">Endereço não encontrado!</p>
+        ) : (
+          encontrados.map((endereco, index) => (
+            <button
+              type="button"
+              key={index}
+              className="orv-pesquisa-item"
+              onClick={() => bloc.onItemPesquisaSelected(endereco)}
+            >
+              <IonIcon icon={addCircleOutline} />
+              <span>{endereco.enderecoCompleto}</span>
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Full-screen map with a fixed pin at its centre: the address of the point under the pin shows in
+ * the bar at the top, where an address can also be searched by text.
+ */
+export function EnderecoPicker({ textHelperOverMarker }: { textHelperOverMarker?: string }) {
+  const bloc = useEnderecoPickerBloc();
+  const camera = useRef<Camera>({ zoom: CAMERA_INICIAL.zoom, programmatic: false });
+  const [map, setMap] = useState<LeafletMap>();
+
+  // Every new address brings the camera to it, at the zoom the user had. Listening starts again once
+  // the map exists, and the replayed current address then moves it.
+  useEffect(() => {
+    const moveTo = (target: LeafletMap, endereco: EnderecoModel) => {
+      if (endereco.latitude === undefined || endereco.longitude === undefined) return;
+      target.setView([clampLat(endereco.latitude), wrapLng(endereco.longitude)], camera.current.zoom, {
+        animate: false,
+      });
+    };
+    const subscription = bloc.endereco.subscribe((endereco) => {
+      camera.current.programmatic = true;
+      if (!endereco) return;
+      if (map) moveTo(map, endereco);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, camera, map]);
+
+  const onMove = (target: LeafletMap) => {
+    const center = target.getCenter();
+    camera.current.zoom = target.getZoom();
+    camera.current.programmatic = false;
+    bloc.onLatLngChange(new PosicaoModel({ latitude: center.lat, longitude: center.lng }));
+  };
+  const onIdle = () => {
+    if (!camera.current.programmatic) bloc.onMapaIdle(true);
+  };
+
+  const onMyLocation = () => {
+    bloc.fetchPosicaoAtual().catch((error: unknown) => logger.error('Falha ao obter a posição atual', error));
+  };
+
+  return (
+    <div className="orv-endereco-picker">
+      <MapContainer
+        className="orv-endereco-mapa"
+        center={[CAMERA_INICIAL.latitude, CAMERA_INICIAL.longitude]}
+        zoom={CAMERA_INICIAL.zoom}
+        maxZoom={MAX_ZOOM}
+        zoomControl={false}
+        attributionControl={false}
+      >
+        <TileLayer url={import.meta.env.VITE_TILE_URL} maxZoom={MAX_ZOOM} />
+        <MapEvents onMove={onMove} onIdle={onIdle} />
+        <MapReady onReady={setMap} />
+        <MyLocationLayer />
+      </MapContainer>
+      <div className="orv-marcador" aria-hidden="true">
+        <div className="orv-marcador-texto">{textHelperOverMarker ?? TEXTO_PADRAO_MARCADOR}</div>
+        <IonIcon className="orv-marcador-pino" icon={location} />
+      </div>
+      <button
+        type="button"
+        className="orv-round-button orv-minha-posicao"
+        aria-label="Minha posição"
+        onClick={onMyLocation}
+      >
+        <IonIcon icon={locateOutline} />
+      </button>
+      <BarraEndereco bloc={bloc} />
+    </div>
+  );
+}

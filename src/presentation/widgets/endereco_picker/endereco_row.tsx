@@ -1,0 +1,162 @@
+import { IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { closeOutline, pencil } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import { useRouteStack } from '../../../platform/navigation/route_stack_view';
+import { Provide } from '../../../platform/react/provide';
+import { useObservable } from '../../../platform/react/use_observable';
+import type { Field } from '../../../utils/field_validators';
+import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import { EnderecoPicker } from './endereco_picker';
+import { useEnderecoPickerBloc } from './use_endereco_picker_bloc';
+import './endereco_row.css';
+
+/** The map in a full-screen dialog, over whatever screen holds the row. */
+function DialogMapa({ bloc, onClose }: { bloc: EnderecoPickerBloc; onClose: () => void }) {
+  return (
+    <div className="orv-dialog-mapa" role="dialog" aria-modal="true">
+      <div className="orv-dialog-mapa-corpo">
+        <Provide token={EnderecoPickerBloc} value={bloc}>
+          <EnderecoPicker />
+        </Provide>
+      </div>
+      <div className="orv-dialog-mapa-barra">
+        <button type="button" className="orv-dialog-mapa-fechar" onClick={onClose}>
+          <IonIcon icon={closeOutline} />
+          <span>FECHAR</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The "Sem Número:" switch and the number field, listening afresh for each new address. */
+function CamposNumero({
+  bloc,
+  numero,
+  onNumero,
+  semNumeroAntes,
+  onSemNumero,
+}: {
+  bloc: EnderecoPickerBloc;
+  numero: string;
+  onNumero: (text: string) => void;
+  /** The flag shown before this listener hears the replayed one, so the field does not flicker. */
+  semNumeroAntes: boolean;
+  onSemNumero: (flag: boolean) => void;
+}) {
+  const semNumero = useObservable(
+    useMemo(() => bloc.semNumero, [bloc]),
+    semNumeroAntes,
+  );
+  useEffect(() => onSemNumero(semNumero), [semNumero, onSemNumero]);
+  const campo = useObservable<Field<string> | undefined>(
+    useMemo(() => bloc.numero, [bloc]),
+    undefined,
+  );
+  const erro = campo && 'error' in campo ? campo.error : undefined;
+  return (
+    <>
+      <div className="orv-endereco-row-linha">
+        <span className="orv-endereco-row-rotulo">Sem Número:</span>
+        <IonToggle
+          checked={semNumero}
+          aria-label="Sem Número"
+          onIonChange={(e) => bloc.onSemNumeroChange(e.detail.checked)}
+        />
+      </div>
+      {!semNumero && (
+        <div className="orv-endereco-row-campo">
+          <IonInput
+            label="Número"
+            labelPlacement="floating"
+            inputmode="numeric"
+            maxlength={5}
+            value={numero}
+            className={erro ? 'orv-campo-erro' : undefined}
+            onIonInput={(e) => {
+              const text = String(e.detail.value ?? '').slice(0, 5);
+              onNumero(text);
+              bloc.onNumeroChange(text);
+            }}
+          />
+          {erro && <div className="orv-campo-erro-texto">{erro}</div>}
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * The address block of a form: the current address with a button that opens the map, and once an
+ * address is there, "Sem Número", the number and the complement.
+ */
+export function EnderecoRow() {
+  const bloc = useEnderecoPickerBloc();
+  const stack = useRouteStack();
+  const [endereco, setEndereco] = useState<EnderecoModel>();
+  const [versao, setVersao] = useState(0);
+  const [numero, setNumero] = useState('');
+  const [complemento, setComplemento] = useState('');
+  const [semNumero, setSemNumero] = useState(false);
+
+  useEffect(() => {
+    const subscription = bloc.endereco.subscribe((novo) => {
+      // Empty fields take the address's number and complement; typed text is never overwritten.
+      if (novo?.numero !== undefined) setNumero((atual) => (atual === '' ? (novo.numero ?? '') : atual));
+      if (novo?.complemento !== undefined) {
+        setComplemento((atual) => (atual === '' ? (novo.complemento ?? '') : atual));
+      }
+      setEndereco(novo);
+      setVersao((v) => v + 1);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  const abrirMapa = () => {
+    const route = stack.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      build: () => <DialogMapa bloc={bloc} onClose={() => stack.remove(route)} />,
+    });
+  };
+
+  const texto = endereco?.enderecoCompleto;
+  return (
+    <div className="orv-endereco-row">
+      <div className="orv-endereco-row-linha">
+        <span className="orv-endereco-row-texto" data-testid="endereco-row-texto">
+          {texto || '--'}
+        </span>
+        <button type="button" className="orv-icon-button" aria-label="Editar endereço" onClick={abrirMapa}>
+          <IonIcon icon={pencil} />
+        </button>
+      </div>
+      {texto && (
+        <>
+          <CamposNumero
+            key={versao}
+            bloc={bloc}
+            numero={numero}
+            onNumero={setNumero}
+            semNumeroAntes={semNumero}
+            onSemNumero={setSemNumero}
+          />
+          <div className="orv-endereco-row-campo">
+            <IonInput
+              label="Complemento"
+              labelPlacement="floating"
+              maxlength={100}
+              value={complemento}
+              onIonInput={(e) => {
+                const text = String(e.detail.value ?? '').slice(0, 100);
+                setComplemento(text);
+                bloc.onComplementoChange(text);
+              }}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
