@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { CONTROL, expect, test } from './fixtures';
 
 const SHOTS = 'test-results/sign-in';
+
+// The home and the registration form sit behind the location gate.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 const MSG_SEM_CONEXAO = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
 
 const notice = (page: Page) => page.locator('ion-toast.orv-notice');
