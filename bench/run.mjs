@@ -1,5 +1,6 @@
 // Start-up benchmark: Orvane's test-mode build against a blank Ionic page from the same toolchain.
-// Measures the gzipped JavaScript loaded before the first screen settles and the median first paint.
+// Measures the gzipped JavaScript that had arrived when the first screen was painted, the median
+// first contentful paint over five cold loads, and (for reference) all JavaScript loaded until idle.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -43,7 +44,8 @@ function serve(dir) {
 }
 
 async function measure(browser, url) {
-  const sizes = [];
+  const firstScreen = [];
+  const total = [];
   const paints = [];
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext({
@@ -52,28 +54,38 @@ async function measure(browser, url) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    let bytes = 0;
-    page.on('response', async (response) => {
+    const gzipped = new Map();
+    const pending = [];
+    page.on('response', (response) => {
       const type = response.headers()['content-type'] ?? '';
       if (!type.includes('javascript')) return;
-      try {
-        bytes += gzipSync(await response.body()).length;
-      } catch {
-        // a response without a body (redirect) adds nothing
-      }
+      pending.push(
+        response
+          .body()
+          .then((body) => gzipped.set(response.url(), gzipSync(body).length))
+          .catch(() => undefined), // a response without a body (redirect) adds nothing
+      );
     });
     await page.goto(url, { waitUntil: 'networkidle' });
-    const paint = await page.evaluate(
-      () =>
+    await Promise.all(pending);
+    // The scripts that had arrived when the first screen was painted.
+    const { paint, before } = await page.evaluate(() => {
+      const fcp =
         performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
-        NaN,
-    );
-    sizes.push(bytes);
+        NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= fcp && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => e.name);
+      return { paint: fcp, before: scripts };
+    });
+    firstScreen.push(before.reduce((sum, name) => sum + (gzipped.get(name) ?? 0), 0));
+    total.push([...gzipped.values()].reduce((sum, n) => sum + n, 0));
     paints.push(paint);
     await context.close();
   }
   const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return { gzipKb: median(sizes) / 1024, firstPaintMs: median(paints) };
+  return { gzipKb: median(firstScreen) / 1024, totalKb: median(total) / 1024, firstPaintMs: median(paints) };
 }
 
 build(['--mode', 'test']);
@@ -98,12 +110,15 @@ try {
   const orvane = await measure(browser, `http://127.0.0.1:${app.address().port}/`);
   const baseline = await measure(browser, `http://127.0.0.1:${blank.address().port}/`);
   const row = (name, r) =>
-    `${name.padEnd(18)} ${r.gzipKb.toFixed(1).padStart(10)} kB ${r.firstPaintMs.toFixed(0).padStart(10)} ms`;
-  console.log(`\n${'build'.padEnd(18)} ${'JS (gzip)'.padStart(13)} ${'first paint'.padStart(13)}`);
+    `${name.padEnd(18)} ${r.gzipKb.toFixed(1).padStart(10)} kB ${r.firstPaintMs.toFixed(0).padStart(10)} ms ${r.totalKb.toFixed(1).padStart(12)} kB`;
+  console.log(
+    `\n${'build'.padEnd(18)} ${'JS before first screen (gzip)'.padStart(13)} ${'first paint'.padStart(13)} ${'all JS until idle'.padStart(15)}`,
+  );
   console.log(row('Orvane', orvane));
   console.log(row('blank Ionic page', baseline));
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   console.log(
-    `${'ratio'.padEnd(18)} ${(orvane.gzipKb / baseline.gzipKb).toFixed(2).padStart(12)}× ${(orvane.firstPaintMs / baseline.firstPaintMs).toFixed(2).padStart(12)}×`,
+    `${'ratio'.padEnd(18)} ${ratio(orvane.gzipKb, baseline.gzipKb).padStart(13)} ${ratio(orvane.firstPaintMs, baseline.firstPaintMs).padStart(13)} ${ratio(orvane.totalKb, baseline.totalKb).padStart(15)}`,
   );
 } finally {
   await browser.close();

@@ -1,5 +1,5 @@
 import { lazy, useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppRootState } from './app_root_state';
 import { OrvaneLocalizations } from './orvane_localization';
 import { ROOT_ROUTE } from './orvane_routes';
@@ -16,12 +16,14 @@ import {
 } from './presentation/blocs/authentication/authentication_bloc';
 import { LoadingIndicator } from './presentation/widgets/loading_indicator';
 import { NoticeHost } from './presentation/widgets/notice_center';
+import { SplashPage } from './presentation/screens/splash/splash_page';
 import './orvane_theme';
 
-// The screens load on first use, so the shell's own bundle stays small.
-const SplashPage = lazy(() =>
-  import('./presentation/screens/splash/splash_page').then((m) => ({ default: m.SplashPage })),
-);
+// No HTML templates: texts from the servers are only ever shown as text.
+setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+
+// The splash comes with the shell, so the entry routine's own splash is replaced without a gap; the
+// other screens load on first use.
 const LoginPage = lazy(() =>
   import('./presentation/screens/login/login_page').then((m) => ({ default: m.LoginPage })),
 );

@@ -1,23 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import { App } from './app';
 import { CrashBoundary } from './platform/crash/crash_boundary';
 import { platformCrashReporter } from './platform/crash/crash_reporter';
 import { lockPortrait } from './platform/orientation/orientation';
-
-// No HTML templates: texts from the servers are only ever shown as text.
-setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+import { SplashView } from './presentation/screens/splash/splash_view';
 
 async function main(): Promise<void> {
   const crashReporter = platformCrashReporter();
   void crashReporter.setEnabled(true);
   await lockPortrait();
+  // The splash shows at once; the app itself (the container, the data layer, the toolkit) loads behind it.
+  const root = createRoot(document.getElementById('root')!);
+  root.render(<SplashView />);
   // Browser tests drive the app through these, so they are in place before it starts; production
   // builds leave the module out.
   if (import.meta.env.MODE !== 'production') {
@@ -29,11 +28,12 @@ async function main(): Promise<void> {
     new URLSearchParams(location.search).get('harness') === 'endereco'
   ) {
     const { EnderecoHarness } = await import('./platform/test_harness/endereco_harness');
-    createRoot(document.getElementById('root')!).render(<EnderecoHarness />);
+    root.render(<EnderecoHarness />);
     return;
   }
+  const { App } = await import('./app');
   // Errors caught while rendering go to the crash reporter; other asynchronous errors reach the console.
-  createRoot(document.getElementById('root')!).render(
+  root.render(
     <StrictMode>
       <CrashBoundary reporter={crashReporter}>
         <App />

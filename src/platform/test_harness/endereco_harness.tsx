@@ -1,4 +1,4 @@
-import { IonApp, IonContent } from '@ionic/react';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { OrvaneDI } from '../../orvane_di';
 import { EnderecoPickerBloc } from '../../presentation/blocs/endereco_picker/endereco_picker_bloc';
@@ -10,6 +10,8 @@ import { RouteStack } from '../navigation/route_stack';
 import { created, Holders, RouteStackView, useHeld } from '../navigation/route_stack_view';
 import { ValueKey } from '../navigation/route_stack_view';
 import { Provide } from '../react/provide';
+
+setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
 const SEGUNDO = new ValueKey<EnderecoPickerBloc>('segundo endereço');
 

@@ -1,35 +1,11 @@
 import { useScreenContext } from '../../../platform/navigation/route_stack_view';
 import { MyNavigator } from '../../../utils/my_navigator';
-import { assetUrl } from '../../../utils/safe_image_url';
-import './splash_page.css';
+import { SplashView } from './splash_view';
 
-/** The organisation's slogan under the app's name. */
-export const SLOGAN = 'Servir e proteger';
+export { SLOGAN } from './splash_view';
 
 /** Shown from start until the stored session has been read; the root replaces it. */
 export function SplashPage() {
   const context = useScreenContext();
-  return (
-    <div className="orv-splash" data-testid="splash-page" data-screen="SplashPage">
-      <img className="orv-splash__background" src={assetUrl('assets/background_splash.jpg')} alt="" />
-      <div className="orv-splash__veil" />
-      <div className="orv-splash__column">
-        <div className="orv-splash__upper">
-          <button
-            type="button"
-            className="orv-splash__logo"
-            aria-label="Instruções de Uso"
-            onClick={() => MyNavigator.goToIntro(context)}
-          >
-            <img src={assetUrl('assets/large_icon_splash.png')} alt="" width={130} height={130} />
-          </button>
-          <h1 className="orv-splash__name">Orvane</h1>
-        </div>
-        <div className="orv-splash__lower">
-          <div className="orv-splash__progress" role="progressbar" aria-label="Carregando" />
-          <p className="orv-splash__slogan">{`Orvane\n ${SLOGAN}!`}</p>
-        </div>
-      </div>
-    </div>
-  );
+  return <SplashView onLogoTap={() => MyNavigator.goToIntro(context)} />;
 }
