@@ -1,14 +1,8 @@
 import { start, type DevServers } from '../../dev-servers/index.mjs';
 import { ApiRemote } from '../../src/data/datasources/api_remote';
-import { HttpRequestProvider } from '../../src/data/datasources/http_request_provider';
 import { LocalStoreInterface, SharredPreferenceImp } from '../../src/data/datasources/local_store';
 import { SessaoCache } from '../../src/data/datasources/sessao/sessao_cache';
 import { SessaoStore } from '../../src/data/datasources/sessao/sessao_store';
-import {
-  OptionsDefaultServer,
-  OptionsEnderecoServer,
-  OptionsImagemServer,
-} from '../../src/data/datasources/server_options';
 import { SessaoDataRepository } from '../../src/data/repositories/sessao/sessao_data_repository';
 import { SessaoRepository } from '../../src/data/repositories/sessao/sessao_repository';
 import { ApplicationNetworkMessageDI } from '../../src/di/application_network_message_di';
@@ -46,6 +40,7 @@ import { appContainer } from '../../src/platform/di/app_container';
 import { RecordingConsoleMetrics } from '../../src/platform/metrics/metrics';
 import { FakeGeolocation } from './geo_files_fakes';
 import { MemoryPreferences, MemorySecureStorage } from './platform_fakes';
+import { makeProvider } from './server_access';
 
 export const CPF_ANA = '52998224725';
 export const DEVICE_ID = '2f1c7d3a-9b0e-4c55-8a61-0d7e3f9b4c21';
@@ -128,23 +123,18 @@ export async function wire(h: Harness): Promise<void> {
     () => new SessaoDataRepository(appContainer.get(SessaoStore, 'cache')),
   );
   appContainer.registerFactory(SessaoUseCase, () => new SessaoUseCase(appContainer.get(SessaoRepository)));
-  const provider = (options: OptionsDefaultServer | OptionsEnderecoServer | OptionsImagemServer) => () =>
-    new HttpRequestProvider({ options, sessaoUseCase: appContainer.get(SessaoUseCase), metrics: h.metrics });
   const timeouts = { connectTimeoutMs: 5000, receiveTimeoutMs: 5000 };
-  appContainer.registerSingleton(
-    ApiRemote,
-    provider(new OptionsDefaultServer({ baseUrl: h.servers.apiUrl, ...timeouts })),
-  );
-  appContainer.registerSingleton(
-    ApiRemote,
-    provider(new OptionsEnderecoServer({ baseUrl: h.servers.addressUrl, ...timeouts })),
-    'api_endereco',
-  );
-  appContainer.registerSingleton(
-    ApiRemote,
-    provider(new OptionsImagemServer({ baseUrl: h.servers.fileUrl, ...timeouts })),
-    'api_imagem',
-  );
+  const provider = (server: 'api' | 'address' | 'file') => () =>
+    makeProvider({
+      servers: h.servers,
+      server,
+      sessaoUseCase: appContainer.get(SessaoUseCase),
+      metrics: h.metrics,
+      timeouts,
+    });
+  appContainer.registerSingleton(ApiRemote, provider('api'));
+  appContainer.registerSingleton(ApiRemote, provider('address'), 'api_endereco');
+  appContainer.registerSingleton(ApiRemote, provider('file'), 'api_imagem');
   appContainer.registerFactory(
     DeviceInfoUseCase,
     () =>

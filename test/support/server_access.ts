@@ -36,21 +36,10 @@ export function makeServerAccess(servers: DevServers, options: AccessOptions = {
     connectTimeoutMs: 2000,
     receiveTimeoutMs: options.receiveTimeoutMs ?? 5000,
   };
-  const api = new HttpRequestProvider({
-    options: new OptionsDefaultServer({ baseUrl: servers.apiUrl, ...timeouts }),
-    sessaoUseCase,
-    metrics,
-  });
-  const endereco = new HttpRequestProvider({
-    options: new OptionsEnderecoServer({ baseUrl: servers.addressUrl, ...timeouts }),
-    sessaoUseCase,
-    metrics,
-  });
-  const imagem = new HttpRequestProvider({
-    options: new OptionsImagemServer({ baseUrl: servers.fileUrl, ...timeouts }),
-    sessaoUseCase,
-    metrics,
-  });
+  const provide = (server: ServerName) => makeProvider({ servers, server, sessaoUseCase, metrics, timeouts });
+  const api = provide('api');
+  const endereco = provide('address');
+  const imagem = provide('file');
   return {
     preferences,
     secure,
@@ -66,6 +55,31 @@ export function makeServerAccess(servers: DevServers, options: AccessOptions = {
 }
 
 export type ServerAccess = ReturnType<typeof makeServerAccess>;
+
+type ServerName = 'api' | 'address' | 'file';
+
+/** The real request provider of one local server, with its own option set. */
+export function makeProvider({
+  servers,
+  server,
+  sessaoUseCase,
+  metrics,
+  timeouts,
+}: {
+  servers: DevServers;
+  server: ServerName;
+  sessaoUseCase: SessaoUseCase;
+  metrics: Metrics;
+  timeouts: Partial<ClientOptionsArgs>;
+}): HttpRequestProvider {
+  const options =
+    server === 'api'
+      ? new OptionsDefaultServer({ baseUrl: servers.apiUrl, ...timeouts })
+      : server === 'address'
+        ? new OptionsEnderecoServer({ baseUrl: servers.addressUrl, ...timeouts })
+        : new OptionsImagemServer({ baseUrl: servers.fileUrl, ...timeouts });
+  return new HttpRequestProvider({ options, sessaoUseCase, metrics });
+}
 
 /** Local date-time text, `ageMs` in the past, as a stored token date. */
 export function tokenDateText(ageMs: number): string {
