@@ -33,7 +33,7 @@ test.describe('address picking', () => {
     await expect(row1.getByTestId('endereco-row-texto')).toHaveText(AVENIDA);
     await expect(row2.getByTestId('endereco-row-texto')).toHaveText(AVENIDA);
     expect(reverses(await servers.requests('address'))[0]).toBe('/map-api/public/reverse/-15.7801/-47.9292');
-    await page.screenshot({ path: 'test-results/endereco-row.png' });
+    await page.screenshot({ path: 'test-results/endereco-row.png', animations: 'disabled' });
 
     // The map opens on the looked-up point, with the pin text and the address in the bar.
     await row1.getByLabel('Editar endereço').click();
@@ -41,7 +41,7 @@ test.describe('address picking', () => {
     await expect(bar).toHaveText(AVENIDA);
     await expect(page.locator('.orv-marcador-texto')).toHaveText('Mova o Mapa até o\nlocal do endereço');
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: 'test-results/endereco-mapa.png' });
+    await page.screenshot({ path: 'test-results/endereco-mapa.png', animations: 'disabled' });
 
     // A drag is looked up once, 1 second after the map rests.
     const before = reverses(await servers.requests('address')).length;
@@ -61,7 +61,7 @@ test.describe('address picking', () => {
     await expect(page.getByRole('button', { name: IPES })).toBeVisible();
     const searches = (await servers.requests('address')).filter((r) => r.path.includes('/public/search/'));
     expect(searches.map((r) => r.path)).toEqual(['/map-api/public/search/Rua']);
-    await page.screenshot({ path: 'test-results/endereco-pesquisa.png' });
+    await page.screenshot({ path: 'test-results/endereco-pesquisa.png', animations: 'disabled' });
     await page.getByRole('button', { name: IPES }).click();
     await expect(page.getByLabel('Informe Endereço')).toBeHidden();
     await expect(bar).toHaveText(IPES);
@@ -70,7 +70,7 @@ test.describe('address picking', () => {
       .poll(async () => reverses(await servers.requests('address')).at(-1))
       .toBe('/map-api/public/reverse/-15.7905/-47.9101');
     await expect(bar).toHaveText(IPES);
-    await page.screenshot({ path: 'test-results/endereco-escolhido.png' });
+    await page.screenshot({ path: 'test-results/endereco-escolhido.png', animations: 'disabled' });
 
     await page.getByRole('button', { name: 'FECHAR' }).click();
     await expect(row1.getByTestId('endereco-row-texto')).toHaveText(IPES);
@@ -83,11 +83,11 @@ test.describe('address picking', () => {
     await row1.getByLabel('Complemento').fill('Bloco B');
     await expect(row2.getByLabel('Número', { exact: true })).toHaveValue('');
     await expect(row2.getByLabel('Complemento')).toHaveValue('');
-    await page.screenshot({ path: 'test-results/endereco-numero.png' });
+    await page.screenshot({ path: 'test-results/endereco-numero.png', animations: 'disabled' });
     await row1.locator('ion-toggle').click();
     await expect(row1.getByLabel('Número', { exact: true })).toBeHidden();
     await expect(row2.getByLabel('Número', { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'test-results/endereco-sem-numero.png' });
+    await page.screenshot({ path: 'test-results/endereco-sem-numero.png', animations: 'disabled' });
     await row1.locator('ion-toggle').click();
     await expect(row1.getByLabel('Número', { exact: true })).toHaveValue('12345');
   });
@@ -113,7 +113,7 @@ test('without location permission the home is held back until "Recarregar" finds
   );
   await expect(bloqueio).toBeVisible();
   await expect(page.getByRole('button', { name: 'Recarregar' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/permissao-bloqueio.png' });
+  await page.screenshot({ path: 'test-results/permissao-bloqueio.png', animations: 'disabled' });
 
   await page.getByRole('button', { name: 'Recarregar' }).click();
   await expect(bloqueio).toBeVisible();
@@ -123,5 +123,5 @@ test('without location permission the home is held back until "Recarregar" finds
   await page.getByRole('button', { name: 'Recarregar' }).click();
   await expect(page.locator('[data-placeholder="HomePageGridMenu"]')).toBeVisible();
   await expect(bloqueio).toBeHidden();
-  await page.screenshot({ path: 'test-results/permissao-liberada.png' });
+  await page.screenshot({ path: 'test-results/permissao-liberada.png', animations: 'disabled' });
 });

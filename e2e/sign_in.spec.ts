@@ -48,7 +48,7 @@ test('splash first, then the login page; an invalid CPF is refused before any re
   await expect(splash).toBeVisible();
   await expect(splash).toContainText('Orvane');
   await expect(splash).toContainText('Servir e proteger!');
-  await page.screenshot({ path: `${SHOTS}/splash.png` });
+  await page.screenshot({ path: `${SHOTS}/splash.png`, animations: 'disabled' });
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('orvane-bar')).toContainText('Login');
   await expect(page.getByPlaceholder('Informe seu CPF')).toBeVisible();
@@ -58,7 +58,7 @@ test('splash first, then the login page; an invalid CPF is refused before any re
   await expect(field).toHaveValue('123.4');
   await page.getByTestId('login-entrar').click();
   await expect(notice(page)).toContainText('O CPF informado não é válido.');
-  await page.screenshot({ path: `${SHOTS}/login_cpf_invalido.png` });
+  await page.screenshot({ path: `${SHOTS}/login_cpf_invalido.png`, animations: 'disabled' });
   await field.press('End');
   await field.pressSequentially('5678909');
   await expect(field).toHaveValue('123.456.789-09');
@@ -69,7 +69,7 @@ test('an accepted login passes the introduction to the home; a reload goes strai
   page,
 }) => {
   await openLogin(page);
-  await page.screenshot({ path: `${SHOTS}/login.png` });
+  await page.screenshot({ path: `${SHOTS}/login.png`, animations: 'disabled' });
   await logIn(page, '52998224725');
   const intro = page.getByTestId('intro-page');
   await expect(intro).toBeVisible();
@@ -78,10 +78,10 @@ test('an accepted login passes the introduction to the home; a reload goes strai
   await expect(page.getByTestId('intro-text')).toContainText('mantenha sempre o seu número de telefone');
   await expect(intro.getByRole('button', { name: 'Entendi' })).toBeVisible();
   await expect(intro.getByRole('button', { name: 'Pular' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/intro.png` });
+  await page.screenshot({ path: `${SHOTS}/intro.png`, animations: 'disabled' });
   await intro.getByRole('button', { name: 'Entendi' }).click();
   await expect(home(page)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await page.screenshot({ path: `${SHOTS}/home.png`, animations: 'disabled' });
 
   await page.reload();
   await expect(home(page)).toBeVisible();
@@ -93,7 +93,7 @@ test('a pending approval and a blocked account each show the server message', as
   await openLogin(page);
   await logIn(page, '39053344705');
   await expect(notice(page)).toContainText('Seu cadastro está em análise. Aguarde a aprovação.');
-  await page.screenshot({ path: `${SHOTS}/login_aguardando_aprovacao.png` });
+  await page.screenshot({ path: `${SHOTS}/login_aguardando_aprovacao.png`, animations: 'disabled' });
   await expect(page.getByTestId('login-entrar')).not.toHaveAttribute('disabled');
 
   await logIn(page, '85351346893');
@@ -110,7 +110,7 @@ test('"Solicitar" registers this device for the refused CPF, even after the fiel
   await openLogin(page);
   await logIn(page, '11144477735');
   await expect(notice(page)).toContainText('Este aparelho ainda não está cadastrado para o seu CPF.');
-  await page.screenshot({ path: `${SHOTS}/login_dispositivo_nao_cadastrado.png` });
+  await page.screenshot({ path: `${SHOTS}/login_dispositivo_nao_cadastrado.png`, animations: 'disabled' });
 
   const field = page.getByTestId('login-cpf');
   await field.fill('');
@@ -138,7 +138,7 @@ test('an unregistered CPF leads to the terms, which must be accepted before the 
   await expect(terms).toContainText('Política de Privacidade e Segurança');
   await expect(page.getByTestId('termos-text')).toContainText('Concordo que a Brastov de Quenmar');
   await expect(terms).toContainText('Aceitar os termos acima:');
-  await page.screenshot({ path: `${SHOTS}/termos.png` });
+  await page.screenshot({ path: `${SHOTS}/termos.png`, animations: 'disabled' });
 
   await terms.getByRole('button', { name: 'Entendi' }).click();
   const dialog = page.getByRole('dialog');
@@ -147,14 +147,14 @@ test('an unregistered CPF leads to the terms, which must be accepted before the 
     'Para prosseguir com a utilização do aplicativo é necessário aceitar os termos de uso.',
   );
   await page.waitForTimeout(600); // the dialog's scale-in
-  await page.screenshot({ path: `${SHOTS}/termos_atencao.png` });
+  await page.screenshot({ path: `${SHOTS}/termos_atencao.png`, animations: 'disabled' });
   await dialog.getByText('FECHAR').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByTestId('termos-toggle').click();
   await terms.getByRole('button', { name: 'Entendi' }).click();
   await expect(page.getByTestId('cadastro-cpf')).toHaveText('CPF: 27548438923');
-  await page.screenshot({ path: `${SHOTS}/cadastro_provisorio.png` });
+  await page.screenshot({ path: `${SHOTS}/cadastro_provisorio.png`, animations: 'disabled' });
 });
 
 test('a login that cannot reach the server tells the citizen so', async ({ page }) => {
@@ -163,5 +163,5 @@ test('a login that cannot reach the server tells the citizen so', async ({ page 
   await logIn(page, '52998224725');
   await expect(notice(page)).toContainText(MSG_SEM_CONEXAO);
   await expect(page.getByTestId('login-entrar')).not.toHaveAttribute('disabled');
-  await page.screenshot({ path: `${SHOTS}/login_sem_conexao.png` });
+  await page.screenshot({ path: `${SHOTS}/login_sem_conexao.png`, animations: 'disabled' });
 });
