@@ -7,6 +7,8 @@ import {
   TelefoneValidator,
   type Field,
 } from './field_validators';
+import { parseIsoDateTime } from '../domain/models/date_time';
+import { runInTimeZone } from '../../test/support/fixtures/mappers';
 
 function run(values: unknown[], ...ops: OperatorFunction<any, unknown>[]): Promise<unknown[]> {
   let stream: Observable<unknown> = from(values);
@@ -136,5 +138,19 @@ describe('date transformers', () => {
 
   it('passes an earlier error through unchanged', async () => {
     expect(await run([err('x')], dates.formataData)).toEqual([err('x')]);
+  });
+
+  describe('away from UTC', () => {
+    runInTimeZone();
+
+    // Built inside each test, once the zone is set.
+    it.each<[string, () => Date]>([
+      ['a date read with a zone keeps its UTC fields', () => parseIsoDateTime('2020-03-05T01:07:00Z')],
+      ['a date read without one keeps its local fields', () => parseIsoDateTime('2020-03-05T01:07:00')],
+      ['a plain date is local', () => new Date(2020, 2, 5, 1, 7)],
+    ])('%s', async (_n, input) => {
+      expect(await run([input()], dates.formataDataHora)).toEqual([ok('05/03/2020 01:07')]);
+      expect(await run([input()], dates.formataData)).toEqual([ok('05/03/2020')]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { map, type OperatorFunction } from 'rxjs';
+import { IsoDateTime } from '../domain/models/date_time';
 
 /**
  * What a form field shows: its value, or the error text in its place. Errors travel as values so
@@ -102,9 +103,22 @@ export class CpfValidator {
 export const PATTERN_DATA = 'dd/MM/yyyy';
 export const PATTERN_DATA_HORA = 'dd/MM/yyyy HH:mm';
 
-/** Writes a date by the pattern from its own (local) fields; an absent date gives "". */
+/**
+ * Writes a date by the pattern from its own fields, with no change of zone: a date held in UTC (read
+ * with a zone) by its UTC fields, any other by its local ones. An absent date gives "".
+ */
 export function formatDate(date: Date | undefined | null, pattern: string): string {
-  return date && isValid(date) ? format(date, pattern) : '';
+  if (!date || !isValid(date)) return '';
+  if (!(date instanceof IsoDateTime && date.isUtc)) return format(date, pattern);
+  const fields = new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+  );
+  fields.setFullYear(date.getUTCFullYear());
+  return format(fields, pattern);
 }
 
 /** Reads "dd/MM/yyyy" as a local date at midnight; a text in any other form, or no date, gives undefined. */

@@ -108,6 +108,18 @@ describe('authorisation on the API server', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
+  it('renews again once renewed tokens age, when the server hands back the same refresh token', async () => {
+    const old = await signIn(access, servers, 11 * MINUTE);
+    const sameTokens = { status: 'SUCCESS', token: old.token, refresh_token: old.refreshToken };
+    servers.inject({ path: '/api/token/refresh', status: 200, body: sameTokens });
+    await access.api.doRequest(usuarioAna);
+    await access.preferences.set('DATA_TOKEN_SESSION', tokenDateText(11 * MINUTE));
+    await access.api.doRequest(usuarioAna);
+    expect(refreshes()).toHaveLength(2);
+    const sessao = await access.sessaoUseCase.carregar();
+    expect(sessao?.refreshTokenRequired).toBe(false);
+  });
+
   it.each([
     { name: '401', fault: { status: 401, body: { status: 'UNAUTHORIZED', message: 'x' } } },
     { name: 'success without tokens', fault: { status: 200, body: { status: 'SUCCESS', params: null } } },

@@ -56,8 +56,8 @@ export class HttpRequestProvider extends ApiRemote {
   readonly #requestLock = new RequestLock();
   readonly #responseLock = new RequestLock();
   readonly #metrics?: Metrics;
-  /** The renewal of one refresh token, shared by every request that found that token old. */
-  #renewal?: { refreshToken: string | undefined; done: Promise<SessaoModel | undefined> };
+  /** The renewal of one stored session, shared by every request that found that session's tokens old. */
+  #renewal?: { key: string; done: Promise<SessaoModel | undefined> };
 
   constructor({ options, sessaoUseCase, metrics }: HttpRequestProviderArgs) {
     super();
@@ -144,10 +144,12 @@ export class HttpRequestProvider extends ApiRemote {
 
   #sharedRenewal(sessao: SessaoModel): Promise<SessaoModel | undefined> {
     // Requests that read the old tokens together, or just before the renewal ended, share its result:
-    // a refresh token is good for one renewal only.
-    if (this.#renewal && this.#renewal.refreshToken === sessao.refreshToken) return this.#renewal.done;
+    // a refresh token may be good for one renewal only. The token date is part of the key, so a server
+    // that hands back the same refresh token still gets a new renewal once those tokens age in turn.
+    const key = `${sessao.refreshToken ?? ''}|${sessao.dataToken?.getTime() ?? ''}`;
+    if (this.#renewal?.key === key) return this.#renewal.done;
     const done = this.#renew(sessao);
-    const renewal = { refreshToken: sessao.refreshToken, done };
+    const renewal = { key, done };
     this.#renewal = renewal;
     done.catch(() => {
       // A failed renewal is tried again by the next request.

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeMappers } from '../../../../test/support/fixtures/mappers';
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/support/platform_fakes';
+import { DispositivoModel } from '../../../domain/models/dispositivo/dispositivo_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { SessaoModel } from '../../../domain/models/sessao/sessao_model';
 import { SharredPreferenceImp } from '../local_store';
@@ -141,6 +142,22 @@ describe('session store', () => {
     expect(await cache.isUsuarioDirty()).toBe(true);
     await cache.registrar({ sessao });
     expect(await cache.isUsuarioDirty()).toBe(false);
+  });
+
+  it('keeps the device identifier of the user out of the plain preferences', async () => {
+    const comAparelho = usuario();
+    comAparelho.dispositivoAtivo = new DispositivoModel({ idUnico: 'uuid-secreto', cpf: '52998224725' });
+    const sessao = new SessaoModel({
+      usuario: comAparelho,
+      token: 'tok',
+      refreshToken: 'ref',
+      dataToken: new Date(),
+    });
+    await cache.registrar({ sessao });
+    expect(JSON.stringify(Object.fromEntries(preferences.values))).not.toContain('uuid-secreto');
+    const lido = await cache.carregar();
+    expect(lido?.usuario?.dispositivoAtivo?.cpf).toBe('52998224725');
+    expect(comAparelho.dispositivoAtivo.idUnico).toBe('uuid-secreto');
   });
 
   it('refuses to write a session without a user before storing anything', async () => {

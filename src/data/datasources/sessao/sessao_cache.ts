@@ -4,6 +4,7 @@ import { ContainerMessage, type EmptyEntity } from '../../../domain/models/conta
 import { parseIsoDateTime } from '../../../domain/models/date_time';
 import { isJsonMap } from '../../../domain/models/json_forms';
 import { JsonFormatError } from '../../../domain/models/json_format_error';
+import type { JsonMap } from '../../../domain/models/json_serial';
 import { SessaoModel } from '../../../domain/models/sessao/sessao_model';
 import type { UsuarioMapper } from '../../../domain/models/usuario/usuario_mapper';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
@@ -75,7 +76,7 @@ export class SessaoCache extends SessaoStore {
     manterUsuarioDirty = false,
   }: RegistrarSessaoArgs): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
     if (sessao.usuario === undefined) throw new Error('Sessão sem usuário não pode ser gravada');
-    await this.store.setString(USER_SESSION_KEY, JSON.stringify(this.usuarioMapper.toJson(sessao.usuario)));
+    await this.store.setString(USER_SESSION_KEY, JSON.stringify(this.#storedUsuario(sessao.usuario)));
     await this.store.setString(TOKEN_SESSION_KEY, sessao.token);
     await this.store.setString(REFRESH_TOKEN_SESSION_KEY, sessao.refreshToken);
     await this.store.setString(
@@ -84,6 +85,15 @@ export class SessaoCache extends SessaoStore {
     );
     if (!manterUsuarioDirty) await this.store.setString(USUARIO_DIRTY_KEY, 'false');
     return ContainerMessage.sucess();
+  }
+
+  // The user's text lives in the plain preferences: the device identifier it may carry is a credential
+  // (the account's password) and stays only in the protected storage.
+  #storedUsuario(usuario: UsuarioModel): JsonMap {
+    const json = this.usuarioMapper.toJson(usuario);
+    const dispositivo = json['dispositivoAtivo'];
+    if (isJsonMap(dispositivo)) json['dispositivoAtivo'] = { ...dispositivo, idUnico: null };
+    return json;
   }
 
   #readUsuario(text: string): UsuarioModel {
