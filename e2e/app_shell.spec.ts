@@ -43,6 +43,8 @@ async function seedSignedIn(page: Page, request: APIRequestContext): Promise<voi
   ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
   await page.goto('/');
   await page.waitForFunction(() => window.__orvane !== undefined);
+  // This first start's own loads (without a session) must be over before the callers reset the log.
+  await page.waitForLoadState('networkidle');
   await page.evaluate((s) => window.__orvane!.seedSession(s), {
     usuario: answer.params.usuario,
     token: answer.token,
@@ -149,4 +151,14 @@ test.describe('standard dialogs', () => {
       await page.screenshot({ path: `test-results/screens/dialog-${name}.png` });
     });
   }
+});
+
+test('the barrier covers the page, its top bar included: a tap there closes the dialog', async ({ page }) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await page.evaluate(() => window.__orvane!.openDialog!('sobre'));
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const bar = (await page.getByTestId('orvane-bar').boundingBox())!;
+  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -9,7 +9,11 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  * The image address when it may be shown, else undefined. Accepted: `https:`, `blob:`, the app's own
  * files (relative paths and the native shell's local scheme), and loopback `http:` outside production.
  */
-export function safeImageUrl(url: string | undefined, production = import.meta.env.PROD): string | undefined {
+export function safeImageUrl(
+  url: string | undefined,
+  // The build mode, not NODE_ENV: browser-test builds are minified too, yet their servers are loopback.
+  production = import.meta.env.MODE === 'production',
+): string | undefined {
   if (!url) return undefined;
   const text = url.trim();
   if (text === '') return undefined;
