@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { BrowserGeolocation, GeolocationError } from './geolocation';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserGeolocation, CapacitorGeolocation, GeolocationError } from './geolocation';
+
+// The plugin rejects with an Error that carries a text code.
+const nativeFailure = vi.hoisted(() => ({ error: new Error() }));
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: { getCurrentPosition: () => Promise.reject(nativeFailure.error) },
+}));
 
 function browserApi(outcome: { coords?: GeolocationCoordinates; error?: { code: number; message: string } }) {
   const calls: (PositionOptions | undefined)[] = [];
@@ -35,5 +41,19 @@ describe('BrowserGeolocation', () => {
     const failure = new BrowserGeolocation(() => api).currentPosition({ highAccuracy: true });
     await expect(failure).rejects.toBeInstanceOf(GeolocationError);
     await expect(failure).rejects.toMatchObject({ code: 1, message: 'User denied Geolocation' });
+  });
+});
+
+describe('CapacitorGeolocation', () => {
+  it.each([
+    [{ code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location in time.' }, 3, true],
+    [{ code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' }, 0, false],
+  ])('reads the plugin failure %o as code %i (time-out: %s)', async (failure, code, isTimeout) => {
+    nativeFailure.error = Object.assign(new Error(failure.message), { code: failure.code });
+    const error = await new CapacitorGeolocation()
+      .currentPosition({ highAccuracy: true })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(GeolocationError);
+    expect(error).toMatchObject({ code, isTimeout, message: failure.message });
   });
 });

@@ -16,6 +16,10 @@ export interface PositionRequest {
   timeoutMs?: number;
 }
 
+const GEOLOCATION_TIMEOUT = 3;
+// The phone plugins report their time-out with a text code of their own.
+const NATIVE_TIMEOUT_CODE = /GLOC-0010$/;
+
 /** A refusal or failure of the location service (permission denied, location off, time-out). */
 export class GeolocationError extends Error {
   constructor(
@@ -25,6 +29,11 @@ export class GeolocationError extends Error {
   ) {
     super(message);
     this.name = 'GeolocationError';
+  }
+
+  /** The platform gave up waiting for a fix. */
+  get isTimeout(): boolean {
+    return this.code === GEOLOCATION_TIMEOUT;
   }
 }
 
@@ -37,7 +46,9 @@ function toGeolocationError(error: unknown): GeolocationError {
   if (error instanceof GeolocationError) return error;
   const shape = (error ?? {}) as { message?: unknown; code?: unknown };
   const message = typeof shape.message === 'string' && shape.message ? shape.message : String(error);
-  return new GeolocationError(message, typeof shape.code === 'number' ? shape.code : 0);
+  if (typeof shape.code === 'number') return new GeolocationError(message, shape.code);
+  const nativeTimeout = typeof shape.code === 'string' && NATIVE_TIMEOUT_CODE.test(shape.code);
+  return new GeolocationError(message, nativeTimeout ? GEOLOCATION_TIMEOUT : 0);
 }
 
 function fromCoords(coords: { latitude: number; longitude: number; accuracy?: number }, timestamp?: number) {

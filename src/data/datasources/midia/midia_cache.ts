@@ -47,7 +47,8 @@ export class MidiaCache extends MidiaStore {
   registrar(midia: MidiaModel | undefined): Promise<undefined> {
     if (!midia) return Promise.resolve(undefined);
     return emSerie(this._localStore, this._key, async () => {
-      const fila = await this._lerFila();
+      // A change reads the queue like any reading, its log line included.
+      const fila = await this._lerFila(true);
       const nova =
         midia.midiaEnviadaServer === true ? fila.filter((m) => m.path !== midia.path) : [...fila, midia];
       await this._gravar(this._key, nova, '============ARQUIVOS NO CACHE (put)==================');

@@ -1,6 +1,6 @@
 import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
 import type { PanicoRepository } from '../../../data/repositories/panico/panico_repository';
-import type { GeoPosition } from '../../../platform/geolocation/geolocation';
+import { GeolocationError, type GeoPosition } from '../../../platform/geolocation/geolocation';
 import { logger } from '../../../platform/log/logger';
 import { ApplicationMessage } from '../../models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../models/container_message';
@@ -65,7 +65,7 @@ export class PanicoUseCase {
 
   /**
    * A fresh position, waited for at most the time-out; failing that, the last one this run obtained.
-   * With neither, a failure of the location service is raised and a time-out gives no position.
+   * With neither, a time-out gives no position and any other failure of the location service is raised.
    */
   private async _getPosicaoPanico(): Promise<PosicaoModel | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -83,7 +83,10 @@ export class PanicoUseCase {
         logger.log('Pânico: usando a última posição conhecida.');
         return ultima;
       }
-      if (!(error instanceof TempoEsgotado)) throw error;
+      // A time-out, ours or the platform's, means no position; any other failure is raised.
+      const semPosicao =
+        error instanceof TempoEsgotado || (error instanceof GeolocationError && error.isTimeout);
+      if (!semPosicao) throw error;
       return undefined;
     } finally {
       clearTimeout(timer);

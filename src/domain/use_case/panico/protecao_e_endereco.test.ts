@@ -98,6 +98,17 @@ describe('panic requests', () => {
     await expect(panico().cancelar()).rejects.toMatchObject({ code: 1 });
     expect(sent(h, 'api')).toEqual([]);
   });
+
+  it('a time-out reported by the platform, with no last position, is the "fail" result', async () => {
+    h.geolocation.answer(new GeolocationError('Tempo esgotado', 3));
+    const result = await panico().cancelar();
+    expect([result.isSuccess, result.message?.status, result.message?.message]).toEqual([
+      false,
+      'fail',
+      'Não foi possível cancelar o Pânico!',
+    ]);
+    expect(sent(h, 'api')).toEqual([]);
+  });
 });
 
 describe('address lookup and search', () => {
