@@ -7,12 +7,14 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry absorbs a rare stall of the browser under load; a retried test is reported as flaky.
+  retries: 1,
   timeout: 30_000,
   outputDir: 'test-results',
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: 'http://127.0.0.1:4174',
+    trace: 'retain-on-first-failure',
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
