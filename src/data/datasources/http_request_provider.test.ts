@@ -7,6 +7,7 @@ import {
   tokenDateText,
   type ServerAccess,
 } from '../../../test/support/server_access';
+import { logger } from '../../platform/log/logger';
 import { answerStatus } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
 import { joinUrl } from './http_request_provider';
@@ -211,6 +212,17 @@ describe('request description', () => {
     expect(
       new ApiRequest({ endPoint: '/x', method: ApiMethod.PUT, params: { a: 1, b: { c: 'd' } } }).toString(),
     ).toBe('--EndPoint: /x \n--Method: PUT\n--Params:{a: 1, b: {c: d}} ');
+  });
+
+  it('leaves the parameters out of the log line in a production build', async () => {
+    vi.spyOn(logger, 'logsBodies', 'get').mockReturnValue(false);
+    await access.api.doRequest(
+      new ApiRequest({ endPoint: '/api/sugestao', method: ApiMethod.POST, params: { descricao: 'Rua A' } }),
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      '--EndPoint: /api/sugestao \n--Method: POST\n--Params:-semlog- ',
+    );
+    expect(vi.mocked(console.log).mock.calls.flat().join()).not.toContain('Rua A');
   });
 
   it.each([

@@ -79,7 +79,7 @@ export class HttpRequestProvider extends ApiRemote {
   }
 
   async doRequest(request: ApiRequest, client: AxiosInstance = this.client): Promise<JsonMap> {
-    printWrapped(request.toString());
+    printRequest(request);
     const startTime = Date.now();
     const started = performance.now();
     let response: AxiosResponse<unknown>;
@@ -214,8 +214,11 @@ function readAnswer(response: AxiosResponse<unknown>): JsonMap {
   return body;
 }
 
-function printWrapped(text: string): void {
-  for (let start = 0; start < text.length; start += LOG_LINE_WIDTH) {
-    logger.log(text.slice(start, start + LOG_LINE_WIDTH));
-  }
+/** The request's log line; production builds print no bodies, so the parameters stay out there. */
+function printRequest(request: ApiRequest): void {
+  const line =
+    logger.logsBodies || !request.logParams
+      ? request.toString()
+      : new ApiRequest({ endPoint: request.endPoint, method: request.method, logParams: false }).toString();
+  logger.logLong(line, LOG_LINE_WIDTH);
 }

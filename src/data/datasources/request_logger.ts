@@ -7,10 +7,7 @@ const MASK = '***';
 
 /** Prints long output in pieces, so the console never cuts it. */
 export function printChunked(text: string, size = CHUNK): void {
-  for (let start = 0; start < text.length || start === 0; start += size) {
-    logger.log(text.slice(start, start + size));
-    if (text.length === 0) break;
-  }
+  logger.logLong(text, size);
 }
 
 function headerText(headers: unknown): string {

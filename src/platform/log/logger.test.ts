@@ -64,6 +64,22 @@ describe('Logger', () => {
     expect(logger.logsBodies).toBe(false);
   });
 
+  it.each([
+    {
+      name: 'key split from its value',
+      text: 'x'.repeat(10) + '--Params:{uuid: 4f1c-77aa-secret}',
+      width: 21,
+    },
+    { name: 'key itself split', text: '{"a":1,"refresh_token":"r-secret-9"}', width: 10 },
+    { name: 'bearer split', text: 'headers: Authorization Bearer abc.secret.xyz', width: 30 },
+  ])('hides a secret that falls across two lines of a long text: $name', ({ text, width }) => {
+    const { logger, lines } = capture(false);
+    logger.logLong(text, width);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every((l) => l.length <= width)).toBe(true);
+    expect(lines.join('')).not.toContain('secret');
+  });
+
   it('uses a record’s own text form and survives circular objects', () => {
     const { logger, lines } = capture(false);
     const loop: Record<string, unknown> = { a: 1 };

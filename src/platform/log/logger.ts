@@ -120,6 +120,18 @@ export class Logger {
     this.#sink.log(this.format(...parts));
   }
 
+  /**
+   * Prints a long text in lines of at most `width` characters. The text is redacted as a whole
+   * first, so a secret whose key and value fall on two lines is still hidden.
+   */
+  logLong(text: string, width: number): void {
+    const safe = this.format(text);
+    for (let start = 0; start < safe.length || start === 0; start += width) {
+      this.#sink.log(safe.slice(start, start + width));
+      if (safe.length === 0) break;
+    }
+  }
+
   error(...parts: unknown[]): void {
     this.#sink.error(this.format(...parts));
   }
