@@ -57,15 +57,12 @@ export class PanicoDI {
   }
 
   static #registerUseCases(): void {
-    appContainer.registerFactory(
-      PanicoUseCase,
-      () =>
-        new PanicoUseCase(
-          appContainer.get(PanicoRepository),
-          appContainer.resolve(EnderecoUseCase),
-          appContainer.get(PosicaoUseCase),
-          appContainer.get(OcorrenciaRepository),
-        ),
-    );
+    appContainer.registerFactory(PanicoUseCase, () => {
+      const panicoRepository = appContainer.get(PanicoRepository);
+      const posicaoUseCase = appContainer.get(PosicaoUseCase);
+      const ocorrenciaRepository = appContainer.get(OcorrenciaRepository);
+      const enderecoUseCase = appContainer.resolve(EnderecoUseCase);
+      return new PanicoUseCase(panicoRepository, enderecoUseCase, posicaoUseCase, ocorrenciaRepository);
+    });
   }
 }
