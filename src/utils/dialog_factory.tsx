@@ -118,4 +118,14 @@ export class DialogFactory {
       },
     );
   }
+
+  // Registration and home openers.
+
+  // Media openers.
+
+  // Occurrence and report confirmations.
+
+  // Follow-up openers.
+
+  // Panic opener.
 }

@@ -2,6 +2,7 @@ import { createElement, lazy, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
 import { Holders, type HolderSpec, type ScreenContext } from '../platform/navigation/route_stack_view';
 import type { Route } from '../platform/navigation/route_stack';
+import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
 
 const HomePageGridMenu = lazy(() =>
@@ -18,6 +19,65 @@ const CadastrarUsuarioPage = lazy(() =>
 const OcorrenciaListaPage = lazy(() =>
   import('../presentation/screens/ocorrencia_lista/ocorrencia_lista_page').then((m) => ({
     default: m.OcorrenciaListaPage,
+  })),
+);
+
+const OcorrenciaIntroPage = lazy(() =>
+  import('../presentation/screens/ocorrencia/ocorrencia_intro_page').then((m) => ({
+    default: m.OcorrenciaIntroPage,
+  })),
+);
+const OcorrenciaDadosPage = lazy(() =>
+  import('../presentation/screens/ocorrencia/ocorrencia_dados_page').then((m) => ({
+    default: m.OcorrenciaDadosPage,
+  })),
+);
+const DenunciaPage = lazy(() =>
+  import('../presentation/screens/denuncia/denuncia_page').then((m) => ({ default: m.DenunciaPage })),
+);
+const OcorrenciaComplementoPage = lazy(() =>
+  import('../presentation/screens/ocorrencia_complemento/ocorrencia_complemento_page').then((m) => ({
+    default: m.OcorrenciaComplementoPage,
+  })),
+);
+const OcorrenciaEventoListaPage = lazy(() =>
+  import('../presentation/screens/ocorrencia_evento_lista/ocorrencia_evento_lista_page').then((m) => ({
+    default: m.OcorrenciaEventoListaPage,
+  })),
+);
+const ProtecaoMulherPage = lazy(() =>
+  import('../presentation/screens/protecao_mulher/protecao_mulher_page').then((m) => ({
+    default: m.ProtecaoMulherPage,
+  })),
+);
+const MedidaProtetivaPage = lazy(() =>
+  import('../presentation/screens/protecao_mulher/medida_protetiva_page').then((m) => ({
+    default: m.MedidaProtetivaPage,
+  })),
+);
+const LegislacaoVigentePage = lazy(() =>
+  import('../presentation/screens/protecao_mulher/legislacao_vigente_page').then((m) => ({
+    default: m.LegislacaoVigentePage,
+  })),
+);
+const EntidadesApoioPage = lazy(() =>
+  import('../presentation/screens/protecao_mulher/entidades_apoio_page').then((m) => ({
+    default: m.EntidadesApoioPage,
+  })),
+);
+const SolicitarVisitaPage = lazy(() =>
+  import('../presentation/screens/visita_preventiva/solicitar_visita_page').then((m) => ({
+    default: m.SolicitarVisitaPage,
+  })),
+);
+const ListarVisitaPreventivaPage = lazy(() =>
+  import('../presentation/screens/visita_preventiva/listar_visita_preventiva_page').then((m) => ({
+    default: m.ListarVisitaPreventivaPage,
+  })),
+);
+const RegistroSugestaoUsuarioPage = lazy(() =>
+  import('../presentation/screens/sugestao_usuario/reigstro_sugestao_usuario_page').then((m) => ({
+    default: m.RegistroSugestaoUsuarioPage,
   })),
 );
 
@@ -85,5 +145,66 @@ export class MyNavigator {
 
   static gotToAcompanharOcorrenciaAnteriores(context: ScreenContext): void {
     MyNavigator.gotToAcompanharOcorrencia(context, true);
+  }
+
+  // Occurrence and report registration.
+
+  /** The occurrence flow's first screen: the place on the map and the type. */
+  static goToPreOcorrencia(context: ScreenContext): void {
+    pushPage(context, () => createElement(OcorrenciaIntroPage));
+  }
+
+  /** The occurrence data page, continuing the flow begun on the caller's page. */
+  static goToFormOcorrencia(context: ScreenContext): void {
+    pushPage(context, () => createElement(OcorrenciaDadosPage));
+  }
+
+  /** The domestic-violence report. */
+  static goToDenuncia(context: ScreenContext): void {
+    pushPage(context, () => createElement(DenunciaPage));
+  }
+
+  // Occurrence follow-up.
+
+  /** The complement form of an occurrence. */
+  static gotToComplementoOcorrencia(context: ScreenContext, ocorrencia: OcorrenciaModel): void {
+    pushPage(context, () => createElement(OcorrenciaComplementoPage, { ocorrencia }));
+  }
+
+  /** The timeline of events of the occurrence with the given selector. */
+  static goToOcorrenciaEventos(context: ScreenContext, ocorrenciaSelector: string): void {
+    pushPage(context, () => createElement(OcorrenciaEventoListaPage, { ocorrenciaSelector }));
+  }
+
+  // Women's protection and information pages.
+
+  static goToProtecaoMulher(context: ScreenContext): void {
+    pushPage(context, () => createElement(ProtecaoMulherPage));
+  }
+
+  static goToMedidaProtetiva(context: ScreenContext): void {
+    pushPage(context, () => createElement(MedidaProtetivaPage));
+  }
+
+  static goToLegislacaoVigente(context: ScreenContext): void {
+    pushPage(context, () => createElement(LegislacaoVigentePage));
+  }
+
+  static goToEntidadesDeApoio(context: ScreenContext): void {
+    pushPage(context, () => createElement(EntidadesApoioPage));
+  }
+
+  // Preventive visits and suggestions.
+
+  static goToSolicitarVisitaPage(context: ScreenContext): void {
+    pushPage(context, () => createElement(SolicitarVisitaPage));
+  }
+
+  static goToListarVisitaPage(context: ScreenContext): void {
+    pushPage(context, () => createElement(ListarVisitaPreventivaPage));
+  }
+
+  static goToSugestaoPage(context: ScreenContext): void {
+    pushPage(context, () => createElement(RegistroSugestaoUsuarioPage));
   }
 }

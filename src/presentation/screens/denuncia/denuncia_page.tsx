@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function DenunciaPage() {
+  return <PlaceholderPage name="DenunciaPage" title="Denúncia" />;
+}

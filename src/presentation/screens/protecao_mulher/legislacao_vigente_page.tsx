@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function LegislacaoVigentePage() {
+  return <PlaceholderPage name="LegislacaoVigentePage" title="Legislação Vigente" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function RegistroSugestaoUsuarioPage() {
+  return <PlaceholderPage name="RegistroSugestaoUsuarioPage" title="Sugestão" />;
+}
