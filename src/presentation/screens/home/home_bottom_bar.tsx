@@ -218,3 +218,13 @@ export function BottomFloatButton() {
     </button>
   );
 }
+
+/** The foot of both home screens: the follow-up button docked over the bar. */
+export function HomeFooter() {
+  return (
+    <div className="orv-home__rodape">
+      <BottomFloatButton />
+      <HomeBottomBar />
+    </div>
+  );
+}

@@ -8,7 +8,7 @@ import { AnimatedButton } from '../../widgets/orvane_animated_button';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { CompleteHomeElement, HomeCard } from '../../widgets/orvane_home_cards';
 import { Entry, EntryItem } from './entry';
-import { BottomFloatButton, HomeBottomBar } from './home_bottom_bar';
+import { HomeFooter } from './home_bottom_bar';
 import { buildBrincadeirinha } from './home_page_grid_menu';
 import './home_page.css';
 
@@ -136,10 +136,7 @@ export function HomePage() {
         </div>
         <div className="orv-card-home__faixa" />
       </div>
-      <div className="orv-home__rodape">
-        <BottomFloatButton />
-        <HomeBottomBar />
-      </div>
+      <HomeFooter />
     </div>
   );
 }

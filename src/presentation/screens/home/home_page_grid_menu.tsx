@@ -12,7 +12,7 @@ import { AnimatedButton } from '../../widgets/orvane_animated_button';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { PermissionChecker } from '../../widgets/permission_checker/permission_checker';
 import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
-import { BottomFloatButton, HomeBottomBar } from './home_bottom_bar';
+import { HomeFooter } from './home_bottom_bar';
 import './home_page_grid_menu.css';
 
 const naoImplementado = (context: ScreenContext) => () => DialogFactory.showDialogNaoImplementado(context);
@@ -78,10 +78,7 @@ function HomeGrid() {
           <div style={{ height: 50 }} />
         </div>
       </div>
-      <div className="orv-home__rodape">
-        <BottomFloatButton />
-        <HomeBottomBar />
-      </div>
+      <HomeFooter />
     </div>
   );
 }
