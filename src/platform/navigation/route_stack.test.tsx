@@ -6,6 +6,9 @@ import { RouteStackView, created, byValue, useHeld, ValueKey, type ScreenContext
 import { connectBrowserBack } from './back_key';
 import { pushPage, MyNavigator } from '../../utils/my_navigator';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
+import { NEVER } from 'rxjs';
+import { appContainer } from '../di/app_container';
+import { HomeBloc } from '../../presentation/blocs/home/home_bloc';
 
 let nextId = 0;
 class FakeBloc {
@@ -107,6 +110,15 @@ describe('MyNavigator', () => {
   });
 
   it('goToHome does nothing from a route named "/home" and pushes from any other', () => {
+    const pending = () => new Promise<never>(() => undefined);
+    appContainer.registerFactory(
+      HomeBloc,
+      () =>
+        new HomeBloc({
+          ocorrenciaUseCase: { carregarTodasFechadas: pending, carregarTodasEmAndamento: pending },
+          pushMessageBloc: { comando: NEVER },
+        }),
+    );
     const { stack, root } = renderStack();
     const home: { current?: ScreenContext } = {};
     change(() => stack.push({ name: '/home', build: () => <ContextProbe intoRef={home} label="home" /> }));

@@ -7,6 +7,8 @@ import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { SexoModel } from '../../../domain/models/sexo/sexo_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { Bloc, type BlocObserver } from '../../../platform/bloc/bloc';
+import { ConnectionBloc, OfflineConnection } from '../connection/connection_bloc';
+import { OrvaneBlocDelegate } from '../connection/orvane_bloc_delegate';
 import { FakePosicao, InstantEnderecoBusca } from '../../../../test/support/endereco_fakes';
 import { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 import { MSG_ENDERECO_INVALIDO, MSG_NUMERO_ENDERECO, UsuarioBloc } from './usuario_bloc';
@@ -132,6 +134,18 @@ describe('UsuarioBloc', () => {
       'UserInitial',
     ]);
     expect(errors).toEqual([failure]);
+  });
+
+  it('a transport failure while sending turns the connection offline through the app observer', async () => {
+    const connection = new ConnectionBloc();
+    Bloc.observer = new OrvaneBlocDelegate(connection);
+    const { bloc, picker, states, settle } = setup([new Error('Network Error')]);
+    picker.onEnderecoModelChange(lugar());
+    picker.onSemNumeroChange(true);
+    await settle();
+    bloc.dispatch(new RegisterActionCalled({ usuarioCompleto: usuario() }));
+    await vi.waitFor(() => expect(connection.state).toBeInstanceOf(OfflineConnection));
+    expect(states).toEqual(['UserLoading', 'UserInitial']);
   });
 
   it.each<{ name: string; given: [boolean | undefined] | []; sent: boolean | undefined }>([
