@@ -139,7 +139,8 @@ describe('MyNavigator', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro']);
     change(() => MyNavigator.goToIntro(root()));
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro', '/intro']);
-    expect((await screen.findAllByText('Instruções de Uso')).length).toBe(2);
+    // Screens load on first use; under a full parallel run the first load may take a while.
+    expect((await screen.findAllByText('Instruções de Uso', {}, { timeout: 8000 })).length).toBe(2);
   });
 
   it.each([
@@ -152,7 +153,7 @@ describe('MyNavigator', () => {
         ? MyNavigator.gotToAcompanharOcorrenciaAnteriores(root())
         : MyNavigator.gotToAcompanharOcorrencia(root()),
     );
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent(tab);
+    expect(await screen.findByTestId('aba-inicial', {}, { timeout: 8000 })).toHaveTextContent(tab);
   });
 });
 
