@@ -1,7 +1,9 @@
 import { test as base, expect } from '@playwright/test';
+import { API_URL } from './ports';
 
 /** Control interface of the browser tests' local servers. */
-export const CONTROL = 'http://127.0.0.1:9080/__control';
+export const CONTROL = `${API_URL}/__control`;
+export { API_URL };
 
 export interface LoggedRequest {
   server: string;
