@@ -32,5 +32,7 @@ export default defineConfig(({ mode }) => ({
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/unit.json' },
     testTimeout: 20000,
+    // A passing test's console output is noise; a failing test still shows everything it printed.
+    silent: 'passed-only',
   },
 }));
