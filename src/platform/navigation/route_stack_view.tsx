@@ -181,7 +181,20 @@ export function Holders({ holders, children }: { holders: readonly HolderSpec[];
   );
 }
 
-function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route; hidden: boolean }) {
+/** Drawn inside each route's own layer, over its page and under every later route (its notices). */
+export type LayerExtras = (route: Route) => ReactNode;
+
+function RouteLayer({
+  stack,
+  route,
+  hidden,
+  extras,
+}: {
+  stack: RouteStack;
+  route: Route;
+  hidden: boolean;
+  extras: LayerExtras | undefined;
+}) {
   const element = useMemo(() => route.build(), [route]);
   const body = (
     <RouteContext.Provider value={route}>
@@ -194,6 +207,7 @@ function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route;
     return (
       <div className="orv-route orv-route-page" hidden={hidden} data-route={route.name ?? ''}>
         {body}
+        {extras?.(route)}
       </div>
     );
   }
@@ -204,12 +218,13 @@ function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route;
     <div className={`orv-route orv-route-${route.kind}`} hidden={hidden} data-route={route.name ?? ''}>
       <div className="orv-barrier" data-testid="barrier" onClick={onBarrier} />
       <div className="orv-overlay-host">{body}</div>
+      {extras?.(route)}
     </div>
   );
 }
 
 /** Draws every route of the stack as a layer, in order; routes covered by a later page are hidden. */
-export function RouteStackView({ stack }: { stack: RouteStack }) {
+export function RouteStackView({ stack, extras }: { stack: RouteStack; extras?: LayerExtras }) {
   const routes = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.routes,
@@ -222,7 +237,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
     <StackContext.Provider value={stack}>
       <div className="orv-route-stack">
         {routes.map((route, index) => (
-          <RouteLayer key={route.id} stack={stack} route={route} hidden={index < lastPage} />
+          <RouteLayer key={route.id} stack={stack} route={route} hidden={index < lastPage} extras={extras} />
         ))}
       </div>
     </StackContext.Provider>
