@@ -5,6 +5,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+// The app's font and colours from the first paint: the splash drawn here uses them too.
+import './orvane_theme.css';
 import { CrashBoundary } from './platform/crash/crash_boundary';
 import { platformCrashReporter } from './platform/crash/crash_reporter';
 import { lockPortrait } from './platform/orientation/orientation';
