@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppRootState } from './app_root_state';
 import { OrvaneLocalizations } from './orvane_localization';
@@ -43,8 +43,16 @@ function SignedInHome() {
   return <HomePageGridMenu />;
 }
 
-/** What the root shows for each sign-in state. */
+/** What the root shows for each sign-in state; the waiting indicator while a screen's code loads. */
 export function RootHome({ bloc }: { bloc: AuthenticationBloc }) {
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <RootScreen bloc={bloc} />
+    </Suspense>
+  );
+}
+
+function RootScreen({ bloc }: { bloc: AuthenticationBloc }) {
   const state = useBlocState(bloc);
   if (state instanceof AuthenticationUninitialized) return <SplashPage />;
   if (state instanceof AuthenticationAuthenticated) {
