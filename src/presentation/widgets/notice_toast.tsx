@@ -44,6 +44,12 @@ export function NoticeToast({
         ]
       : undefined;
     toast.style.setProperty('--background', cssColor(notice.background));
+    // Ionic moves an inline overlay up to the app's root, above every layer; this one stays in its
+    // route's layer (the cleanup below removes it).
+    toast.delegate = {
+      attachViewToDom: (element: HTMLElement) => Promise.resolve(element),
+      removeViewFromDom: () => Promise.resolve(),
+    };
     toast.addEventListener('ionToastDidDismiss', onDismissed);
     host.appendChild(toast);
     toast.isOpen = true;
