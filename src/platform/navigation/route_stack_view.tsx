@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { CrashBoundary } from '../crash/crash_boundary';
 import type { Token } from '../di/container';
 import { Route, RouteStack } from './route_stack';
 import './route_stack_view.css';
@@ -184,6 +185,21 @@ export function Holders({ holders, children }: { holders: readonly HolderSpec[];
 /** Drawn inside each route's own layer, over its page and under every later route (its notices). */
 export type LayerExtras = (route: Route) => ReactNode;
 
+/** What a route shows when its page failed to render; the rest of the app, back key included, goes on. */
+function RouteError({ stack, route }: { stack: RouteStack; route: Route }) {
+  const root = stack.routes[0] === route;
+  return (
+    <div className="orv-route-error" role="alert">
+      <p>Ocorreu um erro inesperado nesta tela.</p>
+      {!root && (
+        <button type="button" onClick={() => stack.handleBack()}>
+          Voltar
+        </button>
+      )}
+    </div>
+  );
+}
+
 function RouteLayer({
   stack,
   route,
@@ -199,7 +215,9 @@ function RouteLayer({
   const body = (
     <RouteContext.Provider value={route}>
       <ScopeContext.Provider value={undefined}>
-        <Suspense fallback={null}>{element}</Suspense>
+        <CrashBoundary fallback={<RouteError stack={stack} route={route} />}>
+          <Suspense fallback={null}>{element}</Suspense>
+        </CrashBoundary>
       </ScopeContext.Provider>
     </RouteContext.Provider>
   );
