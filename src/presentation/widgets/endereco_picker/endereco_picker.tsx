@@ -4,6 +4,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { tileUrl } from '../../../data/datasources/server_config';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { logger } from '../../../platform/log/logger';
@@ -169,7 +170,7 @@ export function EnderecoPicker({ textHelperOverMarker }: { textHelperOverMarker?
         zoomControl={false}
         attributionControl={false}
       >
-        <TileLayer url={import.meta.env.VITE_TILE_URL} maxZoom={MAX_ZOOM} />
+        <TileLayer url={tileUrl()} maxZoom={MAX_ZOOM} />
         <MapEvents onMove={onMove} onIdle={onIdle} />
         <MapReady onReady={setMap} />
         <MyLocationLayer />
