@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, expect, test, type LoggedRequest } from './fixtures';
+import { API_URL as API, CONTROL, expect, test, type LoggedRequest } from './fixtures';
 
 const SHOTS = 'test-results/cadastro-home';
-const API = 'http://127.0.0.1:9080';
 const FOTO = 'public/assets/bg_panico.png';
 
 // The home and the registration form sit behind the location gate.
