@@ -31,12 +31,13 @@ export interface ListReadArgs {
 }
 
 /**
- * One GET whose answer's "params" list becomes models. An error answer fails the read (it is not an
- * empty list); "params" of another kind than a list, or an element that is not an object, raise a type error.
+ * One GET whose answer's "params" list becomes models, null rows left out. An error answer fails the read
+ * (it is not an empty list); "params" of another kind than a list, or an element that is neither an
+ * object nor null, raise a type error.
  */
 export async function readList<T>(
   provider: ApiRemote,
-  mapper: JsonSerial<T>,
+  mapper: Pick<JsonSerial<T>, 'listFromJson'>,
   args: ListReadArgs,
 ): Promise<T[]> {
   const answer = await provider.doRequest(
