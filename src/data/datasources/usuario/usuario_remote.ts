@@ -4,6 +4,7 @@ import type {
 } from '../../../domain/models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
 import { isJsonMap } from '../../../domain/models/json_forms';
+import { JsonFormatError } from '../../../domain/models/json_format_error';
 import type { UsuarioMapper } from '../../../domain/models/usuario/usuario_mapper';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { isErrorAnswer, type ApiRemote } from '../api_remote';
@@ -81,7 +82,11 @@ export class UsuarioRemote extends UsuarioStore {
     if (isErrorAnswer(answer)) {
       return new ContainerMessage<UsuarioModel, ApplicationNetworkMessage>(undefined, message);
     }
-    const usuario = isJsonMap(params) ? this.mapper.fromJson(params) : undefined;
+    // Only an absent "params" means the server has no such user; any other kind is a malformed answer.
+    if (params !== undefined && params !== null && !isJsonMap(params)) {
+      throw new JsonFormatError('A resposta não trouxe o usuário no formato esperado.');
+    }
+    const usuario = params ? this.mapper.fromJson(params) : undefined;
     return new ContainerMessage<UsuarioModel, ApplicationNetworkMessage>(usuario, message);
   }
 
