@@ -121,8 +121,22 @@ describe('authorisation on the API server', () => {
     expect(sessao?.refreshTokenRequired).toBe(false);
   });
 
+  it.each([408, 429, 503])(
+    'a renewal answered %i counts as transient: the session stays and only that request fails',
+    async (status) => {
+      const old = await signIn(access, servers, 11 * MINUTE);
+      servers.inject({ path: '/api/token/refresh', status });
+      await expect(access.api.doRequest(usuarioAna)).rejects.toBeInstanceOf(TransportError);
+      expect(await access.secure.get('TOKEN_SESSION')).toBe(old.token);
+      expect(await access.sessaoUseCase.carregar()).toBeDefined();
+    },
+  );
+
   it.each([
-    { name: '401', fault: { status: 401, body: { status: 'UNAUTHORIZED', message: 'x' } } },
+    ...[400, 401, 403, 404, 410, 422].map((status) => ({
+      name: String(status),
+      fault: { status, body: { status: 'ERROR', message: 'x' } },
+    })),
     { name: 'success without tokens', fault: { status: 200, body: { status: 'SUCCESS', params: null } } },
   ])(
     'a renewal answered $name ends the session and the request goes with "Bearer null"',
