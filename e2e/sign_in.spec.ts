@@ -157,6 +157,20 @@ test('an unregistered CPF leads to the terms, which must be accepted before the 
   await page.screenshot({ path: `${SHOTS}/cadastro_provisorio.png`, animations: 'disabled' });
 });
 
+test('a login answered with an HTML page says the answer was unexpected', async ({ page }) => {
+  await openLogin(page);
+  await page.route('**/api/login', (route) =>
+    route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '<html>Bad gateway</html>',
+    }),
+  );
+  await logIn(page, '52998224725');
+  await expect(notice(page)).toContainText('O servidor enviou uma resposta inesperada.');
+});
+
 test('a login that cannot reach the server tells the citizen so', async ({ page }) => {
   await openLogin(page);
   await page.route('**/api/login', (route) => route.abort('connectionrefused'));
