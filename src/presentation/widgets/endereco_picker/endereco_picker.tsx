@@ -75,6 +75,7 @@ function BarraEndereco({ bloc }: { bloc: EnderecoPickerBloc }) {
 function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
   const [texto, setTexto] = useState('');
   const encontrados = useObservable<EnderecoModel[] | undefined>(bloc.listEnderecosEncontrados, undefined);
+  const falha = useObservable(bloc.falhaPesquisa, undefined);
   return (
     <div className="orv-pesquisa">
       <hr className="orv-divider" />
@@ -99,7 +100,11 @@ function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
         </button>
       </div>
       <div className="orv-pesquisa-lista">
-        {!encontrados || encontrados.length === 0 ? (
+        {falha !== undefined ? (
+          <p className="orv-pesquisa-vazia" role="alert">
+            {falha}
+          </p>
+        ) : !encontrados || encontrados.length === 0 ? (
           <p className="orv-pesquisa-vazia">Endereço não encontrado!</p>
         ) : (
           encontrados.map((endereco, index) => (
