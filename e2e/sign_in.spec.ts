@@ -70,7 +70,14 @@ test('an accepted login passes the introduction to the home; a reload goes strai
 }) => {
   await openLogin(page);
   await page.screenshot({ path: `${SHOTS}/login.png`, animations: 'disabled' });
-  await logIn(page, '52998224725');
+  // Typed as written, dots and dash included: the mask keeps it as it is.
+  const field = page.getByTestId('login-cpf');
+  await field.pressSequentially('529.982.247-25');
+  await expect(field).toHaveValue('529.982.247-25');
+  await field.fill('');
+  await field.pressSequentially('5a29');
+  await expect(field).toHaveValue('529.');
+  await logIn(page, '529.982.247-25');
   const intro = page.getByTestId('intro-page');
   await expect(intro).toBeVisible();
   await expect(intro).toContainText('Instruções de Uso');
