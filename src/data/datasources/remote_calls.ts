@@ -8,14 +8,6 @@ import type { ApiRemote } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
 import { readList, sendRequest } from './entity_store';
 
-/** A path segment taken from data: refused when absent or empty, otherwise percent-encoded. */
-export function pathSegment(value: string | undefined | null, what: string): string {
-  if (value === undefined || value === null || value === '') {
-    throw new Error(`Sem ${what}: a requisição não foi enviada.`);
-  }
-  return encodeURIComponent(value);
-}
-
 /**
  * GET of a list: the answer's "params" read with the mapper, null rows left out. An answer with an
  * error status fails the read instead of giving an empty list.

@@ -61,6 +61,8 @@ export class EnderecoRemote extends EnderecoStore {
   }
 
   async enderecoByStringSearch({ search }: { search: string }): Promise<EnderecoModel[]> {
+    // Dots alone would be read as a step up the path, so such a text is never sent; it names no place.
+    if (/^\.+$/.test(search)) return [];
     const answer = await this._provider.doRequest(
       new ApiRequest({
         endPoint: `/public/search/${encodeURIComponent(search)}`,
