@@ -7,6 +7,7 @@ import {
   tokenDateText,
   type ServerAccess,
 } from '../../../test/support/server_access';
+import { runInTimeZone } from '../../../test/support/fixtures/mappers';
 import { logger } from '../../platform/log/logger';
 import { answerStatus } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
@@ -247,7 +248,16 @@ describe('request description', () => {
     expect(joinUrl(base, path)).toBe(url);
   });
 
-  it('tokens dated with a zone-less local text are read back', () => {
-    expect(tokenDateText(0)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  describe('away from UTC', () => {
+    runInTimeZone();
+
+    it('a token date stored as a zone-less local text is read back as that local moment', async () => {
+      await signIn(access, servers, 3 * MINUTE);
+      const sessao = await access.sessaoUseCase.carregar();
+      expect(Math.abs(Date.now() - 3 * MINUTE - (sessao?.dataToken?.getTime() ?? 0))).toBeLessThan(5_000);
+      expect(sessao?.refreshTokenRequired).toBe(false);
+      await access.preferences.set('DATA_TOKEN_SESSION', tokenDateText(11 * MINUTE));
+      expect((await access.sessaoUseCase.carregar())?.refreshTokenRequired).toBe(true);
+    });
   });
 });
