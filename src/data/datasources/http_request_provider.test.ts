@@ -99,6 +99,31 @@ describe('authorisation on the API server', () => {
     expect(await access.preferences.get('USUARIO_DIRTY')).toBe('true');
   });
 
+  it('while a renewal runs, a success answer already on its way is held until it ends; an error answer is not', async () => {
+    await signIn(access, servers);
+    const done: string[] = [];
+    const track = (name: string, call: Promise<unknown>) =>
+      call.then(
+        () => done.push(name),
+        () => done.push(name),
+      );
+    servers.inject({ path: '/api/usuario/usuario-ana', delayMs: 300 });
+    servers.inject({ path: '/api/public/sexo', delayMs: 500, status: 500 });
+    const sucesso = track('success', access.api.doRequest(usuarioAna));
+    const erro = track('error', access.api.doRequest(get('/api/public/sexo')));
+    // Both have left, authorised with the fresh tokens, before the tokens age.
+    await vi.waitFor(() => {
+      expect(lastRequestTo('/api/usuario/usuario-ana')).toBeDefined();
+      expect(lastRequestTo('/api/public/sexo')).toBeDefined();
+    });
+    await access.preferences.set('DATA_TOKEN_SESSION', tokenDateText(11 * MINUTE));
+    servers.inject({ path: '/api/token/refresh', delayMs: 1000 });
+    const renovando = track('renewing', access.api.doRequest(get('/api/legislacao_vigente')));
+    await Promise.all([sucesso, erro, renovando]);
+    expect(done).toEqual(['error', 'success', 'renewing']);
+    expect(refreshes()).toHaveLength(1);
+  });
+
   it('a renewal answered 500 leaves the session as it was and fails only that request', async () => {
     const old = await signIn(access, servers, 11 * MINUTE);
     servers.inject({ path: '/api/token/refresh', status: 500 });
