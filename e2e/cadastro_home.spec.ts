@@ -287,7 +287,10 @@ test('the menu sheet: "Sobre", the prefilled profile saved, then "Sair" from a p
   await page.getByTestId('bottom-sheet').last().getByText('Sair').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   const stored = await page.evaluate(async () => ({
-    user: localStorage.getItem('CapacitorStorage.USER_SESSSION'),
+    user:
+      localStorage.getItem('CapacitorStorage.USER_SESSSION') ??
+      (await window.__orvane!.protectedStorage.get('USER_SESSSION')) ??
+      null,
     intro: localStorage.getItem('CapacitorStorage.PULAR_INTRO'),
     token: (await window.__orvane!.protectedStorage.get('TOKEN_SESSION')) ?? null,
     refresh: (await window.__orvane!.protectedStorage.get('REFRESH_TOKEN_SESSION')) ?? null,
