@@ -36,7 +36,8 @@ async function recordScreens(page: Page): Promise<void> {
 async function seedSignedIn(page: Page, request: APIRequestContext): Promise<void> {
   const answer = (await (
     await request.post(`${API}/api/login`, {
-      data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
+      // A citizen without occurrences: no rating prompt stands over the home.
+      data: { usuario: '13579246828', senha: 'e2e-device', id_unico: 'e2e-device' },
     })
   ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
   await page.goto('/');
@@ -92,8 +93,8 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
       opened.push(this.href);
     };
   });
+  // No reset here: it would end the session's token, and the home would then retry its loads.
   await seedSignedIn(page, request);
-  await request.post(`${CONTROL}/reset`);
   // The last list arrives late, so the second start-up read happens while the home is in front.
   await request.post(`${CONTROL}/fault`, {
     data: { server: 'api', path: '/api/avaliacao_pergunta', delayMs: 2500, times: 1 },
@@ -101,6 +102,10 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
   await page.reload();
   await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
   await expect.poll(async () => (await servers.requests('api')).length).toBeGreaterThanOrEqual(7);
+  // The home's own first loads read the stored session too: the failure is meant for the next start.
+  await expect
+    .poll(async () => (await servers.requests('api')).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/api/ocorrencia/pessoa/aberta', '/api/ocorrencia/pessoa/fechada']));
   await page.evaluate(() => window.__orvane!.failNextStoreRead());
 
   await expect(page.getByTestId('connection-symbol')).toHaveAttribute('data-connected', 'false');

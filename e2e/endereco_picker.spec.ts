@@ -162,7 +162,7 @@ test('without location permission the home is held back until "Recarregar" finds
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(AQUI);
   await page.getByRole('button', { name: 'Recarregar' }).click();
-  await expect(page.locator('[data-placeholder="HomePageGridMenu"]')).toBeVisible();
+  await expect(page.locator('[data-screen="HomePageGridMenu"]')).toBeVisible();
   await expect(bloqueio).toBeHidden();
   await page.screenshot({ path: 'test-results/permissao-liberada.png', animations: 'disabled' });
 });

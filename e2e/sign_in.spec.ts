@@ -160,8 +160,8 @@ test('an unregistered CPF leads to the terms, which must be accepted before the 
 
   await page.getByTestId('termos-toggle').click();
   await terms.getByRole('button', { name: 'Entendi' }).click();
-  await expect(page.getByTestId('cadastro-cpf')).toHaveText('CPF: 27548438923');
-  await page.screenshot({ path: `${SHOTS}/cadastro_provisorio.png`, animations: 'disabled' });
+  await expect(page.locator('[data-field="cpf"] input')).toHaveValue('275.484.389-23');
+  await page.screenshot({ path: `${SHOTS}/cadastro.png`, animations: 'disabled' });
 });
 
 test('a login answered with an HTML page says the answer was unexpected', async ({ page }) => {

@@ -5,7 +5,10 @@ import { OrvaneLocalizations } from './orvane_localization';
 import { ROOT_ROUTE } from './orvane_routes';
 import { connectBrowserBack, connectNativeBack } from './platform/navigation/back_key';
 import { RouteStack, type Route } from './platform/navigation/route_stack';
-import { RouteStackView } from './platform/navigation/route_stack_view';
+import { RouteStackView, ValueHolder } from './platform/navigation/route_stack_view';
+import { appContainer } from './platform/di/app_container';
+import { useOwned } from './platform/react/use_owned';
+import { HomeBloc } from './presentation/blocs/home/home_bloc';
 import { useBlocState } from './platform/react/use_bloc_state';
 import {
   AuthenticationAuthenticated,
@@ -34,13 +37,21 @@ const HomePageGridMenu = lazy(() =>
   import('./presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
 );
 
+function resolveHomeBloc(): HomeBloc {
+  return appContainer.get(HomeBloc);
+}
+
 /**
- * The signed-in home. The home logic's provider goes here when it lands: it resolves HomeBloc (a
- * factory) when the home appears and disposes it when the home leaves; rebuilds keep it, since this
- * element stays in place while the root keeps showing the home.
+ * The signed-in home under its logic: resolved when the home appears and disposed when it leaves (a
+ * logout); a new signed-in state keeps it, since this element stays in place meanwhile.
  */
 function SignedInHome() {
-  return <HomePageGridMenu />;
+  const homeBloc = useOwned(resolveHomeBloc);
+  return (
+    <ValueHolder holderKey={HomeBloc} value={homeBloc}>
+      <HomePageGridMenu />
+    </ValueHolder>
+  );
 }
 
 /** What the root shows for each sign-in state; the waiting indicator while a screen's code loads. */

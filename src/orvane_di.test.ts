@@ -4,9 +4,14 @@ import {
   ApplicationNetworkMessageMapper,
 } from './domain/models/application_message';
 import { UsuarioMapper } from './domain/models/usuario/usuario_mapper';
+import { OcorrenciaUseCase } from './domain/use_case/ocorrencia/ocorrencia_use_case';
 import { OrvaneDI, REGISTRATION_STEPS } from './orvane_di';
 import { appContainer } from './platform/di/app_container';
+import { AuthenticationBloc } from './presentation/blocs/authentication/authentication_bloc';
+import { BottomBarBloc } from './presentation/blocs/bottom_bar/bottom_bar_bloc';
 import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
+import { HomeBloc } from './presentation/blocs/home/home_bloc';
+import { UsuarioBloc } from './presentation/blocs/usuario/usuario_bloc';
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
 
@@ -57,6 +62,32 @@ describe('OrvaneDI', () => {
   it('lets an early step depend on a later one: the user mapper needs mappers registered after it', () => {
     OrvaneDI.registerAll();
     expect(OrvaneDI.resolve(UsuarioMapper)).toBeInstanceOf(UsuarioMapper);
+  });
+
+  it('builds a new form, home and bar logic per resolve, each form with its own address picker', () => {
+    OrvaneDI.registerAll();
+    // The home starts loading when built: keep its loads pending.
+    const pending = () => new Promise<never>(() => undefined);
+    appContainer.registerFactory(
+      OcorrenciaUseCase,
+      () =>
+        ({
+          carregarTodasFechadas: pending,
+          carregarTodasEmAndamento: pending,
+        }) as unknown as OcorrenciaUseCase,
+    );
+    const [a, b] = [OrvaneDI.resolve(UsuarioBloc)!, OrvaneDI.resolve(UsuarioBloc)!];
+    expect(a).not.toBe(b);
+    expect(a.enderecoPickerBloc).not.toBe(b.enderecoPickerBloc);
+    const bar = OrvaneDI.resolve(BottomBarBloc)!;
+    expect(bar).not.toBe(OrvaneDI.resolve(BottomBarBloc));
+    expect(bar.authenticationBloc).toBe(OrvaneDI.resolve(AuthenticationBloc));
+    const home = OrvaneDI.resolve(HomeBloc)!;
+    expect(home).not.toBe(OrvaneDI.resolve(HomeBloc));
+    expect(home.pushMessageBloc).toBe(OrvaneDI.resolve(ReponseMessageBloc));
+    home.dispose();
+    a.dispose();
+    b.dispose();
   });
 
   it.each(['__proto__', 'constructor', 'toString', 'OUTRO'])('resolves no command named "%s"', (name) => {

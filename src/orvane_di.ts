@@ -9,6 +9,7 @@ import { ElogioOcorrenciaDI } from './di/elogio_ocorrencia_di';
 import { EnderecoDI } from './di/endereco_di';
 import { EntidadeApoioDI } from './di/entidade_apoio_di';
 import { FormaViolenciaDI } from './di/forma_violencia_di';
+import { HomeDI } from './di/home_di';
 import { LegislacaoVigenteDI } from './di/legislacao_vigente_di';
 import { LoginDI } from './di/login_di';
 import { MedidaProtetivaDI } from './di/medida_protetiva_di';
@@ -102,7 +103,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'AvaliacaoOcorrenciaDI', entry: ALL, run: () => AvaliacaoOcorrenciaDI.registerAll() },
   { module: 'LoginDI', entry: ALL, run: () => LoginDI.registerAll() },
   { module: 'SysBlocDI', entry: ALL, run: () => SysBlocDI.registerAll() },
-  { module: 'HomeDI', entry: ALL }, // gap
+  { module: 'HomeDI', entry: ALL, run: () => HomeDI.registerAll() },
   { module: 'PushCommandsDI', entry: ALL, run: () => PushCommandsDI.registerAll() },
 ];
 

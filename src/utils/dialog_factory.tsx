@@ -7,6 +7,7 @@ import { DialogContentTitle } from '../presentation/widgets/dialogs/dialog_conte
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
 import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
+import { DialogUsuarioCadastrado } from '../presentation/screens/usuario/dialog_usuario_cadastrado';
 import { MyNavigator } from './my_navigator';
 
 export interface DialogOptions {
@@ -32,6 +33,7 @@ function CannedText({ children }: { children: ReactNode }) {
 }
 
 const sobre = <DialogSobre />;
+const usuarioCadastrado = <DialogUsuarioCadastrado />;
 
 /** The one place through which the app opens a dialog. */
 export class DialogFactory {
@@ -120,6 +122,11 @@ export class DialogFactory {
   }
 
   // Registration and home openers.
+
+  /** The account-saved confirmation; a tap outside closes it. */
+  static showDialogUsuarioCadastrado(context: ScreenContext): void {
+    showDialog(context, { build: () => usuarioCadastrado, barrierDismissible: true });
+  }
 
   // Media openers.
 

@@ -1,6 +1,14 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
-import { Holders, type HolderSpec, type ScreenContext } from '../platform/navigation/route_stack_view';
+import {
+  created,
+  Holders,
+  type HolderSpec,
+  type ScreenContext,
+} from '../platform/navigation/route_stack_view';
+import { appContainer } from '../platform/di/app_container';
+import { HomeBloc } from '../presentation/blocs/home/home_bloc';
+import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
 import type { Route } from '../platform/navigation/route_stack';
 import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
@@ -119,7 +127,9 @@ export class MyNavigator {
   /** The grid home, unless the caller's own route is named "/home". */
   static goToHome(context: ScreenContext): void {
     if (context.route.name === '/home') return;
-    pushPage(context, () => createElement(HomePageGridMenu));
+    pushPage(context, () => createElement(HomePageGridMenu), [
+      created(HomeBloc, () => appContainer.get(HomeBloc)),
+    ]);
   }
 
   /** The terms of use; once accepted they lead to the registration form for `usuarioCompleto`. */
@@ -127,7 +137,10 @@ export class MyNavigator {
     context: ScreenContext,
     { usuarioCompleto }: { usuarioCompleto: UsuarioModel },
   ): void {
-    pushPage(context, () => createElement(TermoAceitePage, { usuarioCompleto }));
+    // The form logic beside the page is not read by it: the form resolves its own.
+    pushPage(context, () => createElement(TermoAceitePage, { usuarioCompleto }), [
+      created(UsuarioBloc, () => appContainer.get(UsuarioBloc)),
+    ]);
   }
 
   /** The registration form: the logged user for the profile, the user known from the login for a new one. */
@@ -135,7 +148,9 @@ export class MyNavigator {
     context: ScreenContext,
     { usuarioCompleto }: { usuarioCompleto?: UsuarioModel } = {},
   ): void {
-    pushPage(context, () => createElement(CadastrarUsuarioPage, { usuarioCompleto }));
+    pushPage(context, () => createElement(CadastrarUsuarioPage, { usuarioCompleto }), [
+      created(UsuarioBloc, () => appContainer.get(UsuarioBloc)),
+    ]);
   }
 
   /** The follow-up lists, on "Anteriores" when `anteriores` is true, else on "Andamento". */

@@ -6,6 +6,9 @@ import { RouteStackView, created, byValue, useHeld, ValueKey, type ScreenContext
 import { connectBrowserBack } from './back_key';
 import { pushPage, MyNavigator } from '../../utils/my_navigator';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
+import { NEVER } from 'rxjs';
+import { appContainer } from '../di/app_container';
+import { HomeBloc } from '../../presentation/blocs/home/home_bloc';
 
 let nextId = 0;
 class FakeBloc {
@@ -116,6 +119,15 @@ describe('MyNavigator', () => {
   });
 
   it('goToHome does nothing from a route named "/home" and pushes from any other', () => {
+    const pending = () => new Promise<never>(() => undefined);
+    appContainer.registerFactory(
+      HomeBloc,
+      () =>
+        new HomeBloc({
+          ocorrenciaUseCase: { carregarTodasFechadas: pending, carregarTodasEmAndamento: pending },
+          pushMessageBloc: { comando: NEVER },
+        }),
+    );
     const { stack, root } = renderStack();
     const home: { current?: ScreenContext } = {};
     change(() => stack.push({ name: '/home', build: () => <ContextProbe intoRef={home} label="home" /> }));
@@ -136,7 +148,8 @@ describe('MyNavigator', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro']);
     change(() => MyNavigator.goToIntro(root()));
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro', '/intro']);
-    expect((await screen.findAllByText('Instruções de Uso')).length).toBe(2);
+    // Screens load on first use; under a full parallel run the first load may take a while.
+    expect((await screen.findAllByText('Instruções de Uso', {}, { timeout: 8000 })).length).toBe(2);
   });
 
   it.each([
@@ -149,7 +162,7 @@ describe('MyNavigator', () => {
         ? MyNavigator.gotToAcompanharOcorrenciaAnteriores(root())
         : MyNavigator.gotToAcompanharOcorrencia(root()),
     );
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent(tab);
+    expect(await screen.findByTestId('aba-inicial', {}, { timeout: 8000 })).toHaveTextContent(tab);
   });
 });
 

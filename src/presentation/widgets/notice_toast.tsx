@@ -28,6 +28,11 @@ export function NoticeToast({
     toast.message = notice.text;
     toast.duration = notice.durationMs;
     toast.position = 'bottom';
+    // A screen with a bar at its foot marks it, so the notice stands above the bar, not over it.
+    const anchor = [...document.querySelectorAll<HTMLElement>('[data-notice-anchor]')]
+      .filter((element) => element.offsetParent !== null)
+      .at(-1);
+    if (anchor) toast.positionAnchor = anchor;
     toast.swipeGesture = 'vertical';
     toast.buttons = action
       ? [

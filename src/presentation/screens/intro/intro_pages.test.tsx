@@ -5,7 +5,9 @@ import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
 import { appContainer } from '../../../platform/di/app_container';
 import { MyNavigator } from '../../../utils/my_navigator';
+import { NEVER } from 'rxjs';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
 import { IntroDone, type AuthenticationEvent } from '../../blocs/authentication/authentication_event';
 import {
   AuthenticationAuthenticated,
@@ -35,6 +37,20 @@ class FixedAuthentication extends AuthenticationBloc {
 function setup(state: AuthenticationState) {
   const bloc = new FixedAuthentication(state);
   appContainer.registerSingleton(AuthenticationBloc, () => bloc);
+  // The terms and registration routes hold a form logic of their own.
+  appContainer.registerFactory(
+    UsuarioBloc,
+    () =>
+      new UsuarioBloc({
+        usuarioUseCase: { registrar: () => new Promise(() => undefined) },
+        sexoUseCase: { carregarTodos: () => Promise.resolve([]) },
+        enderecoPickerBloc: {
+          endereco: NEVER,
+          onNumeroChange: () => undefined,
+          dispose: () => Promise.resolve(),
+        },
+      }),
+  );
   const rendered = renderStack();
   return { bloc, ...rendered };
 }
