@@ -11,6 +11,10 @@ import { DeviceInfoUseCase } from '../domain/use_case/device_info/device_info_us
 import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { MidiaMapper } from '../domain/models/midia/midia_mapper';
+import { ClientOptions } from '../data/datasources/server_options';
+import { platformFiles } from '../platform/files/files';
+import { FileTransferUploader } from '../platform/files/native_upload';
+import { isNativePlatform } from '../platform/platform';
 
 /** Registers the Midia classes; each group only when its flag is set. */
 export class MidiaDI {
@@ -48,6 +52,13 @@ export class MidiaDI {
           appContainer.get(ApiRemote, 'api_imagem'),
           appContainer.get(MidiaMapper),
           appContainer.get(ApplicationNetworkMessageMapper),
+          platformFiles(),
+          isNativePlatform()
+            ? {
+                uploader: new FileTransferUploader(),
+                options: appContainer.get(ClientOptions, 'opt_imagem'),
+              }
+            : undefined,
         ),
       'remote',
     );
