@@ -15,6 +15,10 @@ import { ClientOptions } from '../data/datasources/server_options';
 import { platformFiles } from '../platform/files/files';
 import { FileTransferUploader } from '../platform/files/native_upload';
 import { isNativePlatform } from '../platform/platform';
+import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
+import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
+import { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
+import { TipoMidiaRepository } from '../data/repositories/tipo_midia/tipo_midia_repository';
 
 /** Registers the Midia classes; each group only when its flag is set. */
 export class MidiaDI {
@@ -27,6 +31,22 @@ export class MidiaDI {
     if (flags.storages) MidiaDI.#registerStorages();
     if (flags.repositories) MidiaDI.#registerRepositories();
     if (flags.usecases) MidiaDI.#registerUseCases();
+    if (flags.blocs) MidiaDI.#registerBlocs();
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      MidiaPickerBloc,
+      () =>
+        new MidiaPickerBloc({
+          tipoMidiaRepository: appContainer.get(TipoMidiaRepository),
+          audioRecorderBloc: appContainer.get(AudioRecorderBloc),
+        }),
+    );
+    appContainer.registerSingleton(
+      MidiaSenderBloc,
+      () => new MidiaSenderBloc({ midiaUseCase: appContainer.get(MidiaUseCase) }),
+    );
   }
 
   static #registerMappers(): void {
