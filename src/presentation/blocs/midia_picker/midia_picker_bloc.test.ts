@@ -60,7 +60,7 @@ describe('MidiaPickerBloc', () => {
     vi.restoreAllMocks();
   });
 
-  it('a late listener gets the current list at once', async () => {
+  it('a late listener gets the current list at once', () => {
     const { bloc } = setup();
     bloc.addfileMidia(midia('foto'));
     const visto: number[] = [];
