@@ -31,6 +31,15 @@ async function main(): Promise<void> {
     root.render(<EnderecoHarness />);
     return;
   }
+  // The media component's page: "?harness=midia".
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(location.search).get('harness') === 'midia'
+  ) {
+    const { MidiaHarness } = await import('./platform/test_harness/midia_harness');
+    root.render(<MidiaHarness />);
+    return;
+  }
   const { App } = await import('./app');
   // Errors caught while rendering go to the crash reporter; other asynchronous errors reach the console.
   root.render(
