@@ -24,12 +24,18 @@ const items = (page: Page) => page.getByTestId('midia-item');
 
 test('a recording made, played and saved into the strip as a WebM file', async ({ page }) => {
   await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      (window as unknown as { tocou: number }).tocou =
-        ((window as unknown as { tocou?: number }).tocou ?? 0) + 1;
-      return play.call(this);
-    };
+    // Counts playbacks started through any audio element.
+    const proto = HTMLMediaElement.prototype;
+    const original = Object.getOwnPropertyDescriptor(proto, 'play')!.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    Object.defineProperty(proto, 'play', {
+      value(this: HTMLMediaElement) {
+        const w = window as unknown as { tocou?: number };
+        w.tocou = (w.tocou ?? 0) + 1;
+        return original.call(this);
+      },
+    });
   });
   await page.goto('/?harness=midia');
   await page.getByTestId('midia-picker').getByRole('button', { name: 'Áudio' }).click();

@@ -18,7 +18,8 @@ setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 function FormularioMidias() {
   const bloc = useHeld(MidiaPickerBloc);
   const [fila, setFila] = useState('');
-  // Queues the strip's media as a form does after its send, without waking the uploader.
+  // Queues the strip's media as a form does after its send, without waking the uploader; "Enviar"
+  // runs one upload pass (the benchmark measures it).
   const enfileirar = async () => {
     const useCase = OrvaneDI.resolve(MidiaUseCase)!;
     for (const midia of bloc.midias) {
@@ -43,7 +44,19 @@ function FormularioMidias() {
         >
           Enfileirar
         </button>{' '}
-        <span data-testid="harness-fila">{fila}</span>
+        <span data-testid="harness-fila">{fila}</span>{' '}
+        <button
+          type="button"
+          data-testid="harness-enviar"
+          onClick={() =>
+            void OrvaneDI.resolve(MidiaUseCase)!
+              .enviarMidias()
+              .then((vazia) => setFila(vazia ? 'enviado' : 'ficou na fila'))
+              .catch((e: unknown) => setFila(`falhou: ${String(e)}`))
+          }
+        >
+          Enviar
+        </button>
       </p>
     </IonContent>
   );
