@@ -11,11 +11,13 @@ export function midiaFoto(
   tipo: TipoMidiaModel | undefined,
   files: Pick<FilesStore, 'read'> = platformFiles(),
 ): MidiaModel {
+  const thumb = files.read(file.path);
+  thumb.catch(() => undefined); // shown as a placeholder when it fails
   return new MidiaModel({
     bytes: lazyBytes(() => files.read(file.path)),
     name: file.name,
     path: file.path,
-    pathTumbnails: files.read(file.path),
+    pathTumbnails: thumb,
     tipo,
   });
 }
