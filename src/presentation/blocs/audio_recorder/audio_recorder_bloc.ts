@@ -31,6 +31,7 @@ export * from './audio_recorder_state';
  */
 export class AudioRecorderBloc extends Bloc<AudioRecorderEvent, AudioRecorderState> {
   readonly #pathFileSave = new Latest<string>();
+  readonly #pathFileSave$ = this.#pathFileSave.asObservable();
 
   constructor() {
     super(new AudioRecorderInitial());
@@ -38,7 +39,7 @@ export class AudioRecorderBloc extends Bloc<AudioRecorderEvent, AudioRecorderSta
 
   /** Every saved path; a late listener gets the latest at once. */
   get pathFileSave(): Observable<string> {
-    return this.#pathFileSave.asObservable();
+    return this.#pathFileSave$;
   }
 
   protected *handle(event: AudioRecorderEvent): Iterable<AudioRecorderState> {

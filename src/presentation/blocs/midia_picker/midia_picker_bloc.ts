@@ -23,6 +23,9 @@ export class MidiaPickerBloc {
   readonly #tipos = new Latest<TipoMidiaModel[]>();
   readonly #lista = new Latest<MidiaModel[]>();
   readonly #recorderSubscription: Subscription;
+  // One stream object each, so screens subscribe once.
+  readonly #tipos$ = this.#tipos.asObservable();
+  readonly #lista$ = this.#lista.asObservable();
   #closed = false;
 
   constructor({
@@ -45,12 +48,12 @@ export class MidiaPickerBloc {
 
   /** The media-type catalogue; no value until it has loaded. */
   get listTipoMidia(): Observable<TipoMidiaModel[]> {
-    return this.#tipos.asObservable();
+    return this.#tipos$;
   }
 
   /** The picked media after every change (a new array each time); no value before the first. */
   get listFileMidia(): Observable<MidiaModel[]> {
-    return this.#lista.asObservable();
+    return this.#lista$;
   }
 
   /** The media now in the list, for a form that is being sent. */
