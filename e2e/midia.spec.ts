@@ -56,6 +56,19 @@ test.describe('media component', () => {
     await expect(items(page)).toHaveCount(2);
     await page.screenshot({ path: 'test-results/midia-faixa.png', animations: 'disabled' });
 
+    // A clip that cannot be decoded shows the placeholder, not an endless spinner.
+    const chooser = page.waitForEvent('filechooser');
+    await picker.getByRole('button', { name: 'Vídeo', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'quebrado.webm', mimeType: 'video/webm', buffer: Buffer.from('não é vídeo') });
+    await expect(items(page)).toHaveCount(3);
+    await expect(items(page).nth(2).locator('img')).toHaveAttribute('src', /assets\/gravacao\.jpg$/);
+    await expect(items(page).nth(2).getByRole('progressbar')).toHaveCount(0);
+    await items(page).nth(2).click();
+    await page.getByRole('menuitem', { name: 'Remover' }).click();
+    await expect(items(page)).toHaveCount(2);
+
     await items(page).nth(0).click();
     await expect(page.getByRole('menuitem')).toHaveText('Remover');
     await page.screenshot({ path: 'test-results/midia-remover.png', animations: 'disabled' });
