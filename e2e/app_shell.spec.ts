@@ -1,7 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, expect, test } from './fixtures';
-
-const API = 'http://127.0.0.1:9080';
+import { API_URL as API, CONTROL, expect, test } from './fixtures';
 
 const PRELOAD_PATHS = [
   '/api/tipo_ocorrencia',
