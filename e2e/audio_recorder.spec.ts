@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
+import config from '../playwright.config';
 import { expect, test } from './fixtures';
 
 // Chromium's fake microphone, granted without a prompt.
+const base = config.use!.launchOptions!;
 test.use({
   permissions: ['microphone'],
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    ...base,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...base.args!,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       '--autoplay-policy=no-user-gesture-required',

@@ -5,13 +5,15 @@ import { lazyBytes } from '../../../platform/files/lazy_bytes';
 import type { CapturedFile } from '../../../platform/media_capture/media_capture';
 import { videoThumbnail } from '../../../platform/media_capture/video_thumbnail';
 
-/** A photo: its bytes read when sent; its thumbnail is the picture itself, read now. */
-export function midiaFoto(
+type Files = Pick<FilesStore, 'read' | 'readBlob'>;
+
+/** A picked media: its bytes read only when sent; the thumbnail made now. */
+function midia(
   file: CapturedFile,
   tipo: TipoMidiaModel | undefined,
-  files: Pick<FilesStore, 'read'> = platformFiles(),
-): MidiaModel {
-  const thumb = files.read(file.path);
+  thumb: Promise<Uint8Array>,
+  files: Files,
+) {
   thumb.catch(() => undefined); // shown as a placeholder when it fails
   return new MidiaModel({
     bytes: lazyBytes(() => files.read(file.path)),
@@ -22,19 +24,20 @@ export function midiaFoto(
   });
 }
 
-/** A video: its bytes read only when sent; its thumbnail a small JPEG of one frame. */
+/** A photo: its thumbnail is the picture itself. */
+export function midiaFoto(
+  file: CapturedFile,
+  tipo: TipoMidiaModel | undefined,
+  files: Files = platformFiles(),
+) {
+  return midia(file, tipo, files.read(file.path), files);
+}
+
+/** A video: its thumbnail a small JPEG of one frame. */
 export function midiaVideo(
   file: CapturedFile,
   tipo: TipoMidiaModel | undefined,
-  files: Pick<FilesStore, 'read' | 'readBlob'> = platformFiles(),
-): MidiaModel {
-  const thumb = files.readBlob(file.path).then(videoThumbnail);
-  thumb.catch(() => undefined); // shown as a placeholder when it fails
-  return new MidiaModel({
-    bytes: lazyBytes(() => files.read(file.path)),
-    name: file.name,
-    path: file.path,
-    pathTumbnails: thumb,
-    tipo,
-  });
+  files: Files = platformFiles(),
+) {
+  return midia(file, tipo, files.readBlob(file.path).then(videoThumbnail), files);
 }
