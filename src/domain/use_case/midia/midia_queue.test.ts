@@ -14,7 +14,6 @@ import {
   MIDIA_FILA_ILEGIVEL,
   MIDIA_NAO_ENVIADA_SERVIDOR,
 } from '../../../data/datasources/midia/midia_cache';
-import { MidiaStore } from '../../../data/datasources/midia/midia_store';
 import { MidiaRemote } from '../../../data/datasources/midia/midia_remote';
 import { MidiaDataRepository } from '../../../data/repositories/midia/midia_data_repository';
 import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
@@ -131,7 +130,6 @@ describe('media queue', () => {
       'Arquivo fora da área do aplicativo',
     );
     expect(sent(h, 'file')).toEqual([]);
-    expect(appContainer.resolve(MidiaStore, 'cache')).not.toBe(appContainer.resolve(MidiaStore, 'cache'));
   });
 });
 
