@@ -14,6 +14,7 @@ import {
   MIDIA_FILA_ILEGIVEL,
   MIDIA_NAO_ENVIADA_SERVIDOR,
 } from '../../../data/datasources/midia/midia_cache';
+import { MidiaStore } from '../../../data/datasources/midia/midia_store';
 import { MidiaRemote } from '../../../data/datasources/midia/midia_remote';
 import { MidiaDataRepository } from '../../../data/repositories/midia/midia_data_repository';
 import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
