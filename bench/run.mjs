@@ -2,7 +2,8 @@
 // Measures the gzipped JavaScript that had arrived when the first screen was painted, the median
 // first contentful paint over five cold loads, and (for reference) all JavaScript loaded until idle.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -90,6 +91,51 @@ async function measure(browser, url) {
   return { gzipKb: median(firstScreen) / 1024, totalKb: median(total) / 1024, firstPaintMs: median(paints) };
 }
 
+const VIDEO_MB = 50;
+
+/**
+ * JS heap growth while a 50 MB video is picked, queued and uploaded to the local file server,
+ * against the file's size: the peak of the page's used heap over its level before the pick.
+ */
+async function uploadHeap(browser, url) {
+  const dir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
+  const file = join(dir, 'grande.webm');
+  const size = VIDEO_MB * 1024 * 1024;
+  writeFileSync(file, Buffer.alloc(size, 7));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const used = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await page.goto(`${url}?harness=midia`, { waitUntil: 'networkidle' });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await used();
+    let peak = before;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await used());
+        await new Promise((r) => setTimeout(r, 25));
+      }
+    })();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('midia-picker').getByRole('button', { name: 'Vídeo', exact: true }).click();
+    await (await chooser).setFiles(file);
+    await page.getByTestId('midia-item').waitFor();
+    await page.getByTestId('harness-enfileirar').click();
+    await page.getByText('1 na fila').waitFor({ timeout: 60_000 });
+    await page.getByTestId('harness-enviar').click();
+    await page.getByText('enviado').waitFor({ timeout: 120_000 });
+    sampling = false;
+    await sampler;
+    return { growthMb: (peak - before) / 1024 / 1024, ratio: (peak - before) / size };
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 // The local servers take free ports first; the app is built to talk to them.
 const servers = await startServers({ port: 0 });
 const portOf = (url) => Number(new URL(url).port);
@@ -130,6 +176,10 @@ try {
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   console.log(
     `${'ratio'.padEnd(18)} ${ratio(orvane.gzipKb, baseline.gzipKb).padStart(13)} ${ratio(orvane.firstPaintMs, baseline.firstPaintMs).padStart(13)} ${ratio(orvane.totalKb, baseline.totalKb).padStart(15)}`,
+  );
+  const upload = await uploadHeap(browser, `http://127.0.0.1:${app.address().port}/`);
+  console.log(
+    `\nJS heap growth while a ${VIDEO_MB} MB video is queued and uploaded: ${upload.growthMb.toFixed(1)} MB = ${upload.ratio.toFixed(3)}× the file (goal: under 0.2×)`,
   );
 } finally {
   await browser.close();

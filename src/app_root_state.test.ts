@@ -10,6 +10,7 @@ import {
 } from './presentation/blocs/authentication/authentication_bloc';
 import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
+import { MidiaSenderBloc } from './presentation/blocs/midia_sender/midia_sender_bloc';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
 
 interface Deferred {
@@ -34,6 +35,7 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
   const authentication = new AuthenticationBloc({ carregar } as unknown as SessaoUseCase);
   const hub = new ReponseMessageBloc(() => undefined);
   const delegate = new OrvaneBlocDelegate(new ConnectionBloc());
+  const sender = { dispose: vi.fn(() => Promise.resolve()) } as unknown as MidiaSenderBloc;
   const loads = PRELOADS.map(() => deferred());
   const repositories = new Map<Token<unknown>, unknown>(
     PRELOADS.map((token, i) => [
@@ -56,6 +58,7 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
     [AuthenticationBloc, authentication],
     [OrvaneBlocDelegate, delegate],
     [ReponseMessageBloc, hub],
+    [MidiaSenderBloc, sender],
     ...repositories,
   ]);
   if (missing) objects.delete(missing);
@@ -67,7 +70,17 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
     },
     push,
   };
-  return { log, carregar, authentication, hub, delegate, loads, platform, handlers: () => handlers! };
+  return {
+    log,
+    carregar,
+    authentication,
+    hub,
+    delegate,
+    sender,
+    loads,
+    platform,
+    handlers: () => handlers!,
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -87,6 +100,7 @@ describe('start-up', () => {
       'resolve ReponseMessageBloc',
       'permission',
       'listen',
+      'resolve MidiaSenderBloc',
       ...PRELOADS.flatMap((t) => [`resolve ${t.name}`, `load ${t.name}`]),
     ]);
     expect(Bloc.observer).toBe(f.delegate);
@@ -139,14 +153,15 @@ describe('start-up', () => {
     }
   });
 
-  it('disposes the sign-in logic, then the hub; a second disposal does nothing', () => {
+  it('disposes the sign-in logic, then the hub, then the uploader; a second disposal does nothing', () => {
     const f = fixture();
     const root = new AppRootState(f.platform).start();
     const order: string[] = [];
     vi.spyOn(f.authentication, 'dispose').mockImplementation(() => void order.push('auth'));
     vi.spyOn(f.hub, 'dispose').mockImplementation(() => (order.push('hub'), Promise.resolve()));
+    vi.spyOn(f.sender, 'dispose').mockImplementation(() => (order.push('sender'), Promise.resolve()));
     root.dispose();
     root.dispose();
-    expect(order).toEqual(['auth', 'hub']);
+    expect(order).toEqual(['auth', 'hub', 'sender']);
   });
 });

@@ -12,6 +12,7 @@ import { logger } from './platform/log/logger';
 import { platformPushMessaging, type PushMessaging } from './platform/push/push_messaging';
 import { AppStarted, AuthenticationBloc } from './presentation/blocs/authentication/authentication_bloc';
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
+import { MidiaSenderBloc } from './presentation/blocs/midia_sender/midia_sender_bloc';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
 
 /** The reference lists loaded at start-up, in the order they are asked for. */
@@ -45,7 +46,8 @@ export class AppRootState {
   readonly #platform: StartUpPlatform;
   #authenticationBloc?: AuthenticationBloc;
   #reponseMessageBloc?: ReponseMessageBloc;
-  // PanicoBloc and MidiaSenderBloc join here, held after the hub, when their features land.
+  // PanicoBloc joins here, held after the hub, when its feature lands.
+  #midiaSenderBloc?: MidiaSenderBloc;
   #disposed = false;
   /** Settles when the seven reference lists have loaded and the second start event is sent. */
   preloaded: Promise<void> = Promise.resolve();
@@ -79,6 +81,7 @@ export class AppRootState {
     this.#authenticationBloc?.dispose();
     void this.#reponseMessageBloc?.dispose();
     // PanicoBloc.dispose, then MidiaSenderBloc.dispose, follow here, not awaited.
+    void this.#midiaSenderBloc?.dispose();
   }
 
   #wire(authentication: AuthenticationBloc): void {
@@ -98,6 +101,7 @@ export class AppRootState {
 
     // Start-up spot for the long-lived background logic, built by their first resolve, in this order:
     // PanicoBloc (before any command name reaches the hub's stream), then MidiaSenderBloc.
+    this.#midiaSenderBloc = this.#required(MidiaSenderBloc);
 
     const loads = PRELOADS.map((token) => {
       try {

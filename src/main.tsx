@@ -34,6 +34,15 @@ async function main(): Promise<void> {
     root.render(<EnderecoHarness />);
     return;
   }
+  // The media component's page: "?harness=midia".
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(location.search).get('harness') === 'midia'
+  ) {
+    const { MidiaHarness } = await import('./platform/test_harness/midia_harness');
+    root.render(<MidiaHarness />);
+    return;
+  }
   const { App } = await import('./app');
   // A render error outside every route replaces the app with a text; each route has its own boundary.
   // Other asynchronous errors reach the console only.

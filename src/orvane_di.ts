@@ -14,6 +14,7 @@ import { LegislacaoVigenteDI } from './di/legislacao_vigente_di';
 import { LoginDI } from './di/login_di';
 import { MedidaProtetivaDI } from './di/medida_protetiva_di';
 import { MidiaDI } from './di/midia_di';
+import { AudioRecorderDI } from './di/audio_recorder_di';
 import { OcorrenciaDI } from './di/ocorrencia_di';
 import { OcorrenciaEventoDI } from './di/ocorrencia_evento_di';
 import { PanicoDI } from './di/panico_di';
@@ -66,7 +67,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'PosicaoDI', entry: ALL, run: () => PosicaoDI.registerAll() },
   { module: 'EnderecoDI', entry: ALL, run: () => EnderecoDI.registerAll() },
   { module: 'SexoDI', entry: ALL, run: () => SexoDI.registerAll() },
-  { module: 'AudioRecorderDI', entry: ALL }, // gap
+  { module: 'AudioRecorderDI', entry: ALL, run: () => AudioRecorderDI.registerAll() },
   { module: 'RacaCorDI', entry: ALL, run: () => RacaCorDI.registerAll() },
   { module: 'VisitaPreventivaDI', entry: ALL, run: () => VisitaPreventivaDI.registerAll() },
   { module: 'EntidadeApoioDI', entry: ALL, run: () => EntidadeApoioDI.registerAll() },

@@ -3,6 +3,8 @@ import type { Route } from '../platform/navigation/route_stack';
 import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { kitColors } from '../orvane_theme';
 import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import type { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
+import { DialogAudioRecorder } from '../presentation/widgets/dialogs/dialog_audio_recorder';
 import { DialogContentTitle } from '../presentation/widgets/dialogs/dialog_content_title';
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
 import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
@@ -129,6 +131,13 @@ export class DialogFactory {
   }
 
   // Media openers.
+
+  static showDialogAudioRecorder(context: ScreenContext, audioRecorderBloc: AudioRecorderBloc): void {
+    showDialog(context, {
+      build: () => <DialogAudioRecorder audioRecorderBloc={audioRecorderBloc} />,
+      barrierDismissible: true,
+    });
+  }
 
   // Occurrence and report confirmations.
 
