@@ -8,6 +8,8 @@ import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_in
 import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
 import { MyNavigator } from './my_navigator';
+import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
+import { DialogPanico } from '../presentation/screens/home/dialog_panico';
 
 export interface DialogOptions {
   build: () => ReactNode;
@@ -128,4 +130,12 @@ export class DialogFactory {
   // Follow-up openers.
 
   // Panic opener.
+
+  /** The panic countdown for the app's panic logic; a tap outside it does nothing. */
+  static showDialogPanico(context: ScreenContext, panicoBloc: PanicoBloc): void {
+    showDialog(context, {
+      build: () => <DialogPanico panicoBloc={panicoBloc} />,
+      barrierDismissible: false,
+    });
+  }
 }
