@@ -1,4 +1,4 @@
-import { displayText } from '../../../domain/models/display';
+import { displayText, presentText } from '../../../domain/models/display';
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
 import { useHeld } from '../../../platform/navigation/route_stack_view';
 import { telUrl } from '../../../utils/safe_image_url';
@@ -13,7 +13,7 @@ function EntidadeCard({ entidade }: { entidade: EntidadeApoioModel }) {
   return (
     <div className="orv-entidade-card" data-testid="entidade">
       <ItemAbrivel url={telUrl(entidade.telefone)} testId="item">
-        <div className="orv-protecao-titulo">{`● ${entidade.nome ?? ''} `}</div>
+        <div className="orv-protecao-titulo">{`● ${presentText(entidade.nome) ?? ''} `}</div>
         {temMapa && <StaticMap latitude={latitude!} longitude={longitude!} zoom={18} />}
         <div className="orv-entidade-endereco">{displayText(entidade.endereco?.enderecoCompleto)}</div>
         <div className="orv-entidade-telefone">

@@ -1,3 +1,4 @@
+import { presentText } from '../../../domain/models/display';
 import { useHeld } from '../../../platform/navigation/route_stack_view';
 import { safeLinkUrl } from '../../../utils/safe_image_url';
 import { LegislacaoVigenteBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
@@ -16,13 +17,16 @@ export function LegislacaoVigentePage() {
       list$={bloc.listLegislacaoVigente}
       conteudo={(list) => (
         <HomeCard>
-          {list.map((lei, index) => (
-            <ItemAbrivel key={lei.selector ?? index} url={safeLinkUrl(lei.link)} testId="item">
-              <div className="orv-protecao-titulo">{`● ${lei.descricao ?? ''} `}</div>
-              {lei.link && <div className="orv-protecao-link">{lei.link}</div>}
-              <hr className="orv-divider" />
-            </ItemAbrivel>
-          ))}
+          {list.map((lei, index) => {
+            const link = presentText(lei.link);
+            return (
+              <ItemAbrivel key={lei.selector ?? index} url={safeLinkUrl(link)} testId="item">
+                <div className="orv-protecao-titulo">{`● ${presentText(lei.descricao) ?? ''} `}</div>
+                {link && <div className="orv-protecao-link">{link}</div>}
+                <hr className="orv-divider" />
+              </ItemAbrivel>
+            );
+          })}
         </HomeCard>
       )}
     />
