@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { TestScreenName } from '../src/platform/test_hooks';
-import { CONTROL, expect, test, type LoggedRequest } from './fixtures';
+import { CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
 
-const API = 'http://127.0.0.1:9080';
 const SHOTS = 'test-results/protecao-mulher';
 const LIVIA = '27418596391'; // authorised protective measure
 const MARTA = '38172649509'; // measure not in force
@@ -10,11 +9,8 @@ const RITA = '46521983709'; // no measure
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
-/** Signs in at the API server, stores that session in the app and opens the home. */
+/** Opens the home signed in as the citizen with that CPF. */
 async function entrar(page: Page, request: APIRequestContext, cpf: string): Promise<void> {
-  const answer = (await (
-    await request.post(`${API}/api/login`, { data: { usuario: cpf, senha: 'e2e', id_unico: 'e2e-device' } })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
   // Links are recorded instead of followed: a browser cannot dial, and outside pages are unreachable.
   await page.addInitScript(() => {
     const launched: string[] = [];
@@ -23,15 +19,7 @@ async function entrar(page: Page, request: APIRequestContext, cpf: string): Prom
       launched.push(this.href);
     };
   });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orvane !== undefined);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate((s) => window.__orvane!.seedSession(s), {
-    usuario: answer.params.usuario,
-    token: answer.token,
-    refreshToken: answer.refresh_token,
-    pularIntro: true,
-  });
+  await seedSignedIn(page, request, cpf);
   await page.reload();
   await page.waitForFunction(() => window.__orvane?.openScreen !== undefined);
   await expect(page.getByTestId('orvane-bar')).toBeVisible();
