@@ -113,6 +113,12 @@ test('a panic raised at once, its position updates, and its end', async ({ page,
       ['PUT', 2],
     ]);
 
+  // Reopened, the hub reloads the user from the server, whose panic is still active.
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(hub(page)).toHaveCount(0);
+  await abrir(page, 'protecaoMulher');
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+
   await card(page).click();
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');

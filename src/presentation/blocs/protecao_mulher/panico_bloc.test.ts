@@ -136,6 +136,7 @@ describe('a panic request', () => {
   it('before the open occurrences are known it waits, and loads them again (after a failure too)', async () => {
     let falhar: (e: Error) => void = () => {};
     const primeira = new Promise<OcorrenciaModel[]>((_, reject) => (falhar = reject));
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = montar({ abertas: primeira });
     await passar();
     t.bloc.solicitarPanico(true);
@@ -152,6 +153,8 @@ describe('a panic request', () => {
     await passar();
     expect(t.deps.panicoUseCase.registrar).toHaveBeenCalledTimes(1);
     expect(t.estados.at(-1)).toBe(true);
+    expect(erros).toHaveBeenCalled();
+    erros.mockRestore();
   });
 
   it('a cancellation is never refused by the open-occurrence rule', async () => {

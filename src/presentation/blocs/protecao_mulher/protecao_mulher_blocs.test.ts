@@ -122,10 +122,13 @@ describe.each(FABRICAS)('the %s list', (_, fabrica) => {
   });
 
   it('a failed load stops the strip and gives the error text', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = montar();
     t.carga.reject(new Error('HTTP 500'));
     await flush();
     expect(t.seen).toEqual({ loading: [true, false], listas: [], erros: [MSG_FALHA_CARGA] });
+    expect(erros).toHaveBeenCalledTimes(1);
+    erros.mockRestore();
   });
 
   it('a load that ends after dispose writes nothing', async () => {
