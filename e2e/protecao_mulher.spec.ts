@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { TestScreenName } from '../src/platform/test_hooks';
-import { CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import { API_URL, CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import { PORTS } from './ports';
 
 const SHOTS = 'test-results/protecao-mulher';
 const LIVIA = '27418596391'; // authorised protective measure
@@ -161,7 +162,7 @@ const PAGINAS = [
     titulo: 'Medida Protetiva',
     vazio: 'Nenhuma Medida Protetiva.',
     itens: ['afastamento.pdf', '--'],
-    abre: 'http://127.0.0.1:9082/arquivos/medidas/afastamento.pdf',
+    abre: `http://127.0.0.1:${PORTS.file}/arquivos/medidas/afastamento.pdf`,
   },
   {
     nome: 'legislacaoVigente' as const,
@@ -170,7 +171,7 @@ const PAGINAS = [
     titulo: 'Legislações Vigente',
     vazio: 'Nenhuma Legislação encontrada.',
     itens: ['● Lei estadual de proteção à mulher', '● Decreto das medidas', '● Norma interna'],
-    abre: 'http://127.0.0.1:9080/portal/legislacao/protecao-mulher.pdf',
+    abre: `${API_URL}/portal/legislacao/protecao-mulher.pdf`,
   },
   {
     nome: 'entidadesApoio' as const,
