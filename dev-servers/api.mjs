@@ -207,7 +207,17 @@ export function apiRoutes(state, urls) {
       if (conta?.usuario.selector !== decodeURIComponent(usuario[1])) {
         return fail(404, 'NOT_FOUND', 'Usuário não encontrado.');
       }
-      return ok(withUrls({ ...conta.usuario, dispositivo_ativo: state.devices.get(username) ?? null }, urls));
+      // An active panic is an open occurrence of the panic category.
+      const panicoAtivo = state.ocorrencias.find(
+        (o) => o.dono === username && o.aberta && o.ocorrencia.categoriaOcorrencia?.descricao === 'Pânico',
+      );
+      const pessoa = conta.usuario.pessoa
+        ? {
+            ...conta.usuario.pessoa,
+            panico: panicoAtivo ? { selector: panicoAtivo.ocorrencia.selector } : null,
+          }
+        : conta.usuario.pessoa;
+      return ok(withUrls({ ...conta.usuario, pessoa, dispositivo_ativo: state.devices.get(username) ?? null }, urls));
     }
     if (method === 'POST' && (path === '/api/ocorrencia' || path === '/api/denuncia')) {
       const categoria =

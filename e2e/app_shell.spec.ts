@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { API_URL as API, CONTROL, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, seedSignedIn, test } from './fixtures';
 
 const PRELOAD_PATHS = [
   '/api/tipo_ocorrencia',
@@ -32,26 +32,6 @@ async function recordScreens(page: Page): Promise<void> {
   });
 }
 
-/** Signs in at the API server directly and stores that session in the app, as a signed-in app would. */
-async function seedSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = (await (
-    await request.post(`${API}/api/login`, {
-      // A citizen without occurrences: no rating prompt stands over the home.
-      data: { usuario: '13579246828', senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orvane !== undefined);
-  // This first start's own loads (without a session) must be over before the callers reset the log.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate((s) => window.__orvane!.seedSession(s), {
-    usuario: answer.params.usuario,
-    token: answer.token,
-    refreshToken: answer.refresh_token,
-    pularIntro: true,
-  });
-}
-
 test('a fresh profile shows the splash, then the login page', async ({ page }) => {
   await recordScreens(page);
   await page.goto('/');
@@ -66,7 +46,7 @@ test('a stored session with the introduction passed opens the home and loads the
   request,
   servers,
 }) => {
-  await seedSignedIn(page, request);
+  await seedSignedIn(page, request, '13579246828');
   await request.post(`${CONTROL}/reset`);
   await page.reload();
   await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
@@ -94,7 +74,7 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
     };
   });
   // No reset here: it would end the session's token, and the home would then retry its loads.
-  await seedSignedIn(page, request);
+  await seedSignedIn(page, request, '13579246828');
   // The last list arrives late, so the second start-up read happens while the home is in front.
   await request.post(`${CONTROL}/fault`, {
     data: { server: 'api', path: '/api/avaliacao_pergunta', delayMs: 2500, times: 1 },

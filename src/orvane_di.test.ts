@@ -6,6 +6,12 @@ import {
 import { UsuarioMapper } from './domain/models/usuario/usuario_mapper';
 import { OcorrenciaUseCase } from './domain/use_case/ocorrencia/ocorrencia_use_case';
 import { OrvaneDI, REGISTRATION_STEPS } from './orvane_di';
+import type { Token } from './platform/di/container';
+import { SessaoRepository } from './data/repositories/sessao/sessao_repository';
+import { EntidadeApoioUseCase } from './domain/use_case/entidade_apoio/entidade_apoio_use_case';
+import { LegislacaoVigenteUseCase } from './domain/use_case/legislacao_vigente/legislacao_vigente_use_case';
+import { MedidaProtetivaUseCase } from './domain/use_case/medida_protetiva/medida_protetiva_use_case';
+import { UsuarioUseCase } from './domain/use_case/usuario/usuario_use_case';
 import { appContainer } from './platform/di/app_container';
 import { AuthenticationBloc } from './presentation/blocs/authentication/authentication_bloc';
 import { BottomBarBloc } from './presentation/blocs/bottom_bar/bottom_bar_bloc';
@@ -14,6 +20,14 @@ import { HomeBloc } from './presentation/blocs/home/home_bloc';
 import { UsuarioBloc } from './presentation/blocs/usuario/usuario_bloc';
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
+import {
+  EntidadesApoioBloc,
+  LegislacaoVigenteBloc,
+  MedidaProtetivaBloc,
+  type ListaInformacaoBloc,
+} from './presentation/blocs/protecao_mulher/lista_informacao_bloc';
+import { PanicoBloc } from './presentation/blocs/protecao_mulher/panico_bloc';
+import { ProtecaoMulherBloc } from './presentation/blocs/protecao_mulher/protecao_mulher_bloc';
 
 describe('OrvaneDI', () => {
   beforeEach(() => appContainer.reset());
@@ -57,6 +71,44 @@ describe('OrvaneDI', () => {
     const delegate = OrvaneDI.resolve(OrvaneBlocDelegate);
     expect(delegate).toBe(OrvaneDI.resolve(OrvaneBlocDelegate));
     expect(delegate?.connectionBloc).toBe(connection);
+  });
+
+  it('holds one panic logic, shared by every hub; each hub and information page gets a new component', async () => {
+    OrvaneDI.registerAll();
+    // The data layer is not under test here: its use cases answer at once.
+    const vazio = () => ({ carregarTodos: () => Promise.resolve([]) }) as never;
+    for (const token of [
+      MedidaProtetivaUseCase,
+      LegislacaoVigenteUseCase,
+      EntidadeApoioUseCase,
+    ] as Token<object>[]) {
+      appContainer.registerFactory(token, vazio);
+    }
+    appContainer.registerFactory(
+      UsuarioUseCase,
+      () => ({ carregarLogado: () => Promise.resolve() }) as never,
+    );
+    appContainer.registerFactory(
+      SessaoRepository,
+      () => ({ setUsuarioPrecisaRefresh: () => Promise.resolve() }) as never,
+    );
+    const panico = OrvaneDI.resolve(PanicoBloc)!;
+    expect(OrvaneDI.resolve(PanicoBloc)).toBe(panico);
+    const [a, b] = [OrvaneDI.resolve(ProtecaoMulherBloc)!, OrvaneDI.resolve(ProtecaoMulherBloc)!];
+    expect(a).not.toBe(b);
+    expect([a.panicoBloc, b.panicoBloc]).toEqual([panico, panico]);
+    expect(a.pushMessageBloc).toBe(OrvaneDI.resolve(ReponseMessageBloc));
+    const tokens = [MedidaProtetivaBloc, LegislacaoVigenteBloc, EntidadesApoioBloc] as Token<
+      ListaInformacaoBloc<object>
+    >[];
+    for (const token of tokens) {
+      const bloc = OrvaneDI.resolve(token)!;
+      expect(bloc).toBeInstanceOf(token);
+      expect(OrvaneDI.resolve(token)).not.toBe(bloc);
+      bloc.dispose();
+    }
+    await Promise.all([a.dispose(), b.dispose()]);
+    panico.dispose();
   });
 
   it('lets an early step depend on a later one: the user mapper needs mappers registered after it', () => {

@@ -22,6 +22,7 @@ import { PerguntaAvaliacaoDI } from './di/pergunta_avaliacao_di';
 import { PerguntaOcorrenciaDI } from './di/pergunta_ocorrencia_di';
 import { PessoaDI } from './di/pessoa_di';
 import { PosicaoDI } from './di/posicao_di';
+import { ProtecaoMulherDI } from './di/protecao_mulher_di';
 import { PushCommandsDI } from './di/push_commands_di';
 import { RacaCorDI } from './di/raca_cor_di';
 import { RespostaPerguntaOcorrenciaDI } from './di/resposta_pergunta_ocorrencia_di';
@@ -94,7 +95,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   },
   { module: 'OcorrenciaDI', entry: ALL, run: () => OcorrenciaDI.registerAll() },
   { module: 'PanicoDI', entry: ALL, run: () => PanicoDI.registerAll() },
-  { module: 'ProtecaoMulherDI', entry: ALL }, // gap
+  { module: 'ProtecaoMulherDI', entry: ALL, run: () => ProtecaoMulherDI.registerAll() },
   { module: 'MedidaProtetivaDI', entry: ALL, run: () => MedidaProtetivaDI.registerAll() },
   { module: 'OcorrenciaEventoDI', entry: ALL, run: () => OcorrenciaEventoDI.registerAll() },
   { module: 'ComplementoOcorrenciaDI', entry: ALL, run: () => ComplementoOcorrenciaDI.registerAll() },

@@ -37,7 +37,11 @@ export interface OrvaneTestHooks {
   metrics(): HttpMetric[];
   /** Opens one of the standard dialogs over the page in front; set by the root screen once it runs. */
   openDialog?(name: StandardDialogName): Promise<void>;
+  /** Opens a screen through the navigator over the page in front; set by the root screen once it runs. */
+  openScreen?(name: TestScreenName): Promise<void>;
 }
+
+export type TestScreenName = 'protecaoMulher' | 'medidaProtetiva' | 'legislacaoVigente' | 'entidadesApoio';
 
 export type StandardDialogName =
   'sobre' | 'semInternet' | 'naoImplementado' | 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao';

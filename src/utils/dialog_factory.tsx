@@ -11,6 +11,8 @@ import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
 import { DialogUsuarioCadastrado } from '../presentation/screens/usuario/dialog_usuario_cadastrado';
 import { MyNavigator } from './my_navigator';
+import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
+import { DialogPanico } from '../presentation/screens/home/dialog_panico';
 
 export interface DialogOptions {
   build: () => ReactNode;
@@ -144,4 +146,12 @@ export class DialogFactory {
   // Follow-up openers.
 
   // Panic opener.
+
+  /** The panic countdown for the app's panic logic; a tap outside it does nothing. */
+  static showDialogPanico(context: ScreenContext, panicoBloc: PanicoBloc): void {
+    showDialog(context, {
+      build: () => <DialogPanico panicoBloc={panicoBloc} />,
+      barrierDismissible: false,
+    });
+  }
 }

@@ -12,6 +12,13 @@ import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
 import type { Route } from '../platform/navigation/route_stack';
 import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
+import { OrvaneDI } from '../orvane_di';
+import {
+  EntidadesApoioBloc,
+  LegislacaoVigenteBloc,
+  MedidaProtetivaBloc,
+} from '../presentation/blocs/protecao_mulher/lista_informacao_bloc';
+import { ProtecaoMulherBloc } from '../presentation/blocs/protecao_mulher/protecao_mulher_bloc';
 
 const HomePageGridMenu = lazy(() =>
   import('../presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
@@ -193,20 +200,29 @@ export class MyNavigator {
 
   // Women's protection and information pages.
 
+  /** The women's protection hub, on a new hub logic; the app's panic logic goes on when it closes. */
   static goToProtecaoMulher(context: ScreenContext): void {
-    pushPage(context, () => createElement(ProtecaoMulherPage));
+    pushPage(context, () => createElement(ProtecaoMulherPage), [
+      created(ProtecaoMulherBloc, () => OrvaneDI.resolve(ProtecaoMulherBloc)!),
+    ]);
   }
 
   static goToMedidaProtetiva(context: ScreenContext): void {
-    pushPage(context, () => createElement(MedidaProtetivaPage));
+    pushPage(context, () => createElement(MedidaProtetivaPage), [
+      created(MedidaProtetivaBloc, () => OrvaneDI.resolve(MedidaProtetivaBloc)!),
+    ]);
   }
 
   static goToLegislacaoVigente(context: ScreenContext): void {
-    pushPage(context, () => createElement(LegislacaoVigentePage));
+    pushPage(context, () => createElement(LegislacaoVigentePage), [
+      created(LegislacaoVigenteBloc, () => OrvaneDI.resolve(LegislacaoVigenteBloc)!),
+    ]);
   }
 
   static goToEntidadesDeApoio(context: ScreenContext): void {
-    pushPage(context, () => createElement(EntidadesApoioPage));
+    pushPage(context, () => createElement(EntidadesApoioPage), [
+      created(EntidadesApoioBloc, () => OrvaneDI.resolve(EntidadesApoioBloc)!),
+    ]);
   }
 
   // Preventive visits and suggestions.

@@ -25,7 +25,14 @@ export function readModelList<T>(
 export function sendRecord(
   provider: ApiRemote,
   messageMapper: ApplicationNetworkMessageMapper,
-  request: { endPoint: string; method?: ApiMethod; params: JsonMap | null; pathTemplate?: string },
+  request: {
+    endPoint: string;
+    method?: ApiMethod;
+    params: JsonMap | null;
+    pathTemplate?: string;
+    /** False keeps the parameters out of the request's log line. */
+    logParams?: boolean;
+  },
 ): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
   return sendRequest(
     provider,
@@ -33,7 +40,7 @@ export function sendRecord(
       endPoint: request.endPoint,
       method: request.method ?? ApiMethod.POST,
       params: request.params ?? {},
-      logParams: true,
+      logParams: request.logParams ?? true,
       pathTemplate: request.pathTemplate,
     }),
     messageMapper,

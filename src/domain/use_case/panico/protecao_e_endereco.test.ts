@@ -37,7 +37,15 @@ describe('panic requests', () => {
   it('start, update and cancel go to one path with their method, action and the position', async () => {
     h.geolocation.answer(AQUI, { latitude: -15.79, longitude: -47.91 }, AQUI);
     const dirty = vi.spyOn(OcorrenciaDataRepository.prototype, 'setOcorrenciasListDirty');
+    const printed: unknown[] = [];
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void printed.push(...args)),
+    );
     const results = [await panico().registrar(), await panico().atualizar(), await panico().cancelar()];
+    spies.forEach((spy) => spy.mockRestore());
+    // The position is sent, never logged.
+    expect(printed.join('\n')).toContain('/api/panico');
+    expect(printed.join('\n')).not.toMatch(/-15\.78|-47\.92|-15\.79/);
     expect(results.map((r) => r.isSuccess)).toEqual([true, true, true]);
     expect(bodies()).toEqual([
       ['POST', '/api/panico', { latitude: -15.7801, longitude: -47.9292, acao: 1 }],

@@ -21,6 +21,7 @@ import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
+import { Latest } from '../../../platform/streams/latest';
 
 /** What the picker uses of the address use case. */
 export type EnderecoBusca = Pick<EnderecoUseCase, 'buscaEnderecoByLatLng' | 'buscaEnderecoByStringConsulta'>;
