@@ -1,8 +1,18 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
-import { Holders, type HolderSpec, type ScreenContext } from '../platform/navigation/route_stack_view';
+import {
+  byValue,
+  created,
+  Holders,
+  type HolderSpec,
+  type ScreenContext,
+} from '../platform/navigation/route_stack_view';
 import type { Route } from '../platform/navigation/route_stack';
-import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
+import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { OcorrenciaEventoListaBloc } from '../presentation/blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
+import { ocorrenciaListaHolders, resolveOrThrow } from './ocorrencia_lista_holders';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
 
 const HomePageGridMenu = lazy(() =>
@@ -140,7 +150,7 @@ export class MyNavigator {
 
   /** The follow-up lists, on "Anteriores" when `anteriores` is true, else on "Andamento". */
   static gotToAcompanharOcorrencia(context: ScreenContext, anteriores = false): void {
-    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }));
+    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }), ocorrenciaListaHolders());
   }
 
   static gotToAcompanharOcorrenciaAnteriores(context: ScreenContext): void {
@@ -168,12 +178,24 @@ export class MyNavigator {
 
   /** The complement form of an occurrence. */
   static gotToComplementoOcorrencia(context: ScreenContext, ocorrencia: OcorrenciaModel): void {
-    pushPage(context, () => createElement(OcorrenciaComplementoPage, { ocorrencia }));
+    pushPage(context, () => createElement(OcorrenciaComplementoPage), [
+      created(OcorrenciaComplementoBloc, () => resolveOrThrow(OcorrenciaComplementoBloc)),
+      byValue(OcorrenciaModel, ocorrencia),
+    ]);
   }
 
   /** The timeline of events of the occurrence with the given selector. */
   static goToOcorrenciaEventos(context: ScreenContext, ocorrenciaSelector: string): void {
-    pushPage(context, () => createElement(OcorrenciaEventoListaPage, { ocorrenciaSelector }));
+    pushPage(context, () => createElement(OcorrenciaEventoListaPage), [
+      created(
+        OcorrenciaEventoListaBloc,
+        () =>
+          new OcorrenciaEventoListaBloc({
+            ocorrenciaEventoUseCase: resolveOrThrow(OcorrenciaEventoUseCase),
+            ocorrenciaSelector,
+          }),
+      ),
+    ]);
   }
 
   // Women's protection and information pages.

@@ -6,6 +6,12 @@ import { RouteStackView, created, byValue, useHeld, ValueKey, type ScreenContext
 import { connectBrowserBack } from './back_key';
 import { pushPage, MyNavigator } from '../../utils/my_navigator';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
+import { appContainer } from '../di/app_container';
+import { registerFollowUpFakes } from '../../../test/support/follow_up_fakes';
+
+// The follow-up page resolves its two lists and the bar its connection state.
+beforeEach(() => registerFollowUpFakes());
+afterEach(() => appContainer.reset());
 
 let nextId = 0;
 class FakeBloc {
@@ -140,7 +146,7 @@ describe('MyNavigator', () => {
         ? MyNavigator.gotToAcompanharOcorrenciaAnteriores(root())
         : MyNavigator.gotToAcompanharOcorrencia(root()),
     );
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent(tab);
+    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent(tab);
   });
 });
 
