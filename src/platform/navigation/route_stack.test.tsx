@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { lazy, StrictMode, useState } from 'react';
 import { render } from '@testing-library/react';
 import { RouteStack } from './route_stack';
 import { RouteStackView, created, byValue, useHeld, ValueKey, type ScreenContext } from './route_stack_view';
@@ -65,6 +65,31 @@ describe('route stack holders', () => {
     change(() => stack.pop());
     expect(made.map((b) => b.disposed)).toEqual([1, 1]);
     await expect(first.closed).resolves.toBeUndefined();
+  });
+
+  it('create once above a page that is still loading its code', async () => {
+    const made: FakeBloc[] = [];
+    let loaded!: (page: { default: typeof BlocPage }) => void;
+    const LazyPage = lazy(() => new Promise<{ default: typeof BlocPage }>((resolve) => (loaded = resolve)));
+    const { stack, root } = renderStack();
+    change(() =>
+      pushPage(root(), () => <LazyPage />, [
+        created(FakeBloc, () => {
+          const bloc = new FakeBloc();
+          made.push(bloc);
+          return bloc;
+        }),
+        byValue(Flag, true),
+      ]),
+    );
+    await act(async () => {
+      loaded({ default: BlocPage });
+      await Promise.resolve();
+    });
+    await screen.findByTestId('bloc');
+    expect(made).toHaveLength(1);
+    change(() => stack.pop());
+    expect(made[0].disposed).toBe(1);
   });
 
   it('create once under StrictMode’s double render and mount', async () => {

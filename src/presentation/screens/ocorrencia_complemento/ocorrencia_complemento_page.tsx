@@ -1,6 +1,6 @@
 import { IonIcon, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
 import { save } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
@@ -48,10 +48,20 @@ export function OcorrenciaComplementoPage() {
     };
   }, [bloc, provided, context, stack]);
 
+  // The list of what is missing lies over the bottom bar; it goes once the citizen starts correcting.
+  const faltas = useRef(false);
+  const corrigindo = () => {
+    if (!faltas.current) return;
+    faltas.current = false;
+    new OnScreenReady(context).hideMessage();
+  };
+
   const complementar = () => {
     const erros = bloc.validaDados();
-    if (erros !== '') new OnScreenReady(context).showMessageErro(erros);
-    else DialogFactory.showDialogCofirmComplemento(context, bloc);
+    if (erros !== '') {
+      faltas.current = true;
+      new OnScreenReady(context).showMessageErro(erros);
+    } else DialogFactory.showDialogCofirmComplemento(context, bloc);
   };
 
   return (
@@ -62,8 +72,12 @@ export function OcorrenciaComplementoPage() {
         <DadosOcorrencia ocorrencia={ocorrencia} />
         <h2 className="orv-compl-section">Complemento</h2>
         <div className="orv-compl-card">
-          <Perguntas bloc={bloc} perguntas={ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas ?? []} />
-          <Relato bloc={bloc} />
+          <Perguntas
+            bloc={bloc}
+            perguntas={ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas ?? []}
+            onEdit={corrigindo}
+          />
+          <Relato bloc={bloc} onEdit={corrigindo} />
           {/* SLOT(media components): the gallery of the picked media (MidiaGalery) goes here. */}
         </div>
       </div>
@@ -103,9 +117,11 @@ function DadosOcorrencia({ ocorrencia }: { ocorrencia: OcorrenciaModel | undefin
 function Perguntas({
   bloc,
   perguntas,
+  onEdit,
 }: {
   bloc: OcorrenciaComplementoBloc;
   perguntas: PerguntaOcorrenciaModel[];
+  onEdit: () => void;
 }) {
   const respostas = useObservable<RespostaPerguntaOcorrenciaModel[]>(bloc.listRespostaPerguntOc, []);
   return (
@@ -117,11 +133,12 @@ function Perguntas({
             <div className="orv-compl-pergunta">{pergunta.descricao}</div>
             <IonRadioGroup
               value={marcada}
-              onIonChange={(e) =>
+              onIonChange={(e) => {
+                onEdit();
                 bloc.onRespostaPerguntaOcChange(
                   new RespostaPerguntaOcorrenciaModel({ pergunta, resposta: e.detail.value as string }),
-                )
-              }
+                );
+              }}
             >
               <div className="orv-compl-radios">
                 {ALTERNATIVAS.map((a) => (
@@ -139,7 +156,7 @@ function Perguntas({
   );
 }
 
-function Relato({ bloc }: { bloc: OcorrenciaComplementoBloc }) {
+function Relato({ bloc, onEdit }: { bloc: OcorrenciaComplementoBloc; onEdit: () => void }) {
   const relato = useObservable<Field<string> | undefined>(bloc.relato, undefined);
   const erro = relato && 'error' in relato ? relato.error : undefined;
   return (
@@ -149,11 +166,17 @@ function Relato({ bloc }: { bloc: OcorrenciaComplementoBloc }) {
         label="Descrever complemento"
         labelPlacement="floating"
         fill="outline"
+        style={
+          { '--border-radius': '0px', '--border-color': '#000000', '--border-width': '1px' } as CSSProperties
+        }
         rows={3}
         errorText={erro}
         inputmode="text"
         data-testid="compl-relato"
-        onIonInput={(e) => bloc.onRelatoChange(e.detail.value ?? '')}
+        onIonInput={(e) => {
+          onEdit();
+          bloc.onRelatoChange(e.detail.value ?? '');
+        }}
       />
     </div>
   );

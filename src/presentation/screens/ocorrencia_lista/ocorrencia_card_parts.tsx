@@ -37,7 +37,8 @@ export function CardHeader({
   const url = tipo?.imagem?.publicUrl;
   return (
     <HeaderHomeCard height={height}>
-      {url ? <ImageTopHomeCard url={url} roundTopOnly={true} /> : <div />}
+      {/* Without a picture the white title still needs a dark ground. */}
+      {url ? <ImageTopHomeCard url={url} roundTopOnly={true} /> : <div className="orv-oc-card-sem-imagem" />}
       <div className="orv-oc-card-header">
         <div className="orv-oc-card-title-row">
           <div className="orv-oc-card-title">

@@ -18,7 +18,8 @@ import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocor
 import { MSG_FALHA_LISTA } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
 import { isEventoPolicia } from '../ocorrencia_evento_lista/ocorrencia_evento_lista_page';
 import { change, renderStack } from '../../../../test/support/render_stack';
-import { minutosEstimados } from './ocorrencia_card_parts';
+import { launcher } from '../../../platform/launcher/launcher';
+import { abrirLink, minutosEstimados } from './ocorrencia_card_parts';
 import { notaTexto } from './ocorrencia_fechada_card';
 
 // The display-only map needs a real layout engine; here only its presence and centre matter.
@@ -63,6 +64,25 @@ describe('card rules', () => {
   ])('an event from %j is a police event: %j', (origem, policia) => {
     const evento = new OcorrenciaEventoModel({ origemEvento: new OrigemEvento({ selector: origem }) });
     expect(isEventoPolicia(evento)).toBe(policia);
+  });
+});
+
+describe('outside links', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['https://portal.qn.exemplo/bo', true],
+    ['http://127.0.0.1:9080/portal/', true],
+    ['http://portal.qn.exemplo/bo', false],
+    ['javascript:alert(1)', false],
+    ['blob:https://portal.qn.exemplo/1', false],
+    ['file:///etc/passwd', false],
+    ['//outro.exemplo/bo', false],
+    [undefined, false],
+  ])('%j is opened: %j', (url, opened) => {
+    const open = vi.spyOn(launcher, 'openUrl').mockResolvedValue(true);
+    abrirLink(url);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 });
 
