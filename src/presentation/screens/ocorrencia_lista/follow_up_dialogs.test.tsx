@@ -78,7 +78,10 @@ describe('evaluation dialog', () => {
     act(() => dialog.getByText('SALVAR').click());
     expect(sends).toHaveLength(1);
     expect(dialog.getByText('SALVAR')).toBeDisabled();
-    await act(async () => sends[0].resolve(answer('ERROR', 'Avaliação fora do prazo.')));
+    await act(() => {
+      sends[0].resolve(answer('ERROR', 'Avaliação fora do prazo.'));
+      return Promise.resolve();
+    });
     expect(await screen.findByText('Avaliação fora do prazo.')).toBeInTheDocument();
     expect(screen.getByText('Atenção!')).toBeInTheDocument();
     expect(dialog.getByText('SALVAR')).toBeEnabled();
@@ -86,7 +89,10 @@ describe('evaluation dialog', () => {
 
     change(() => stack.pop());
     act(() => dialog.getByText('SALVAR').click());
-    await act(async () => sends[1].resolve(answer('SUCCESS', 'ok')));
+    await act(() => {
+      sends[1].resolve(answer('SUCCESS', 'ok'));
+      return Promise.resolve();
+    });
     await waitFor(() => expect(closed).toBe(true));
     expect(stack.routes).toHaveLength(1);
   });
@@ -133,7 +139,10 @@ describe('complement page', () => {
     const confirma = within(await screen.findByRole('dialog'));
     act(() => confirma.getByText('REGISTRAR').click());
     expect(sends).toHaveLength(1);
-    await act(async () => sends[0].resolve(answer('ERROR', 'Ocorrência já encerrada.')));
+    await act(() => {
+      sends[0].resolve(answer('ERROR', 'Ocorrência já encerrada.'));
+      return Promise.resolve();
+    });
     expect(await notice()).toBe('Ocorrência já encerrada.');
     expect(screen.getByText('Complementar Atendimento')).toBeInTheDocument();
   });
