@@ -4,14 +4,17 @@ import { ConnectionBloc } from '../../src/presentation/blocs/connection/connecti
 import { OcorrenciaListaAndamentoBloc } from '../../src/presentation/blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
 import { OcorrenciaListaAnterioresBloc } from '../../src/presentation/blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 
-/** Registers the connection state and the two follow-up lists over fixed answers. */
+type Lista = () => Promise<OcorrenciaModel[]>;
+const vazia: Lista = () => Promise.resolve([]);
+
+/** Registers the connection state and the two follow-up lists; each load asks the given answers. */
 export function registerFollowUpFakes({
-  abertas = [],
-  fechadas = [],
-}: { abertas?: OcorrenciaModel[]; fechadas?: OcorrenciaModel[] } = {}) {
+  abertas = vazia,
+  fechadas = vazia,
+}: { abertas?: Lista; fechadas?: Lista } = {}) {
   const useCase = {
-    carregarTodasEmAndamento: () => Promise.resolve(abertas),
-    carregarTodasFechadas: () => Promise.resolve(fechadas),
+    carregarTodasEmAndamento: () => abertas(),
+    carregarTodasFechadas: () => fechadas(),
   };
   appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
   appContainer.registerFactory(

@@ -10,6 +10,7 @@ import type { MidiaUseCase } from '../../../domain/use_case/midia/midia_use_case
 import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
+import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
 
 export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
@@ -111,11 +112,7 @@ export class OcorrenciaComplementoBloc {
   onClickSave = (): void => this.#save.next();
 
   #repondePergunta(resposta: RespostaPerguntaOcorrenciaModel): void {
-    const lista = this.#respostas.value;
-    const existente = lista.find((r) => r.pergunta?.selector === resposta.pergunta?.selector);
-    if (existente) existente.resposta = resposta.resposta;
-    else lista.push(resposta);
-    this.#respostas.next(lista);
+    this.#respostas.next(respondePergunta(this.#respostas.value, resposta));
   }
 
   /** Empty when the complement may be sent, else one line per fault. */

@@ -11,6 +11,7 @@ import type { ElogioOcorrenciaUseCase } from '../../../domain/use_case/elogio_oc
 import type { PerguntaAvaliacaoUseCase } from '../../../domain/use_case/pergunta_avaliacao/pergunta_avaliacao_use_case';
 import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
+import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
 
 export const MSG_RESPONDER_PERGUNTAS = '-Favor responder todas as perguntas\n';
@@ -147,11 +148,7 @@ export class DialogAvaliarBloc {
   }
 
   #repondePergunta(resposta: RespostaAvaliacaoModel): void {
-    const lista = this.#listResposta.value ?? [];
-    const existente = lista.find((r) => r.pergunta?.selector === resposta.pergunta?.selector);
-    if (existente) existente.resposta = resposta.resposta;
-    else lista.push(resposta);
-    this.#listResposta.next(lista);
+    this.#listResposta.next(respondePergunta(this.#listResposta.value ?? [], resposta));
   }
 
   #repondeElogio(selector: string): void {

@@ -1,4 +1,4 @@
-import { IonIcon, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { IonIcon, IonTextarea } from '@ionic/react';
 import { save } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
@@ -10,9 +10,11 @@ import { redAccent } from '../../../orvane_theme';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import type { Field } from '../../../utils/field_validators';
+import { respostaMarcada } from '../../../utils/respostas';
 import { OcorrenciaComplementoBloc } from '../../blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
 import { OrvaneBar } from '../../widgets/orvane_bar';
+import { PerguntaRadios } from '../../widgets/pergunta_radios';
 import '../ocorrencia_lista/ocorrencia_lista.css';
 import './ocorrencia_complemento.css';
 
@@ -127,29 +129,19 @@ function Perguntas({
   return (
     <>
       {perguntas.map((pergunta, index) => {
-        const marcada = respostas.find((r) => r.pergunta?.selector === pergunta.selector)?.resposta;
+        const marcada = respostaMarcada(respostas, pergunta.selector);
         return (
-          <div key={pergunta.selector ?? index} data-testid="pergunta-complemento">
-            <div className="orv-compl-pergunta">{pergunta.descricao}</div>
-            <IonRadioGroup
-              value={marcada}
-              onIonChange={(e) => {
-                onEdit();
-                bloc.onRespostaPerguntaOcChange(
-                  new RespostaPerguntaOcorrenciaModel({ pergunta, resposta: e.detail.value as string }),
-                );
-              }}
-            >
-              <div className="orv-compl-radios">
-                {ALTERNATIVAS.map((a) => (
-                  <IonRadio key={a.value} value={a.value} labelPlacement="end" justify="start">
-                    {a.label}
-                  </IonRadio>
-                ))}
-              </div>
-            </IonRadioGroup>
-            <hr className="orv-divider" />
-          </div>
+          <PerguntaRadios
+            key={pergunta.selector ?? index}
+            testId="pergunta-complemento"
+            descricao={pergunta.descricao}
+            alternativas={ALTERNATIVAS}
+            marcada={marcada}
+            onChange={(resposta) => {
+              onEdit();
+              bloc.onRespostaPerguntaOcChange(new RespostaPerguntaOcorrenciaModel({ pergunta, resposta }));
+            }}
+          />
         );
       })}
     </>

@@ -8,6 +8,7 @@ import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
 import { PoliciaIcon } from '../../widgets/orvane_app_icons';
 import { OrvaneBar } from '../../widgets/orvane_bar';
+import { FalhaCarga } from '../../widgets/falha_carga';
 import { TimelineModel, TimelineView } from '../../widgets/timeline/timeline_view';
 import '../ocorrencia_lista/ocorrencia_lista.css';
 import './ocorrencia_evento_lista.css';
@@ -66,14 +67,7 @@ export function OcorrenciaEventoListaPage() {
     <div className="orv-oc-page" data-screen="OcorrenciaEventoListaPage">
       <OrvaneBar title="Andamento" showBack={true} />
       <div className="orv-oc-page-body">
-        {erro !== undefined && (
-          <div className="orv-oc-erro" role="alert">
-            <span className="orv-button-text">{erro}</span>
-            <button type="button" className="orv-oc-retry" onClick={() => void bloc.carregarEventos()}>
-              TENTAR NOVAMENTE
-            </button>
-          </div>
-        )}
+        {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.carregarEventos()} />}
         {eventos.length === 0 ? (
           erro === undefined && (
             <div className="orv-oc-vazia orv-button-text">Não contém eventos nesta ocorrência.</div>

@@ -1,4 +1,4 @@
-import { IonChip, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonChip, IonLabel } from '@ionic/react';
 import { useEffect } from 'react';
 import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_model';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
@@ -7,10 +7,12 @@ import { RespostaAvaliacaoModel } from '../../../domain/models/resposta_avaliaca
 import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
 import { useObservable } from '../../../platform/react/use_observable';
 import { kitColors } from '../../../orvane_theme';
+import { respostaMarcada } from '../../../utils/respostas';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { DialogAvaliarBloc } from '../../blocs/ocorrencia_lista/dialog_avaliar_bloc';
 import { BaseDialogState, getHeader, useCloseDialog } from '../../widgets/base_popup_dialog';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { PerguntaRadios } from '../../widgets/pergunta_radios';
 import { StarRating } from '../../widgets/star_rating';
 import './dialog_avaliar.css';
 
@@ -91,32 +93,16 @@ function Perguntas({ bloc }: { bloc: DialogAvaliarBloc }) {
         </p>
       )}
       {perguntas.map((pergunta, index) => {
-        const marcada = respostas.find((r) => r.pergunta?.selector === pergunta.selector)?.resposta;
+        const marcada = respostaMarcada(respostas, pergunta.selector);
         return (
-          <div
+          <PerguntaRadios
             key={pergunta.selector ?? index}
-            className="orv-avaliar-pergunta"
-            data-testid="pergunta-avaliacao"
-          >
-            <div className="orv-avaliar-pergunta-texto">{pergunta.descricao}</div>
-            <IonRadioGroup
-              value={marcada}
-              onIonChange={(e) =>
-                bloc.onRespostaChange(
-                  new RespostaAvaliacaoModel({ pergunta, resposta: e.detail.value as string }),
-                )
-              }
-            >
-              <div className="orv-radio-row">
-                {SIM_NAO.map((opcao) => (
-                  <IonRadio key={opcao.value} value={opcao.value} labelPlacement="end" justify="start">
-                    {opcao.label}
-                  </IonRadio>
-                ))}
-              </div>
-            </IonRadioGroup>
-            <hr className="orv-divider" />
-          </div>
+            testId="pergunta-avaliacao"
+            descricao={pergunta.descricao}
+            alternativas={SIM_NAO}
+            marcada={marcada}
+            onChange={(resposta) => bloc.onRespostaChange(new RespostaAvaliacaoModel({ pergunta, resposta }))}
+          />
         );
       })}
     </div>

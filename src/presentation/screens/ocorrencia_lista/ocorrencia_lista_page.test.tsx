@@ -12,11 +12,9 @@ import { OcorrenciaEventoUseCase } from '../../../domain/use_case/ocorrencia_eve
 import { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { appContainer } from '../../../platform/di/app_container';
 import { MyNavigator } from '../../../utils/my_navigator';
-import { ConnectionBloc } from '../../blocs/connection/connection_bloc';
-import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
-import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import { MSG_FALHA_LISTA } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
 import { isEventoPolicia } from '../ocorrencia_evento_lista/ocorrencia_evento_lista_page';
+import { registerFollowUpFakes } from '../../../../test/support/follow_up_fakes';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { launcher } from '../../../platform/launcher/launcher';
 import { abrirLink, minutosEstimados } from './ocorrencia_card_parts';
@@ -92,21 +90,9 @@ describe('follow-up screens', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const useCase = {
-      carregarTodasEmAndamento: () => abertas(),
-      carregarTodasFechadas: () => fechadas(),
-    };
     abertas = () => Promise.resolve([]);
     fechadas = () => Promise.resolve([]);
-    appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
-    appContainer.registerFactory(
-      OcorrenciaListaAndamentoBloc,
-      () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: useCase }),
-    );
-    appContainer.registerFactory(
-      OcorrenciaListaAnterioresBloc,
-      () => new OcorrenciaListaAnterioresBloc({ ocorrenciaUseCase: useCase }),
-    );
+    registerFollowUpFakes({ abertas: () => abertas(), fechadas: () => fechadas() });
   });
   afterEach(() => {
     appContainer.reset();

@@ -10,6 +10,7 @@ import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorr
 import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import type { OcorrenciaListaBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
 import { OrvaneBar } from '../../widgets/orvane_bar';
+import { FalhaCarga } from '../../widgets/falha_carga';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { OcorrenciaAbertaCard } from './ocorrencia_aberta_card';
 import { OcorrenciaFechadaCard } from './ocorrencia_fechada_card';
@@ -74,16 +75,15 @@ export function OcorrenciaListaPage({ anteriores = false }: { anteriores?: boole
   );
 }
 
-/** One tab: the loading strip, then the list, its empty text, or the failure with a retry. */
-function ListaTab({
-  bloc,
-  vazia,
-  item,
-}: {
+interface ListaProps {
   bloc: OcorrenciaListaBloc;
+  /** The tab's text for an empty list. */
   vazia: string;
   item: (ocorrencia: OcorrenciaModel) => ReactNode;
-}) {
+}
+
+/** One tab: the loading strip, then the list, its empty text, or the failure with a retry. */
+function ListaTab({ bloc, vazia, item }: ListaProps) {
   return (
     <div className="orv-oc-tab-page">
       <BuildLoadingTopBar loading={bloc.loading} />
@@ -97,27 +97,12 @@ function BuildLoadingTopBar({ loading }: { loading: Observable<boolean> }) {
   return <OrvaneLinearProgress loading={running !== false} color={kitColors.pageBackground} />;
 }
 
-function BuildLista({
-  bloc,
-  vazia,
-  item,
-}: {
-  bloc: OcorrenciaListaBloc;
-  vazia: string;
-  item: (ocorrencia: OcorrenciaModel) => ReactNode;
-}) {
+function BuildLista({ bloc, vazia, item }: ListaProps) {
   const lista = useObservable<OcorrenciaModel[]>(bloc.listOcorrencia, []);
   const erro = useObservable<string | undefined>(bloc.erro, undefined);
   return (
     <div className="orv-oc-lista">
-      {erro !== undefined && (
-        <div className="orv-oc-erro" role="alert">
-          <span className="orv-button-text">{erro}</span>
-          <button type="button" className="orv-oc-retry" onClick={() => void bloc.loadOcorrencias()}>
-            TENTAR NOVAMENTE
-          </button>
-        </div>
-      )}
+      {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.loadOcorrencias()} />}
       {lista.length === 0
         ? erro === undefined && <div className="orv-oc-vazia orv-button-text">{vazia}</div>
         : lista.map((ocorrencia, index) => <div key={ocorrencia.selector ?? index}>{item(ocorrencia)}</div>)}
