@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTROL, expect, seedSignedIn, test } from './fixtures';
+import { API_URL, CONTROL, expect, seedSignedIn, test } from './fixtures';
 
 // The account whose seed holds open, panic and closed occurrences, rated and unrated.
 const CPF = '47182635909';
@@ -130,7 +130,7 @@ test('previous: the unrated prompt opens them; rating one sends one evaluation a
   });
   await bo.getByText('Acessar').click();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'http://127.0.0.1:9080/portal/',
+    `${API_URL}/portal/`,
   ]);
   await expect(bo).toBeVisible();
   await bo.getByText('FECHAR').click();
