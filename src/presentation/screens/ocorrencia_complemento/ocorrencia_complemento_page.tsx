@@ -41,7 +41,12 @@ export function OcorrenciaComplementoPage() {
         if (answer.isSuccess) stack.remove(context.route);
         else avisos.showMessageErro(answer.message?.message || MSG_RECUSA);
       }),
-      bloc.falhaMidias.subscribe((text) => avisos.showMessageErro(text)),
+      // The page closes on the success that follows: the screen below it tells of the media.
+      bloc.falhaMidias.subscribe((text) => {
+        const routes = stack.routes;
+        const below = routes[routes.indexOf(context.route) - 1];
+        new OnScreenReady(below ? { ...context, route: below } : context).showMessageErro(text);
+      }),
     ];
     const timer = setTimeout(() => bloc.onOcorrenciaChange(provided), 0);
     return () => {

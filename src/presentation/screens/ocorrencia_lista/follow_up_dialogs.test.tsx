@@ -11,9 +11,10 @@ import { MyNavigator } from '../../../utils/my_navigator';
 import { ConnectionBloc } from '../../blocs/connection/connection_bloc';
 import { OcorrenciaComplementoBloc } from '../../blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 import { DialogAvaliarBloc } from '../../blocs/ocorrencia_lista/dialog_avaliar_bloc';
-import { noticeCenter } from '../../widgets/notice_center';
+import { noticeCenterOf } from '../../widgets/notice_center';
 import { deferred, type Deferred } from '../../../../test/support/deferred';
 import { change, renderStack } from '../../../../test/support/render_stack';
+import type { RouteStack } from '../../../platform/navigation/route_stack';
 
 type Answer = ContainerMessage<EmptyEntity, ApplicationMessage>;
 const answer = (status: string, message: string): Answer =>
@@ -26,6 +27,15 @@ const registrar = () => {
   sends.push(d);
   return d.promise;
 };
+
+// The screens load lazily; a slow first import on a busy machine must not run out the waits below.
+beforeAll(async () => {
+  await Promise.all([
+    import('./dialog_avaliar'),
+    import('../ocorrencia_complemento/ocorrencia_complemento_page'),
+    import('../ocorrencia_complemento/dialog_confirma_complemento'),
+  ]);
+});
 
 beforeEach(() => {
   sends = [];
@@ -52,7 +62,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  while (noticeCenter.current) noticeCenter.hideCurrent();
   appContainer.reset();
   vi.restoreAllMocks();
 });
@@ -109,8 +118,11 @@ describe('complement page', () => {
         ocorrenciaPerguntas: [new PerguntaOcorrenciaModel({ selector: 'p1', descricao: 'Armado?' })],
       }),
     });
-  const notice = () =>
-    waitFor(() => expect(noticeCenter.current).toBeDefined()).then(() => noticeCenter.current!.text);
+  /** The text of the notice shown on the page in front. */
+  const notice = (stack: RouteStack) =>
+    waitFor(() => expect(noticeCenterOf(stack.top).current).toBeDefined()).then(
+      () => noticeCenterOf(stack.top).current!.text,
+    );
 
   it('shows the occurrence once it arrives, with the registration date and "--" for what is missing', async () => {
     const { root } = renderStack();
@@ -123,14 +135,14 @@ describe('complement page', () => {
   });
 
   it('lists what is missing, description first; a refusal shows the server message and the page stays', async () => {
-    const { root } = renderStack();
+    const { stack, root } = renderStack();
     change(() => MyNavigator.gotToComplementoOcorrencia(root(), ocorrencia('oc-1')));
     await screen.findAllByTestId('pergunta-complemento');
     act(() => screen.getByText('COMPLEMENTAR').click());
-    expect(await notice()).toBe(
+    expect(await notice(stack)).toBe(
       '-Insira uma descrição do complemento\n-Favor responder todas as perguntas\n',
     );
-    noticeCenter.hideCurrent();
+    noticeCenterOf(stack.top).hideCurrent();
 
     act(() => complemento.onRelatoChange('Mais detalhes'));
     act(() => screen.getByText('Sim').click());
@@ -143,7 +155,7 @@ describe('complement page', () => {
       sends[0].resolve(answer('ERROR', 'Ocorrência já encerrada.'));
       return Promise.resolve();
     });
-    expect(await notice()).toBe('Ocorrência já encerrada.');
+    expect(await notice(stack)).toBe('Ocorrência já encerrada.');
     expect(screen.getByText('Complementar Atendimento')).toBeInTheDocument();
   });
 });

@@ -85,6 +85,14 @@ describe('outside links', () => {
 });
 
 describe('follow-up screens', () => {
+  // The screens load lazily; a slow first import on a busy machine must not run out the waits below.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./ocorrencia_lista_page'),
+      import('../ocorrencia_evento_lista/ocorrencia_evento_lista_page'),
+    ]);
+  });
+
   let abertas: () => Promise<OcorrenciaModel[]>;
   let fechadas: () => Promise<OcorrenciaModel[]>;
 
