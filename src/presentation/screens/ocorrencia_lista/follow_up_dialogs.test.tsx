@@ -16,6 +16,9 @@ import { deferred, type Deferred } from '../../../../test/support/deferred';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import type { RouteStack } from '../../../platform/navigation/route_stack';
 
+// The first screen of a file also waits for the UI library to start, slow on a busy machine.
+const SLOW = { timeout: 5000 };
+
 type Answer = ContainerMessage<EmptyEntity, ApplicationMessage>;
 const answer = (status: string, message: string): Answer =>
   new ContainerMessage<EmptyEntity, ApplicationMessage>(undefined, new ApplicationMessage(status, message));
@@ -76,7 +79,7 @@ describe('evaluation dialog', () => {
           () => (closed = true),
         ),
     );
-    const dialog = within(await screen.findByTestId('dialog-avaliar'));
+    const dialog = within(await screen.findByTestId('dialog-avaliar', {}, SLOW));
     await waitFor(() => expect(dialog.getByTestId('nota-desc')).toHaveTextContent('Bom'));
     expect(dialog.getAllByRole('radio', { checked: true }).map((s) => s.getAttribute('aria-label'))).toEqual([
       '3 estrelas',
@@ -127,7 +130,7 @@ describe('complement page', () => {
   it('shows the occurrence once it arrives, with the registration date and "--" for what is missing', async () => {
     const { root } = renderStack();
     change(() => MyNavigator.gotToComplementoOcorrencia(root(), ocorrencia('oc-1')));
-    const dados = within(await screen.findByTestId('compl-dados'));
+    const dados = within(await screen.findByTestId('compl-dados', {}, SLOW));
     await waitFor(() => expect(dados.getByText('Roubo')).toBeInTheDocument());
     expect(dados.getByText('25/12/2026 22:00')).toBeInTheDocument();
     expect(dados.getByText('Número: --')).toBeInTheDocument();
@@ -137,7 +140,7 @@ describe('complement page', () => {
   it('lists what is missing, description first; a refusal shows the server message and the page stays', async () => {
     const { stack, root } = renderStack();
     change(() => MyNavigator.gotToComplementoOcorrencia(root(), ocorrencia('oc-1')));
-    await screen.findAllByTestId('pergunta-complemento');
+    await screen.findAllByTestId('pergunta-complemento', {}, SLOW);
     act(() => screen.getByText('COMPLEMENTAR').click());
     expect(await notice(stack)).toBe(
       '-Insira uma descrição do complemento\n-Favor responder todas as perguntas\n',

@@ -84,6 +84,9 @@ describe('outside links', () => {
   });
 });
 
+// The first screen of a file also waits for the UI library to start, slow on a busy machine.
+const SLOW = { timeout: 5000 };
+
 describe('follow-up screens', () => {
   // The screens load lazily; a slow first import on a busy machine must not run out the waits below.
   beforeAll(async () => {
@@ -133,7 +136,7 @@ describe('follow-up screens', () => {
       ]);
     const { root } = renderStack();
     change(() => MyNavigator.gotToAcompanharOcorrencia(root()));
-    const cards = await screen.findAllByTestId('oc-aberta');
+    const cards = await screen.findAllByTestId('oc-aberta', {}, SLOW);
     const [a, b, c] = cards.map((card) => within(card));
 
     expect(a.getByTestId('oc-tempo')).toHaveTextContent('Tempo estimado de chegada ao local: 5 min');
@@ -158,7 +161,7 @@ describe('follow-up screens', () => {
     const { root } = renderStack();
     change(() => MyNavigator.gotToAcompanharOcorrencia(root()));
     const andamento = within(screen.getByTestId('aba-andamento'));
-    expect(await andamento.findByText(MSG_FALHA_LISTA)).toBeInTheDocument();
+    expect(await andamento.findByText(MSG_FALHA_LISTA, {}, SLOW)).toBeInTheDocument();
     expect(andamento.queryByText('Não contém ocorrencia em andamento')).toBeNull();
 
     abertas = () => Promise.resolve([new OcorrenciaModel({ selector: 'x' })]);
@@ -181,7 +184,7 @@ describe('follow-up screens', () => {
       ]);
     const { root } = renderStack();
     change(() => MyNavigator.gotToAcompanharOcorrenciaAnteriores(root()));
-    const card = within(await screen.findByTestId('oc-fechada'));
+    const card = within(await screen.findByTestId('oc-fechada', {}, SLOW));
     expect(card.getByTestId('oc-nota')).toHaveTextContent('4');
     act(() => card.getByText('Boletim de Ocorrência').click());
     const dialog = within(await screen.findByRole('dialog'));
@@ -210,7 +213,7 @@ describe('follow-up screens', () => {
     );
     const { root } = renderStack();
     change(() => MyNavigator.goToOcorrenciaEventos(root(), 'oc-1'));
-    await waitFor(() => expect(screen.getAllByTestId('evento')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('evento')).toHaveLength(2), SLOW);
     const [policia, cidadao] = screen.getAllByTestId('evento');
     expect(policia).toHaveAttribute('data-origem', 'policia');
     expect(policia).toHaveTextContent('Despacho--Viatura designada');
