@@ -1,4 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { ApplicationMessage } from '../../../domain/models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
@@ -9,7 +11,10 @@ import { appContainer } from '../../../platform/di/app_container';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { ConnectionBloc } from '../../blocs/connection/connection_bloc';
-import { OcorrenciaComplementoBloc } from '../../blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import {
+  MSG_FALHA_MIDIAS,
+  OcorrenciaComplementoBloc,
+} from '../../blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 import { DialogAvaliarBloc } from '../../blocs/ocorrencia_lista/dialog_avaliar_bloc';
 import { noticeCenterOf } from '../../widgets/notice_center';
 import { deferred, type Deferred } from '../../../../test/support/deferred';
@@ -25,6 +30,8 @@ const answer = (status: string, message: string): Answer =>
 
 let sends: Deferred<Answer>[];
 let complemento: OcorrenciaComplementoBloc;
+let picked: BehaviorSubject<MidiaModel[]>;
+let queue: () => Promise<void>;
 const registrar = () => {
   const d = deferred<Answer>();
   sends.push(d);
@@ -42,6 +49,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   sends = [];
+  picked = new BehaviorSubject<MidiaModel[]>([]);
+  queue = () => Promise.resolve();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
   appContainer.registerFactory(
@@ -60,7 +69,8 @@ beforeEach(() => {
       (complemento = new OcorrenciaComplementoBloc({
         complementoOcorrenciaRepository: { registrar },
         connectionBloc: new ConnectionBloc(),
-        midiaUseCase: { registrar: () => Promise.resolve() },
+        midiaBloc: { listFileMidia: picked, dispose: () => undefined },
+        midiaUseCase: { registrar: () => queue() },
       })),
   );
 });
@@ -160,5 +170,27 @@ describe('complement page', () => {
     });
     expect(await notice(stack)).toBe('Ocorrência já encerrada.');
     expect(screen.getByText('Complementar Atendimento')).toBeInTheDocument();
+  });
+
+  it('a media failure after the server accepted closes the page all the same and is told on the screen below', async () => {
+    queue = () => Promise.reject(new Error('preferências'));
+    const { stack, root } = renderStack();
+    change(() => MyNavigator.gotToComplementoOcorrencia(root(), ocorrencia('oc-1')));
+    await screen.findAllByTestId('pergunta-complemento', {}, SLOW);
+    act(() => {
+      complemento.onRelatoChange('Mais detalhes');
+      picked.next([new MidiaModel({ publicUrl: 'foto.jpg' })]);
+    });
+    act(() => screen.getByText('Sim').click());
+    await waitFor(() => expect(complemento.validaDados()).toBe(''));
+    act(() => screen.getByText('COMPLEMENTAR').click());
+    const confirma = within(await screen.findByRole('dialog'));
+    act(() => confirma.getByText('REGISTRAR').click());
+    await act(() => {
+      sends[0].resolve(answer('SUCCESS', 'ok'));
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(stack.routes).toHaveLength(1));
+    expect(await notice(stack)).toBe(MSG_FALHA_MIDIAS);
   });
 });
