@@ -54,6 +54,32 @@ export const test = base.extend<{
   ],
 });
 
+/**
+ * Signs in at the API server directly and stores that session in the app, as a signed-in app would.
+ * The account accepts any device.
+ */
+export async function seedSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  cpf = '52998224725',
+): Promise<void> {
+  const answer = (await (
+    await request.post(`${API_URL}/api/login`, {
+      data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
+    })
+  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  // This first start's own loads (without a session) must be over before the callers reset the log.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate((s) => window.__orvane!.seedSession(s), {
+    usuario: answer.params.usuario,
+    token: answer.token,
+    refreshToken: answer.refresh_token,
+    pularIntro: true,
+  });
+}
+
 export { expect };
 
 /**

@@ -32,6 +32,7 @@ export function testBuildEnv({ api, address, file }) {
     VITE_FILE_SERVER_URL: `http://127.0.0.1:${file}`,
     VITE_TILE_URL: `http://127.0.0.1:${address}/tiles/{z}/{x}/{y}.png`,
     VITE_PORTAL_URL: `http://127.0.0.1:${api}/portal/`,
+    VITE_PORTAL_TEXT: `127.0.0.1:${api}/portal`,
   };
 }
 

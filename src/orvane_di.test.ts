@@ -4,7 +4,9 @@ import {
   ApplicationNetworkMessageMapper,
 } from './domain/models/application_message';
 import { UsuarioMapper } from './domain/models/usuario/usuario_mapper';
+import { ElogioOcorrenciaUseCase } from './domain/use_case/elogio_ocorrencia/elogio_ocorrencia_use_case';
 import { OcorrenciaUseCase } from './domain/use_case/ocorrencia/ocorrencia_use_case';
+import { PerguntaAvaliacaoUseCase } from './domain/use_case/pergunta_avaliacao/pergunta_avaliacao_use_case';
 import { OrvaneDI, REGISTRATION_STEPS } from './orvane_di';
 import type { Token } from './platform/di/container';
 import { SessaoRepository } from './data/repositories/sessao/sessao_repository';
@@ -28,6 +30,10 @@ import {
 } from './presentation/blocs/protecao_mulher/lista_informacao_bloc';
 import { PanicoBloc } from './presentation/blocs/protecao_mulher/panico_bloc';
 import { ProtecaoMulherBloc } from './presentation/blocs/protecao_mulher/protecao_mulher_bloc';
+import { OcorrenciaComplementoBloc } from './presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { DialogAvaliarBloc } from './presentation/blocs/ocorrencia_lista/dialog_avaliar_bloc';
+import { OcorrenciaListaAndamentoBloc } from './presentation/blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
+import { OcorrenciaListaAnterioresBloc } from './presentation/blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 
 describe('OrvaneDI', () => {
   beforeEach(() => appContainer.reset());
@@ -109,6 +115,27 @@ describe('OrvaneDI', () => {
     }
     await Promise.all([a.dispose(), b.dispose()]);
     panico.dispose();
+  });
+
+  it.each([
+    ['OcorrenciaListaAndamentoBloc', OcorrenciaListaAndamentoBloc],
+    ['OcorrenciaListaAnterioresBloc', OcorrenciaListaAnterioresBloc],
+    ['OcorrenciaComplementoBloc', OcorrenciaComplementoBloc],
+    ['DialogAvaliarBloc', DialogAvaliarBloc],
+  ] as const)('builds a new %s at every resolve', async (_name, token) => {
+    // Their first loads are answered here, with no server.
+    vi.spyOn(OcorrenciaUseCase.prototype, 'carregarTodasEmAndamento').mockResolvedValue([]);
+    vi.spyOn(OcorrenciaUseCase.prototype, 'carregarTodasFechadas').mockResolvedValue([]);
+    vi.spyOn(ElogioOcorrenciaUseCase.prototype, 'carregarTodos').mockResolvedValue([]);
+    vi.spyOn(PerguntaAvaliacaoUseCase.prototype, 'carregarTodos').mockResolvedValue([]);
+    OrvaneDI.registerAll();
+    const first = OrvaneDI.resolve<{ dispose(): unknown }>(token);
+    const second = OrvaneDI.resolve<{ dispose(): unknown }>(token);
+    expect(first).toBeInstanceOf(token);
+    expect(second).not.toBe(first);
+    await first?.dispose();
+    await second?.dispose();
+    vi.restoreAllMocks();
   });
 
   it('lets an early step depend on a later one: the user mapper needs mappers registered after it', () => {

@@ -4,6 +4,12 @@ import { OrvaneLocalizations, OrvaneLocalizationsDelegate } from './orvane_local
 import { theme } from './orvane_theme';
 import { pushNamed } from './utils/my_navigator';
 import { change, renderStack } from '../test/support/render_stack';
+import { appContainer } from './platform/di/app_container';
+import { registerFollowUpFakes } from '../test/support/follow_up_fakes';
+
+// The follow-up page resolves its two lists and the bar its connection state.
+beforeEach(() => registerFollowUpFakes());
+afterEach(() => appContainer.reset());
 
 describe('route table, theme and titles', () => {
   it('names the eight routes in order', () => {
@@ -24,7 +30,7 @@ describe('route table, theme and titles', () => {
     await import('./presentation/screens/ocorrencia_lista/ocorrencia_lista_page');
     const { root } = renderStack();
     change(() => pushNamed(root(), '/lista_ocorrencia'));
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent('Andamento');
+    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('Andamento');
   });
 
   it('gives the Portuguese titles for Portuguese and English alike', async () => {

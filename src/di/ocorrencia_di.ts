@@ -16,6 +16,8 @@ import { OcorrenciaMapper } from '../domain/models/ocorrencia/ocorrencia_mapper'
 import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_mapper';
 import { TipoOcorrenciaMapper } from '../domain/models/tipo_ocorrencia/tipo_ocorrencia_mapper';
 import { VitimaMapper } from '../domain/models/vitima/vitima_mapper';
+import { OcorrenciaListaAndamentoBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
+import { OcorrenciaListaAnterioresBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 
 /** Registers the Ocorrencia classes. */
 export class OcorrenciaDI {
@@ -24,6 +26,7 @@ export class OcorrenciaDI {
     OcorrenciaDI.#registerStorages();
     OcorrenciaDI.#registerRepositories();
     OcorrenciaDI.#registerUseCases();
+    OcorrenciaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -76,6 +79,17 @@ export class OcorrenciaDI {
     appContainer.registerFactory(
       OcorrenciaUseCase,
       () => new OcorrenciaUseCase(appContainer.get(OcorrenciaRepository)),
+    );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      OcorrenciaListaAndamentoBloc,
+      () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase) }),
+    );
+    appContainer.registerFactory(
+      OcorrenciaListaAnterioresBloc,
+      () => new OcorrenciaListaAnterioresBloc({ ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase) }),
     );
   }
 }

@@ -1,4 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { created, Holders } from '../platform/navigation/route_stack_view';
+import type { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { DialogAvaliarBloc } from '../presentation/blocs/ocorrencia_lista/dialog_avaliar_bloc';
 import type { Route } from '../platform/navigation/route_stack';
 import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { kitColors } from '../orvane_theme';
@@ -13,6 +17,19 @@ import { DialogUsuarioCadastrado } from '../presentation/screens/usuario/dialog_
 import { MyNavigator } from './my_navigator';
 import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
 import { DialogPanico } from '../presentation/screens/home/dialog_panico';
+import { resolveOrThrow } from './ocorrencia_lista_holders';
+
+// The follow-up dialogs load when first opened.
+const DialogAvaliar = lazy(() =>
+  import('../presentation/screens/ocorrencia_lista/dialog_avaliar').then((m) => ({
+    default: m.DialogAvaliar,
+  })),
+);
+const DialogConfirmaComplemento = lazy(() =>
+  import('../presentation/screens/ocorrencia_complemento/dialog_confirma_complemento').then((m) => ({
+    default: m.DialogConfirmaComplemento,
+  })),
+);
 
 export interface DialogOptions {
   build: () => ReactNode;
@@ -144,6 +161,34 @@ export class DialogFactory {
   // Occurrence and report confirmations.
 
   // Follow-up openers.
+
+  /** The evaluation of a closed occurrence; settles once the dialog has closed, however it closed. */
+  static async showDialogAvaliar(context: ScreenContext, ocorrencia: OcorrenciaModel): Promise<void> {
+    const route = showDialog(context, {
+      build: () => (
+        <Holders
+          holders={[
+            created(DialogAvaliarBloc, () => {
+              const bloc = resolveOrThrow(DialogAvaliarBloc);
+              bloc.onOcorrenciaChange(ocorrencia);
+              return bloc;
+            }),
+          ]}
+        >
+          <DialogAvaliar ocorrencia={ocorrencia} />
+        </Holders>
+      ),
+      barrierDismissible: true,
+    });
+    await route.closed;
+  }
+
+  static showDialogCofirmComplemento(context: ScreenContext, bloc: OcorrenciaComplementoBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaComplemento bloc={bloc} />,
+      barrierDismissible: true,
+    });
+  }
 
   // Panic opener.
 

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
 import {
+  byValue,
   created,
   Holders,
   type HolderSpec,
@@ -10,7 +11,11 @@ import { appContainer } from '../platform/di/app_container';
 import { HomeBloc } from '../presentation/blocs/home/home_bloc';
 import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
 import type { Route } from '../platform/navigation/route_stack';
-import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
+import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { OcorrenciaEventoListaBloc } from '../presentation/blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
+import { ocorrenciaListaHolders, resolveOrThrow } from './ocorrencia_lista_holders';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
 import { OrvaneDI } from '../orvane_di';
 import {
@@ -162,7 +167,7 @@ export class MyNavigator {
 
   /** The follow-up lists, on "Anteriores" when `anteriores` is true, else on "Andamento". */
   static gotToAcompanharOcorrencia(context: ScreenContext, anteriores = false): void {
-    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }));
+    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }), ocorrenciaListaHolders());
   }
 
   static gotToAcompanharOcorrenciaAnteriores(context: ScreenContext): void {
@@ -190,12 +195,24 @@ export class MyNavigator {
 
   /** The complement form of an occurrence. */
   static gotToComplementoOcorrencia(context: ScreenContext, ocorrencia: OcorrenciaModel): void {
-    pushPage(context, () => createElement(OcorrenciaComplementoPage, { ocorrencia }));
+    pushPage(context, () => createElement(OcorrenciaComplementoPage), [
+      created(OcorrenciaComplementoBloc, () => resolveOrThrow(OcorrenciaComplementoBloc)),
+      byValue(OcorrenciaModel, ocorrencia),
+    ]);
   }
 
   /** The timeline of events of the occurrence with the given selector. */
   static goToOcorrenciaEventos(context: ScreenContext, ocorrenciaSelector: string): void {
-    pushPage(context, () => createElement(OcorrenciaEventoListaPage, { ocorrenciaSelector }));
+    pushPage(context, () => createElement(OcorrenciaEventoListaPage), [
+      created(
+        OcorrenciaEventoListaBloc,
+        () =>
+          new OcorrenciaEventoListaBloc({
+            ocorrenciaEventoUseCase: resolveOrThrow(OcorrenciaEventoUseCase),
+            ocorrenciaSelector,
+          }),
+      ),
+    ]);
   }
 
   // Women's protection and information pages.

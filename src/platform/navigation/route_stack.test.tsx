@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { lazy, StrictMode, useState } from 'react';
 import { render } from '@testing-library/react';
 import { RouteStack } from './route_stack';
 import { RouteStackView, created, byValue, useHeld, ValueKey, type ScreenContext } from './route_stack_view';
@@ -7,8 +7,13 @@ import { connectBrowserBack } from './back_key';
 import { pushPage, MyNavigator } from '../../utils/my_navigator';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
 import { NEVER } from 'rxjs';
-import { appContainer } from '../di/app_container';
 import { HomeBloc } from '../../presentation/blocs/home/home_bloc';
+import { appContainer } from '../di/app_container';
+import { registerFollowUpFakes } from '../../../test/support/follow_up_fakes';
+
+// The follow-up page resolves its two lists and the bar its connection state.
+beforeEach(() => registerFollowUpFakes());
+afterEach(() => appContainer.reset());
 
 let nextId = 0;
 class FakeBloc {
@@ -62,6 +67,31 @@ describe('route stack holders', () => {
     change(() => stack.pop());
     expect(made.map((b) => b.disposed)).toEqual([1, 1]);
     await expect(first.closed).resolves.toBeUndefined();
+  });
+
+  it('create once above a page that is still loading its code', async () => {
+    const made: FakeBloc[] = [];
+    let loaded!: (page: { default: typeof BlocPage }) => void;
+    const LazyPage = lazy(() => new Promise<{ default: typeof BlocPage }>((resolve) => (loaded = resolve)));
+    const { stack, root } = renderStack();
+    change(() =>
+      pushPage(root(), () => <LazyPage />, [
+        created(FakeBloc, () => {
+          const bloc = new FakeBloc();
+          made.push(bloc);
+          return bloc;
+        }),
+        byValue(Flag, true),
+      ]),
+    );
+    await act(async () => {
+      loaded({ default: BlocPage });
+      await Promise.resolve();
+    });
+    await screen.findByTestId('bloc');
+    expect(made).toHaveLength(1);
+    change(() => stack.pop());
+    expect(made[0].disposed).toBe(1);
   });
 
   it('create once under StrictMode’s double render and mount', async () => {
@@ -162,7 +192,7 @@ describe('MyNavigator', () => {
         ? MyNavigator.gotToAcompanharOcorrenciaAnteriores(root())
         : MyNavigator.gotToAcompanharOcorrencia(root()),
     );
-    expect(await screen.findByTestId('aba-inicial', {}, { timeout: 8000 })).toHaveTextContent(tab);
+    expect(await screen.findByRole('tab', { selected: true }, { timeout: 8000 })).toHaveTextContent(tab);
   });
 });
 

@@ -165,7 +165,10 @@ export function byValue<T>(holderKey: HolderKey<T>, value: T): HolderSpec {
   return { holderKey, value };
 }
 
-/** Stacks the holders over the page, the first outermost. */
+/**
+ * Stacks the holders over the page, the first outermost. The page suspends inside them, so a page
+ * whose code is still loading never throws away a holder's first mount (and the value it created).
+ */
 export function Holders({ holders, children }: { holders: readonly HolderSpec[]; children: ReactNode }) {
   return holders.reduceRight<ReactNode>(
     (inner, spec) =>
@@ -178,7 +181,7 @@ export function Holders({ holders, children }: { holders: readonly HolderSpec[];
           {inner}
         </ValueHolder>
       ),
-    children,
+    <Suspense fallback={null}>{children}</Suspense>,
   );
 }
 

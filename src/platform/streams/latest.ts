@@ -1,6 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 
-/** A subject that replays its last value and lets the owner read it synchronously. */
+/** A subject that replays its last value and lets the owner read it synchronously; silent once closed. */
 export class Latest<T> extends ReplaySubject<T> {
   #has = false;
   #value: T | undefined;
