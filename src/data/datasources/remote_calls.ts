@@ -39,7 +39,14 @@ export async function readModelList<T>(
 export function sendRecord(
   provider: ApiRemote,
   messageMapper: ApplicationNetworkMessageMapper,
-  request: { endPoint: string; method?: ApiMethod; params: JsonMap | null; pathTemplate?: string },
+  request: {
+    endPoint: string;
+    method?: ApiMethod;
+    params: JsonMap | null;
+    pathTemplate?: string;
+    /** False for bodies that carry personal data, which then stay out of the log. */
+    logParams?: boolean;
+  },
 ): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
   return sendRequest(
     provider,
@@ -47,7 +54,7 @@ export function sendRecord(
       endPoint: request.endPoint,
       method: request.method ?? ApiMethod.POST,
       params: request.params ?? {},
-      logParams: true,
+      logParams: request.logParams ?? true,
       pathTemplate: request.pathTemplate,
     }),
     messageMapper,

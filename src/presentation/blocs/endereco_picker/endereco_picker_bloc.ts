@@ -1,6 +1,5 @@
 import {
   BehaviorSubject,
-  ReplaySubject,
   Subject,
   asapScheduler,
   combineLatest,
@@ -17,6 +16,7 @@ import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco_use_case';
 import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_use_case';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
+import { Latest } from '../../../platform/bloc/latest';
 import { logger } from '../../../platform/log/logger';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
@@ -50,31 +50,6 @@ export function copiaEndereco(e: EnderecoModel): EnderecoModel {
     enderecoCompleto: e.enderecoCompleto,
     semNumero: e.semNumero,
   });
-}
-
-/** A subject that replays its last value and lets the owner read it synchronously. */
-class Latest<T> extends ReplaySubject<T> {
-  #has = false;
-  #value: T | undefined;
-
-  constructor() {
-    super(1);
-  }
-
-  override next(value: T): void {
-    if (this.closed || this.isStopped) return;
-    this.#has = true;
-    this.#value = value;
-    super.next(value);
-  }
-
-  get hasValue(): boolean {
-    return this.#has;
-  }
-
-  get value(): T | undefined {
-    return this.#value;
-  }
 }
 
 /**
