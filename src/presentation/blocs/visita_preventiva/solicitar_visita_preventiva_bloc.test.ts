@@ -13,7 +13,8 @@ import { VisitaPreventivaMapper } from '../../../domain/models/visita_preventiva
 import { VisitaPreventivaUseCase } from '../../../domain/use_case/visita_preventiva/visita_preventiva_use_case';
 import type { Field } from '../../../utils/field_validators';
 import { FakePosicao, InstantEnderecoBusca } from '../../../../test/support/endereco_fakes';
-import { BlocFail } from '../connection/connection_bloc';
+import type { Mock } from 'vitest';
+import { BlocFail, type ConnectionEvent } from '../connection/connection_bloc';
 import { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 import {
   MSG_CPF_SOLICITANTE,
@@ -53,7 +54,7 @@ function record<T>(stream: Observable<T>): T[] {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let api: RecordingApi;
-let dispatch: ReturnType<typeof vi.fn>;
+let dispatch: Mock<(event: ConnectionEvent) => void>;
 let bloc: SolicitarVisitaPreventivaBloc;
 let notices: MessageSnackBar[];
 
@@ -95,7 +96,7 @@ async function salvar(): Promise<void> {
 
 beforeEach(() => {
   api = new RecordingApi();
-  dispatch = vi.fn();
+  dispatch = vi.fn<(event: ConnectionEvent) => void>();
   bloc = makeBloc();
   notices = record(bloc.msgValidacao);
 });
