@@ -37,7 +37,11 @@ export interface OrvaneTestHooks {
   metrics(): HttpMetric[];
   /** Opens one of the standard dialogs over the page in front; set by the root screen once it runs. */
   openDialog?(name: StandardDialogName): Promise<void>;
+  /** Opens a screen through its navigator operation, from the route in front; set by the root screen. */
+  openScreen?(name: NavigatorScreenName): Promise<void>;
 }
+
+export type NavigatorScreenName = 'goToSolicitarVisitaPage' | 'goToListarVisitaPage' | 'goToSugestaoPage';
 
 export type StandardDialogName =
   'sobre' | 'semInternet' | 'naoImplementado' | 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao';
