@@ -15,7 +15,7 @@ function Form({ bloc }: { bloc: RegistroSugestaoUsuarioBloc }) {
     useMemo(() => bloc.msgValidacao, [bloc]),
     undefined,
   );
-  const [inicial] = useState(() => bloc.sugestaoAtual ?? '');
+  const [texto, setTexto] = useState(() => bloc.sugestaoAtual ?? '');
   return (
     <>
       <SnackBarListner message={msg} />
@@ -36,8 +36,12 @@ function Form({ bloc }: { bloc: RegistroSugestaoUsuarioBloc }) {
             inputmode="text"
             maxlength={1000}
             counter
-            value={inicial}
-            onIonInput={(e) => bloc.sugestaoChange(String(e.detail.value ?? '').slice(0, 1000))}
+            value={texto}
+            onIonInput={(e) => {
+              const text = String(e.detail.value ?? '').slice(0, 1000);
+              setTexto(text);
+              bloc.sugestaoChange(text);
+            }}
           >
             <IonIcon slot="end" icon={documentTextOutline} aria-hidden="true" />
           </IonTextarea>

@@ -80,7 +80,9 @@ function Item({ visita }: { visita: VisitaPreventivaModel }) {
         onClick={tel ? () => void launchURL(tel) : undefined}
       >
         <span className="orv-visita-item-rotulo">Telefone:</span>
-        <span className="orv-visita-item-valor orv-visita-item-fone">{visita.telefone || '--'}</span>
+        <span className={`orv-visita-item-valor${tel ? ' orv-visita-item-fone' : ''}`}>
+          {visita.telefone || '--'}
+        </span>
       </button>
       <Linha rotulo="Data da solicitação:" valor={visita.dataCriacaoFormatada} />
       <hr className="orv-divider" />

@@ -235,7 +235,7 @@ export function SolicitarVisitaPage() {
   );
   const carregandoVisita = useLoading(bloc.blocEnderecoVisista);
   const carregandoSolicitante = useLoading(bloc.blocEnderecoSolicitante);
-  const [observacao] = useState(() => bloc.valoresAtuais.observacao ?? '');
+  const [observacao, setObservacao] = useState(() => bloc.valoresAtuais.observacao ?? '');
 
   useEffect(() => {
     const subscription = bloc.responseSave.subscribe((resultado) => {
@@ -280,7 +280,11 @@ export function SolicitarVisitaPage() {
             maxlength={1000}
             counter
             value={observacao}
-            onIonInput={(e) => bloc.onObservacaoChange(String(e.detail.value ?? '').slice(0, 1000))}
+            onIonInput={(e) => {
+              const text = String(e.detail.value ?? '').slice(0, 1000);
+              setObservacao(text);
+              bloc.onObservacaoChange(text);
+            }}
           >
             <IonIcon slot="end" icon={documentTextOutline} aria-hidden="true" />
           </IonTextarea>
