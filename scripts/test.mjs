@@ -9,6 +9,7 @@ const steps = [
   ['typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.']],
   ['unit and integration tests', bin('vitest'), ['run']],
+  ['native projects in sync', 'node', ['scripts/native_sync_check.mjs']],
   ['test-mode build', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']],
   ['browser tests', 'node', ['scripts/e2e.mjs', '--no-build']],
 ];
