@@ -46,4 +46,18 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, cpf =
   });
 }
 
+/** Keeps the links the app hands to the system instead of following them; read with `openedLinks`. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+}
+
+export const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
 export { expect };

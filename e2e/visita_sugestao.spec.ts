@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { CONTROL, CPF_ELISA, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import {
+  CONTROL,
+  CPF_ELISA,
+  expect,
+  openedLinks,
+  recordOpenedLinks,
+  seedSignedIn,
+  test,
+  type LoggedRequest,
+} from './fixtures';
 import type { NavigatorScreenName } from '../src/platform/test_hooks';
 
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
@@ -163,13 +172,7 @@ test.describe('preventive visit request', () => {
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        opened.push(this.href);
-      };
-    });
+    await recordOpenedLinks(page);
     await naHome(page, request);
     await abrir(page, 'goToListarVisitaPage');
     const itens = page.getByTestId('visita-item');
@@ -189,9 +192,7 @@ test.describe('preventive visit request', () => {
 
     await itens.nth(3).locator('.orv-visita-item-telefone').click();
     await itens.nth(2).locator('.orv-visita-item-telefone').click({ force: true });
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-      'tel:+5561955554000',
-    ]);
+    expect(await openedLinks(page)).toEqual(['tel:+5561955554000']);
   });
 
   test('a failed list load says so instead of the empty text', async ({ page, request }) => {

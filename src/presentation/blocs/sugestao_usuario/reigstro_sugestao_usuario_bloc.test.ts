@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
+import { RecordingApi } from '../../../../test/support/recording_api';
 import type { Mock } from 'vitest';
-import { ApiRemote } from '../../../data/datasources/api_remote';
-import type { ApiRequest } from '../../../data/datasources/api_request';
 import { SugestaoUsuarioCache } from '../../../data/datasources/sugestao_usuario/sugestao_usuario_cache';
 import { SugestaoUsuarioRemote } from '../../../data/datasources/sugestao_usuario/sugestao_usuario_remote';
 import { SugestaoUsuarioDataRepository } from '../../../data/repositories/sugestao_usuario/sugestao_usuario_data_repository';
@@ -17,17 +16,6 @@ import {
   MSG_INFORME_SUGESTAO,
   RegistroSugestaoUsuarioBloc,
 } from './reigstro_sugestao_usuario_bloc';
-
-class RecordingApi extends ApiRemote {
-  readonly requests: ApiRequest[] = [];
-  readonly answers: (JsonMap | Error | Promise<JsonMap>)[] = [];
-
-  doRequest(request: ApiRequest): Promise<JsonMap> {
-    this.requests.push(request);
-    const next = this.answers.shift() ?? { status: 'SUCCESS', message: 'ok' };
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-}
 
 function record<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];

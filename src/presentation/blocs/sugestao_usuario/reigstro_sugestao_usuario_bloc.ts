@@ -6,7 +6,8 @@ import { SugestaoUsuarioModel } from '../../../domain/models/sugestao_usuario/su
 import type { SugestaoUsuarioUseCase } from '../../../domain/use_case/sugestao_usuario/sugestao_usuario_use_case';
 import { Latest } from '../../../platform/bloc/latest';
 import { CampoObrigatorioValidator } from '../../../utils/field_validators';
-import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
+import type { ConnectionBloc } from '../connection/connection_bloc';
+import { EnvioRegistro } from '../envio_registro';
 
 export const MSG_INFORME_SUGESTAO = '-Informe sua sugestão';
 export const MSG_FALHA_SUGESTAO = 'Não foi possível registrar sua sugestão. Tente novamente.';
@@ -24,7 +25,7 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
   readonly #responseSave = new Latest<Resultado>();
   readonly #subscription: Subscription;
   #closed = false;
-  #enviando = false;
+  readonly #envio: EnvioRegistro<Resultado>;
 
   constructor({
     sugestaoUsuarioUseCase,
@@ -36,6 +37,13 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
     super();
     this.sugestaoUsuarioUseCase = sugestaoUsuarioUseCase;
     this.connectionBloc = connectionBloc;
+    this.#envio = new EnvioRegistro<Resultado>({
+      connectionBloc,
+      isClosed: () => this.#closed,
+      onRecusa: (resultado) =>
+        this.#msgValidacao.next(MessageSnackBar.of(resultado.message?.message || MSG_FALHA_SUGESTAO)),
+      onResultado: (resultado) => this.#responseSave.next(resultado),
+    });
     this.#subscription = this.#clickSave.subscribe(() => void this.#save());
   }
 
@@ -67,26 +75,14 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
   }
 
   async #save(): Promise<void> {
-    if (this.#closed || this.#enviando) return;
+    if (this.#closed || this.#envio.enviando) return;
     const model = this.#builEntity();
     const msg = this.#checkValid(model);
     if (msg !== '') {
       this.#msgValidacao.next(MessageSnackBar.of(msg));
       return;
     }
-    this.#enviando = true;
-    try {
-      const resultado = await this.sugestaoUsuarioUseCase.registrar(model);
-      if (this.#closed) return;
-      if (!resultado.isSuccess) {
-        this.#msgValidacao.next(MessageSnackBar.of(resultado.message?.message || MSG_FALHA_SUGESTAO));
-      }
-      this.#responseSave.next(resultado);
-    } catch (error) {
-      if (!this.#closed) this.connectionBloc.dispatch(new BlocFail(error));
-    } finally {
-      this.#enviando = false;
-    }
+    await this.#envio.enviar(() => this.sugestaoUsuarioUseCase.registrar(model));
   }
 
   async dispose(): Promise<void> {

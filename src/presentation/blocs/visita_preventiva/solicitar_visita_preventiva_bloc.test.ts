@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ApiRemote } from '../../../data/datasources/api_remote';
-import type { ApiRequest } from '../../../data/datasources/api_request';
+import { RecordingApi } from '../../../../test/support/recording_api';
 import { VisitaPreventivaCache } from '../../../data/datasources/visita_preventiva/visita_preventiva_cache';
 import { VisitaPreventivaRemote } from '../../../data/datasources/visita_preventiva/visita_preventiva_remote';
 import { VisitaPreventivaDataRepository } from '../../../data/repositories/visita_preventiva/visita_preventiva_data_repository';
@@ -28,22 +27,6 @@ import {
 } from './solicitar_visita_preventiva_bloc';
 
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
-
-/** An API server that records each call and answers from a queue (SUCCESS when it is empty). */
-class RecordingApi extends ApiRemote {
-  readonly requests: ApiRequest[] = [];
-  readonly answers: (JsonMap | Error | Promise<JsonMap>)[] = [];
-
-  doRequest(request: ApiRequest): Promise<JsonMap> {
-    this.requests.push(request);
-    const next = this.answers.shift() ?? { status: 'SUCCESS', message: 'ok' };
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  get bodies(): JsonMap[] {
-    return this.requests.map((r) => r.params as JsonMap);
-  }
-}
 
 function record<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];

@@ -14,7 +14,8 @@ import {
   TelefoneValidator,
   type Field,
 } from '../../../utils/field_validators';
-import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
+import type { ConnectionBloc } from '../connection/connection_bloc';
+import { EnvioRegistro } from '../envio_registro';
 import type { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 
 export const MSG_NOME_SOLICITANTE = '-Informe o nome completo do solicitante';
@@ -59,8 +60,7 @@ export class SolicitarVisitaPreventivaBloc {
 
   readonly #subscriptions: Subscription[];
   #closed = false;
-  /** A request on its way: further presses are ignored until its answer. */
-  #enviando = false;
+  readonly #envio: EnvioRegistro<Resultado>;
 
   constructor({
     medidaProtetivaUseCase,
@@ -77,6 +77,12 @@ export class SolicitarVisitaPreventivaBloc {
     this.blocEnderecoVisista = blocEnderecoVisista;
     this.blocEnderecoSolicitante = blocEnderecoSolicitante;
     this.connectionBloc = connectionBloc;
+    this.#envio = new EnvioRegistro<Resultado>({
+      connectionBloc,
+      isClosed: () => this.#closed,
+      onRecusa: () => this.#msgValidacao.next(MessageSnackBar.of(MSG_FALHA_VISITA)),
+      onResultado: (resultado) => this.#responseSave.next(resultado),
+    });
     this.#subscriptions = [
       this.#clickSave.subscribe(() => void this.#save()),
       blocEnderecoVisista.endereco.subscribe((e) => this.#enderecoVisita.next(e)),
@@ -211,24 +217,14 @@ export class SolicitarVisitaPreventivaBloc {
   }
 
   async #save(): Promise<void> {
-    if (this.#closed || this.#enviando) return;
+    if (this.#closed || this.#envio.enviando) return;
     const model = this.#builVisitaPreventiva();
     const msg = this.#checkValid(model);
     if (msg !== '') {
       this.#msgValidacao.next(MessageSnackBar.of(msg));
       return;
     }
-    this.#enviando = true;
-    try {
-      const resultado = await this.medidaProtetivaUseCase.registrar(model);
-      if (this.#closed) return;
-      if (!resultado.isSuccess) this.#msgValidacao.next(MessageSnackBar.of(MSG_FALHA_VISITA));
-      this.#responseSave.next(resultado);
-    } catch (error) {
-      if (!this.#closed) this.connectionBloc.dispatch(new BlocFail(error));
-    } finally {
-      this.#enviando = false;
-    }
+    await this.#envio.enviar(() => this.medidaProtetivaUseCase.registrar(model));
   }
 
   async dispose(): Promise<void> {
