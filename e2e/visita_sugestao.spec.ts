@@ -140,6 +140,9 @@ test.describe('preventive visit request', () => {
       await expect(notice(page)).toContainText(line);
     }
     await expect(page.getByTestId('visita-solicitante').getByText('Informe um valor válido')).toHaveCount(3);
+    // One line per problem.
+    const mensagem = notice(page).locator('.toast-message');
+    expect(await mensagem.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-line');
     await page.screenshot({ path: 'test-results/visita-recusada.png', animations: 'disabled' });
     await notice(page).getByRole('button', { name: 'Fechar' }).click();
 
