@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTROL, expect, seedSignedIn, test } from './fixtures';
+import { CONTROL, expect, openedLinks, recordOpenedLinks, seedSignedIn, test } from './fixtures';
 
 const PRELOAD_PATHS = [
   '/api/tipo_ocorrencia',
@@ -66,13 +66,7 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
   request,
   servers,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
+  await recordOpenedLinks(page);
   // No reset here: it would end the session's token, and the home would then retry its loads.
   await seedSignedIn(page, request, '13579246828');
   // The last list arrives late, so the second start-up read happens while the home is in front.
@@ -94,9 +88,7 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/screens/offline.png' });
   await dialog.getByText('LIGAR').click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'tel:190',
-  ]);
+  expect(await openedLinks(page)).toEqual(['tel:190']);
   await expect(dialog).toBeVisible();
   await dialog.getByText('FECHAR').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

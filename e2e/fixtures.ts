@@ -54,43 +54,15 @@ export const test = base.extend<{
   ],
 });
 
-/**
- * Signs in at the API server directly and stores that session in the app, as a signed-in app would.
- * The account accepts any device.
- */
-export async function seedSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  cpf = '52998224725',
-): Promise<void> {
-  const answer = (await (
-    await request.post(`${API_URL}/api/login`, {
-      data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orvane !== undefined);
-  // This first start's own loads (without a session) must be over before the callers reset the log.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate((s) => window.__orvane!.seedSession(s), {
-    usuario: answer.params.usuario,
-    token: answer.token,
-    refreshToken: answer.refresh_token,
-    pularIntro: true,
-  });
-}
-
-export { expect };
+/** The seeded citizen with a protective measure; `CPF_ELISA` is one with visit requests in every status. */
+export const CPF_ANA = '52998224725';
+export const CPF_ELISA = '73429581664';
 
 /**
  * Signs in at the API server directly and stores that session in the app, as a signed-in app would;
  * the app picks it up at its next start (a reload).
  */
-export async function seedSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  cpf = '52998224725',
-): Promise<void> {
+export async function seedSignedIn(page: Page, request: APIRequestContext, cpf = CPF_ANA): Promise<void> {
   const answer = (await (
     await request.post(`${API_URL}/api/login`, {
       data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
@@ -107,3 +79,19 @@ export async function seedSignedIn(
     pularIntro: true,
   });
 }
+
+/** Keeps the links the app hands to the system instead of following them; read with `openedLinks`. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+}
+
+export const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+export { expect };

@@ -41,7 +41,15 @@ export interface OrvaneTestHooks {
   openScreen?(name: TestScreenName): Promise<void>;
 }
 
-export type TestScreenName = 'protecaoMulher' | 'medidaProtetiva' | 'legislacaoVigente' | 'entidadesApoio';
+/** Navigator operations a browser test may call by their own name. */
+export type NavigatorScreenName = 'goToSolicitarVisitaPage' | 'goToListarVisitaPage' | 'goToSugestaoPage';
+
+export type TestScreenName =
+  | 'protecaoMulher'
+  | 'medidaProtetiva'
+  | 'legislacaoVigente'
+  | 'entidadesApoio'
+  | NavigatorScreenName;
 
 export type StandardDialogName =
   'sobre' | 'semInternet' | 'naoImplementado' | 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao';

@@ -38,5 +38,7 @@ export function openTestScreen(stack: RouteStack, name: TestScreenName): void {
       return MyNavigator.goToLegislacaoVigente(context);
     case 'entidadesApoio':
       return MyNavigator.goToEntidadesDeApoio(context);
+    default:
+      return MyNavigator[name](context);
   }
 }

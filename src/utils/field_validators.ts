@@ -75,10 +75,18 @@ export class CampoObrigatorioValidator {
 export class NameValidator {
   /** Passes a text that, trimmed, still holds a space between words. */
   readonly validaNome = validator(isFullName, MSG_NOME_COMPLETO);
+
+  static isNomeCompleto(text: string | undefined): boolean {
+    return isFullName(text);
+  }
 }
 
 export class TelefoneValidator {
   readonly validaTelefone = validator(isPhone, MSG_TELEFONE);
+
+  static isTelefone(text: string | undefined): boolean {
+    return isPhone(text);
+  }
 }
 
 export class CpfValidator {

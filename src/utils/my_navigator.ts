@@ -24,6 +24,11 @@ import {
   MedidaProtetivaBloc,
 } from '../presentation/blocs/protecao_mulher/lista_informacao_bloc';
 import { ProtecaoMulherBloc } from '../presentation/blocs/protecao_mulher/protecao_mulher_bloc';
+import type { Token } from '../platform/di/container';
+import { logger } from '../platform/log/logger';
+import { RegistroSugestaoUsuarioBloc } from '../presentation/blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
+import { ListarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/listar_visita_preventiva_bloc';
+import { SolicitarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
 
 const HomePageGridMenu = lazy(() =>
   import('../presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
@@ -244,15 +249,40 @@ export class MyNavigator {
 
   // Preventive visits and suggestions.
 
+  static #resolveVisitaOuSugestao<T>(token: Token<T>): T {
+    const bloc = OrvaneDI.resolve(token);
+    if (!bloc) throw new Error(`${token.name} não registrado`);
+    return bloc;
+  }
+
+  /** The visit request; its two pickers look up the device position, the requester's first. */
   static goToSolicitarVisitaPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(SolicitarVisitaPage));
+    pushPage(context, () => createElement(SolicitarVisitaPage), [
+      created(SolicitarVisitaPreventivaBloc, () => {
+        const bloc = MyNavigator.#resolveVisitaOuSugestao(SolicitarVisitaPreventivaBloc);
+        const falha = (error: unknown) => logger.error('Falha ao obter a posição atual', error);
+        bloc.blocEnderecoSolicitante
+          .fetchPosicaoAtual()
+          .catch(falha)
+          .finally(() => bloc.blocEnderecoVisista.fetchPosicaoAtual().catch(falha));
+        return bloc;
+      }),
+    ]);
   }
 
   static goToListarVisitaPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(ListarVisitaPreventivaPage));
+    pushPage(context, () => createElement(ListarVisitaPreventivaPage), [
+      created(ListarVisitaPreventivaBloc, () =>
+        MyNavigator.#resolveVisitaOuSugestao(ListarVisitaPreventivaBloc),
+      ),
+    ]);
   }
 
   static goToSugestaoPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(RegistroSugestaoUsuarioPage));
+    pushPage(context, () => createElement(RegistroSugestaoUsuarioPage), [
+      created(RegistroSugestaoUsuarioBloc, () =>
+        MyNavigator.#resolveVisitaOuSugestao(RegistroSugestaoUsuarioBloc),
+      ),
+    ]);
   }
 }

@@ -30,7 +30,7 @@ export function sendRecord(
     method?: ApiMethod;
     params: JsonMap | null;
     pathTemplate?: string;
-    /** False keeps the parameters out of the request's log line. */
+    /** False for bodies that carry personal data, which then stay out of the log. */
     logParams?: boolean;
   },
 ): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {

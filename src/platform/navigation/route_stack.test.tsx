@@ -112,6 +112,22 @@ describe('route stack holders', () => {
     expect(bloc.disposed).toBe(1);
   });
 
+  it('create once above a page whose code is still loading', async () => {
+    const make = vi.fn(() => new FakeBloc());
+    let load!: (m: { default: typeof BlocPage }) => void;
+    const LazyPage = lazy(() => new Promise<{ default: typeof BlocPage }>((resolve) => (load = resolve)));
+    const { stack, root } = renderStack();
+    change(() => pushPage(root(), () => <LazyPage />, [created(FakeBloc, make), byValue(Flag, true)]));
+    await act(async () => {
+      await Promise.resolve();
+      load({ default: BlocPage });
+    });
+    await screen.findByTestId('bloc');
+    expect(make).toHaveBeenCalledTimes(1);
+    change(() => stack.pop());
+    expect((make.mock.results[0].value as FakeBloc).disposed).toBe(1);
+  });
+
   it('keep covered pages mounted but hidden, and dialogs show over their page', async () => {
     const { stack, root } = renderStack();
     change(() => pushPage(root(), () => <p>page one</p>));

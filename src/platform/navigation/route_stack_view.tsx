@@ -3,7 +3,6 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useId,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -101,13 +100,30 @@ export interface CreatedHolderProps<T> {
   children: ReactNode;
 }
 
+const slots = new WeakMap<object, string>();
+let nextSlot = 0;
+
+/**
+ * A holder's place on its route, by its key. A render id would not do: a page whose code is still
+ * loading renders its holders again before it first mounts, with a new id each time. So a route holds
+ * one value per key.
+ */
+function slotOf(key: object): string {
+  let slot = slots.get(key);
+  if (slot === undefined) {
+    slot = `holder-${++nextSlot}`;
+    slots.set(key, slot);
+  }
+  return slot;
+}
+
 /**
  * Creates its value once per route and releases it when the route leaves the stack, so re-renders,
  * remounts and React's double mount in development never create or release twice.
  */
 export function CreatedHolder<T>({ holderKey, create, release, children }: CreatedHolderProps<T>) {
   const route = useRoute();
-  const slot = useId();
+  const slot = slotOf(holderKey);
   const [outside] = useState(() => (route ? undefined : { value: create() }));
   const value = route ? route.obtain(slot, create, release) : outside!.value;
   useEffect(() => {
