@@ -1,6 +1,5 @@
 import {
   BehaviorSubject,
-  ReplaySubject,
   Subject,
   asapScheduler,
   combineLatest,
@@ -18,6 +17,7 @@ import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco
 import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_use_case';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest_subject';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
 
@@ -50,31 +50,6 @@ export function copiaEndereco(e: EnderecoModel): EnderecoModel {
     enderecoCompleto: e.enderecoCompleto,
     semNumero: e.semNumero,
   });
-}
-
-/** A subject that replays its last value and lets the owner read it synchronously. */
-class Latest<T> extends ReplaySubject<T> {
-  #has = false;
-  #value: T | undefined;
-
-  constructor() {
-    super(1);
-  }
-
-  override next(value: T): void {
-    if (this.closed || this.isStopped) return;
-    this.#has = true;
-    this.#value = value;
-    super.next(value);
-  }
-
-  get hasValue(): boolean {
-    return this.#has;
-  }
-
-  get value(): T | undefined {
-    return this.#value;
-  }
 }
 
 /**
@@ -171,6 +146,11 @@ export class EnderecoPickerBloc {
   /** The name under which the occurrence forms read the current address. */
   get enderecoModel(): Observable<EnderecoModel | undefined> {
     return this.endereco;
+  }
+
+  /** The number typed last, as it stands (a form seeds its field with it). */
+  get numeroAtual(): string | undefined {
+    return this.#numero.value;
   }
 
   /** The current address at this moment. */
