@@ -1,12 +1,33 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
+/**
+ * Serves sql.js's wasm as "assets/sql-wasm.wasm" for the browser's SQLite component. Its version must
+ * match the glue bundled in that component (1.11).
+ */
+function sqlWasm(): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url));
+  return {
+    name: 'orvane-sql-wasm',
+    configureServer(server) {
+      server.middlewares.use('/assets/sql-wasm.wasm', (_req, res) => {
+        res.setHeader('Content-Type', 'application/wasm');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(file) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), sqlWasm()],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4174, strictPort: true, host: '127.0.0.1' },
   define: {

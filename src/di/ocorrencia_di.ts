@@ -16,6 +16,28 @@ import { OcorrenciaMapper } from '../domain/models/ocorrencia/ocorrencia_mapper'
 import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_mapper';
 import { TipoOcorrenciaMapper } from '../domain/models/tipo_ocorrencia/tipo_ocorrencia_mapper';
 import { VitimaMapper } from '../domain/models/vitima/vitima_mapper';
+import type { MidiaModel } from '../domain/models/midia/midia_model';
+import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
+import { FormaViolenciaUseCase } from '../domain/use_case/forma_violencia/forma_violencia_use_case';
+import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
+import { PerguntaOcorrenciaUseCase } from '../domain/use_case/pergunta_ocorrencia/pergunta_ocorrencia_use_case';
+import { PosicaoUseCase } from '../domain/use_case/posicao/posicao_use_case';
+import { RacaCorUseCase } from '../domain/use_case/raca_cor/raca_cor_use_case';
+import { TipoComunicanteUseCase } from '../domain/use_case/tipo_comunicante/tipo_comunicante_use_case';
+import { TipoMidiaUseCase } from '../domain/use_case/tipo_midia/tipo_midia_use_case';
+import { TipoOcorrenciaUseCase } from '../domain/use_case/tipo_ocorrencia/tipo_ocorrencia_use_case';
+import { UsuarioUseCase } from '../domain/use_case/usuario/usuario_use_case';
+import { Latest } from '../platform/streams/latest_subject';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/endereco_picker_bloc';
+import { DadosAutorBloc } from '../presentation/blocs/registro_ocorrencia/dados_autor_bloc';
+import { DadosVitimaBloc } from '../presentation/blocs/registro_ocorrencia/dados_vitima_bloc';
+import type {
+  MidiaPickerPort,
+  MidiaSenderPort,
+} from '../presentation/blocs/registro_ocorrencia/registro_base_bloc';
+import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 
 /** Registers the Ocorrencia classes. */
 export class OcorrenciaDI {
@@ -24,6 +46,7 @@ export class OcorrenciaDI {
     OcorrenciaDI.#registerStorages();
     OcorrenciaDI.#registerRepositories();
     OcorrenciaDI.#registerUseCases();
+    OcorrenciaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -78,4 +101,98 @@ export class OcorrenciaDI {
       () => new OcorrenciaUseCase(appContainer.get(OcorrenciaRepository)),
     );
   }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      RegistroOcorrenciaBloc,
+      () => {
+        const tipoComunicanteUseCase = appContainer.get(TipoComunicanteUseCase);
+        const midiaBloc = midiaPicker();
+        const autorBloc = appContainer.get(DadosAutorBloc);
+        const vitimaBloc = appContainer.get(DadosVitimaBloc);
+        const enderecoBloc = appContainer.get(EnderecoPickerBloc);
+        const enderecoUseCase = appContainer.get(EnderecoUseCase);
+        const posicaoUseCase = appContainer.get(PosicaoUseCase);
+        const tipoOcorrenciaUseCase = appContainer.get(TipoOcorrenciaUseCase);
+        const perguntaOcorrenciaUseCase = appContainer.get(PerguntaOcorrenciaUseCase);
+        const ocorrenciaUseCase = appContainer.get(OcorrenciaUseCase);
+        const tipoMidiaUseCase = appContainer.get(TipoMidiaUseCase);
+        const racaCorUseCase = appContainer.get(RacaCorUseCase);
+        const usuarioUseCase = appContainer.get(UsuarioUseCase);
+        const formaViolenciaUseCase = appContainer.get(FormaViolenciaUseCase);
+        const midiaUseCase = appContainer.get(MidiaUseCase);
+        const midiaSenderBloc = midiaSender();
+        return new RegistroOcorrenciaBloc({
+          tipoComunicanteUseCase,
+          midiaBloc,
+          autorBloc,
+          vitimaBloc,
+          enderecoBloc,
+          enderecoUseCase,
+          posicaoUseCase,
+          tipoOcorrenciaUseCase,
+          perguntaOcorrenciaUseCase,
+          ocorrenciaUseCase,
+          tipoMidiaUseCase,
+          racaCorUseCase,
+          usuarioUseCase,
+          formaViolenciaUseCase,
+          isOcorrencia: true,
+          isDenuncia: false,
+          midiaUseCase,
+          midiaSenderBloc,
+          connectionBloc: appContainer.get(ConnectionBloc),
+        });
+      },
+      'ocorrencia',
+    );
+    appContainer.registerFactory(
+      DenunciaBloc,
+      () => {
+        const tipoComunicanteUseCase = appContainer.get(TipoComunicanteUseCase);
+        const midiaBloc = midiaPicker();
+        const autorBloc = appContainer.get(DadosAutorBloc);
+        const vitimaBloc = appContainer.get(DadosVitimaBloc);
+        const enderecoBloc = appContainer.get(EnderecoPickerBloc);
+        const enderecoUseCase = appContainer.get(EnderecoUseCase);
+        const posicaoUseCase = appContainer.get(PosicaoUseCase);
+        const perguntaOcorrenciaUseCase = appContainer.get(PerguntaOcorrenciaUseCase);
+        const ocorrenciaUseCase = appContainer.get(OcorrenciaUseCase);
+        const tipoMidiaUseCase = appContainer.get(TipoMidiaUseCase);
+        const racaCorUseCase = appContainer.get(RacaCorUseCase);
+        const midiaSenderBloc = midiaSender();
+        const midiaUseCase = appContainer.get(MidiaUseCase);
+        const formaViolenciaUseCase = appContainer.get(FormaViolenciaUseCase);
+        return new DenunciaBloc({
+          tipoComunicanteUseCase,
+          midiaBloc,
+          autorBloc,
+          vitimaBloc,
+          enderecoBloc,
+          enderecoUseCase,
+          posicaoUseCase,
+          perguntaOcorrenciaUseCase,
+          ocorrenciaUseCase,
+          tipoMidiaUseCase,
+          racaCorUseCase,
+          midiaSenderBloc,
+          midiaUseCase,
+          formaViolenciaUseCase,
+          connectionBloc: appContainer.get(ConnectionBloc),
+        });
+      },
+      'denuncia',
+    );
+  }
+}
+
+// MEDIA SLOT: until the media picker and the background uploader are registered, the forms pick no
+// media and wake nothing. Replace both with the registered components when they land.
+function midiaPicker(): MidiaPickerPort {
+  const lista = new Latest<MidiaModel[]>();
+  return { listFileMidia: lista.asObservable(), dispose: () => lista.complete() };
+}
+
+function midiaSender(): MidiaSenderPort {
+  return { iniciarEnvioMidias: () => undefined };
 }
