@@ -79,6 +79,10 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
         const { openStandardDialog } = await import('./utils/dialog_test_hook');
         openStandardDialog(stack, name);
       };
+      window.__orvane.openScreen = async (name) => {
+        const { openTestScreen } = await import('./utils/dialog_test_hook');
+        openTestScreen(stack, name);
+      };
     }
     return () => {
       offBrowser();

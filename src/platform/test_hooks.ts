@@ -37,7 +37,11 @@ export interface OrvaneTestHooks {
   metrics(): HttpMetric[];
   /** Opens one of the standard dialogs over the page in front; set by the root screen once it runs. */
   openDialog?(name: StandardDialogName): Promise<void>;
+  /** Opens a screen through its navigator operation over the page in front; set by the root screen. */
+  openScreen?(name: TestScreenName): Promise<void>;
 }
+
+export type TestScreenName = 'preOcorrencia' | 'denuncia';
 
 export type StandardDialogName =
   'sobre' | 'semInternet' | 'naoImplementado' | 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao';

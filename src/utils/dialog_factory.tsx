@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { Route } from '../platform/navigation/route_stack';
 import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { kitColors } from '../orvane_theme';
@@ -8,6 +8,19 @@ import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_in
 import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
 import { MyNavigator } from './my_navigator';
+import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+
+const DialogConfirmaOcorrencia = lazy(() =>
+  import('../presentation/screens/ocorrencia/dialog_confirma_ocorrencia').then((m) => ({
+    default: m.DialogConfirmaOcorrencia,
+  })),
+);
+const DialogConfirmaDenuncia = lazy(() =>
+  import('../presentation/screens/denuncia/dialog_confirma_denuncia').then((m) => ({
+    default: m.DialogConfirmaDenuncia,
+  })),
+);
 
 export interface DialogOptions {
   build: () => ReactNode;
@@ -124,6 +137,22 @@ export class DialogFactory {
   // Media openers.
 
   // Occurrence and report confirmations.
+
+  /** The occurrence confirmation; a tap beside it or the back key closes it. Returns at once. */
+  static showDialogCofirmOcorrencia(context: ScreenContext, ocorrenciaBloc: RegistroOcorrenciaBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaOcorrencia ocorrenciaBloc={ocorrenciaBloc} />,
+      barrierDismissible: true,
+    });
+  }
+
+  /** The report confirmation; a tap beside it or the back key closes it. Returns at once. */
+  static showDialogCofirmDenuncia(context: ScreenContext, denunciaBloc: DenunciaBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaDenuncia denunciaBloc={denunciaBloc} />,
+      barrierDismissible: true,
+    });
+  }
 
   // Follow-up openers.
 

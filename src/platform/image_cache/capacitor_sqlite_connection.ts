@@ -20,7 +20,7 @@ export class CapacitorSqliteConnection implements SqlConnection {
       const sqlite = new SQLiteConnection(CapacitorSQLite);
       if (this.#web) {
         const { defineCustomElements } = await import('jeep-sqlite/loader');
-        await defineCustomElements(window);
+        defineCustomElements(window);
         if (!document.querySelector('jeep-sqlite')) {
           const element = document.createElement('jeep-sqlite');
           element.setAttribute('wasmpath', assetUrl('assets').replace(/\/$/, ''));
