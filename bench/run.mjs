@@ -27,6 +27,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
 function serve(dir) {
@@ -88,6 +89,60 @@ async function measure(browser, url) {
   return { gzipKb: median(firstScreen) / 1024, totalKb: median(total) / 1024, firstPaintMs: median(paints) };
 }
 
+const FLOW_RUNS = 30;
+
+/**
+ * JS heap after the occurrence flow has been opened and closed FLOW_RUNS times, against after the
+ * first time: nothing the flow makes (logic, subscriptions, maps) may outlive its page.
+ */
+async function flowHeap(browser, url, apiUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: -15.7801, longitude: -47.9292 },
+  });
+  const page = await context.newPage();
+  const login = await (
+    await fetch(`${apiUrl}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ usuario: '52998224725', senha: 'bench', id_unico: 'bench' }),
+    })
+  ).json();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  await page.evaluate((s) => window.__orvane.seedSession(s), {
+    usuario: login.params.usuario,
+    token: login.token,
+    refreshToken: login.refresh_token,
+    pularIntro: true,
+  });
+  await page.reload({ waitUntil: 'networkidle' });
+  await page.waitForSelector('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]');
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const openAndClose = async () => {
+    await page.evaluate(() => window.__orvane.openScreen('preOcorrencia'));
+    await page.locator('[data-testid="tipo-card"]').first().waitFor();
+    await page.locator('.orv-route-page:not([hidden]) [aria-label="Voltar"]').last().click();
+    await page.locator('[data-testid="painel-tipos"]').waitFor({ state: 'detached' });
+  };
+  await openAndClose();
+  await page.waitForTimeout(500);
+  const first = await heap();
+  for (let i = 1; i < FLOW_RUNS; i++) await openAndClose();
+  await page.waitForTimeout(500);
+  const last = await heap();
+  await context.close();
+  return { firstMb: first / 1048576, lastMb: last / 1048576 };
+}
+
 build(['--mode', 'test']);
 build(['--config', 'bench/baseline/vite.config.ts']);
 
@@ -119,6 +174,10 @@ try {
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   console.log(
     `${'ratio'.padEnd(18)} ${ratio(orvane.gzipKb, baseline.gzipKb).padStart(13)} ${ratio(orvane.firstPaintMs, baseline.firstPaintMs).padStart(13)} ${ratio(orvane.totalKb, baseline.totalKb).padStart(15)}`,
+  );
+  const fluxo = await flowHeap(browser, `http://127.0.0.1:${app.address().port}/`, servers.apiUrl);
+  console.log(
+    `\nJS heap, occurrence flow opened and closed: after 1 ${fluxo.firstMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastMb, fluxo.firstMb)} (goal < 1.10×)`,
   );
 } finally {
   await browser.close();

@@ -1,7 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, expect, test } from './fixtures';
-
-const API = 'http://127.0.0.1:9080';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, seedSignedIn, test } from './fixtures';
 
 const PRELOAD_PATHS = [
   '/api/tipo_ocorrencia',
@@ -31,25 +29,6 @@ async function recordScreens(page: Page): Promise<void> {
         if (seen[seen.length - 1] !== name) seen.push(name);
       }
     }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-/** Signs in at the API server directly and stores that session in the app, as a signed-in app would. */
-async function seedSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = (await (
-    await request.post(`${API}/api/login`, {
-      data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orvane !== undefined);
-  // This first start's own loads (without a session) must be over before the callers reset the log.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate((s) => window.__orvane!.seedSession(s), {
-    usuario: answer.params.usuario,
-    token: answer.token,
-    refreshToken: answer.refresh_token,
-    pularIntro: true,
   });
 }
 

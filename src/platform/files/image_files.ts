@@ -14,12 +14,16 @@ function path(name: string): string {
 export class CapacitorImageFiles implements ImageFiles {
   async write(name: string, data: Uint8Array): Promise<void> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({
-      path: path(name),
-      data: bytesToBase64(data),
-      directory: Directory.Cache,
-      recursive: true,
-    });
+    const file = { path: path(name), data: bytesToBase64(data), directory: Directory.Cache };
+    try {
+      await Filesystem.writeFile(file);
+    } catch {
+      // The folder is made once; writes that race to make it would fail on each other.
+      await Filesystem.mkdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(
+        () => undefined,
+      );
+      await Filesystem.writeFile(file);
+    }
   }
 
   async read(name: string): Promise<Uint8Array | undefined> {
