@@ -29,7 +29,7 @@ function CamposPessoa({
     undefined,
   );
   // The fields start with what will be sent.
-  const [nome] = useState(() => bloc.nomeAtual ?? '');
+  const [nome, setNome] = useState(() => bloc.nomeAtual ?? '');
   const [idade, setIdade] = useState(() => bloc.idadeAtual ?? '');
   return (
     <div className="orv-pessoa-campos">
@@ -40,7 +40,11 @@ function CamposPessoa({
         value={nome}
         className={erroNome ? 'ion-touched ion-invalid' : undefined}
         errorText={erroNome}
-        onIonInput={(e) => bloc.onNomeChange(String(e.detail.value ?? '').slice(0, 150))}
+        onIonInput={(e) => {
+          const text = String(e.detail.value ?? '').slice(0, 150);
+          setNome(text);
+          bloc.onNomeChange(text);
+        }}
       />
       <IonInput
         label={`Idade do ${quem}`}

@@ -92,8 +92,8 @@ function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
     undefined,
   );
   // The fields start with what will be sent.
-  const [numeroInicial] = useState(() => picker.numeroAtual ?? '');
-  const [complementoInicial] = useState(() => bloc.complementoEnderecoAtual ?? '');
+  const [numeroTexto, setNumeroTexto] = useState(() => picker.numeroAtual ?? '');
+  const [complemento, setComplemento] = useState(() => bloc.complementoEnderecoAtual ?? '');
   const erro = numero && 'error' in numero ? numero.error : undefined;
   return (
     <>
@@ -106,17 +106,25 @@ function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
           label="Número do endereço"
           labelPlacement="floating"
           inputmode="numeric"
-          value={numeroInicial}
+          value={numeroTexto}
           className={erro ? 'orv-campo-erro ion-touched ion-invalid' : undefined}
           errorText={erro}
-          onIonInput={(e) => picker.onNumeroChange(String(e.detail.value ?? ''))}
+          onIonInput={(e) => {
+            const text = String(e.detail.value ?? '');
+            setNumeroTexto(text);
+            picker.onNumeroChange(text);
+          }}
         />
       )}
       <IonInput
         label="Complemento do endereço"
         labelPlacement="floating"
-        value={complementoInicial}
-        onIonInput={(e) => bloc.onComplementoEnderecoChange(String(e.detail.value ?? ''))}
+        value={complemento}
+        onIonInput={(e) => {
+          const text = String(e.detail.value ?? '');
+          setComplemento(text);
+          bloc.onComplementoEnderecoChange(text);
+        }}
       />
     </>
   );

@@ -223,7 +223,8 @@ export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: st
     useMemo(() => bloc.relato, [bloc]),
     undefined,
   );
-  const [inicial] = useState(() => bloc.relatoAtual ?? '');
+  // The field shows what will be sent, from its first drawing on.
+  const [texto, setTexto] = useState(() => bloc.relatoAtual ?? '');
   const erro = relato && 'error' in relato ? relato.error : undefined;
   return (
     <IonTextarea
@@ -233,9 +234,13 @@ export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: st
       fill="outline"
       rows={3}
       autoGrow
-      value={inicial}
+      value={texto}
       errorText={erro}
-      onIonInput={(e) => bloc.onRelatoChange(String(e.detail.value ?? ''))}
+      onIonInput={(e) => {
+        const text = String(e.detail.value ?? '');
+        setTexto(text);
+        bloc.onRelatoChange(text);
+      }}
     />
   );
 }
