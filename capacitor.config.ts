@@ -1,6 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by Capacitor's command line (tools/capacitor), which builds the native projects from it.
+const config = {
   appId: 'app.orvane.cidadao',
   appName: 'Orvane',
   webDir: 'dist',

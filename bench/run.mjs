@@ -9,13 +9,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { start as startServers } from '../dev-servers/index.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { testBuildEnv } from '../scripts/test_ports.mjs';
 
 const LOADS = 5;
 const executablePath = ensureChromium();
 
-function build(args) {
+function build(args, env = process.env) {
   const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], {
     stdio: 'inherit',
+    env,
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -143,10 +145,19 @@ async function flowHeap(browser, url, apiUrl) {
   return { firstMb: first / 1048576, lastMb: last / 1048576 };
 }
 
-build(['--mode', 'test']);
+// The local servers take free ports first; the app is built to talk to them.
+const servers = await startServers({ port: 0 });
+const portOf = (url) => Number(new URL(url).port);
+build(['--mode', 'test'], {
+  ...process.env,
+  ...testBuildEnv({
+    api: portOf(servers.apiUrl),
+    address: portOf(servers.addressUrl),
+    file: portOf(servers.fileUrl),
+  }),
+});
 build(['--config', 'bench/baseline/vite.config.ts']);
 
-const servers = await startServers({ ports: { api: 9080, address: 9081, file: 9082 } });
 const app = await serve('dist-test');
 const blank = await serve('bench/baseline/dist');
 const browser = await chromium.launch({

@@ -62,6 +62,22 @@ test.describe('address picking', () => {
     const searches = (await servers.requests('address')).filter((r) => r.path.includes('/public/search/'));
     expect(searches.map((r) => r.path)).toEqual(['/map-api/public/search/Rua']);
     await page.screenshot({ path: 'test-results/endereco-pesquisa.png', animations: 'disabled' });
+    // Each row carries the add-location icon, drawn; the open panel is opaque, and its clear button is
+    // the topmost element where it sits (nothing of the map shows through or lies over it).
+    const icone = page.getByRole('button', { name: IPES }).getByTestId('icone-adicionar-local');
+    await expect
+      .poll(() => icone.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null))
+      .toBe(true);
+    expect(
+      await page.locator('.orv-endereco-bar').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(255, 255, 255)');
+    const limpar = page.getByLabel('Limpar pesquisa');
+    expect(
+      await limpar.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
     await page.getByRole('button', { name: IPES }).click();
     await expect(page.getByLabel('Informe Endereço')).toBeHidden();
     await expect(bar).toHaveText(IPES);

@@ -1,14 +1,18 @@
 // Every check, in order. A failing step fails the run; the browser tests need the build.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { pickTestPorts, testRunEnv } from './test_ports.mjs';
 
 mkdirSync('reports', { recursive: true });
+// The build and the browser tests share one set of free ports.
+const testEnv = { ...process.env, ...testRunEnv(await pickTestPorts()) };
 const bin = (name) => `node_modules/.bin/${name}`;
 const steps = [
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.']],
   ['unit and integration tests', bin('vitest'), ['run']],
+  ['native projects in sync', 'node', ['scripts/native_sync_check.mjs']],
   ['test-mode build', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']],
   ['browser tests', 'node', ['scripts/e2e.mjs', '--no-build']],
 ];
@@ -21,7 +25,10 @@ for (const [name, command, args] of steps) {
     continue;
   }
   console.log(`\n== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: name === 'test-mode build' || name === 'browser tests' ? testEnv : process.env,
+  });
   if (result.status !== 0) failed.push(name);
 }
 

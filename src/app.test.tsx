@@ -62,6 +62,16 @@ const shown = () => {
   return screen.queryByRole('progressbar') ? 'LoadingIndicator' : null;
 };
 
+// The root loads its screens lazily; loading their modules here keeps the first import (slow on a
+// busy machine) out of each case's wait for the screen.
+beforeAll(async () => {
+  await Promise.all([
+    import('./presentation/screens/login/login_page'),
+    import('./presentation/screens/intro/intro_page'),
+    import('./presentation/screens/home/home_page_grid_menu'),
+  ]);
+}, 60_000);
+
 beforeEach(() => {
   appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
   appContainer.registerFactory(

@@ -1,10 +1,10 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppRootState } from './app_root_state';
 import { OrvaneLocalizations } from './orvane_localization';
 import { ROOT_ROUTE } from './orvane_routes';
 import { connectBrowserBack, connectNativeBack } from './platform/navigation/back_key';
-import { RouteStack } from './platform/navigation/route_stack';
+import { RouteStack, type Route } from './platform/navigation/route_stack';
 import { RouteStackView } from './platform/navigation/route_stack_view';
 import { useBlocState } from './platform/react/use_bloc_state';
 import {
@@ -15,7 +15,7 @@ import {
   type AuthenticationBloc,
 } from './presentation/blocs/authentication/authentication_bloc';
 import { LoadingIndicator } from './presentation/widgets/loading_indicator';
-import { NoticeHost } from './presentation/widgets/notice_center';
+import { NoticeHost, noticeCenterOf } from './presentation/widgets/notice_center';
 import { SplashPage } from './presentation/screens/splash/splash_page';
 import './orvane_theme';
 
@@ -43,8 +43,16 @@ function SignedInHome() {
   return <HomePageGridMenu />;
 }
 
-/** What the root shows for each sign-in state. */
+/** What the root shows for each sign-in state; the waiting indicator while a screen's code loads. */
 export function RootHome({ bloc }: { bloc: AuthenticationBloc }) {
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <RootScreen bloc={bloc} />
+    </Suspense>
+  );
+}
+
+function RootScreen({ bloc }: { bloc: AuthenticationBloc }) {
   const state = useBlocState(bloc);
   if (state instanceof AuthenticationUninitialized) return <SplashPage />;
   if (state instanceof AuthenticationAuthenticated) {
@@ -56,6 +64,9 @@ export function RootHome({ bloc }: { bloc: AuthenticationBloc }) {
   if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
   return <IntroPage />;
 }
+
+// Each route draws its own notices in its layer.
+const routeNotices = (route: Route) => <NoticeHost center={noticeCenterOf(route)} />;
 
 let current: AppRootState | undefined;
 let pendingEnd: ReturnType<typeof setTimeout> | undefined;
@@ -96,7 +107,7 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
 
   return (
     <IonApp>
-      <RouteStackView stack={stack} />
+      <RouteStackView stack={stack} extras={routeNotices} />
       <NoticeHost />
     </IonApp>
   );

@@ -20,6 +20,8 @@ describe('route table, theme and titles', () => {
   });
 
   it('"/lista_ocorrencia" opens on "Andamento"', async () => {
+    // The page loads lazily; its first import (slow on a busy machine) stays out of the wait below.
+    await import('./presentation/screens/ocorrencia_lista/ocorrencia_lista_page');
     const { root } = renderStack();
     change(() => pushNamed(root(), '/lista_ocorrencia'));
     expect(await screen.findByTestId('aba-inicial')).toHaveTextContent('Andamento');
@@ -45,12 +47,12 @@ describe('route table, theme and titles', () => {
     expect(delegate.shouldReload(delegate)).toBe(false);
   });
 
-  it('fixes the theme colours and button sizes', () => {
+  // The buttons' theme lives in the stylesheet; a browser test checks it on rendered buttons.
+  it('fixes the theme colours', () => {
     expect(theme).toMatchObject({
       primaryColor: 0xff1a2235,
       scaffoldBackgroundColor: 0xff25354d,
       accentColor: { main: 0xffff5252, 100: 0xffff8a80, 400: 0xffff1744, 700: 0xffd50000 },
-      button: { minWidth: 88, minHeight: 36, borderRadius: 10 },
     });
   });
 });

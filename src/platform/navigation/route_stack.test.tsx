@@ -93,6 +93,15 @@ describe('route stack holders', () => {
 });
 
 describe('MyNavigator', () => {
+  // The screens these cases open load lazily; loading their modules here keeps the first import (slow
+  // on a busy machine) out of each case's wait for the screen.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../../presentation/screens/intro/intro_page'),
+      import('../../presentation/screens/ocorrencia_lista/ocorrencia_lista_page'),
+    ]);
+  }, 60_000);
+
   it('goToLogin pops every page and dialog above the root route', () => {
     const bloc = new FakeBloc();
     const { stack, root } = renderStack();

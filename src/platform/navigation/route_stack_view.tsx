@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { CrashBoundary } from '../crash/crash_boundary';
 import type { Token } from '../di/container';
 import { Route, RouteStack } from './route_stack';
 import './route_stack_view.css';
@@ -181,12 +182,42 @@ export function Holders({ holders, children }: { holders: readonly HolderSpec[];
   );
 }
 
-function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route; hidden: boolean }) {
+/** Drawn inside each route's own layer, over its page and under every later route (its notices). */
+export type LayerExtras = (route: Route) => ReactNode;
+
+/** What a route shows when its page failed to render; the rest of the app, back key included, goes on. */
+function RouteError({ stack, route }: { stack: RouteStack; route: Route }) {
+  const root = stack.routes[0] === route;
+  return (
+    <div className="orv-route-error" role="alert">
+      <p>Ocorreu um erro inesperado nesta tela.</p>
+      {!root && (
+        <button type="button" onClick={() => stack.handleBack()}>
+          Voltar
+        </button>
+      )}
+    </div>
+  );
+}
+
+function RouteLayer({
+  stack,
+  route,
+  hidden,
+  extras,
+}: {
+  stack: RouteStack;
+  route: Route;
+  hidden: boolean;
+  extras: LayerExtras | undefined;
+}) {
   const element = useMemo(() => route.build(), [route]);
   const body = (
     <RouteContext.Provider value={route}>
       <ScopeContext.Provider value={undefined}>
-        <Suspense fallback={null}>{element}</Suspense>
+        <CrashBoundary fallback={<RouteError stack={stack} route={route} />}>
+          <Suspense fallback={null}>{element}</Suspense>
+        </CrashBoundary>
       </ScopeContext.Provider>
     </RouteContext.Provider>
   );
@@ -194,6 +225,7 @@ function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route;
     return (
       <div className="orv-route orv-route-page" hidden={hidden} data-route={route.name ?? ''}>
         {body}
+        {extras?.(route)}
       </div>
     );
   }
@@ -204,12 +236,13 @@ function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route;
     <div className={`orv-route orv-route-${route.kind}`} hidden={hidden} data-route={route.name ?? ''}>
       <div className="orv-barrier" data-testid="barrier" onClick={onBarrier} />
       <div className="orv-overlay-host">{body}</div>
+      {extras?.(route)}
     </div>
   );
 }
 
 /** Draws every route of the stack as a layer, in order; routes covered by a later page are hidden. */
-export function RouteStackView({ stack }: { stack: RouteStack }) {
+export function RouteStackView({ stack, extras }: { stack: RouteStack; extras?: LayerExtras }) {
   const routes = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.routes,
@@ -222,7 +255,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
     <StackContext.Provider value={stack}>
       <div className="orv-route-stack">
         {routes.map((route, index) => (
-          <RouteLayer key={route.id} stack={stack} route={route} hidden={index < lastPage} />
+          <RouteLayer key={route.id} stack={stack} route={route} hidden={index < lastPage} extras={extras} />
         ))}
       </div>
     </StackContext.Provider>

@@ -1,16 +1,10 @@
 import { IonIcon, IonInput } from '@ionic/react';
-import {
-  addCircleOutline,
-  closeOutline,
-  location,
-  locateOutline,
-  mapOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { closeOutline, location, locateOutline, mapOutline, searchOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { tileUrl } from '../../../data/datasources/server_config';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { logger } from '../../../platform/log/logger';
@@ -21,6 +15,13 @@ import { useEnderecoPickerBloc } from './use_endereco_picker_bloc';
 import './endereco_picker.css';
 
 export const TEXTO_PADRAO_MARCADOR = 'Mova o Mapa até o\nlocal do endereço';
+
+/**
+ * A place pin with a plus in its head: the mark of a result that can be taken as the address. The
+ * icon element reads an unencoded ";utf8," SVG in place, with no request.
+ */
+export const ICONE_ADICIONAR_LOCAL =
+  'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2C8.14 2 5 5.14 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.86-3.14-7-7-7zm4 8h-3v3h-2v-3H8V8h3V5h2v3h3v2z"/></svg>';
 
 const CAMERA_INICIAL = { latitude: -15.7915251, longitude: -47.8950252, zoom: 18 };
 const MAX_ZOOM = 19;
@@ -109,7 +110,7 @@ function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
               className="orv-pesquisa-item"
               onClick={() => bloc.onItemPesquisaSelected(endereco)}
             >
-              <IonIcon icon={addCircleOutline} />
+              <IonIcon icon={ICONE_ADICIONAR_LOCAL} data-testid="icone-adicionar-local" />
               <span>{endereco.enderecoCompleto}</span>
             </button>
           ))
@@ -169,7 +170,7 @@ export function EnderecoPicker({ textHelperOverMarker }: { textHelperOverMarker?
         zoomControl={false}
         attributionControl={false}
       >
-        <TileLayer url={import.meta.env.VITE_TILE_URL} maxZoom={MAX_ZOOM} />
+        <TileLayer url={tileUrl()} maxZoom={MAX_ZOOM} />
         <MapEvents onMove={onMove} onIdle={onIdle} />
         <MapReady onReady={setMap} />
         <MyLocationLayer />
