@@ -125,6 +125,8 @@ async function flowHeap(browser, url, apiUrl) {
   await page.waitForSelector('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]');
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
+    // What the console keeps of logged objects for the inspector is not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;

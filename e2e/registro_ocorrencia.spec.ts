@@ -52,6 +52,8 @@ test.describe('occurrence registration', () => {
       'Roubo',
       'Perturbação do sossego',
     ]);
+    // Type pictures come through the on-device cache.
+    await expect(front(page).getByTestId('cached-image').first()).toBeVisible();
     await ateOsDados(page, 'Roubo');
     await expect(page.getByTestId('endereco-completo')).toHaveText(
       'Avenida das Palmeiras, 100 - Centro, Vila Serena - QN',
@@ -78,6 +80,11 @@ test.describe('occurrence registration', () => {
     await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
 
     const dialog = page.getByRole('dialog');
+    // "CANCELAR" closes the dialog and sends nothing.
+    await dialog.getByText('CANCELAR').click();
+    await expect(dialog).toHaveCount(0);
+    expect(posts(await servers.requests('api'), '/api/ocorrencia')).toHaveLength(0);
+    await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
     await expect(dialog.getByText('Gerando Atendimento!')).toBeVisible();
     await expect(dialog.getByText('Ocorrencia: Roubo')).toBeVisible();
     await expect(dialog.getByText(/^Data: \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeVisible();
