@@ -131,6 +131,24 @@ async function flowHeap(browser, url, apiUrl) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  // The heap less the engine's compiled code, which grows as the flow's functions warm up.
+  const heapSemCodigo = async () => {
+    await heap();
+    const chunks = [];
+    const on = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const type = fields.indexOf('type');
+    const size = fields.indexOf('self_size');
+    const code = snapshot.meta.node_types[0].indexOf('code');
+    let total = 0;
+    for (let i = 0; i < nodes.length; i += fields.length)
+      if (nodes[i + type] !== code) total += nodes[i + size];
+    return total;
+  };
   const openAndClose = async () => {
     await page.evaluate(() => window.__orvane.openScreen('preOcorrencia'));
     await page.locator('[data-testid="tipo-card"]').first().waitFor();
@@ -140,11 +158,14 @@ async function flowHeap(browser, url, apiUrl) {
   await openAndClose();
   await page.waitForTimeout(500);
   const first = await heap();
+  const firstData = await heapSemCodigo();
   for (let i = 1; i < FLOW_RUNS; i++) await openAndClose();
   await page.waitForTimeout(500);
   const last = await heap();
+  const lastData = await heapSemCodigo();
   await context.close();
-  return { firstMb: first / 1048576, lastMb: last / 1048576 };
+  const mb = (n) => n / 1048576;
+  return { firstMb: mb(first), lastMb: mb(last), firstDataMb: mb(firstData), lastDataMb: mb(lastData) };
 }
 
 // The local servers take free ports first; the app is built to talk to them.
@@ -191,6 +212,9 @@ try {
   const fluxo = await flowHeap(browser, `http://127.0.0.1:${app.address().port}/`, servers.apiUrl);
   console.log(
     `\nJS heap, occurrence flow opened and closed: after 1 ${fluxo.firstMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastMb, fluxo.firstMb)} (goal < 1.10×)`,
+  );
+  console.log(
+    `  heap snapshot less compiled code (JS and DOM objects): after 1 ${fluxo.firstDataMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastDataMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastDataMb, fluxo.firstDataMb)}`,
   );
 } finally {
   await browser.close();
