@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
 import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
@@ -35,23 +36,24 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
   );
 }
 
-function Comunicante({ bloc }: { bloc: DenunciaBloc }) {
-  const tipos = useObservable<TipoComunicanteModel[]>(
-    useMemo(() => bloc.listTipoComunicante, [bloc]),
-    [],
-  );
-  const escolhido = useObservable<string | undefined>(
-    useMemo(() => bloc.respostaTipoComunicante, [bloc]),
-    undefined,
-  );
-  return (
-    <RadiosCatalogo
-      rotulo="Comunicante"
-      itens={tipos}
-      valor={escolhido}
-      onChange={bloc.onRespostaTipoComunicanteChange}
-    />
-  );
+/** A catalogue's radio rows under a label; `ocultaVazia` leaves the block out while the list is empty. */
+function RadiosDeLista({
+  rotulo,
+  lista,
+  escolha,
+  onChange,
+  ocultaVazia = false,
+}: {
+  rotulo: string;
+  lista: Observable<(TipoComunicanteModel | FormaViolenciaModel)[]>;
+  escolha: Observable<string>;
+  onChange: (selector: string) => void;
+  ocultaVazia?: boolean;
+}) {
+  const itens = useObservable<(TipoComunicanteModel | FormaViolenciaModel)[]>(lista, []);
+  const escolhido = useObservable<string | undefined>(escolha, undefined);
+  if (ocultaVazia && itens.length === 0) return null;
+  return <RadiosCatalogo rotulo={rotulo} itens={itens} valor={escolhido} onChange={onChange} />;
 }
 
 function Vitima({ bloc }: { bloc: DenunciaBloc }) {
@@ -72,31 +74,20 @@ function Vitima({ bloc }: { bloc: DenunciaBloc }) {
   );
 }
 
-function FormaViolencia({ bloc }: { bloc: DenunciaBloc }) {
-  const formas = useObservable<FormaViolenciaModel[] | undefined>(
-    useMemo(() => bloc.listFormaViolencia, [bloc]),
-    undefined,
-  );
-  const escolhida = useObservable<string | undefined>(
-    useMemo(() => bloc.respostaFormaVio, [bloc]),
-    undefined,
-  );
-  if (!formas || formas.length === 0) return null;
-  return (
-    <RadiosCatalogo
-      rotulo="Forma de Violência"
-      itens={formas}
-      valor={escolhida}
-      onChange={bloc.onRespostaFormaVioChange}
-    />
-  );
-}
-
 /** The domestic-violence report on one page: when and where, who reports, victim, author and facts. */
 export function DenunciaPage() {
   const bloc = useHeld(DenunciaBloc);
   const context = useScreenContext();
   useResultadoRegistro(bloc);
+  const listas = useMemo(
+    () => ({
+      comunicantes: bloc.listTipoComunicante,
+      comunicante: bloc.respostaTipoComunicante,
+      formas: bloc.listFormaViolencia,
+      forma: bloc.respostaFormaVio,
+    }),
+    [bloc],
+  );
 
   const gerar = () => {
     const erros = bloc.validaDadosOc();
@@ -120,7 +111,12 @@ export function DenunciaPage() {
               <EnderecoRow />
             </Provide>
             <hr className="orv-divider" />
-            <Comunicante bloc={bloc} />
+            <RadiosDeLista
+              rotulo="Comunicante"
+              lista={listas.comunicantes}
+              escolha={listas.comunicante}
+              onChange={bloc.onRespostaTipoComunicanteChange}
+            />
           </Secao>
           <Secao titulo="Dados da Vítima">
             <Vitima bloc={bloc} />
@@ -129,7 +125,13 @@ export function DenunciaPage() {
             <DadosAutorForm />
           </Provide>
           <Secao titulo="Dados do Ocorrido">
-            <FormaViolencia bloc={bloc} />
+            <RadiosDeLista
+              rotulo="Forma de Violência"
+              lista={listas.formas}
+              escolha={listas.forma}
+              onChange={bloc.onRespostaFormaVioChange}
+              ocultaVazia
+            />
             <CampoRelato bloc={bloc} label="Descrever como se deram os fatos" />
             {/* MEDIA SLOT: the gallery of the attached media. */}
             <MidiaGaleriaSlot />
