@@ -1,7 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
-import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
-import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
 import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
 import { Provide } from '../../../platform/react/provide';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -19,7 +16,7 @@ import {
   MidiaGaleriaSlot,
   MidiaPickerSlot,
   mostrarAviso,
-  RadiosCatalogo,
+  RadiosDeLista,
   SwitchUsuarioVitima,
   TextoDataFato,
   useResultadoRegistro,
@@ -34,26 +31,6 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
       <div className="orv-registro-card">{children}</div>
     </section>
   );
-}
-
-/** A catalogue's radio rows under a label; `ocultaVazia` leaves the block out while the list is empty. */
-function RadiosDeLista({
-  rotulo,
-  lista,
-  escolha,
-  onChange,
-  ocultaVazia = false,
-}: {
-  rotulo: string;
-  lista: Observable<(TipoComunicanteModel | FormaViolenciaModel)[]>;
-  escolha: Observable<string>;
-  onChange: (selector: string) => void;
-  ocultaVazia?: boolean;
-}) {
-  const itens = useObservable<(TipoComunicanteModel | FormaViolenciaModel)[]>(lista, []);
-  const escolhido = useObservable<string | undefined>(escolha, undefined);
-  if (ocultaVazia && itens.length === 0) return null;
-  return <RadiosCatalogo rotulo={rotulo} itens={itens} valor={escolhido} onChange={onChange} />;
 }
 
 function Vitima({ bloc }: { bloc: DenunciaBloc }) {

@@ -14,6 +14,10 @@ import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro
 import { CachedImage } from '../../widgets/cached_image';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { StaticMap } from '../../widgets/static_map';
+import { Provide } from '../../../platform/react/provide';
+import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
+import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
+import { DadosAutorForm, DadosVitimaForm } from '../denuncia/dados_pessoa_forms';
 import {
   AvisosRegistro,
   BarraRegistro,
@@ -22,6 +26,7 @@ import {
   MidiaGaleriaSlot,
   MidiaPickerSlot,
   mostrarAviso,
+  RadiosDeLista,
   SwitchUsuarioVitima,
   TextoDataFato,
   useResultadoRegistro,
@@ -174,6 +179,53 @@ function Perguntas({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
   );
 }
 
+/** What the page adds when it describes a report: communicant, victim, author, form of violence. */
+function SecoesDenuncia({ bloc, parte }: { bloc: RegistroOcorrenciaBloc; parte: 'comunicante' | 'pessoas' }) {
+  const listas = useMemo(
+    () => ({
+      comunicantes: bloc.listTipoComunicante,
+      comunicante: bloc.respostaTipoComunicante,
+      formas: bloc.listFormaViolencia,
+      forma: bloc.respostaFormaVio,
+    }),
+    [bloc],
+  );
+  const usuarioVitima = useObservable<boolean | undefined>(
+    useMemo(() => bloc.usuarioVitima, [bloc]),
+    undefined,
+  );
+  if (parte === 'comunicante') {
+    return (
+      <RadiosDeLista
+        rotulo="Comunicante"
+        lista={listas.comunicantes}
+        escolha={listas.comunicante}
+        onChange={bloc.onRespostaTipoComunicanteChange}
+      />
+    );
+  }
+  return (
+    <>
+      {usuarioVitima === false && (
+        <Provide token={DadosVitimaBloc} value={bloc.vitimaBloc}>
+          <DadosVitimaForm />
+        </Provide>
+      )}
+      <hr className="orv-divider" />
+      <Provide token={DadosAutorBloc} value={bloc.autorBloc}>
+        <DadosAutorForm />
+      </Provide>
+      <hr className="orv-divider" />
+      <RadiosDeLista
+        rotulo="Forma de Violência"
+        lista={listas.formas}
+        escolha={listas.forma}
+        onChange={bloc.onRespostaFormaVioChange}
+      />
+    </>
+  );
+}
+
 /** The occurrence's data: the place, the type's questionnaire, the description and the media. */
 export function OcorrenciaDadosPage() {
   const bloc = useHeld(RegistroOcorrenciaBloc);
@@ -197,7 +249,9 @@ export function OcorrenciaDadosPage() {
         <div className="orv-registro-form">
           <CamposEndereco bloc={bloc} />
           <hr className="orv-divider" />
+          {!isOcorrencia && <SecoesDenuncia bloc={bloc} parte="comunicante" />}
           <SwitchUsuarioVitima bloc={bloc} />
+          {!isOcorrencia && <SecoesDenuncia bloc={bloc} parte="pessoas" />}
           <hr className="orv-divider" />
           <Perguntas bloc={bloc} />
           <CampoRelato bloc={bloc} label="Descrever como se deram os fatos:" />

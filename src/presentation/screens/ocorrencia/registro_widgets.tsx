@@ -10,6 +10,9 @@ import {
 import { saveOutline } from 'ionicons/icons';
 import { format, parse, subSeconds } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
+import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
 import { useCloseDialog } from '../../widgets/base_popup_dialog';
 import { BaseDialogState, getHeader } from '../../widgets/base_popup_dialog';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -252,4 +255,24 @@ export function AvisosRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
     undefined,
   );
   return <SnackBarListner message={mensagem} />;
+}
+
+/** A catalogue's radio rows under a label; `ocultaVazia` leaves the block out while the list is empty. */
+export function RadiosDeLista({
+  rotulo,
+  lista,
+  escolha,
+  onChange,
+  ocultaVazia = false,
+}: {
+  rotulo: string;
+  lista: Observable<(TipoComunicanteModel | FormaViolenciaModel)[]>;
+  escolha: Observable<string>;
+  onChange: (selector: string) => void;
+  ocultaVazia?: boolean;
+}) {
+  const itens = useObservable<(TipoComunicanteModel | FormaViolenciaModel)[]>(lista, []);
+  const escolhido = useObservable<string | undefined>(escolha, undefined);
+  if (ocultaVazia && itens.length === 0) return null;
+  return <RadiosCatalogo rotulo={rotulo} itens={itens} valor={escolhido} onChange={onChange} />;
 }
