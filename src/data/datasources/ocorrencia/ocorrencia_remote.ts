@@ -7,8 +7,9 @@ import { isJsonMap } from '../../../domain/models/json_forms';
 import { logger } from '../../../platform/log/logger';
 import type { OcorrenciaMapper } from '../../../domain/models/ocorrencia/ocorrencia_mapper';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import type { ApiRemote } from '../api_remote';
+import { isErrorAnswer, type ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
+import { answerMessage } from '../entity_store';
 import { readModelList } from '../remote_calls';
 import { OcorrenciaStore } from './ocorrencia_store';
 
@@ -56,7 +57,12 @@ export class OcorrenciaRemote extends OcorrenciaStore {
         logParams: false,
       }),
     );
-    const message = this._messageMapper.fromJson(answer);
+    const message = answerMessage(this._messageMapper, answer);
+    if (isErrorAnswer(answer)) {
+      // A refused registration gives the occurrence no selector.
+      selectorsDasRespostas.delete(ocorrencia);
+      return new ContainerMessage<OcorrenciaModel, ApplicationMessage>(ocorrencia, message);
+    }
     const selector = this.#selectorDaResposta(answer['params']);
     // Only a selector that the answer carries replaces the one the occurrence holds.
     if (selector !== undefined && selector !== '') {
