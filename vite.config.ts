@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -25,7 +26,8 @@ function contentSecurityPolicy(env: Record<string, string>): string {
   );
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    // The browser's SQLite (the image cache's index) compiles its WebAssembly module; no other eval.
+    `script-src 'self' 'wasm-unsafe-eval'`,
     `connect-src ${list("'self'", ...servers)}`,
     `img-src ${list("'self'", ...servers, origin(env.VITE_TILE_URL), 'blob:', 'data:')}`,
     `media-src ${list("'self'", origin(env.VITE_FILE_SERVER_URL), 'blob:', 'data:')}`,
@@ -52,9 +54,30 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
   };
 }
 
+/**
+ * Serves sql.js's wasm as "assets/sql-wasm.wasm" for the browser's SQLite component. Its version must
+ * match the glue bundled in that component (1.11).
+ */
+function sqlWasm(): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url));
+  return {
+    name: 'orvane-sql-wasm',
+    configureServer(server) {
+      server.middlewares.use('/assets/sql-wasm.wasm', (_req, res) => {
+        res.setHeader('Content-Type', 'application/wasm');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(file) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    sqlWasm(),
     ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
   ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },

@@ -30,6 +30,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
 function serve(dir) {
@@ -136,6 +137,83 @@ async function uploadHeap(browser, url) {
   }
 }
 
+const FLOW_RUNS = 30;
+
+/**
+ * JS heap after the occurrence flow has been opened and closed FLOW_RUNS times, against after the
+ * first time: nothing the flow makes (logic, subscriptions, maps) may outlive its page.
+ */
+async function flowHeap(browser, url, apiUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: -15.7801, longitude: -47.9292 },
+  });
+  const page = await context.newPage();
+  const login = await (
+    await fetch(`${apiUrl}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ usuario: '52998224725', senha: 'bench', id_unico: 'bench' }),
+    })
+  ).json();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  await page.evaluate((s) => window.__orvane.seedSession(s), {
+    usuario: login.params.usuario,
+    token: login.token,
+    refreshToken: login.refresh_token,
+    pularIntro: true,
+  });
+  await page.reload({ waitUntil: 'networkidle' });
+  await page.waitForSelector('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]');
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    // What the console keeps of logged objects for the inspector is not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // The heap less the engine's compiled code, which grows as the flow's functions warm up.
+  const heapSemCodigo = async () => {
+    await heap();
+    const chunks = [];
+    const on = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const type = fields.indexOf('type');
+    const size = fields.indexOf('self_size');
+    const code = snapshot.meta.node_types[0].indexOf('code');
+    let total = 0;
+    for (let i = 0; i < nodes.length; i += fields.length)
+      if (nodes[i + type] !== code) total += nodes[i + size];
+    return total;
+  };
+  const openAndClose = async () => {
+    await page.evaluate(() => window.__orvane.openScreen('preOcorrencia'));
+    await page.locator('[data-testid="tipo-card"]').first().waitFor();
+    await page.locator('.orv-route-page:not([hidden]) [aria-label="Voltar"]').last().click();
+    await page.locator('[data-testid="painel-tipos"]').waitFor({ state: 'detached' });
+  };
+  await openAndClose();
+  await page.waitForTimeout(500);
+  const first = await heap();
+  const firstData = await heapSemCodigo();
+  for (let i = 1; i < FLOW_RUNS; i++) await openAndClose();
+  await page.waitForTimeout(500);
+  const last = await heap();
+  const lastData = await heapSemCodigo();
+  await context.close();
+  const mb = (n) => n / 1048576;
+  return { firstMb: mb(first), lastMb: mb(last), firstDataMb: mb(firstData), lastDataMb: mb(lastData) };
+}
+
 // The local servers take free ports first; the app is built to talk to them.
 const servers = await startServers({ port: 0 });
 const portOf = (url) => Number(new URL(url).port);
@@ -180,6 +258,13 @@ try {
   const upload = await uploadHeap(browser, `http://127.0.0.1:${app.address().port}/`);
   console.log(
     `\nJS heap growth while a ${VIDEO_MB} MB video is queued and uploaded: ${upload.growthMb.toFixed(1)} MB = ${upload.ratio.toFixed(3)}× the file (goal: under 0.2×)`,
+  );
+  const fluxo = await flowHeap(browser, `http://127.0.0.1:${app.address().port}/`, servers.apiUrl);
+  console.log(
+    `\nJS heap, occurrence flow opened and closed: after 1 ${fluxo.firstMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastMb, fluxo.firstMb)} (goal < 1.10×)`,
+  );
+  console.log(
+    `  heap snapshot less compiled code (JS and DOM objects): after 1 ${fluxo.firstDataMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastDataMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastDataMb, fluxo.firstDataMb)}`,
   );
 } finally {
   await browser.close();

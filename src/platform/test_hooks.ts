@@ -49,6 +49,8 @@ export type TestScreenName =
   | 'medidaProtetiva'
   | 'legislacaoVigente'
   | 'entidadesApoio'
+  | 'preOcorrencia'
+  | 'denuncia'
   | NavigatorScreenName;
 
 export type StandardDialogName =

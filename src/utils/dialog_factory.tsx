@@ -28,6 +28,17 @@ const DialogAvaliar = lazy(() =>
 const DialogConfirmaComplemento = lazy(() =>
   import('../presentation/screens/ocorrencia_complemento/dialog_confirma_complemento').then((m) => ({
     default: m.DialogConfirmaComplemento,
+import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+
+const DialogConfirmaOcorrencia = lazy(() =>
+  import('../presentation/screens/ocorrencia/dialog_confirma_ocorrencia').then((m) => ({
+    default: m.DialogConfirmaOcorrencia,
+  })),
+);
+const DialogConfirmaDenuncia = lazy(() =>
+  import('../presentation/screens/denuncia/dialog_confirma_denuncia').then((m) => ({
+    default: m.DialogConfirmaDenuncia,
   })),
 );
 
@@ -159,6 +170,22 @@ export class DialogFactory {
   }
 
   // Occurrence and report confirmations.
+
+  /** The occurrence confirmation; a tap beside it or the back key closes it. Returns at once. */
+  static showDialogCofirmOcorrencia(context: ScreenContext, ocorrenciaBloc: RegistroOcorrenciaBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaOcorrencia ocorrenciaBloc={ocorrenciaBloc} />,
+      barrierDismissible: true,
+    });
+  }
+
+  /** The report confirmation; a tap beside it or the back key closes it. Returns at once. */
+  static showDialogCofirmDenuncia(context: ScreenContext, denunciaBloc: DenunciaBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaDenuncia denunciaBloc={denunciaBloc} />,
+      barrierDismissible: true,
+    });
+  }
 
   // Follow-up openers.
 

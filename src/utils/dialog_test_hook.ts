@@ -38,6 +38,10 @@ export function openTestScreen(stack: RouteStack, name: TestScreenName): void {
       return MyNavigator.goToLegislacaoVigente(context);
     case 'entidadesApoio':
       return MyNavigator.goToEntidadesDeApoio(context);
+    case 'preOcorrencia':
+      return MyNavigator.goToPreOcorrencia(context);
+    case 'denuncia':
+      return MyNavigator.goToDenuncia(context);
     default:
       return MyNavigator[name](context);
   }

@@ -4,12 +4,17 @@ import {
   byValue,
   created,
   Holders,
+  lookupHeld,
   type HolderSpec,
   type ScreenContext,
 } from '../platform/navigation/route_stack_view';
 import { appContainer } from '../platform/di/app_container';
 import { HomeBloc } from '../presentation/blocs/home/home_bloc';
 import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
+import { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import { IS_OCORRENCIA } from '../presentation/blocs/registro_ocorrencia/is_ocorrencia';
+import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+import type { RegistroBaseBloc } from '../presentation/blocs/registro_ocorrencia/registro_base_bloc';
 import type { Route } from '../platform/navigation/route_stack';
 import { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
 import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
@@ -128,6 +133,23 @@ export function pushNamed(context: ScreenContext, name: string): Route {
   return context.stack.push({ kind: 'page', name, build });
 }
 
+/**
+ * A registration form's logic, resolved when its route is first shown, asked at once for the device
+ * position, and disposed with the route.
+ */
+function registroHolder<T extends RegistroBaseBloc>(token: Token<T>, name: string): HolderSpec {
+  return created(token, () => {
+    const bloc = OrvaneDI.resolve(token, name);
+    if (!bloc) throw new Error(`${token.name} "${name}" não registrado`);
+    bloc.enderecoBloc
+      .fetchPosicaoAtual()
+      .catch((error: unknown) =>
+        logger.log('Posição atual indisponível:', error instanceof Error ? error.message : error),
+      );
+    return bloc;
+  });
+}
+
 /** The one place through which a screen opens another screen. */
 export class MyNavigator {
   /** The introduction; from a route named "/splash" it takes that route's place. */
@@ -183,17 +205,28 @@ export class MyNavigator {
 
   /** The occurrence flow's first screen: the place on the map and the type. */
   static goToPreOcorrencia(context: ScreenContext): void {
-    pushPage(context, () => createElement(OcorrenciaIntroPage));
+    pushPage(context, () => createElement(OcorrenciaIntroPage), [
+      registroHolder(RegistroOcorrenciaBloc, 'ocorrencia'),
+      byValue(IS_OCORRENCIA, true),
+    ]);
   }
 
-  /** The occurrence data page, continuing the flow begun on the caller's page. */
+  /** The occurrence data page, on the logic and flag held above the caller (the caller's route owns them). */
   static goToFormOcorrencia(context: ScreenContext): void {
-    pushPage(context, () => createElement(OcorrenciaDadosPage));
+    const bloc = lookupHeld(context.scope, RegistroOcorrenciaBloc);
+    if (!bloc) throw new Error('Nenhum registro de ocorrência acima da página');
+    pushPage(context, () => createElement(OcorrenciaDadosPage), [
+      byValue(RegistroOcorrenciaBloc, bloc),
+      byValue(IS_OCORRENCIA, lookupHeld(context.scope, IS_OCORRENCIA) ?? true),
+    ]);
   }
 
   /** The domestic-violence report. */
   static goToDenuncia(context: ScreenContext): void {
-    pushPage(context, () => createElement(DenunciaPage));
+    pushPage(context, () => createElement(DenunciaPage), [
+      registroHolder(DenunciaBloc, 'denuncia'),
+      byValue(IS_OCORRENCIA, false),
+    ]);
   }
 
   // Occurrence follow-up.

@@ -1,12 +1,16 @@
 import { ReplaySubject } from 'rxjs';
 
-/** A subject that replays its last value and lets the owner read it synchronously; silent once closed. */
+/**
+ * A latest-value subject that may start without a value: a new listener gets the latest value at once,
+ * the owner reads it synchronously, and a value written after it was closed is dropped.
+ */
 export class Latest<T> extends ReplaySubject<T> {
   #has = false;
   #value: T | undefined;
 
-  constructor() {
+  constructor(...seed: [] | [T]) {
     super(1);
+    if (seed.length === 1) this.next(seed[0]);
   }
 
   override next(value: T): void {

@@ -156,6 +156,11 @@ export class EnderecoPickerBloc {
     return this.endereco;
   }
 
+  /** The number typed last, as it stands (a form seeds its field with it). */
+  get numeroAtual(): string | undefined {
+    return this.#numero.value;
+  }
+
   /** The current address at this moment. */
   get enderecoAtual(): EnderecoModel | undefined {
     return this.#endereco.value;
