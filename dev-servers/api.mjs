@@ -217,7 +217,9 @@ export function apiRoutes(state, urls) {
             panico: panicoAtivo ? { selector: panicoAtivo.ocorrencia.selector } : null,
           }
         : conta.usuario.pessoa;
-      return ok(withUrls({ ...conta.usuario, pessoa, dispositivo_ativo: state.devices.get(username) ?? null }, urls));
+      return ok(
+        withUrls({ ...conta.usuario, pessoa, dispositivo_ativo: state.devices.get(username) ?? null }, urls),
+      );
     }
     if (method === 'POST' && (path === '/api/ocorrencia' || path === '/api/denuncia')) {
       const categoria =

@@ -18,6 +18,8 @@ import { MyNavigator } from './my_navigator';
 import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
 import { DialogPanico } from '../presentation/screens/home/dialog_panico';
 import { resolveOrThrow } from './ocorrencia_lista_holders';
+import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 
 // The follow-up dialogs load when first opened.
 const DialogAvaliar = lazy(() =>
@@ -28,8 +30,8 @@ const DialogAvaliar = lazy(() =>
 const DialogConfirmaComplemento = lazy(() =>
   import('../presentation/screens/ocorrencia_complemento/dialog_confirma_complemento').then((m) => ({
     default: m.DialogConfirmaComplemento,
-import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
-import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+  })),
+);
 
 const DialogConfirmaOcorrencia = lazy(() =>
   import('../presentation/screens/ocorrencia/dialog_confirma_ocorrencia').then((m) => ({

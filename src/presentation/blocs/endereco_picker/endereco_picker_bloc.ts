@@ -17,12 +17,10 @@ import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco
 import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_use_case';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { TransportError } from '../../../data/datasources/transport_error';
-import { Latest } from '../../../platform/bloc/latest';
 import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
-import { Latest } from '../../../platform/streams/latest';
 
 /** What the picker uses of the address use case. */
 export type EnderecoBusca = Pick<EnderecoUseCase, 'buscaEnderecoByLatLng' | 'buscaEnderecoByStringConsulta'>;

@@ -4,7 +4,7 @@ import type { ContainerMessage, EmptyEntity } from '../../../domain/models/conta
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { SugestaoUsuarioModel } from '../../../domain/models/sugestao_usuario/sugestao_usuario_model';
 import type { SugestaoUsuarioUseCase } from '../../../domain/use_case/sugestao_usuario/sugestao_usuario_use_case';
-import { Latest } from '../../../platform/bloc/latest';
+import { Latest } from '../../../platform/streams/latest';
 import { CampoObrigatorioValidator } from '../../../utils/field_validators';
 import type { ConnectionBloc } from '../connection/connection_bloc';
 import { EnvioRegistro } from '../envio_registro';

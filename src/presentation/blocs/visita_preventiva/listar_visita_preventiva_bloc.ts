@@ -1,7 +1,7 @@
 import { type Observable } from 'rxjs';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import type { VisitaPreventivaUseCase } from '../../../domain/use_case/visita_preventiva/visita_preventiva_use_case';
-import { Latest } from '../../../platform/bloc/latest';
+import { Latest } from '../../../platform/streams/latest';
 import { logger } from '../../../platform/log/logger';
 
 export const MSG_FALHA_LISTA_VISITAS =

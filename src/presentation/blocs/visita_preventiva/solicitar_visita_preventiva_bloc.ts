@@ -5,7 +5,7 @@ import type { EnderecoModel } from '../../../domain/models/endereco/endereco_mod
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import type { VisitaPreventivaUseCase } from '../../../domain/use_case/visita_preventiva/visita_preventiva_use_case';
-import { Latest } from '../../../platform/bloc/latest';
+import { Latest } from '../../../platform/streams/latest';
 import {
   CampoObrigatorioValidator,
   CpfValidator,
