@@ -107,6 +107,31 @@ test.describe('address picking', () => {
     await row1.locator('ion-toggle').click();
     await expect(row1.getByLabel('Número', { exact: true })).toHaveValue('12345');
   });
+
+  test('a search the address server fails says so, and the next search shows its results', async ({
+    page,
+  }) => {
+    await page.goto('/?harness=endereco');
+    await page.getByTestId('endereco-1').getByLabel('Editar endereço').click();
+    await page.getByLabel('Pesquisar endereço').click();
+    await page.route('**/public/search/**', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ success: false, data: [] }),
+      }),
+    );
+    await page.getByLabel('Informe Endereço').fill('Rua');
+    await expect(page.getByRole('alert')).toHaveText('A pesquisa de endereço falhou. Tente novamente.');
+    await expect(page.getByText('Endereço não encontrado!')).toBeHidden();
+    await page.screenshot({ path: 'test-results/endereco-pesquisa-falhou.png', animations: 'disabled' });
+
+    await page.unroute('**/public/search/**');
+    await page.getByLabel('Informe Endereço').fill('Rua dos');
+    await expect(page.getByRole('button', { name: IPES })).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
+  });
 });
 
 test('without location permission the home is held back until "Recarregar" finds it granted', async ({

@@ -78,7 +78,7 @@ export function installTestHooks(): OrvaneTestHooks | undefined {
       return push instanceof WebPushMessaging ? push.deliver(channel, message) : false;
     },
     async seedSession(session) {
-      await preferences.set('USER_SESSSION', JSON.stringify(session.usuario));
+      await secure.set('USER_SESSSION', JSON.stringify(session.usuario));
       await secure.set('TOKEN_SESSION', session.token);
       await secure.set('REFRESH_TOKEN_SESSION', session.refreshToken);
       await preferences.set(

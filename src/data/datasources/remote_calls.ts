@@ -3,36 +3,22 @@ import type {
   ApplicationNetworkMessageMapper,
 } from '../../domain/models/application_message';
 import type { ContainerMessage, EmptyEntity } from '../../domain/models/container_message';
-import type { JsonMap } from '../../domain/models/json_serial';
+import type { JsonMap, JsonSerial } from '../../domain/models/json_serial';
 import type { ApiRemote } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
-import { sendRequest, throwOnErrorAnswer } from './entity_store';
-
-/** A path segment taken from data: refused when absent or empty, otherwise percent-encoded. */
-export function pathSegment(value: string | undefined | null, what: string): string {
-  if (value === undefined || value === null || value === '') {
-    throw new Error(`Sem ${what}: a requisição não foi enviada.`);
-  }
-  return encodeURIComponent(value);
-}
+import { readList, sendRequest } from './entity_store';
 
 /**
  * GET of a list: the answer's "params" read with the mapper, null rows left out. An answer with an
  * error status fails the read instead of giving an empty list.
  */
-export async function readModelList<T>(
+export function readModelList<T>(
   provider: ApiRemote,
-  mapper: { listFromJson(list: unknown): (T | null | undefined)[] },
+  mapper: Pick<JsonSerial<T>, 'listFromJson'>,
   endPoint: string,
   pathTemplate?: string,
 ): Promise<T[]> {
-  const answer = await provider.doRequest(
-    new ApiRequest({ endPoint, method: ApiMethod.GET, logParams: true, pathTemplate }),
-  );
-  throwOnErrorAnswer(answer);
-  return mapper
-    .listFromJson(answer['params'])
-    .filter((item): item is T => item !== undefined && item !== null);
+  return readList(provider, mapper, { endPoint, pathTemplate });
 }
 
 /** A send whose result carries no record: the answer's envelope, whatever its status. */

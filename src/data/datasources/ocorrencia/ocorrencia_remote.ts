@@ -7,8 +7,9 @@ import { isJsonMap } from '../../../domain/models/json_forms';
 import { JsonFormatError } from '../../../domain/models/json_format_error';
 import type { OcorrenciaMapper } from '../../../domain/models/ocorrencia/ocorrencia_mapper';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import type { ApiRemote } from '../api_remote';
+import { isErrorAnswer, type ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
+import { answerMessage } from '../entity_store';
 import { readModelList } from '../remote_calls';
 import { OcorrenciaStore } from './ocorrencia_store';
 
@@ -55,7 +56,12 @@ export class OcorrenciaRemote extends OcorrenciaStore {
         logParams: true,
       }),
     );
-    const message = this._messageMapper.fromJson(answer);
+    const message = answerMessage(this._messageMapper, answer);
+    if (isErrorAnswer(answer)) {
+      // A refused registration gives the occurrence no selector.
+      selectorsDasRespostas.delete(ocorrencia);
+      return new ContainerMessage<OcorrenciaModel, ApplicationMessage>(ocorrencia, message);
+    }
     const params = answer['params'];
     if (params !== undefined && params !== null && !isJsonMap(params)) {
       throw new JsonFormatError('A resposta do registro não trouxe a ocorrência.');

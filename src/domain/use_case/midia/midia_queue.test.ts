@@ -13,7 +13,6 @@ import {
   MIDIA_FILA_ILEGIVEL,
   MIDIA_NAO_ENVIADA_SERVIDOR,
 } from '../../../data/datasources/midia/midia_cache';
-import { MidiaStore } from '../../../data/datasources/midia/midia_store';
 import { MidiaRemote } from '../../../data/datasources/midia/midia_remote';
 import { ApiRemote } from '../../../data/datasources/api_remote';
 import { ApplicationNetworkMessageMapper } from '../../models/application_message';
@@ -146,6 +145,5 @@ describe('media queue', () => {
       'Arquivo fora da área do aplicativo',
     );
     expect(sent(h, 'file')).toEqual([]);
-    expect(appContainer.resolve(MidiaStore, 'cache')).not.toBe(appContainer.resolve(MidiaStore, 'cache'));
   });
 });

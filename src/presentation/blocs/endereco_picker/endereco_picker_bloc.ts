@@ -17,6 +17,7 @@ import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco_use_case';
 import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_use_case';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
+import { TransportError } from '../../../data/datasources/transport_error';
 import { logger } from '../../../platform/log/logger';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
@@ -28,6 +29,10 @@ export type EnderecoBusca = Pick<EnderecoUseCase, 'buscaEnderecoByLatLng' | 'bus
 export type PosicaoAtual = Pick<PosicaoUseCase, 'obterPosicaoAtual'>;
 
 const DEBOUNCE_MS = 1000;
+
+export const MSG_PESQUISA_SEM_CONEXAO =
+  'Não foi possível pesquisar o endereço. Verifique sua conexão e tente novamente.';
+export const MSG_PESQUISA_FALHOU = 'A pesquisa de endereço falhou. Tente novamente.';
 
 const mesmaPosicao = (a: PosicaoModel | undefined, b: PosicaoModel | undefined): boolean =>
   a?.latitude === b?.latitude && a?.longitude === b?.longitude;
@@ -92,6 +97,7 @@ export class EnderecoPickerBloc {
   readonly #latLng = new Latest<PosicaoModel>();
   readonly #isLoading = new BehaviorSubject<boolean>(false);
   readonly #listEnderecosEncontrados = new Latest<EnderecoModel[]>();
+  readonly #falhaPesquisa = new BehaviorSubject<string | undefined>(undefined);
   readonly #limparPesquisa = new Subject<unknown>();
   readonly #itemPesquisaSelected = new Latest<EnderecoModel>();
   readonly #exibePesquisa = new Latest<boolean>();
@@ -187,6 +193,11 @@ export class EnderecoPickerBloc {
     return this.#listEnderecosEncontrados.asObservable();
   }
 
+  /** The text of the latest search's failure; none once a search answers or the text is cleared. */
+  get falhaPesquisa(): Observable<string | undefined> {
+    return this.#falhaPesquisa.asObservable();
+  }
+
   get exibePesquisa(): Observable<boolean> {
     return this.#exibePesquisa.asObservable();
   }
@@ -259,6 +270,7 @@ export class EnderecoPickerBloc {
       this.#latLng,
       this.#isLoading,
       this.#listEnderecosEncontrados,
+      this.#falhaPesquisa,
       this.#limparPesquisa,
       this.#exibePesquisa,
       this.#idleMap,
@@ -314,6 +326,7 @@ export class EnderecoPickerBloc {
     if (this.#closed) return;
     if (text === undefined || text === '') {
       this.#searchSeq++;
+      this.#setFalhaPesquisa(undefined);
       this.#listEnderecosEncontrados.next([]);
       return;
     }
@@ -323,13 +336,26 @@ export class EnderecoPickerBloc {
     try {
       const encontrados = await this.#enderecoUseCase.buscaEnderecoByStringConsulta({ consulta: text });
       // Only the latest search's answer is shown.
-      if (!this.#closed && seq === this.#searchSeq) this.#listEnderecosEncontrados.next(encontrados ?? []);
+      if (!this.#closed && seq === this.#searchSeq) {
+        this.#setFalhaPesquisa(undefined);
+        this.#listEnderecosEncontrados.next(encontrados ?? []);
+      }
     } catch (error) {
       logger.error('Falha na pesquisa de endereço', error);
+      // The results stay as they were; the failure is told, so it does not read as "nothing found".
+      if (!this.#closed && seq === this.#searchSeq) {
+        this.#setFalhaPesquisa(
+          error instanceof TransportError ? MSG_PESQUISA_SEM_CONEXAO : MSG_PESQUISA_FALHOU,
+        );
+      }
     } finally {
       this.#searchesRunning--;
       this.#workEnded();
     }
+  }
+
+  #setFalhaPesquisa(text: string | undefined): void {
+    if (!this.#closed && this.#falhaPesquisa.value !== text) this.#falhaPesquisa.next(text);
   }
 
   #doLimparPesquisa(): void {
