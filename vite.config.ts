@@ -74,11 +74,33 @@ function sqlWasm(): Plugin {
   };
 }
 
+/** A test-mode build notes which local servers it talks to, so it can be tested later as it is. */
+function testServersPlugin(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    name: 'orvane-test-servers',
+    apply: 'build',
+    generateBundle() {
+      const port = (url: string | undefined) => Number(url ? new URL(url).port : NaN);
+      this.emitFile({
+        type: 'asset',
+        fileName: 'test-servers.json',
+        source: JSON.stringify({
+          api: port(env.VITE_API_SERVER_URL),
+          address: port(env.VITE_ADDRESS_SERVER_URL),
+          file: port(env.VITE_FILE_SERVER_URL),
+        }),
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     sqlWasm(),
     ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
+    ...(mode === 'test' ? [testServersPlugin(mode)] : []),
   ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4174, strictPort: true, host: '127.0.0.1' },
