@@ -12,7 +12,8 @@ async function openFollowUp(page: Page, dialog: 'ocorrenciaAndamento' | 'ocorren
     page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]'),
   ).toBeVisible();
   await page.evaluate((name) => window.__orvane!.openDialog!(name), dialog);
-  await page.getByRole('dialog').getByText('Acompanhar').click();
+  // This citizen has an unrated occurrence, so the home's own prompt may stand under the dialog.
+  await page.getByRole('dialog').last().getByText('Acompanhar').click();
   await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toBeVisible();
 }
 

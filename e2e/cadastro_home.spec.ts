@@ -182,7 +182,7 @@ test('the grid home: tiles in order, a tile without a screen, the emergency butt
   await dialog.getByText('FECHAR').click();
 
   await page.getByTestId('botao-emergencia').click();
-  await expect(screen(page, 'OcorrenciaIntroPage')).toBeVisible();
+  await expect(page.getByTestId('painel-tipos')).toBeVisible();
 });
 
 test('the emergency button with an occurrence in progress shows the in-progress notice', async ({ page }) => {
@@ -219,14 +219,14 @@ test('the unrated prompt cannot be dismissed and closes by itself once the list 
   const token = await tokenOf(request, '24681357928');
   const rated = await request.post(`${API}/api/avaliacao_ocorrencia`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { ocorrencia: 'oc-2002', nota: 4 },
+    data: { ocorrencia: 'oc-1202', nota: 4 },
   });
   expect(rated.ok()).toBe(true);
   await page.evaluate(() =>
     window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
   );
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="OcorrenciaListaPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toHaveCount(0);
   await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
 });
 

@@ -2,12 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { redAccent } from '../../../orvane_theme';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { appContainer } from '../../../platform/di/app_container';
 import { DialogFactory } from '../../../utils/dialog_factory';
+import { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { CompleteHomeElement, HomeCard } from '../../widgets/orvane_home_cards';
-import { Entry, EntryItem } from './entry';
+import { Entry, EntryItem } from '../../widgets/entry_item';
 import { HomeFooter } from './home_bottom_bar';
 import { buildBrincadeirinha } from './home_page_grid_menu';
 import './home_page.css';
@@ -99,8 +101,8 @@ export function HomePage() {
                 />
               }
             />
-            {/* The panic card stays inert until the panic dialog exists. */}
             <AnimatedButton
+              onTap={() => DialogFactory.showDialogPanico(context, appContainer.get(PanicoBloc))}
               child={
                 <CompleteHomeElement
                   image="assets/bg_panico.png"
@@ -112,7 +114,7 @@ export function HomePage() {
             />
             <HomeCard>
               {protecao.map((entry) => (
-                <EntryItem key={entry.title} entry={entry} context={context} />
+                <EntryItem key={entry.title} entry={entry} />
               ))}
             </HomeCard>
             <AnimatedButton
@@ -129,7 +131,7 @@ export function HomePage() {
             <hr className="orv-card-home__divisor" />
             <HomeCard>
               {outros.map((entry) => (
-                <EntryItem key={entry.title} entry={entry} context={context} />
+                <EntryItem key={entry.title} entry={entry} />
               ))}
             </HomeCard>
           </div>
