@@ -16,6 +16,10 @@ function controlRoutes(state, inner) {
       state.addFault(body ?? {});
       return { json: { ok: true } };
     }
+    if (method === 'POST' && path === '/__control/faults/clear') {
+      state.faults = [];
+      return { json: { ok: true } };
+    }
     if (method === 'GET' && path === '/__control/requests') return { json: state.requests(query.server) };
     if (method === 'GET' && path === '/__control/uploads') return { json: state.uploads };
     if (method === 'GET' && path === '/__control/visitas') return { json: state.protecao.visitas };

@@ -156,6 +156,10 @@ test('previous: the unrated prompt opens them; rating one sends one evaluation a
   await page.screenshot({ path: `${SHOTS}/avaliacao.png` });
   await dialog.getByText('SALVAR').click();
   await expect(dialog).toHaveCount(0);
+  // That was the last unrated occurrence: the home closes everything above it once it knows.
+  await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toHaveCount(0);
+  await page.getByTestId('acompanhar-ocorrencia').click();
+  await page.getByRole('tab', { name: 'Anteriores' }).click();
   await expect(cards.nth(1).getByTestId('oc-nota')).toHaveText('5');
 
   const posts = (await servers.requests('api')).filter((r) => r.path === '/api/avaliacao_ocorrencia');
@@ -176,15 +180,18 @@ test('previous: the unrated prompt opens them; rating one sends one evaluation a
 });
 
 test('a failed list load shows the failure and a retry, never "nothing found"', async ({ page, request }) => {
+  // Every load fails until the faults are cleared, the home's too, so no list is kept from it.
   await request.post(`${CONTROL}/fault`, {
-    data: { server: 'api', path: '/api/ocorrencia/pessoa/aberta', status: 500, times: 1 },
+    data: { server: 'api', path: '/api/ocorrencia/pessoa/aberta', status: 500, times: 0 },
   });
+  await page.reload();
   await openFollowUp(page, 'ocorrenciaAndamento');
   const andamento = page.getByTestId('aba-andamento');
   await expect(andamento.getByText('Não foi possível carregar as ocorrências.')).toBeVisible();
   await expect(andamento.getByText('Não contém ocorrencia em andamento')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/falha.png` });
+  await request.post(`${CONTROL}/faults/clear`);
   await andamento.getByText('TENTAR NOVAMENTE').click();
   await expect(andamento.getByTestId('oc-aberta')).toHaveCount(3);
 });
