@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvaneDI, REGISTRATION_STEPS } from '../orvane_di';
 import { appContainer } from '../platform/di/app_container';
+import { ReponseMessageBloc } from '../presentation/blocs/reponse_message/reponse_message_bloc';
 
 type Lifetime = 'factory' | 'singleton';
 type Row = readonly [type: string, name: string | undefined, lifetime: Lifetime];
@@ -140,5 +141,19 @@ describe('the start-up registrations', () => {
     expect(OrvaneDI.resolve(get('SexoStore'))).toBeUndefined();
     expect(OrvaneDI.resolve(get('UsuarioStore'), 'cache')).toBeUndefined();
     expect(OrvaneDI.resolve(get('CommandInterface'), 'OUTRO_COMANDO')).toBeUndefined();
+  });
+
+  it('let a push message run only the two commands, whatever other name it carries', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    OrvaneDI.registerAll();
+    const hub = new ReponseMessageBloc();
+    const published: string[] = [];
+    hub.comando.subscribe((name) => published.push(name));
+    const names = ['cache', 'remote', 'ocorrencia', 'denuncia', 'api_endereco', 'opt_padrao', 'HomeBloc', ''];
+    for (const comando of names) hub.onMessage({ data: { comando } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(published).toEqual([]);
+    await hub.dispose();
+    vi.restoreAllMocks();
   });
 });
