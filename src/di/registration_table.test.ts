@@ -156,4 +156,25 @@ describe('the start-up registrations', () => {
     await hub.dispose();
     vi.restoreAllMocks();
   });
+
+  it('build every registered pair, factories anew at each resolve and singletons once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    OrvaneDI.registerAll();
+    const built: unknown[] = [];
+    for (const { token, name, singleton } of appContainer.entries()) {
+      const label = `${token.name} ${name ?? '-'}`;
+      const first = OrvaneDI.resolve(token, name);
+      const second = OrvaneDI.resolve(token, name);
+      expect(first, label).toBeDefined();
+      if (singleton) expect(second, label).toBe(first);
+      else expect(second, label).not.toBe(first);
+      built.push(first, second);
+    }
+    // Logic components start work when built; end it before the next test.
+    for (const object of new Set(built)) {
+      const dispose = (object as { dispose?: () => unknown }).dispose;
+      if (typeof dispose === 'function') await dispose.call(object);
+    }
+    vi.restoreAllMocks();
+  });
 });
