@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { API_URL, APP_URL, PORTS } from './e2e/ports';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const asRoot = process.getuid?.() === 0;
@@ -13,7 +14,7 @@ export default defineConfig({
   outputDir: 'test-results',
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4174',
+    baseURL: APP_URL,
     trace: 'retain-on-first-failure',
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -34,14 +35,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node dev-servers/cli.mjs 9080',
-      url: 'http://127.0.0.1:9080/__control/requests',
+      command: `node dev-servers/cli.mjs ${PORTS.api} ${PORTS.address} ${PORTS.file}`,
+      url: `${API_URL}/__control/requests`,
       reuseExistingServer: false,
       timeout: 20_000,
     },
     {
-      command: 'node_modules/.bin/vite preview --mode test',
-      url: 'http://127.0.0.1:4174',
+      command: `node_modules/.bin/vite preview --mode test --port ${PORTS.app}`,
+      url: APP_URL,
       reuseExistingServer: false,
       timeout: 30_000,
     },

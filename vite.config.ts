@@ -1,12 +1,107 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
+const origin = (url: string | undefined) => {
+  try {
+    return url ? new URL(url.replace(/[{}]/g, '')).origin : undefined;
+  } catch {
+    return undefined; // the start-up check reports a bad address; the policy just leaves it out
+  }
+};
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app, connections only to the three
+ * servers, images also from the tile server, blob: and data:. Styles allow inline ones, which Ionic
+ * and Leaflet set on their elements. Development builds go without it (hot reload).
+ */
+function contentSecurityPolicy(env: Record<string, string>): string {
+  const list = (...items: (string | undefined)[]) => [...new Set(items.filter(Boolean))].join(' ');
+  const servers = [env.VITE_API_SERVER_URL, env.VITE_ADDRESS_SERVER_URL, env.VITE_FILE_SERVER_URL].map(
+    origin,
+  );
+  return [
+    `default-src 'self'`,
+    // The browser's SQLite (the image cache's index) compiles its WebAssembly module; no other eval.
+    `script-src 'self' 'wasm-unsafe-eval'`,
+    `connect-src ${list("'self'", ...servers)}`,
+    `img-src ${list("'self'", ...servers, origin(env.VITE_TILE_URL), 'blob:', 'data:')}`,
+    `media-src ${list("'self'", origin(env.VITE_FILE_SERVER_URL), 'blob:', 'data:')}`,
+    `style-src 'self' 'unsafe-inline'`,
+    `font-src 'self' data:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+  ].join('; ');
+}
+
+function contentSecurityPolicyPlugin(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    name: 'orvane-content-security-policy',
+    apply: 'build',
+    // Right after the charset, so it governs every resource the page names.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
+      ),
+  };
+}
+
+/**
+ * Serves sql.js's wasm as "assets/sql-wasm.wasm" for the browser's SQLite component. Its version must
+ * match the glue bundled in that component (1.11).
+ */
+function sqlWasm(): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url));
+  return {
+    name: 'orvane-sql-wasm',
+    configureServer(server) {
+      server.middlewares.use('/assets/sql-wasm.wasm', (_req, res) => {
+        res.setHeader('Content-Type', 'application/wasm');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(file) });
+    },
+  };
+}
+
+/** A test-mode build notes which local servers it talks to, so it can be tested later as it is. */
+function testServersPlugin(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    name: 'orvane-test-servers',
+    apply: 'build',
+    generateBundle() {
+      const port = (url: string | undefined) => Number(url ? new URL(url).port : NaN);
+      this.emitFile({
+        type: 'asset',
+        fileName: 'test-servers.json',
+        source: JSON.stringify({
+          api: port(env.VITE_API_SERVER_URL),
+          address: port(env.VITE_ADDRESS_SERVER_URL),
+          file: port(env.VITE_FILE_SERVER_URL),
+        }),
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    sqlWasm(),
+    ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
+    ...(mode === 'test' ? [testServersPlugin(mode)] : []),
+  ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4174, strictPort: true, host: '127.0.0.1' },
   define: {
@@ -32,5 +127,7 @@ export default defineConfig(({ mode }) => ({
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/unit.json' },
     testTimeout: 20000,
+    // A passing test's console output is noise; a failing test still shows everything it printed.
+    silent: 'passed-only',
   },
 }));

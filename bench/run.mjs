@@ -2,20 +2,23 @@
 // Measures the gzipped JavaScript that had arrived when the first screen was painted, the median
 // first contentful paint over five cold loads, and (for reference) all JavaScript loaded until idle.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { start as startServers } from '../dev-servers/index.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { testBuildEnv } from '../scripts/test_ports.mjs';
 
 const LOADS = 5;
 const executablePath = ensureChromium();
 
-function build(args) {
+function build(args, env = process.env) {
   const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], {
     stdio: 'inherit',
+    env,
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -27,6 +30,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
 function serve(dir) {
@@ -88,10 +92,141 @@ async function measure(browser, url) {
   return { gzipKb: median(firstScreen) / 1024, totalKb: median(total) / 1024, firstPaintMs: median(paints) };
 }
 
-build(['--mode', 'test']);
+const VIDEO_MB = 50;
+
+/**
+ * JS heap growth while a 50 MB video is picked, queued and uploaded to the local file server,
+ * against the file's size: the peak of the page's used heap over its level before the pick.
+ */
+async function uploadHeap(browser, url) {
+  const dir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
+  const file = join(dir, 'grande.webm');
+  const size = VIDEO_MB * 1024 * 1024;
+  writeFileSync(file, Buffer.alloc(size, 7));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const used = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await page.goto(`${url}?harness=midia`, { waitUntil: 'networkidle' });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await used();
+    let peak = before;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await used());
+        await new Promise((r) => setTimeout(r, 25));
+      }
+    })();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('midia-picker').getByRole('button', { name: 'Vídeo', exact: true }).click();
+    await (await chooser).setFiles(file);
+    await page.getByTestId('midia-item').waitFor();
+    await page.getByTestId('harness-enfileirar').click();
+    await page.getByText('1 na fila').waitFor({ timeout: 60_000 });
+    await page.getByTestId('harness-enviar').click();
+    await page.getByText('enviado').waitFor({ timeout: 120_000 });
+    sampling = false;
+    await sampler;
+    return { growthMb: (peak - before) / 1024 / 1024, ratio: (peak - before) / size };
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const FLOW_RUNS = 30;
+
+/**
+ * JS heap after the occurrence flow has been opened and closed FLOW_RUNS times, against after the
+ * first time: nothing the flow makes (logic, subscriptions, maps) may outlive its page.
+ */
+async function flowHeap(browser, url, apiUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: -15.7801, longitude: -47.9292 },
+  });
+  const page = await context.newPage();
+  const login = await (
+    await fetch(`${apiUrl}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ usuario: '52998224725', senha: 'bench', id_unico: 'bench' }),
+    })
+  ).json();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  await page.evaluate((s) => window.__orvane.seedSession(s), {
+    usuario: login.params.usuario,
+    token: login.token,
+    refreshToken: login.refresh_token,
+    pularIntro: true,
+  });
+  await page.reload({ waitUntil: 'networkidle' });
+  await page.waitForSelector('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]');
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    // What the console keeps of logged objects for the inspector is not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // The heap less the engine's compiled code, which grows as the flow's functions warm up.
+  const heapSemCodigo = async () => {
+    await heap();
+    const chunks = [];
+    const on = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const type = fields.indexOf('type');
+    const size = fields.indexOf('self_size');
+    const code = snapshot.meta.node_types[0].indexOf('code');
+    let total = 0;
+    for (let i = 0; i < nodes.length; i += fields.length)
+      if (nodes[i + type] !== code) total += nodes[i + size];
+    return total;
+  };
+  const openAndClose = async () => {
+    await page.evaluate(() => window.__orvane.openScreen('preOcorrencia'));
+    await page.locator('[data-testid="tipo-card"]').first().waitFor();
+    await page.locator('.orv-route-page:not([hidden]) [aria-label="Voltar"]').last().click();
+    await page.locator('[data-testid="painel-tipos"]').waitFor({ state: 'detached' });
+  };
+  await openAndClose();
+  await page.waitForTimeout(500);
+  const first = await heap();
+  const firstData = await heapSemCodigo();
+  for (let i = 1; i < FLOW_RUNS; i++) await openAndClose();
+  await page.waitForTimeout(500);
+  const last = await heap();
+  const lastData = await heapSemCodigo();
+  await context.close();
+  const mb = (n) => n / 1048576;
+  return { firstMb: mb(first), lastMb: mb(last), firstDataMb: mb(firstData), lastDataMb: mb(lastData) };
+}
+
+// The local servers take free ports first; the app is built to talk to them.
+const servers = await startServers({ port: 0 });
+const portOf = (url) => Number(new URL(url).port);
+build(['--mode', 'test'], {
+  ...process.env,
+  ...testBuildEnv({
+    api: portOf(servers.apiUrl),
+    address: portOf(servers.addressUrl),
+    file: portOf(servers.fileUrl),
+  }),
+});
 build(['--config', 'bench/baseline/vite.config.ts']);
 
-const servers = await startServers({ ports: { api: 9080, address: 9081, file: 9082 } });
 const app = await serve('dist-test');
 const blank = await serve('bench/baseline/dist');
 const browser = await chromium.launch({
@@ -119,6 +254,17 @@ try {
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   console.log(
     `${'ratio'.padEnd(18)} ${ratio(orvane.gzipKb, baseline.gzipKb).padStart(13)} ${ratio(orvane.firstPaintMs, baseline.firstPaintMs).padStart(13)} ${ratio(orvane.totalKb, baseline.totalKb).padStart(15)}`,
+  );
+  const upload = await uploadHeap(browser, `http://127.0.0.1:${app.address().port}/`);
+  console.log(
+    `\nJS heap growth while a ${VIDEO_MB} MB video is queued and uploaded: ${upload.growthMb.toFixed(1)} MB = ${upload.ratio.toFixed(3)}× the file (goal: under 0.2×)`,
+  );
+  const fluxo = await flowHeap(browser, `http://127.0.0.1:${app.address().port}/`, servers.apiUrl);
+  console.log(
+    `\nJS heap, occurrence flow opened and closed: after 1 ${fluxo.firstMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastMb, fluxo.firstMb)} (goal < 1.10×)`,
+  );
+  console.log(
+    `  heap snapshot less compiled code (JS and DOM objects): after 1 ${fluxo.firstDataMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastDataMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastDataMb, fluxo.firstDataMb)}`,
   );
 } finally {
   await browser.close();

@@ -32,7 +32,7 @@ function withUrls(value, urls) {
   return JSON.parse(text);
 }
 
-function login(state, body) {
+function login(state, body, urls) {
   const cpf = digits(body?.usuario);
   const conta = state.contas.find((c) => c.usuario.username === cpf);
   if (!conta) return fail(200, 'NOT_REGISTERED', 'CPF não cadastrado. Faça seu cadastro para continuar.');
@@ -44,7 +44,7 @@ function login(state, body) {
   if (!deviceOk) {
     return fail(200, 'WAITING_DEVICE_REGISTER', conta.message ?? 'Este aparelho ainda não está cadastrado.');
   }
-  const usuario = { ...conta.usuario, dispositivo_ativo: state.devices.get(cpf) ?? null };
+  const usuario = withUrls({ ...conta.usuario, dispositivo_ativo: state.devices.get(cpf) ?? null }, urls);
   return {
     json: { status: 'SUCCESS', message: 'Login efetuado.', ...state.issueTokens(cpf), params: { usuario } },
   };
@@ -65,7 +65,8 @@ function contaFromRegistro(body, selector, previous) {
         ...pessoa,
         selector: previous?.usuario.pessoa?.selector ?? newSelector('pessoa'),
         sexo: pessoa.sexo ? { descricao: null, selector: pessoa.sexo } : sexo,
-        fotoPrincipal: null,
+        // A save without a new photo keeps the stored one.
+        fotoPrincipal: previous?.usuario.pessoa?.fotoPrincipal ?? null,
       },
       dispositivo_ativo: null,
     },
@@ -146,7 +147,7 @@ function panico(state, username, method, body) {
 export function apiRoutes(state, urls) {
   return (req) => {
     const { method, path, body } = req;
-    if (method === 'POST' && path === '/api/login') return login(state, body);
+    if (method === 'POST' && path === '/api/login') return login(state, body, urls);
     if (method === 'POST' && path === '/api/token/refresh') {
       const pair = state.rotate(body?.refresh_token);
       if (!pair) return fail(401, 'UNAUTHORIZED', 'Token de renovação inválido.');
@@ -206,7 +207,19 @@ export function apiRoutes(state, urls) {
       if (conta?.usuario.selector !== decodeURIComponent(usuario[1])) {
         return fail(404, 'NOT_FOUND', 'Usuário não encontrado.');
       }
-      return ok({ ...conta.usuario, dispositivo_ativo: state.devices.get(username) ?? null });
+      // An active panic is an open occurrence of the panic category.
+      const panicoAtivo = state.ocorrencias.find(
+        (o) => o.dono === username && o.aberta && o.ocorrencia.categoriaOcorrencia?.descricao === 'Pânico',
+      );
+      const pessoa = conta.usuario.pessoa
+        ? {
+            ...conta.usuario.pessoa,
+            panico: panicoAtivo ? { selector: panicoAtivo.ocorrencia.selector } : null,
+          }
+        : conta.usuario.pessoa;
+      return ok(
+        withUrls({ ...conta.usuario, pessoa, dispositivo_ativo: state.devices.get(username) ?? null }, urls),
+      );
     }
     if (method === 'POST' && (path === '/api/ocorrencia' || path === '/api/denuncia')) {
       const categoria =

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 const ICON_COLOURS = { roubo: '#b71c1c', sossego: '#6a1b9a', domestica: '#ad1457', acidente: '#ef6c00' };
 
 function icon(name) {
@@ -17,7 +19,16 @@ export function fileRoutes(state) {
       return { json: { status: 'SUCCESS', message: 'Arquivo recebido.' } };
     }
     const tipo = /^\/arquivos\/tipos\/([a-z]+)\.svg$/.exec(path);
-    if (method === 'GET' && tipo) return { raw: icon(tipo[1]), contentType: 'image/svg+xml' };
+    if (method === 'GET' && tipo) {
+      // Entity tags let the app's image cache revalidate a picture without downloading it again.
+      const svg = icon(tipo[1]);
+      const etag = `"${createHash('sha1').update(svg).digest('hex').slice(0, 16)}"`;
+      const headers = { ETag: etag, 'Cache-Control': 'max-age=3600' };
+      if (req.headers?.['if-none-match'] === etag) {
+        return { status: 304, raw: '', contentType: 'image/svg+xml', headers };
+      }
+      return { raw: svg, contentType: 'image/svg+xml', headers };
+    }
     return undefined;
   };
 }

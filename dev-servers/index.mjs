@@ -18,6 +18,8 @@ function controlRoutes(state, inner) {
     }
     if (method === 'GET' && path === '/__control/requests') return { json: state.requests(query.server) };
     if (method === 'GET' && path === '/__control/uploads') return { json: state.uploads };
+    if (method === 'GET' && path === '/__control/visitas') return { json: state.protecao.visitas };
+    if (method === 'GET' && path === '/__control/sugestoes') return { json: state.sugestoes };
     return inner(req);
   };
 }

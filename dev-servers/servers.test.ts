@@ -185,4 +185,21 @@ describe("a signed-in citizen's endpoints", () => {
       arquivo: { filename: 'foto.jpg', size: 3, contentType: 'image/jpeg' },
     });
   });
+
+  it('keeps the visit requests and suggestions it received; the list answers each status', async () => {
+    const { token } = await login('734.295.816-64');
+    const seeded = await call(token, 'GET', '/api/visita_preventiva/acompanhamento/pessoa');
+    expect(seeded.params.map((v: { status?: number }) => v.status)).toEqual([0, 1, 2, 7]);
+    const visita = { selector: null, souSolicitante: true, nome: null, enderecoSolicitante: { numero: '7' } };
+    expect((await call(token, 'POST', '/api/visita_preventiva', visita)).status).toBe('SUCCESS');
+    const lista = await call(token, 'GET', '/api/visita_preventiva/acompanhamento/pessoa');
+    expect(lista.params.at(-1)).toMatchObject({ status: 0, enderecoSolicitacao: { numero: '7' } });
+    const visitas = (await (await fetch(`${servers.apiUrl}/__control/visitas`)).json()) as any[];
+    expect(visitas.at(-1)).toMatchObject({ dono: '73429581664', visita: { souSolicitante: true } });
+
+    expect((await call(token, 'POST', '/api/sugestao', { descricao: '' })).status).toBe('ERROR');
+    await call(token, 'POST', '/api/sugestao', { descricao: 'Mais rondas', tipoSugestao: 'SUGESTAO' });
+    const sugestoes = (await (await fetch(`${servers.apiUrl}/__control/sugestoes`)).json()) as any[];
+    expect(sugestoes).toEqual([{ dono: '73429581664', descricao: 'Mais rondas', tipoSugestao: 'SUGESTAO' }]);
+  });
 });

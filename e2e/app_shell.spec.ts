@@ -1,7 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, expect, test } from './fixtures';
-
-const API = 'http://127.0.0.1:9080';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, openedLinks, recordOpenedLinks, seedSignedIn, test } from './fixtures';
 
 const PRELOAD_PATHS = [
   '/api/tipo_ocorrencia',
@@ -34,25 +32,6 @@ async function recordScreens(page: Page): Promise<void> {
   });
 }
 
-/** Signs in at the API server directly and stores that session in the app, as a signed-in app would. */
-async function seedSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = (await (
-    await request.post(`${API}/api/login`, {
-      data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orvane !== undefined);
-  // This first start's own loads (without a session) must be over before the callers reset the log.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate((s) => window.__orvane!.seedSession(s), {
-    usuario: answer.params.usuario,
-    token: answer.token,
-    refreshToken: answer.refresh_token,
-    pularIntro: true,
-  });
-}
-
 test('a fresh profile shows the splash, then the login page', async ({ page }) => {
   await recordScreens(page);
   await page.goto('/');
@@ -67,7 +46,7 @@ test('a stored session with the introduction passed opens the home and loads the
   request,
   servers,
 }) => {
-  await seedSignedIn(page, request);
+  await seedSignedIn(page, request, '13579246828');
   await request.post(`${CONTROL}/reset`);
   await page.reload();
   await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
@@ -87,15 +66,9 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
   request,
   servers,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
-  await seedSignedIn(page, request);
-  await request.post(`${CONTROL}/reset`);
+  await recordOpenedLinks(page);
+  // No reset here: it would end the session's token, and the home would then retry its loads.
+  await seedSignedIn(page, request, '13579246828');
   // The last list arrives late, so the second start-up read happens while the home is in front.
   await request.post(`${CONTROL}/fault`, {
     data: { server: 'api', path: '/api/avaliacao_pergunta', delayMs: 2500, times: 1 },
@@ -103,6 +76,10 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
   await page.reload();
   await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
   await expect.poll(async () => (await servers.requests('api')).length).toBeGreaterThanOrEqual(7);
+  // The home's own first loads read the stored session too: the failure is meant for the next start.
+  await expect
+    .poll(async () => (await servers.requests('api')).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/api/ocorrencia/pessoa/aberta', '/api/ocorrencia/pessoa/fechada']));
   await page.evaluate(() => window.__orvane!.failNextStoreRead());
 
   await expect(page.getByTestId('connection-symbol')).toHaveAttribute('data-connected', 'false');
@@ -111,9 +88,7 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/screens/offline.png' });
   await dialog.getByText('LIGAR').click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'tel:190',
-  ]);
+  expect(await openedLinks(page)).toEqual(['tel:190']);
   await expect(dialog).toBeVisible();
   await dialog.getByText('FECHAR').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -62,6 +62,22 @@ test.describe('address picking', () => {
     const searches = (await servers.requests('address')).filter((r) => r.path.includes('/public/search/'));
     expect(searches.map((r) => r.path)).toEqual(['/map-api/public/search/Rua']);
     await page.screenshot({ path: 'test-results/endereco-pesquisa.png', animations: 'disabled' });
+    // Each row carries the add-location icon, drawn; the open panel is opaque, and its clear button is
+    // the topmost element where it sits (nothing of the map shows through or lies over it).
+    const icone = page.getByRole('button', { name: IPES }).getByTestId('icone-adicionar-local');
+    await expect
+      .poll(() => icone.evaluate((el) => el.shadowRoot?.querySelector('svg path') !== null))
+      .toBe(true);
+    expect(
+      await page.locator('.orv-endereco-bar').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(255, 255, 255)');
+    const limpar = page.getByLabel('Limpar pesquisa');
+    expect(
+      await limpar.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
     await page.getByRole('button', { name: IPES }).click();
     await expect(page.getByLabel('Informe Endereço')).toBeHidden();
     await expect(bar).toHaveText(IPES);
@@ -90,6 +106,31 @@ test.describe('address picking', () => {
     await page.screenshot({ path: 'test-results/endereco-sem-numero.png', animations: 'disabled' });
     await row1.locator('ion-toggle').click();
     await expect(row1.getByLabel('Número', { exact: true })).toHaveValue('12345');
+  });
+
+  test('a search the address server fails says so, and the next search shows its results', async ({
+    page,
+  }) => {
+    await page.goto('/?harness=endereco');
+    await page.getByTestId('endereco-1').getByLabel('Editar endereço').click();
+    await page.getByLabel('Pesquisar endereço').click();
+    await page.route('**/public/search/**', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ success: false, data: [] }),
+      }),
+    );
+    await page.getByLabel('Informe Endereço').fill('Rua');
+    await expect(page.getByRole('alert')).toHaveText('A pesquisa de endereço falhou. Tente novamente.');
+    await expect(page.getByText('Endereço não encontrado!')).toBeHidden();
+    await page.screenshot({ path: 'test-results/endereco-pesquisa-falhou.png', animations: 'disabled' });
+
+    await page.unroute('**/public/search/**');
+    await page.getByLabel('Informe Endereço').fill('Rua dos');
+    await expect(page.getByRole('button', { name: IPES })).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
   });
 });
 
@@ -121,7 +162,7 @@ test('without location permission the home is held back until "Recarregar" finds
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(AQUI);
   await page.getByRole('button', { name: 'Recarregar' }).click();
-  await expect(page.locator('[data-placeholder="HomePageGridMenu"]')).toBeVisible();
+  await expect(page.locator('[data-screen="HomePageGridMenu"]')).toBeVisible();
   await expect(bloqueio).toBeHidden();
   await page.screenshot({ path: 'test-results/permissao-liberada.png', animations: 'disabled' });
 });

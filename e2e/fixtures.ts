@@ -1,7 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { API_URL } from './ports';
 
 /** Control interface of the browser tests' local servers. */
-export const CONTROL = 'http://127.0.0.1:9080/__control';
+export const CONTROL = `${API_URL}/__control`;
+export { API_URL };
 
 export interface LoggedRequest {
   server: string;
@@ -11,7 +13,11 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export const test = base.extend<{ servers: { requests(server?: string): Promise<LoggedRequest[]> } }>({
+export const test = base.extend<{
+  servers: { requests(server?: string): Promise<LoggedRequest[]> };
+  /** Content-Security-Policy violations the pages reported; any left at the end fails the test. */
+  policyViolations: string[];
+}>({
   servers: async ({ request }, use) => {
     await request.post(`${CONTROL}/reset`);
     await use({
@@ -21,6 +27,71 @@ export const test = base.extend<{ servers: { requests(server?: string): Promise<
         ).json()) as LoggedRequest[],
     });
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      // The page's own report of each violation, on every page and after every navigation…
+      await context.exposeBinding('__orvanePolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __orvanePolicyViolation?: (t: string) => void })
+            .__orvanePolicyViolation;
+          report?.(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      });
+      // …and the browser's console messages about the policy (a directive it cannot apply, too).
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'the page reported Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
+
+/** The seeded citizen with a protective measure; `CPF_ELISA` is one with visit requests in every status. */
+export const CPF_ANA = '52998224725';
+export const CPF_ELISA = '73429581664';
+
+/**
+ * Signs in at the API server directly and stores that session in the app, as a signed-in app would;
+ * the app picks it up at its next start (a reload).
+ */
+export async function seedSignedIn(page: Page, request: APIRequestContext, cpf = CPF_ANA): Promise<void> {
+  const answer = (await (
+    await request.post(`${API_URL}/api/login`, {
+      data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
+    })
+  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  // This first start's own loads (without a session) must be over before the callers reset the log.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate((s) => window.__orvane!.seedSession(s), {
+    usuario: answer.params.usuario,
+    token: answer.token,
+    refreshToken: answer.refresh_token,
+    pularIntro: true,
+  });
+}
+
+/** Keeps the links the app hands to the system instead of following them; read with `openedLinks`. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+}
+
+export const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 export { expect };

@@ -82,21 +82,59 @@ test('protected storage keeps only ciphertext under a non-extractable key, and s
   );
 
   const stored = await storedEverywhere(page);
-  expect(stored.text).toContain('USER_SESSSION');
-  for (const secret of [SECRET, REFRESH, 'device-id-e2e-0042']) expect(stored.text).not.toContain(secret);
+  expect(stored.text).toContain('DATA_TOKEN_SESSION');
+  // The stored user (a CPF, personal data) is sealed like the credentials.
+  expect(stored.text).not.toContain('USER_SESSSION');
+  for (const secret of [SECRET, REFRESH, 'device-id-e2e-0042', '52998224725']) {
+    expect(stored.text).not.toContain(secret);
+  }
   expect(stored.keys).toEqual([{ extractable: false, exportRejected: true }]);
 
   await page.reload();
   await hooksReady(page);
   const after = await page.evaluate(async () => ({
+    usuario: await window.__orvane!.protectedStorage.get('USER_SESSSION'),
     token: await window.__orvane!.protectedStorage.get('TOKEN_SESSION'),
     refresh: await window.__orvane!.protectedStorage.get('REFRESH_TOKEN_SESSION'),
     uuid: await window.__orvane!.protectedStorage.get('UUDI'),
   }));
-  expect(after).toEqual({ token: SECRET, refresh: REFRESH, uuid: 'device-id-e2e-0042' });
+  expect(after).toEqual({
+    usuario: expect.stringContaining('52998224725'),
+    token: SECRET,
+    refresh: REFRESH,
+    uuid: 'device-id-e2e-0042',
+  });
 
   // Browser builds never load the push, crash or metrics SDKs.
   expect(scripts.length).toBeGreaterThan(0);
   const sdk = scripts.filter(({ body }) => /@firebase\/|googleapis\.com/.test(body)).map(({ url }) => url);
   expect(sdk).toEqual([]);
+});
+
+test.describe('a user left in plain preferences by an earlier version', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
+  test('is moved to the protected storage at start-up, and the citizen stays signed in', async ({ page }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    await page.evaluate(async () => {
+      await window.__orvane!.seedSession({
+        usuario: { username: '52998224725' },
+        token: 'token-e2e',
+        refreshToken: 'refresh-e2e',
+        pularIntro: true,
+      });
+      const usuario = await window.__orvane!.protectedStorage.get('USER_SESSSION');
+      await window.__orvane!.protectedStorage.remove('USER_SESSSION');
+      localStorage.setItem('CapacitorStorage.USER_SESSSION', usuario!);
+    });
+    await page.reload();
+    await expect(
+      page.locator('[data-placeholder="HomePageGridMenu"], [data-testid="home-page-grid-menu"]'),
+    ).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_SESSSION'))).toBeNull();
+    expect(await page.evaluate(() => window.__orvane!.protectedStorage.get('USER_SESSSION'))).toContain(
+      '52998224725',
+    );
+  });
 });

@@ -70,7 +70,14 @@ test('an accepted login passes the introduction to the home; a reload goes strai
 }) => {
   await openLogin(page);
   await page.screenshot({ path: `${SHOTS}/login.png`, animations: 'disabled' });
-  await logIn(page, '52998224725');
+  // Typed as written, dots and dash included: the mask keeps it as it is.
+  const field = page.getByTestId('login-cpf');
+  await field.pressSequentially('529.982.247-25');
+  await expect(field).toHaveValue('529.982.247-25');
+  await field.fill('');
+  await field.pressSequentially('5a29');
+  await expect(field).toHaveValue('529.');
+  await logIn(page, '529.982.247-25');
   const intro = page.getByTestId('intro-page');
   await expect(intro).toBeVisible();
   await expect(intro).toContainText('Instruções de Uso');
@@ -153,8 +160,22 @@ test('an unregistered CPF leads to the terms, which must be accepted before the 
 
   await page.getByTestId('termos-toggle').click();
   await terms.getByRole('button', { name: 'Entendi' }).click();
-  await expect(page.getByTestId('cadastro-cpf')).toHaveText('CPF: 27548438923');
-  await page.screenshot({ path: `${SHOTS}/cadastro_provisorio.png`, animations: 'disabled' });
+  await expect(page.locator('[data-field="cpf"] input')).toHaveValue('275.484.389-23');
+  await page.screenshot({ path: `${SHOTS}/cadastro.png`, animations: 'disabled' });
+});
+
+test('a login answered with an HTML page says the answer was unexpected', async ({ page }) => {
+  await openLogin(page);
+  await page.route('**/api/login', (route) =>
+    route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '<html>Bad gateway</html>',
+    }),
+  );
+  await logIn(page, '52998224725');
+  await expect(notice(page)).toContainText('O servidor enviou uma resposta inesperada.');
 });
 
 test('a login that cannot reach the server tells the citizen so', async ({ page }) => {

@@ -13,3 +13,11 @@ for svg in assets_src/*.svg; do
       rsvg-convert "$svg" -o "$out/$name.png" ;;
   esac
 done
+
+# The page's icon, from the app's logo.
+tmp=$(mktemp -d)
+rsvg-convert -w 16 -h 16 assets_src/large_icon_splash.svg -o "$tmp/16.png"
+rsvg-convert -w 32 -h 32 assets_src/large_icon_splash.svg -o "$tmp/32.png"
+rsvg-convert -w 48 -h 48 assets_src/large_icon_splash.svg -o "$tmp/48.png"
+node scripts/png_to_ico.mjs public/favicon.ico "$tmp/16.png" "$tmp/32.png" "$tmp/48.png"
+rm -r "$tmp"

@@ -1,8 +1,11 @@
 // Every check, in order. A failing step fails the run; the browser tests need the build.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { pickTestPorts, testRunEnv } from './test_ports.mjs';
 
 mkdirSync('reports', { recursive: true });
+// The build and the browser tests share one set of free ports.
+const testEnv = { ...process.env, ...testRunEnv(await pickTestPorts()) };
 const bin = (name) => `node_modules/.bin/${name}`;
 const steps = [
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
@@ -22,7 +25,10 @@ for (const [name, command, args] of steps) {
     continue;
   }
   console.log(`\n== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: name === 'test-mode build' || name === 'browser tests' ? testEnv : process.env,
+  });
   if (result.status !== 0) failed.push(name);
 }
 

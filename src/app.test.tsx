@@ -1,5 +1,6 @@
 import { LoginBloc } from './presentation/blocs/login/login_bloc';
 import { act, render, screen } from '@testing-library/react';
+import { NEVER } from 'rxjs';
 import { FakeLocationPermission } from '../test/support/location_permission_fake';
 import { RootHome } from './app';
 import { SessaoModel } from './domain/models/sessao/sessao_model';
@@ -17,6 +18,8 @@ import {
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
 } from './presentation/blocs/authentication/authentication_bloc';
+import { HomeBloc } from './presentation/blocs/home/home_bloc';
+import { BottomBarBloc } from './presentation/blocs/bottom_bar/bottom_bar_bloc';
 import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
 
 class OtherState extends AuthenticationState {
@@ -62,11 +65,38 @@ const shown = () => {
   return screen.queryByRole('progressbar') ? 'LoadingIndicator' : null;
 };
 
+// The root loads its screens lazily; loading their modules here keeps the first import (slow on a
+// busy machine) out of each case's wait for the screen.
+beforeAll(async () => {
+  await Promise.all([
+    import('./presentation/screens/login/login_page'),
+    import('./presentation/screens/intro/intro_page'),
+    import('./presentation/screens/home/home_page_grid_menu'),
+  ]);
+}, 60_000);
+
+let homes: HomeBloc[] = [];
+
 beforeEach(() => {
   appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
   appContainer.registerFactory(
     LoginBloc,
     () => new LoginBloc({} as never, {} as never, { dispatch: () => undefined }),
+  );
+  homes = [];
+  appContainer.registerFactory(HomeBloc, () => {
+    const pending = () => new Promise<never>(() => undefined);
+    const home = new HomeBloc({
+      ocorrenciaUseCase: { carregarTodasFechadas: pending, carregarTodasEmAndamento: pending },
+      pushMessageBloc: { comando: NEVER },
+    });
+    homes.push(home);
+    return home;
+  });
+  appContainer.registerFactory(
+    BottomBarBloc,
+    () =>
+      new BottomBarBloc({ carregarLogado: () => Promise.resolve(undefined) }, { dispatch: () => undefined }),
   );
   // The home sits behind the location gate.
   setPlatformLocationPermission(new FakeLocationPermission('granted'));
@@ -101,5 +131,9 @@ describe('root screen', () => {
     const bar = await screen.findByTestId('orvane-bar');
     await act(() => bloc.set(new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true }))));
     expect(screen.getByTestId('orvane-bar')).toBe(bar);
+    expect(homes).toHaveLength(1);
+    const disposed = vi.spyOn(homes[0], 'dispose');
+    await act(() => bloc.set(new AuthenticationUnauthenticated()));
+    await vi.waitFor(() => expect(disposed).toHaveBeenCalled());
   });
 });

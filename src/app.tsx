@@ -1,11 +1,14 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppRootState } from './app_root_state';
 import { OrvaneLocalizations } from './orvane_localization';
 import { ROOT_ROUTE } from './orvane_routes';
 import { connectBrowserBack, connectNativeBack } from './platform/navigation/back_key';
-import { RouteStack } from './platform/navigation/route_stack';
-import { RouteStackView } from './platform/navigation/route_stack_view';
+import { RouteStack, type Route } from './platform/navigation/route_stack';
+import { RouteStackView, ValueHolder } from './platform/navigation/route_stack_view';
+import { appContainer } from './platform/di/app_container';
+import { useOwned } from './platform/react/use_owned';
+import { HomeBloc } from './presentation/blocs/home/home_bloc';
 import { useBlocState } from './platform/react/use_bloc_state';
 import {
   AuthenticationAuthenticated,
@@ -15,7 +18,7 @@ import {
   type AuthenticationBloc,
 } from './presentation/blocs/authentication/authentication_bloc';
 import { LoadingIndicator } from './presentation/widgets/loading_indicator';
-import { NoticeHost } from './presentation/widgets/notice_center';
+import { NoticeHost, noticeCenterOf } from './presentation/widgets/notice_center';
 import { SplashPage } from './presentation/screens/splash/splash_page';
 import './orvane_theme';
 
@@ -34,17 +37,33 @@ const HomePageGridMenu = lazy(() =>
   import('./presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
 );
 
-/**
- * The signed-in home. The home logic's provider goes here when it lands: it resolves HomeBloc (a
- * factory) when the home appears and disposes it when the home leaves; rebuilds keep it, since this
- * element stays in place while the root keeps showing the home.
- */
-function SignedInHome() {
-  return <HomePageGridMenu />;
+function resolveHomeBloc(): HomeBloc {
+  return appContainer.get(HomeBloc);
 }
 
-/** What the root shows for each sign-in state. */
+/**
+ * The signed-in home under its logic: resolved when the home appears and disposed when it leaves (a
+ * logout); a new signed-in state keeps it, since this element stays in place meanwhile.
+ */
+function SignedInHome() {
+  const homeBloc = useOwned(resolveHomeBloc);
+  return (
+    <ValueHolder holderKey={HomeBloc} value={homeBloc}>
+      <HomePageGridMenu />
+    </ValueHolder>
+  );
+}
+
+/** What the root shows for each sign-in state; the waiting indicator while a screen's code loads. */
 export function RootHome({ bloc }: { bloc: AuthenticationBloc }) {
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      <RootScreen bloc={bloc} />
+    </Suspense>
+  );
+}
+
+function RootScreen({ bloc }: { bloc: AuthenticationBloc }) {
   const state = useBlocState(bloc);
   if (state instanceof AuthenticationUninitialized) return <SplashPage />;
   if (state instanceof AuthenticationAuthenticated) {
@@ -56,6 +75,9 @@ export function RootHome({ bloc }: { bloc: AuthenticationBloc }) {
   if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
   return <IntroPage />;
 }
+
+// Each route draws its own notices in its layer.
+const routeNotices = (route: Route) => <NoticeHost center={noticeCenterOf(route)} />;
 
 let current: AppRootState | undefined;
 let pendingEnd: ReturnType<typeof setTimeout> | undefined;
@@ -79,6 +101,10 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
         const { openStandardDialog } = await import('./utils/dialog_test_hook');
         openStandardDialog(stack, name);
       };
+      window.__orvane.openScreen = async (name) => {
+        const { openTestScreen } = await import('./utils/dialog_test_hook');
+        openTestScreen(stack, name);
+      };
     }
     return () => {
       offBrowser();
@@ -92,7 +118,7 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
 
   return (
     <IonApp>
-      <RouteStackView stack={stack} />
+      <RouteStackView stack={stack} extras={routeNotices} />
       <NoticeHost />
     </IonApp>
   );

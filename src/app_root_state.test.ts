@@ -7,9 +7,13 @@ import type { PushHandlers, PushMessaging } from './platform/push/push_messaging
 import {
   AuthenticationAuthenticated,
   AuthenticationBloc,
+  LoggedIn,
+  LoggedOut,
 } from './presentation/blocs/authentication/authentication_bloc';
+import { PanicoBloc } from './presentation/blocs/protecao_mulher/panico_bloc';
 import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc';
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
+import { MidiaSenderBloc } from './presentation/blocs/midia_sender/midia_sender_bloc';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
 
 interface Deferred {
@@ -31,9 +35,16 @@ function deferred(): Deferred {
 function fixture({ missing }: { missing?: Token<unknown> } = {}) {
   const log: string[] = [];
   const carregar = vi.fn(() => Promise.resolve(new SessaoModel({ token: 't', pularIntro: true })));
-  const authentication = new AuthenticationBloc({ carregar } as unknown as SessaoUseCase);
+  const sessao = {
+    carregar,
+    limpar: vi.fn(() => Promise.resolve()),
+    registrar: vi.fn(() => Promise.resolve()),
+  };
+  const authentication = new AuthenticationBloc(sessao as unknown as SessaoUseCase);
+  const panico = { init: vi.fn(), encerrarSessao: vi.fn(), dispose: vi.fn() };
   const hub = new ReponseMessageBloc(() => undefined);
   const delegate = new OrvaneBlocDelegate(new ConnectionBloc());
+  const sender = { dispose: vi.fn(() => Promise.resolve()) } as unknown as MidiaSenderBloc;
   const loads = PRELOADS.map(() => deferred());
   const repositories = new Map<Token<unknown>, unknown>(
     PRELOADS.map((token, i) => [
@@ -56,6 +67,8 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
     [AuthenticationBloc, authentication],
     [OrvaneBlocDelegate, delegate],
     [ReponseMessageBloc, hub],
+    [PanicoBloc, panico],
+    [MidiaSenderBloc, sender],
     ...repositories,
   ]);
   if (missing) objects.delete(missing);
@@ -67,7 +80,18 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
     },
     push,
   };
-  return { log, carregar, authentication, hub, delegate, loads, platform, handlers: () => handlers! };
+  return {
+    log,
+    carregar,
+    authentication,
+    hub,
+    panico,
+    delegate,
+    sender,
+    loads,
+    platform,
+    handlers: () => handlers!,
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -87,6 +111,8 @@ describe('start-up', () => {
       'resolve ReponseMessageBloc',
       'permission',
       'listen',
+      'resolve PanicoBloc',
+      'resolve MidiaSenderBloc',
       ...PRELOADS.flatMap((t) => [`resolve ${t.name}`, `load ${t.name}`]),
     ]);
     expect(Bloc.observer).toBe(f.delegate);
@@ -139,14 +165,32 @@ describe('start-up', () => {
     }
   });
 
-  it('disposes the sign-in logic, then the hub; a second disposal does nothing', () => {
+  it('disposes the sign-in logic, the hub, the panic logic, then the uploader; a second disposal does nothing', () => {
     const f = fixture();
     const root = new AppRootState(f.platform).start();
     const order: string[] = [];
     vi.spyOn(f.authentication, 'dispose').mockImplementation(() => void order.push('auth'));
     vi.spyOn(f.hub, 'dispose').mockImplementation(() => (order.push('hub'), Promise.resolve()));
+    f.panico.dispose.mockImplementation(() => void order.push('panico'));
+    vi.spyOn(f.sender, 'dispose').mockImplementation(() => (order.push('sender'), Promise.resolve()));
     root.dispose();
     root.dispose();
-    expect(order).toEqual(['auth', 'hub']);
+    expect(order).toEqual(['auth', 'hub', 'panico', 'sender']);
+  });
+
+  it('the panic logic forgets the session at a logout and loads anew at the next login', async () => {
+    const f = fixture();
+    new AppRootState(f.platform).start();
+    await flush();
+    // A session stored at start-up was loaded by the panic logic's own construction.
+    expect(f.authentication.state).toBeInstanceOf(AuthenticationAuthenticated);
+    expect([f.panico.init, f.panico.encerrarSessao].map((m) => m.mock.calls.length)).toEqual([0, 0]);
+    f.authentication.dispatch(new LoggedOut());
+    await flush();
+    expect([f.panico.init, f.panico.encerrarSessao].map((m) => m.mock.calls.length)).toEqual([0, 1]);
+    f.authentication.dispatch(new LoggedIn({ token: 't' }));
+    await flush();
+    expect(f.authentication.state).toBeInstanceOf(AuthenticationAuthenticated);
+    expect([f.panico.init, f.panico.encerrarSessao].map((m) => m.mock.calls.length)).toEqual([1, 1]);
   });
 });

@@ -10,8 +10,16 @@ import { Bloc } from './platform/bloc/bloc';
 import type { Token } from './platform/di/container';
 import { logger } from './platform/log/logger';
 import { platformPushMessaging, type PushMessaging } from './platform/push/push_messaging';
-import { AppStarted, AuthenticationBloc } from './presentation/blocs/authentication/authentication_bloc';
+import type { Subscription } from 'rxjs';
+import {
+  AppStarted,
+  AuthenticationAuthenticated,
+  AuthenticationBloc,
+  AuthenticationUnauthenticated,
+} from './presentation/blocs/authentication/authentication_bloc';
+import { PanicoBloc } from './presentation/blocs/protecao_mulher/panico_bloc';
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
+import { MidiaSenderBloc } from './presentation/blocs/midia_sender/midia_sender_bloc';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
 
 /** The reference lists loaded at start-up, in the order they are asked for. */
@@ -24,6 +32,23 @@ export const PRELOADS: readonly Token<{ carregarTodos(): Promise<unknown> }>[] =
   ElogioOcorrenciaRepository,
   PerguntaAvaliacaoRepository,
 ];
+
+/**
+ * The panic logic follows the session: a logout forgets the alert and stops its loop, and the login
+ * that follows loads them anew. A session already stored at start-up was loaded by its construction.
+ */
+function followSession(authentication: AuthenticationBloc, panico: PanicoBloc): Subscription {
+  let semSessao = false;
+  return authentication.state$.subscribe((state) => {
+    if (state instanceof AuthenticationUnauthenticated) {
+      if (!semSessao) panico.encerrarSessao();
+      semSessao = true;
+    } else if (state instanceof AuthenticationAuthenticated && semSessao) {
+      semSessao = false;
+      panico.init();
+    }
+  });
+}
 
 export interface StartUpPlatform {
   registerAll(): void;
@@ -45,7 +70,9 @@ export class AppRootState {
   readonly #platform: StartUpPlatform;
   #authenticationBloc?: AuthenticationBloc;
   #reponseMessageBloc?: ReponseMessageBloc;
-  // PanicoBloc and MidiaSenderBloc join here, held after the hub, when their features land.
+  #panicoBloc?: PanicoBloc;
+  #midiaSenderBloc?: MidiaSenderBloc;
+  #authSubscription?: Subscription;
   #disposed = false;
   /** Settles when the seven reference lists have loaded and the second start event is sent. */
   preloaded: Promise<void> = Promise.resolve();
@@ -63,6 +90,10 @@ export class AppRootState {
     return this.#reponseMessageBloc;
   }
 
+  get panicoBloc(): PanicoBloc | undefined {
+    return this.#panicoBloc;
+  }
+
   /** The start-up sequence, in its order; everything it starts runs on without being awaited. */
   start(): this {
     this.#platform.registerAll();
@@ -76,9 +107,11 @@ export class AppRootState {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#authSubscription?.unsubscribe();
     this.#authenticationBloc?.dispose();
     void this.#reponseMessageBloc?.dispose();
-    // PanicoBloc.dispose, then MidiaSenderBloc.dispose, follow here, not awaited.
+    this.#panicoBloc?.dispose();
+    void this.#midiaSenderBloc?.dispose();
   }
 
   #wire(authentication: AuthenticationBloc): void {
@@ -96,8 +129,12 @@ export class AppRootState {
       })
       .catch((error: unknown) => logger.error('Serviço de notificações indisponível:', error));
 
-    // Start-up spot for the long-lived background logic, built by their first resolve, in this order:
-    // PanicoBloc (before any command name reaches the hub's stream), then MidiaSenderBloc.
+    // The long-lived background logic, built by its first resolve: the panic logic first (before any
+    // command name reaches the hub's stream), then the media uploader.
+    const panico = this.#required(PanicoBloc);
+    this.#panicoBloc = panico;
+    this.#authSubscription = followSession(authentication, panico);
+    this.#midiaSenderBloc = this.#required(MidiaSenderBloc);
 
     const loads = PRELOADS.map((token) => {
       try {

@@ -5,7 +5,9 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import { CrashBoundary } from './platform/crash/crash_boundary';
+// The app's font and colours from the first paint: the splash drawn here uses them too.
+import './orvane_theme.css';
+import { CrashBoundary, rootErrorHooks } from './platform/crash/crash_boundary';
 import { platformCrashReporter } from './platform/crash/crash_reporter';
 import { lockPortrait } from './platform/orientation/orientation';
 import { SplashView } from './presentation/screens/splash/splash_view';
@@ -15,7 +17,8 @@ async function main(): Promise<void> {
   void crashReporter.setEnabled(true);
   await lockPortrait();
   // The splash shows at once; the app itself (the container, the data layer, the toolkit) loads behind it.
-  const root = createRoot(document.getElementById('root')!);
+  // Render errors reach the crash reporter from this first paint on.
+  const root = createRoot(document.getElementById('root')!, rootErrorHooks(crashReporter));
   root.render(<SplashView />);
   // Browser tests drive the app through these, so they are in place before it starts; production
   // builds leave the module out.
@@ -31,11 +34,21 @@ async function main(): Promise<void> {
     root.render(<EnderecoHarness />);
     return;
   }
+  // The media component's page: "?harness=midia".
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(location.search).get('harness') === 'midia'
+  ) {
+    const { MidiaHarness } = await import('./platform/test_harness/midia_harness');
+    root.render(<MidiaHarness />);
+    return;
+  }
   const { App } = await import('./app');
-  // Errors caught while rendering go to the crash reporter; other asynchronous errors reach the console.
+  // A render error outside every route replaces the app with a text; each route has its own boundary.
+  // Other asynchronous errors reach the console only.
   root.render(
     <StrictMode>
-      <CrashBoundary reporter={crashReporter}>
+      <CrashBoundary>
         <App />
       </CrashBoundary>
     </StrictMode>,

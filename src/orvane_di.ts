@@ -9,10 +9,12 @@ import { ElogioOcorrenciaDI } from './di/elogio_ocorrencia_di';
 import { EnderecoDI } from './di/endereco_di';
 import { EntidadeApoioDI } from './di/entidade_apoio_di';
 import { FormaViolenciaDI } from './di/forma_violencia_di';
+import { HomeDI } from './di/home_di';
 import { LegislacaoVigenteDI } from './di/legislacao_vigente_di';
 import { LoginDI } from './di/login_di';
 import { MedidaProtetivaDI } from './di/medida_protetiva_di';
 import { MidiaDI } from './di/midia_di';
+import { AudioRecorderDI } from './di/audio_recorder_di';
 import { OcorrenciaDI } from './di/ocorrencia_di';
 import { OcorrenciaEventoDI } from './di/ocorrencia_evento_di';
 import { PanicoDI } from './di/panico_di';
@@ -20,6 +22,7 @@ import { PerguntaAvaliacaoDI } from './di/pergunta_avaliacao_di';
 import { PerguntaOcorrenciaDI } from './di/pergunta_ocorrencia_di';
 import { PessoaDI } from './di/pessoa_di';
 import { PosicaoDI } from './di/posicao_di';
+import { ProtecaoMulherDI } from './di/protecao_mulher_di';
 import { PushCommandsDI } from './di/push_commands_di';
 import { RacaCorDI } from './di/raca_cor_di';
 import { RespostaPerguntaOcorrenciaDI } from './di/resposta_pergunta_ocorrencia_di';
@@ -65,7 +68,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'PosicaoDI', entry: ALL, run: () => PosicaoDI.registerAll() },
   { module: 'EnderecoDI', entry: ALL, run: () => EnderecoDI.registerAll() },
   { module: 'SexoDI', entry: ALL, run: () => SexoDI.registerAll() },
-  { module: 'AudioRecorderDI', entry: ALL }, // gap
+  { module: 'AudioRecorderDI', entry: ALL, run: () => AudioRecorderDI.registerAll() },
   { module: 'RacaCorDI', entry: ALL, run: () => RacaCorDI.registerAll() },
   { module: 'VisitaPreventivaDI', entry: ALL, run: () => VisitaPreventivaDI.registerAll() },
   { module: 'EntidadeApoioDI', entry: ALL, run: () => EntidadeApoioDI.registerAll() },
@@ -92,7 +95,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   },
   { module: 'OcorrenciaDI', entry: ALL, run: () => OcorrenciaDI.registerAll() },
   { module: 'PanicoDI', entry: ALL, run: () => PanicoDI.registerAll() },
-  { module: 'ProtecaoMulherDI', entry: ALL }, // gap
+  { module: 'ProtecaoMulherDI', entry: ALL, run: () => ProtecaoMulherDI.registerAll() },
   { module: 'MedidaProtetivaDI', entry: ALL, run: () => MedidaProtetivaDI.registerAll() },
   { module: 'OcorrenciaEventoDI', entry: ALL, run: () => OcorrenciaEventoDI.registerAll() },
   { module: 'ComplementoOcorrenciaDI', entry: ALL, run: () => ComplementoOcorrenciaDI.registerAll() },
@@ -102,7 +105,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'AvaliacaoOcorrenciaDI', entry: ALL, run: () => AvaliacaoOcorrenciaDI.registerAll() },
   { module: 'LoginDI', entry: ALL, run: () => LoginDI.registerAll() },
   { module: 'SysBlocDI', entry: ALL, run: () => SysBlocDI.registerAll() },
-  { module: 'HomeDI', entry: ALL }, // gap
+  { module: 'HomeDI', entry: ALL, run: () => HomeDI.registerAll() },
   { module: 'PushCommandsDI', entry: ALL, run: () => PushCommandsDI.registerAll() },
 ];
 

@@ -1,4 +1,6 @@
 import { lazy, type ReactNode } from 'react';
+import { Holders } from './platform/navigation/route_stack_view';
+import { ocorrenciaListaHolders } from './utils/ocorrencia_lista_holders';
 
 /** Name of the first route: the root screen, which the shell pushes and `goToLogin` pops back to. */
 export const ROOT_ROUTE = '/';
@@ -36,14 +38,21 @@ const ChagePage = lazy(() =>
   import('./presentation/screens/chat/chage_page').then((m) => ({ default: m.ChagePage })),
 );
 
-/** The named routes; each builder makes the bare page and nothing else. */
+/** The named routes; each builder makes the page with the holders it needs. */
 export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/home', () => <HomePage />],
   ['/intro', () => <IntroPage />],
   ['/ocorrencia', () => <OcorrenciaIntroPage />],
   ['/ocorrencia_dados', () => <OcorrenciaDadosPage />],
   ['/registrar', () => <CadastrarUsuarioPage />],
-  ['/lista_ocorrencia', () => <OcorrenciaListaPage anteriores={false} />],
+  [
+    '/lista_ocorrencia',
+    () => (
+      <Holders holders={ocorrenciaListaHolders()}>
+        <OcorrenciaListaPage anteriores={false} />
+      </Holders>
+    ),
+  ],
   ['/chat_ocorrencia', () => <ChagePage />],
   ['/cadastra_usuario', () => <CadastrarUsuarioPage />],
 ]);

@@ -4,6 +4,12 @@ import { OrvaneLocalizations, OrvaneLocalizationsDelegate } from './orvane_local
 import { theme } from './orvane_theme';
 import { pushNamed } from './utils/my_navigator';
 import { change, renderStack } from '../test/support/render_stack';
+import { appContainer } from './platform/di/app_container';
+import { registerFollowUpFakes } from '../test/support/follow_up_fakes';
+
+// The follow-up page resolves its two lists and the bar its connection state.
+beforeEach(() => registerFollowUpFakes());
+afterEach(() => appContainer.reset());
 
 describe('route table, theme and titles', () => {
   it('names the eight routes in order', () => {
@@ -20,9 +26,11 @@ describe('route table, theme and titles', () => {
   });
 
   it('"/lista_ocorrencia" opens on "Andamento"', async () => {
+    // The page loads lazily; its first import (slow on a busy machine) stays out of the wait below.
+    await import('./presentation/screens/ocorrencia_lista/ocorrencia_lista_page');
     const { root } = renderStack();
     change(() => pushNamed(root(), '/lista_ocorrencia'));
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent('Andamento');
+    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('Andamento');
   });
 
   it('gives the Portuguese titles for Portuguese and English alike', async () => {
@@ -45,12 +53,12 @@ describe('route table, theme and titles', () => {
     expect(delegate.shouldReload(delegate)).toBe(false);
   });
 
-  it('fixes the theme colours and button sizes', () => {
+  // The buttons' theme lives in the stylesheet; a browser test checks it on rendered buttons.
+  it('fixes the theme colours', () => {
     expect(theme).toMatchObject({
       primaryColor: 0xff1a2235,
       scaffoldBackgroundColor: 0xff25354d,
       accentColor: { main: 0xffff5252, 100: 0xffff8a80, 400: 0xffff1744, 700: 0xffd50000 },
-      button: { minWidth: 88, minHeight: 36, borderRadius: 10 },
     });
   });
 });

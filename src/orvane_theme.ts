@@ -16,7 +16,6 @@ export const theme = {
   primaryColor: 0xff1a2235,
   accentColor: redAccent,
   scaffoldBackgroundColor: 0xff25354d,
-  button: { minWidth: 88, minHeight: 36, color: redAccent, borderRadius: 10 },
 } as const;
 
 /** Colours the kit uses beyond the theme's own. */

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL: string;
   readonly VITE_PORTAL_URL: string;
   readonly VITE_PORTAL_TEXT: string;
+  /** Test builds only: the panic position loop's period in ms. */
+  readonly VITE_PANICO_PERIODO_MS?: string;
 }
 
 interface ImportMeta {

@@ -7,6 +7,8 @@ import { AutorDataRepository } from '../data/repositories/autor/autor_data_repos
 import { AutorRepository } from '../data/repositories/autor/autor_repository';
 import { AutorMapper } from '../domain/models/autor/autor_mapper';
 import { AutorUseCase } from '../domain/use_case/autor/autor_use_case';
+import { RacaCorRepository } from '../data/repositories/raca_cor/raca_cor_repository';
+import { DadosAutorBloc } from '../presentation/blocs/registro_ocorrencia/dados_autor_bloc';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 
 /** Registers the Autor classes; each group only when its flag is set. */
@@ -20,6 +22,7 @@ export class AutorDI {
     if (flags.storages) AutorDI.#registerStorages();
     if (flags.repositories) AutorDI.#registerRepositories();
     if (flags.usecases) AutorDI.#registerUseCases();
+    if (flags.blocs) AutorDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -52,5 +55,12 @@ export class AutorDI {
 
   static #registerUseCases(): void {
     appContainer.registerFactory(AutorUseCase, () => new AutorUseCase(appContainer.get(AutorRepository)));
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      DadosAutorBloc,
+      () => new DadosAutorBloc({ racaCorRepository: appContainer.get(RacaCorRepository) }),
+    );
   }
 }

@@ -11,6 +11,10 @@ import { ApplicationNetworkMessageMapper } from '../domain/models/application_me
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { AvaliacaoOcorrenciaMapper } from '../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_mapper';
 import { RespostaAvaliacaoMapper } from '../domain/models/resposta_avaliacao/resposta_avaliacao_mapper';
+import { ElogioOcorrenciaUseCase } from '../domain/use_case/elogio_ocorrencia/elogio_ocorrencia_use_case';
+import { PerguntaAvaliacaoUseCase } from '../domain/use_case/pergunta_avaliacao/pergunta_avaliacao_use_case';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { DialogAvaliarBloc } from '../presentation/blocs/ocorrencia_lista/dialog_avaliar_bloc';
 
 /** Registers the AvaliacaoOcorrencia classes; each group only when its flag is set. */
 export class AvaliacaoOcorrenciaDI {
@@ -23,6 +27,7 @@ export class AvaliacaoOcorrenciaDI {
     if (flags.storages) AvaliacaoOcorrenciaDI.#registerStorages();
     if (flags.repositories) AvaliacaoOcorrenciaDI.#registerRepositories();
     if (flags.usecases) AvaliacaoOcorrenciaDI.#registerUseCases();
+    if (flags.blocs) AvaliacaoOcorrenciaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -71,5 +76,20 @@ export class AvaliacaoOcorrenciaDI {
           appContainer.get(OcorrenciaRepository),
         ),
     );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(DialogAvaliarBloc, () => {
+      const perguntaAvaliacaoUseCase = appContainer.get(PerguntaAvaliacaoUseCase);
+      const elogioOcorrenciaUseCase = appContainer.get(ElogioOcorrenciaUseCase);
+      const avaliacaoOcorrenciaUseCase = appContainer.get(AvaliacaoOcorrenciaUseCase);
+      const connectionBloc = appContainer.get(ConnectionBloc);
+      return new DialogAvaliarBloc({
+        perguntaAvaliacaoUseCase,
+        elogioOcorrenciaUseCase,
+        avaliacaoOcorrenciaUseCase,
+        connectionBloc,
+      });
+    });
   }
 }

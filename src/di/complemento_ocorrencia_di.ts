@@ -10,6 +10,9 @@ import { ApplicationNetworkMessageMapper } from '../domain/models/application_me
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { ComplementoOcorrenciaMapper } from '../domain/models/complemento_ocorrencia/complemento_ocorrencia_mapper';
 import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_mapper';
+import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 
 /** Registers the ComplementoOcorrencia classes; each group only when its flag is set. */
 export class ComplementoOcorrenciaDI {
@@ -22,6 +25,7 @@ export class ComplementoOcorrenciaDI {
     if (flags.storages) ComplementoOcorrenciaDI.#registerStorages();
     if (flags.repositories) ComplementoOcorrenciaDI.#registerRepositories();
     if (flags.usecases) ComplementoOcorrenciaDI.#registerUseCases();
+    if (flags.blocs) ComplementoOcorrenciaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -65,5 +69,23 @@ export class ComplementoOcorrenciaDI {
       ComplementoOcorrenciaUseCase,
       () => new ComplementoOcorrenciaUseCase(appContainer.get(ComplementoOcorrenciaRepository)),
     );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(OcorrenciaComplementoBloc, () => {
+      // SLOT(media components): the media picker and the uploader join here once they are registered.
+      const midiaBloc = undefined;
+      const complementoOcorrenciaRepository = appContainer.get(ComplementoOcorrenciaRepository);
+      const connectionBloc = appContainer.get(ConnectionBloc);
+      const midiaUseCase = appContainer.get(MidiaUseCase);
+      const midiaSenderBloc = undefined;
+      return new OcorrenciaComplementoBloc({
+        midiaBloc,
+        complementoOcorrenciaRepository,
+        connectionBloc,
+        midiaUseCase,
+        midiaSenderBloc,
+      });
+    });
   }
 }

@@ -9,6 +9,7 @@ import { EntidadeApoioUseCase } from '../domain/use_case/entidade_apoio/entidade
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { EnderecoMapper } from '../domain/models/endereco/endereco_mapper';
 import { EntidadeApoioMapper } from '../domain/models/entidade_apoio/entidade_apoio_mapper';
+import { EntidadesApoioBloc } from '../presentation/blocs/protecao_mulher/lista_informacao_bloc';
 
 /** Registers the EntidadeApoio classes; each group only when its flag is set. */
 export class EntidadeApoioDI {
@@ -21,6 +22,7 @@ export class EntidadeApoioDI {
     if (flags.storages) EntidadeApoioDI.#registerStorages();
     if (flags.repositories) EntidadeApoioDI.#registerRepositories();
     if (flags.usecases) EntidadeApoioDI.#registerUseCases();
+    if (flags.blocs) EntidadeApoioDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -58,6 +60,13 @@ export class EntidadeApoioDI {
     appContainer.registerFactory(
       EntidadeApoioUseCase,
       () => new EntidadeApoioUseCase(appContainer.get(EntidadeApoioRepository)),
+    );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      EntidadesApoioBloc,
+      () => new EntidadesApoioBloc({ entidadeApoioUseCase: appContainer.get(EntidadeApoioUseCase) }),
     );
   }
 }

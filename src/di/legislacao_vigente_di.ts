@@ -8,6 +8,7 @@ import { LegislacaoVigenteRepository } from '../data/repositories/legislacao_vig
 import { LegislacaoVigenteUseCase } from '../domain/use_case/legislacao_vigente/legislacao_vigente_use_case';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { LegislacaoVigenteMapper } from '../domain/models/legislacao_vigente/legislacao_vigente_mapper';
+import { LegislacaoVigenteBloc } from '../presentation/blocs/protecao_mulher/lista_informacao_bloc';
 
 /** Registers the LegislacaoVigente classes; each group only when its flag is set. */
 export class LegislacaoVigenteDI {
@@ -20,6 +21,7 @@ export class LegislacaoVigenteDI {
     if (flags.storages) LegislacaoVigenteDI.#registerStorages();
     if (flags.repositories) LegislacaoVigenteDI.#registerRepositories();
     if (flags.usecases) LegislacaoVigenteDI.#registerUseCases();
+    if (flags.blocs) LegislacaoVigenteDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -55,6 +57,14 @@ export class LegislacaoVigenteDI {
     appContainer.registerFactory(
       LegislacaoVigenteUseCase,
       () => new LegislacaoVigenteUseCase(appContainer.get(LegislacaoVigenteRepository)),
+    );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      LegislacaoVigenteBloc,
+      () =>
+        new LegislacaoVigenteBloc({ legislacaoVigenteUseCase: appContainer.get(LegislacaoVigenteUseCase) }),
     );
   }
 }

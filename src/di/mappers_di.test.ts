@@ -1,5 +1,7 @@
 import { OcorrenciaMapper } from '../domain/models/ocorrencia/ocorrencia_mapper';
 import { PanicoMapper } from '../domain/models/panico/panico_mapper';
+import { PanicoModel } from '../domain/models/panico/panico_model';
+import { PosicaoModel } from '../domain/models/posicao/posicao_model';
 import { UsuarioMapper } from '../domain/models/usuario/usuario_mapper';
 import { ocorrencia, usuario } from '../../test/support/fixtures/answers';
 import { RacaCorMapper } from '../domain/models/raca_cor/raca_cor_mapper';
@@ -70,7 +72,15 @@ describe('mapper registrations', () => {
     expect(usuarioMapper).not.toBe(appContainer.get(UsuarioMapper));
     expect(usuarioMapper.fromJson(usuario).dispositivoAtivo?.idUnico).toBe('device-1');
     expect(appContainer.get(OcorrenciaMapper).fromJson(ocorrencia).avaliacao?.nota).toBe(4);
-    expect(appContainer.get(PanicoMapper)).toBeInstanceOf(PanicoMapper);
+    const panico = new PanicoModel({
+      posicao: new PosicaoModel({ latitude: -15.5, longitude: -47.5 }),
+      acao: 1,
+    });
+    expect(appContainer.get(PanicoMapper).toJsonServer(panico)).toEqual({
+      latitude: -15.5,
+      longitude: -47.5,
+      acao: 1,
+    });
   });
 
   it('register nothing for a call without the mapper flag', () => {

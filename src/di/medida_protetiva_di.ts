@@ -9,6 +9,7 @@ import { MedidaProtetivaUseCase } from '../domain/use_case/medida_protetiva/medi
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { MedidaProtetivaMapper } from '../domain/models/medida_protetiva/medida_protetiva_mapper';
 import { MidiaMapper } from '../domain/models/midia/midia_mapper';
+import { MedidaProtetivaBloc } from '../presentation/blocs/protecao_mulher/lista_informacao_bloc';
 
 /** Registers the MedidaProtetiva classes; each group only when its flag is set. */
 export class MedidaProtetivaDI {
@@ -21,6 +22,7 @@ export class MedidaProtetivaDI {
     if (flags.storages) MedidaProtetivaDI.#registerStorages();
     if (flags.repositories) MedidaProtetivaDI.#registerRepositories();
     if (flags.usecases) MedidaProtetivaDI.#registerUseCases();
+    if (flags.blocs) MedidaProtetivaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -58,6 +60,13 @@ export class MedidaProtetivaDI {
     appContainer.registerFactory(
       MedidaProtetivaUseCase,
       () => new MedidaProtetivaUseCase(appContainer.get(MedidaProtetivaRepository)),
+    );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      MedidaProtetivaBloc,
+      () => new MedidaProtetivaBloc({ medidaProtetivaUseCase: appContainer.get(MedidaProtetivaUseCase) }),
     );
   }
 }

@@ -11,6 +11,14 @@ import { DeviceInfoUseCase } from '../domain/use_case/device_info/device_info_us
 import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { MidiaMapper } from '../domain/models/midia/midia_mapper';
+import { ClientOptions } from '../data/datasources/server_options';
+import { platformFiles } from '../platform/files/files';
+import { FileTransferUploader } from '../platform/files/native_upload';
+import { isNativePlatform } from '../platform/platform';
+import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
+import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
+import { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
+import { TipoMidiaRepository } from '../data/repositories/tipo_midia/tipo_midia_repository';
 
 /** Registers the Midia classes; each group only when its flag is set. */
 export class MidiaDI {
@@ -23,6 +31,22 @@ export class MidiaDI {
     if (flags.storages) MidiaDI.#registerStorages();
     if (flags.repositories) MidiaDI.#registerRepositories();
     if (flags.usecases) MidiaDI.#registerUseCases();
+    if (flags.blocs) MidiaDI.#registerBlocs();
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      MidiaPickerBloc,
+      () =>
+        new MidiaPickerBloc({
+          tipoMidiaRepository: appContainer.get(TipoMidiaRepository),
+          audioRecorderBloc: appContainer.get(AudioRecorderBloc),
+        }),
+    );
+    appContainer.registerSingleton(
+      MidiaSenderBloc,
+      () => new MidiaSenderBloc({ midiaUseCase: appContainer.get(MidiaUseCase) }),
+    );
   }
 
   static #registerMappers(): void {
@@ -48,6 +72,13 @@ export class MidiaDI {
           appContainer.get(ApiRemote, 'api_imagem'),
           appContainer.get(MidiaMapper),
           appContainer.get(ApplicationNetworkMessageMapper),
+          platformFiles(),
+          isNativePlatform()
+            ? {
+                uploader: new FileTransferUploader(),
+                options: appContainer.get(ClientOptions, 'opt_imagem'),
+              }
+            : undefined,
         ),
       'remote',
     );

@@ -16,6 +16,26 @@ import { OcorrenciaMapper } from '../domain/models/ocorrencia/ocorrencia_mapper'
 import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_mapper';
 import { TipoOcorrenciaMapper } from '../domain/models/tipo_ocorrencia/tipo_ocorrencia_mapper';
 import { VitimaMapper } from '../domain/models/vitima/vitima_mapper';
+import { OcorrenciaListaAndamentoBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
+import { OcorrenciaListaAnterioresBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
+import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
+import { FormaViolenciaUseCase } from '../domain/use_case/forma_violencia/forma_violencia_use_case';
+import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
+import { PerguntaOcorrenciaUseCase } from '../domain/use_case/pergunta_ocorrencia/pergunta_ocorrencia_use_case';
+import { PosicaoUseCase } from '../domain/use_case/posicao/posicao_use_case';
+import { RacaCorUseCase } from '../domain/use_case/raca_cor/raca_cor_use_case';
+import { TipoComunicanteUseCase } from '../domain/use_case/tipo_comunicante/tipo_comunicante_use_case';
+import { TipoMidiaUseCase } from '../domain/use_case/tipo_midia/tipo_midia_use_case';
+import { TipoOcorrenciaUseCase } from '../domain/use_case/tipo_ocorrencia/tipo_ocorrencia_use_case';
+import { UsuarioUseCase } from '../domain/use_case/usuario/usuario_use_case';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/endereco_picker_bloc';
+import { DadosAutorBloc } from '../presentation/blocs/registro_ocorrencia/dados_autor_bloc';
+import { DadosVitimaBloc } from '../presentation/blocs/registro_ocorrencia/dados_vitima_bloc';
+import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
+import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
+import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 
 /** Registers the Ocorrencia classes. */
 export class OcorrenciaDI {
@@ -24,6 +44,7 @@ export class OcorrenciaDI {
     OcorrenciaDI.#registerStorages();
     OcorrenciaDI.#registerRepositories();
     OcorrenciaDI.#registerUseCases();
+    OcorrenciaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -76,6 +97,97 @@ export class OcorrenciaDI {
     appContainer.registerFactory(
       OcorrenciaUseCase,
       () => new OcorrenciaUseCase(appContainer.get(OcorrenciaRepository)),
+    );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      RegistroOcorrenciaBloc,
+      () => {
+        const tipoComunicanteUseCase = appContainer.get(TipoComunicanteUseCase);
+        const midiaBloc = appContainer.get(MidiaPickerBloc);
+        const autorBloc = appContainer.get(DadosAutorBloc);
+        const vitimaBloc = appContainer.get(DadosVitimaBloc);
+        const enderecoBloc = appContainer.get(EnderecoPickerBloc);
+        const enderecoUseCase = appContainer.get(EnderecoUseCase);
+        const posicaoUseCase = appContainer.get(PosicaoUseCase);
+        const tipoOcorrenciaUseCase = appContainer.get(TipoOcorrenciaUseCase);
+        const perguntaOcorrenciaUseCase = appContainer.get(PerguntaOcorrenciaUseCase);
+        const ocorrenciaUseCase = appContainer.get(OcorrenciaUseCase);
+        const tipoMidiaUseCase = appContainer.get(TipoMidiaUseCase);
+        const racaCorUseCase = appContainer.get(RacaCorUseCase);
+        const usuarioUseCase = appContainer.get(UsuarioUseCase);
+        const formaViolenciaUseCase = appContainer.get(FormaViolenciaUseCase);
+        const midiaUseCase = appContainer.get(MidiaUseCase);
+        const midiaSenderBloc = appContainer.get(MidiaSenderBloc);
+        return new RegistroOcorrenciaBloc({
+          tipoComunicanteUseCase,
+          midiaBloc,
+          autorBloc,
+          vitimaBloc,
+          enderecoBloc,
+          enderecoUseCase,
+          posicaoUseCase,
+          tipoOcorrenciaUseCase,
+          perguntaOcorrenciaUseCase,
+          ocorrenciaUseCase,
+          tipoMidiaUseCase,
+          racaCorUseCase,
+          usuarioUseCase,
+          formaViolenciaUseCase,
+          isOcorrencia: true,
+          isDenuncia: false,
+          midiaUseCase,
+          midiaSenderBloc,
+          connectionBloc: appContainer.get(ConnectionBloc),
+        });
+      },
+      'ocorrencia',
+    );
+    appContainer.registerFactory(
+      DenunciaBloc,
+      () => {
+        const tipoComunicanteUseCase = appContainer.get(TipoComunicanteUseCase);
+        const midiaBloc = appContainer.get(MidiaPickerBloc);
+        const autorBloc = appContainer.get(DadosAutorBloc);
+        const vitimaBloc = appContainer.get(DadosVitimaBloc);
+        const enderecoBloc = appContainer.get(EnderecoPickerBloc);
+        const enderecoUseCase = appContainer.get(EnderecoUseCase);
+        const posicaoUseCase = appContainer.get(PosicaoUseCase);
+        const perguntaOcorrenciaUseCase = appContainer.get(PerguntaOcorrenciaUseCase);
+        const ocorrenciaUseCase = appContainer.get(OcorrenciaUseCase);
+        const tipoMidiaUseCase = appContainer.get(TipoMidiaUseCase);
+        const racaCorUseCase = appContainer.get(RacaCorUseCase);
+        const midiaSenderBloc = appContainer.get(MidiaSenderBloc);
+        const midiaUseCase = appContainer.get(MidiaUseCase);
+        const formaViolenciaUseCase = appContainer.get(FormaViolenciaUseCase);
+        return new DenunciaBloc({
+          tipoComunicanteUseCase,
+          midiaBloc,
+          autorBloc,
+          vitimaBloc,
+          enderecoBloc,
+          enderecoUseCase,
+          posicaoUseCase,
+          perguntaOcorrenciaUseCase,
+          ocorrenciaUseCase,
+          tipoMidiaUseCase,
+          racaCorUseCase,
+          midiaSenderBloc,
+          midiaUseCase,
+          formaViolenciaUseCase,
+          connectionBloc: appContainer.get(ConnectionBloc),
+        });
+      },
+      'denuncia',
+    );
+    appContainer.registerFactory(
+      OcorrenciaListaAndamentoBloc,
+      () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase) }),
+    );
+    appContainer.registerFactory(
+      OcorrenciaListaAnterioresBloc,
+      () => new OcorrenciaListaAnterioresBloc({ ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase) }),
     );
   }
 }

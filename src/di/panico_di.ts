@@ -13,6 +13,12 @@ import { ApplicationNetworkMessageMapper } from '../domain/models/application_me
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { PanicoMapper } from '../domain/models/panico/panico_mapper';
 import { PosicaoMapper } from '../domain/models/posicao/posicao_mapper';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { ReponseMessageBloc } from '../presentation/blocs/reponse_message/reponse_message_bloc';
+import { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
+import { UsuarioUseCase } from '../domain/use_case/usuario/usuario_use_case';
+import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
+import { OcorrenciaUseCase } from '../domain/use_case/ocorrencia/ocorrencia_use_case';
 
 /** Registers the Panico classes; each group only when its flag is set. */
 export class PanicoDI {
@@ -25,6 +31,7 @@ export class PanicoDI {
     if (flags.storages) PanicoDI.#registerStorages();
     if (flags.repositories) PanicoDI.#registerRepositories();
     if (flags.usecases) PanicoDI.#registerUseCases();
+    if (flags.blocs) PanicoDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -63,6 +70,26 @@ export class PanicoDI {
       const ocorrenciaRepository = appContainer.get(OcorrenciaRepository);
       const enderecoUseCase = appContainer.resolve(EnderecoUseCase);
       return new PanicoUseCase(panicoRepository, enderecoUseCase, posicaoUseCase, ocorrenciaRepository);
+    });
+  }
+
+  static #registerBlocs(): void {
+    // One panic logic for the whole run, started by its first resolve.
+    appContainer.registerSingleton(PanicoBloc, () => {
+      const panicoUseCase = appContainer.get(PanicoUseCase);
+      const connectionBloc = appContainer.get(ConnectionBloc);
+      const usuarioUseCase = appContainer.get(UsuarioUseCase);
+      const sessaoUseCase = appContainer.get(SessaoUseCase);
+      const ocorrenciaUseCase = appContainer.get(OcorrenciaUseCase);
+      const reponseMessageBloc = appContainer.get(ReponseMessageBloc);
+      return new PanicoBloc({
+        panicoUseCase,
+        connectionBloc,
+        usuarioUseCase,
+        sessaoUseCase,
+        ocorrenciaUseCase,
+        reponseMessageBloc,
+      });
     });
   }
 }

@@ -9,6 +9,8 @@ import { SugestaoUsuarioUseCase } from '../domain/use_case/sugestao_usuario/suge
 import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { SugestaoUsuarioMapper } from '../domain/models/sugestao_usuario/sugestao_usuario_mapper';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { RegistroSugestaoUsuarioBloc } from '../presentation/blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
 
 /** Registers the SugestaoUsuario classes; each group only when its flag is set. */
 export class SugestaoUsuarioDI {
@@ -21,6 +23,7 @@ export class SugestaoUsuarioDI {
     if (flags.storages) SugestaoUsuarioDI.#registerStorages();
     if (flags.repositories) SugestaoUsuarioDI.#registerRepositories();
     if (flags.usecases) SugestaoUsuarioDI.#registerUseCases();
+    if (flags.blocs) SugestaoUsuarioDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -60,6 +63,17 @@ export class SugestaoUsuarioDI {
     appContainer.registerFactory(
       SugestaoUsuarioUseCase,
       () => new SugestaoUsuarioUseCase(appContainer.get(SugestaoUsuarioRepository)),
+    );
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      RegistroSugestaoUsuarioBloc,
+      () =>
+        new RegistroSugestaoUsuarioBloc({
+          sugestaoUsuarioUseCase: appContainer.get(SugestaoUsuarioUseCase),
+          connectionBloc: appContainer.get(ConnectionBloc),
+        }),
     );
   }
 }

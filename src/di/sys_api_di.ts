@@ -7,15 +7,17 @@ import {
   OptionsEnderecoServer,
   OptionsImagemServer,
 } from '../data/datasources/server_options';
-import { serverConfig } from '../data/datasources/server_config';
+import { serverConfig, tileUrl } from '../data/datasources/server_config';
 import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
 import { appContainer } from '../platform/di/app_container';
 
 /** Server access: the key-value store, the three option sets and the three request providers. */
 export class SysApiDI {
   static registerAll(): void {
-    // A build whose server settings are unsafe (plain HTTP off loopback, or in production) stops here.
+    // A build whose server or map tile settings are unsafe (plain HTTP off loopback, or in production)
+    // stops here.
     serverConfig();
+    tileUrl();
     appContainer.registerSingleton(LocalStoreInterface, () => new SharredPreferenceImp());
     appContainer.registerFactory(ClientOptions, () => new OptionsDefaultServer(), 'opt_padrao');
     appContainer.registerFactory(ClientOptions, () => new OptionsEnderecoServer(), 'opt_endereco');

@@ -1,6 +1,8 @@
 import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
+import { UsuarioUseCase } from '../domain/use_case/usuario/usuario_use_case';
 import { appContainer } from '../platform/di/app_container';
 import { AuthenticationBloc } from '../presentation/blocs/authentication/authentication_bloc';
+import { BottomBarBloc } from '../presentation/blocs/bottom_bar/bottom_bar_bloc';
 import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import { OrvaneBlocDelegate } from '../presentation/blocs/connection/orvane_bloc_delegate';
 import { ReponseMessageBloc } from '../presentation/blocs/reponse_message/reponse_message_bloc';
@@ -24,6 +26,10 @@ export class SysBlocDI {
       AuthenticationBloc,
       () => new AuthenticationBloc(appContainer.get(SessaoUseCase)),
     );
-    // To come with the bottom bar: BottomBarBloc (factory, UsuarioUseCase and AuthenticationBloc).
+    appContainer.registerFactory(BottomBarBloc, () => {
+      const usuarioUseCase = appContainer.get(UsuarioUseCase);
+      const authenticationBloc = appContainer.get(AuthenticationBloc);
+      return new BottomBarBloc(usuarioUseCase, authenticationBloc);
+    });
   }
 }

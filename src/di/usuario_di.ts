@@ -11,9 +11,12 @@ import { UsuarioMapper } from '../domain/models/usuario/usuario_mapper';
 import { DeviceInfoUseCase } from '../domain/use_case/device_info/device_info_use_case';
 import { DispositivoUseCase } from '../domain/use_case/dispositivo/dispositivo_use_case';
 import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
+import { SexoUseCase } from '../domain/use_case/sexo/sexo_use_case';
 import { UsuarioUseCase } from '../domain/use_case/usuario/usuario_use_case';
 import { appContainer } from '../platform/di/app_container';
+import { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/endereco_picker_bloc';
 import { ReponseMessageBloc } from '../presentation/blocs/reponse_message/reponse_message_bloc';
+import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
 import type { RegisterFlags } from './register_flags';
 
 /** The user module's flags; its logic-component flag is named `bloc`. */
@@ -28,7 +31,7 @@ export class UsuarioDI {
     if (flags.storages) UsuarioDI.#registerStorages();
     if (flags.repositories) UsuarioDI.#registerRepositories();
     if (flags.usecases) UsuarioDI.#registerUseCases();
-    // The registration form's logic (`bloc`) comes with its screen.
+    if (flags.bloc) UsuarioDI.#registerBloc();
   }
 
   static #registerMappers(): void {
@@ -72,6 +75,16 @@ export class UsuarioDI {
       const deviceInfo = appContainer.get(DeviceInfoUseCase);
       const dispositivoUseCase = appContainer.get(DispositivoUseCase);
       return new UsuarioUseCase(repository, deviceInfo, dispositivoUseCase, sessaoUseCase);
+    });
+  }
+
+  static #registerBloc(): void {
+    // A new form logic with its own address picker for every resolve.
+    appContainer.registerFactory(UsuarioBloc, () => {
+      const usuarioUseCase = appContainer.get(UsuarioUseCase);
+      const sexoUseCase = appContainer.get(SexoUseCase);
+      const enderecoPickerBloc = appContainer.get(EnderecoPickerBloc);
+      return new UsuarioBloc({ usuarioUseCase, sexoUseCase, enderecoPickerBloc });
     });
   }
 }

@@ -10,6 +10,10 @@ import { ApplicationNetworkMessageMapper } from '../domain/models/application_me
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { EnderecoMapper } from '../domain/models/endereco/endereco_mapper';
 import { VisitaPreventivaMapper } from '../domain/models/visita_preventiva/visita_preventiva_mapper';
+import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/endereco_picker_bloc';
+import { ListarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/listar_visita_preventiva_bloc';
+import { SolicitarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
 
 /** Registers the VisitaPreventiva classes; each group only when its flag is set. */
 export class VisitaPreventivaDI {
@@ -22,6 +26,7 @@ export class VisitaPreventivaDI {
     if (flags.storages) VisitaPreventivaDI.#registerStorages();
     if (flags.repositories) VisitaPreventivaDI.#registerRepositories();
     if (flags.usecases) VisitaPreventivaDI.#registerUseCases();
+    if (flags.blocs) VisitaPreventivaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -64,6 +69,27 @@ export class VisitaPreventivaDI {
     appContainer.registerFactory(
       VisitaPreventivaUseCase,
       () => new VisitaPreventivaUseCase(appContainer.get(VisitaPreventivaRepository)),
+    );
+  }
+
+  // A request gets two pickers of its own: the requester's address, then the visit's.
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      SolicitarVisitaPreventivaBloc,
+      () =>
+        new SolicitarVisitaPreventivaBloc({
+          connectionBloc: appContainer.get(ConnectionBloc),
+          blocEnderecoSolicitante: appContainer.get(EnderecoPickerBloc),
+          blocEnderecoVisista: appContainer.get(EnderecoPickerBloc),
+          medidaProtetivaUseCase: appContainer.get(VisitaPreventivaUseCase),
+        }),
+    );
+    appContainer.registerFactory(
+      ListarVisitaPreventivaBloc,
+      () =>
+        new ListarVisitaPreventivaBloc({
+          visitaPreventivaUseCase: appContainer.get(VisitaPreventivaUseCase),
+        }),
     );
   }
 }

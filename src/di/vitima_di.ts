@@ -7,6 +7,8 @@ import { VitimaDataRepository } from '../data/repositories/vitima/vitima_data_re
 import { VitimaRepository } from '../data/repositories/vitima/vitima_repository';
 import { VitimaMapper } from '../domain/models/vitima/vitima_mapper';
 import { VitimaUseCase } from '../domain/use_case/vitima/vitima_use_case';
+import { RacaCorRepository } from '../data/repositories/raca_cor/raca_cor_repository';
+import { DadosVitimaBloc } from '../presentation/blocs/registro_ocorrencia/dados_vitima_bloc';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 
 /** Registers the Vitima classes; each group only when its flag is set. */
@@ -20,6 +22,7 @@ export class VitimaDI {
     if (flags.storages) VitimaDI.#registerStorages();
     if (flags.repositories) VitimaDI.#registerRepositories();
     if (flags.usecases) VitimaDI.#registerUseCases();
+    if (flags.blocs) VitimaDI.#registerBlocs();
   }
 
   static #registerMappers(): void {
@@ -52,5 +55,12 @@ export class VitimaDI {
 
   static #registerUseCases(): void {
     appContainer.registerFactory(VitimaUseCase, () => new VitimaUseCase(appContainer.get(VitimaRepository)));
+  }
+
+  static #registerBlocs(): void {
+    appContainer.registerFactory(
+      DadosVitimaBloc,
+      () => new DadosVitimaBloc({ racaCorRepository: appContainer.get(RacaCorRepository) }),
+    );
   }
 }

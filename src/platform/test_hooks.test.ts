@@ -11,7 +11,7 @@ describe('test hooks', () => {
     expect(window.__orvane).toBe(hooks);
   });
 
-  it('seed a session: tokens only in the protected storage, never in plain preferences', async () => {
+  it('seed a session: the user and tokens only in the protected storage, never in plain preferences', async () => {
     await hooks.seedSession({
       usuario: { username: '12345678909' },
       token: 'tok-1',
@@ -19,12 +19,13 @@ describe('test hooks', () => {
       dataToken: '2026-01-02T03:04:05.000',
     });
     const prefs = platformPreferences();
-    expect(await prefs.get('USER_SESSSION')).toBe('{"username":"12345678909"}');
+    expect(await prefs.get('USER_SESSSION')).toBeUndefined();
+    expect(await platformSecureStorage().get('USER_SESSSION')).toBe('{"username":"12345678909"}');
     expect(await prefs.get('DATA_TOKEN_SESSION')).toBe('2026-01-02T03:04:05.000');
     expect(await prefs.get('TOKEN_SESSION')).toBeUndefined();
     expect(await platformSecureStorage().get('TOKEN_SESSION')).toBe('tok-1');
     expect(await platformSecureStorage().get('REFRESH_TOKEN_SESSION')).toBe('ref-1');
-    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-1');
+    expect(JSON.stringify({ ...localStorage })).not.toMatch(/tok-1|12345678909/);
   });
 
   it('make exactly the next store read fail', async () => {

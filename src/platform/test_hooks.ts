@@ -37,7 +37,21 @@ export interface OrvaneTestHooks {
   metrics(): HttpMetric[];
   /** Opens one of the standard dialogs over the page in front; set by the root screen once it runs. */
   openDialog?(name: StandardDialogName): Promise<void>;
+  /** Opens a screen through the navigator over the page in front; set by the root screen once it runs. */
+  openScreen?(name: TestScreenName): Promise<void>;
 }
+
+/** Navigator operations a browser test may call by their own name. */
+export type NavigatorScreenName = 'goToSolicitarVisitaPage' | 'goToListarVisitaPage' | 'goToSugestaoPage';
+
+export type TestScreenName =
+  | 'protecaoMulher'
+  | 'medidaProtetiva'
+  | 'legislacaoVigente'
+  | 'entidadesApoio'
+  | 'preOcorrencia'
+  | 'denuncia'
+  | NavigatorScreenName;
 
 export type StandardDialogName =
   'sobre' | 'semInternet' | 'naoImplementado' | 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao';
@@ -78,7 +92,7 @@ export function installTestHooks(): OrvaneTestHooks | undefined {
       return push instanceof WebPushMessaging ? push.deliver(channel, message) : false;
     },
     async seedSession(session) {
-      await preferences.set('USER_SESSSION', JSON.stringify(session.usuario));
+      await secure.set('USER_SESSSION', JSON.stringify(session.usuario));
       await secure.set('TOKEN_SESSION', session.token);
       await secure.set('REFRESH_TOKEN_SESSION', session.refreshToken);
       await preferences.set(

@@ -3,6 +3,12 @@ import { DialogFactory } from './dialog_factory';
 import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import { change, clickIon, dialogButtons, renderStack } from '../../test/support/render_stack';
 import type { ScreenContext } from '../platform/navigation/route_stack_view';
+import { appContainer } from '../platform/di/app_container';
+import { registerFollowUpFakes } from '../../test/support/follow_up_fakes';
+
+// The follow-up page resolves its two lists and the bar its connection state.
+beforeEach(() => registerFollowUpFakes());
+afterEach(() => appContainer.reset());
 
 type Opener = (context: ScreenContext) => void;
 
@@ -63,7 +69,7 @@ describe('canned titled dialogs', () => {
     expect(dialogButtons()).toEqual(['Acompanhar', 'FECHAR']);
     await clickIon('Acompanhar');
     expect(stack.routes.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent('Andamento');
+    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('Andamento');
   });
 
   it('"Acompanhar" on the unrated warning opens "Anteriores" above it and leaves it open', async () => {
@@ -72,7 +78,7 @@ describe('canned titled dialogs', () => {
     expect(dialogButtons()).toEqual(['Acompanhar']);
     await clickIon('Acompanhar');
     expect(stack.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent('Anteriores');
+    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('Anteriores');
     const dialog = screen.getByRole('dialog', { hidden: true });
     expect(within(dialog).getByText('Atenção')).toBeInTheDocument();
   });

@@ -1,13 +1,48 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { created, Holders } from '../platform/navigation/route_stack_view';
+import type { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { DialogAvaliarBloc } from '../presentation/blocs/ocorrencia_lista/dialog_avaliar_bloc';
 import type { Route } from '../platform/navigation/route_stack';
 import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { kitColors } from '../orvane_theme';
 import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import type { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
+import { DialogAudioRecorder } from '../presentation/widgets/dialogs/dialog_audio_recorder';
 import { DialogContentTitle } from '../presentation/widgets/dialogs/dialog_content_title';
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
 import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
+import { DialogUsuarioCadastrado } from '../presentation/screens/usuario/dialog_usuario_cadastrado';
 import { MyNavigator } from './my_navigator';
+import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
+import { DialogPanico } from '../presentation/screens/home/dialog_panico';
+import { resolveOrThrow } from './ocorrencia_lista_holders';
+import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+
+// The follow-up dialogs load when first opened.
+const DialogAvaliar = lazy(() =>
+  import('../presentation/screens/ocorrencia_lista/dialog_avaliar').then((m) => ({
+    default: m.DialogAvaliar,
+  })),
+);
+const DialogConfirmaComplemento = lazy(() =>
+  import('../presentation/screens/ocorrencia_complemento/dialog_confirma_complemento').then((m) => ({
+    default: m.DialogConfirmaComplemento,
+  })),
+);
+
+const DialogConfirmaOcorrencia = lazy(() =>
+  import('../presentation/screens/ocorrencia/dialog_confirma_ocorrencia').then((m) => ({
+    default: m.DialogConfirmaOcorrencia,
+  })),
+);
+const DialogConfirmaDenuncia = lazy(() =>
+  import('../presentation/screens/denuncia/dialog_confirma_denuncia').then((m) => ({
+    default: m.DialogConfirmaDenuncia,
+  })),
+);
 
 export interface DialogOptions {
   build: () => ReactNode;
@@ -32,6 +67,7 @@ function CannedText({ children }: { children: ReactNode }) {
 }
 
 const sobre = <DialogSobre />;
+const usuarioCadastrado = <DialogUsuarioCadastrado />;
 
 /** The one place through which the app opens a dialog. */
 export class DialogFactory {
@@ -121,11 +157,75 @@ export class DialogFactory {
 
   // Registration and home openers.
 
+  /** The account-saved confirmation; a tap outside closes it. */
+  static showDialogUsuarioCadastrado(context: ScreenContext): void {
+    showDialog(context, { build: () => usuarioCadastrado, barrierDismissible: true });
+  }
+
   // Media openers.
+
+  static showDialogAudioRecorder(context: ScreenContext, audioRecorderBloc: AudioRecorderBloc): void {
+    showDialog(context, {
+      build: () => <DialogAudioRecorder audioRecorderBloc={audioRecorderBloc} />,
+      barrierDismissible: true,
+    });
+  }
 
   // Occurrence and report confirmations.
 
+  /** The occurrence confirmation; a tap beside it or the back key closes it. Returns at once. */
+  static showDialogCofirmOcorrencia(context: ScreenContext, ocorrenciaBloc: RegistroOcorrenciaBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaOcorrencia ocorrenciaBloc={ocorrenciaBloc} />,
+      barrierDismissible: true,
+    });
+  }
+
+  /** The report confirmation; a tap beside it or the back key closes it. Returns at once. */
+  static showDialogCofirmDenuncia(context: ScreenContext, denunciaBloc: DenunciaBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaDenuncia denunciaBloc={denunciaBloc} />,
+      barrierDismissible: true,
+    });
+  }
+
   // Follow-up openers.
 
+  /** The evaluation of a closed occurrence; settles once the dialog has closed, however it closed. */
+  static async showDialogAvaliar(context: ScreenContext, ocorrencia: OcorrenciaModel): Promise<void> {
+    const route = showDialog(context, {
+      build: () => (
+        <Holders
+          holders={[
+            created(DialogAvaliarBloc, () => {
+              const bloc = resolveOrThrow(DialogAvaliarBloc);
+              bloc.onOcorrenciaChange(ocorrencia);
+              return bloc;
+            }),
+          ]}
+        >
+          <DialogAvaliar ocorrencia={ocorrencia} />
+        </Holders>
+      ),
+      barrierDismissible: true,
+    });
+    await route.closed;
+  }
+
+  static showDialogCofirmComplemento(context: ScreenContext, bloc: OcorrenciaComplementoBloc): void {
+    showDialog(context, {
+      build: () => <DialogConfirmaComplemento bloc={bloc} />,
+      barrierDismissible: true,
+    });
+  }
+
   // Panic opener.
+
+  /** The panic countdown for the app's panic logic; a tap outside it does nothing. */
+  static showDialogPanico(context: ScreenContext, panicoBloc: PanicoBloc): void {
+    showDialog(context, {
+      build: () => <DialogPanico panicoBloc={panicoBloc} />,
+      barrierDismissible: false,
+    });
+  }
 }

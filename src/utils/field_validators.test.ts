@@ -152,5 +152,14 @@ describe('date transformers', () => {
       expect(await run([input()], dates.formataDataHora)).toEqual([ok('05/03/2020 01:07')]);
       expect(await run([input()], dates.formataData)).toEqual([ok('05/03/2020')]);
     });
+
+    // On 2018-11-04 the local clock went from 00:00 straight to 01:00: 00:30 never existed there.
+    it.each([
+      ['2018-11-04T00:30:00Z', '04/11/2018 00:30'],
+      ['2018-11-03T23:59:00Z', '03/11/2018 23:59'],
+      ['0099-01-02T03:04:00Z', '02/01/0099 03:04'],
+    ])('a UTC date %s at a local clock change is written as held', async (iso, written) => {
+      expect(await run([parseIsoDateTime(iso)], dates.formataDataHora)).toEqual([ok(written)]);
+    });
   });
 });

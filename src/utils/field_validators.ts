@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { map, type OperatorFunction } from 'rxjs';
-import { IsoDateTime } from '../domain/models/date_time';
+import { IsoDateTime, pad } from '../domain/models/date_time';
 
 /**
  * What a form field shows: its value, or the error text in its place. Errors travel as values so
@@ -75,10 +75,18 @@ export class CampoObrigatorioValidator {
 export class NameValidator {
   /** Passes a text that, trimmed, still holds a space between words. */
   readonly validaNome = validator(isFullName, MSG_NOME_COMPLETO);
+
+  static isNomeCompleto(text: string | undefined): boolean {
+    return isFullName(text);
+  }
 }
 
 export class TelefoneValidator {
   readonly validaTelefone = validator(isPhone, MSG_TELEFONE);
+
+  static isTelefone(text: string | undefined): boolean {
+    return isPhone(text);
+  }
 }
 
 export class CpfValidator {
@@ -103,22 +111,26 @@ export class CpfValidator {
 export const PATTERN_DATA = 'dd/MM/yyyy';
 export const PATTERN_DATA_HORA = 'dd/MM/yyyy HH:mm';
 
+// A date held in UTC is written from its UTC fields as they are: going through a local date would
+// shift the hour where the local clock skips one (a daylight-saving gap).
+const UTC_FIELDS: Record<string, (date: Date) => string> = {
+  yyyy: (d) => pad(d.getUTCFullYear(), 4),
+  MM: (d) => pad(d.getUTCMonth() + 1, 2),
+  dd: (d) => pad(d.getUTCDate(), 2),
+  HH: (d) => pad(d.getUTCHours(), 2),
+  mm: (d) => pad(d.getUTCMinutes(), 2),
+  ss: (d) => pad(d.getUTCSeconds(), 2),
+};
+
 /**
- * Writes a date by the pattern from its own fields, with no change of zone: a date held in UTC (read
- * with a zone) by its UTC fields, any other by its local ones. An absent date gives "".
+ * Writes a date by the pattern (made of "yyyy", "MM", "dd", "HH", "mm", "ss" and separators) from its
+ * own fields, with no change of zone: a date held in UTC (read with a zone) by its UTC fields, any other
+ * by its local ones. An absent date gives "".
  */
 export function formatDate(date: Date | undefined | null, pattern: string): string {
   if (!date || !isValid(date)) return '';
   if (!(date instanceof IsoDateTime && date.isUtc)) return format(date, pattern);
-  const fields = new Date(
-    date.getUTCFullYear(),
-    date.getUTCMonth(),
-    date.getUTCDate(),
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-  );
-  fields.setFullYear(date.getUTCFullYear());
-  return format(fields, pattern);
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => UTC_FIELDS[token](date));
 }
 
 /** Reads "dd/MM/yyyy" as a local date at midnight; a text in any other form, or no date, gives undefined. */

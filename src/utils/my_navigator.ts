@@ -1,9 +1,39 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
-import { Holders, type HolderSpec, type ScreenContext } from '../platform/navigation/route_stack_view';
+import {
+  byValue,
+  created,
+  Holders,
+  lookupHeld,
+  type HolderSpec,
+  type ScreenContext,
+} from '../platform/navigation/route_stack_view';
+import { appContainer } from '../platform/di/app_container';
+import { HomeBloc } from '../presentation/blocs/home/home_bloc';
+import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
+import { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
+import { IS_OCORRENCIA } from '../presentation/blocs/registro_ocorrencia/is_ocorrencia';
+import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+import type { RegistroBaseBloc } from '../presentation/blocs/registro_ocorrencia/registro_base_bloc';
 import type { Route } from '../platform/navigation/route_stack';
-import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
+import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { OcorrenciaEventoListaBloc } from '../presentation/blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
+import { ocorrenciaListaHolders, resolveOrThrow } from './ocorrencia_lista_holders';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
+import { OrvaneDI } from '../orvane_di';
+import {
+  EntidadesApoioBloc,
+  LegislacaoVigenteBloc,
+  MedidaProtetivaBloc,
+} from '../presentation/blocs/protecao_mulher/lista_informacao_bloc';
+import { ProtecaoMulherBloc } from '../presentation/blocs/protecao_mulher/protecao_mulher_bloc';
+import type { Token } from '../platform/di/container';
+import { logger } from '../platform/log/logger';
+import { RegistroSugestaoUsuarioBloc } from '../presentation/blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
+import { ListarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/listar_visita_preventiva_bloc';
+import { SolicitarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
 
 const HomePageGridMenu = lazy(() =>
   import('../presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
@@ -103,6 +133,23 @@ export function pushNamed(context: ScreenContext, name: string): Route {
   return context.stack.push({ kind: 'page', name, build });
 }
 
+/**
+ * A registration form's logic, resolved when its route is first shown, asked at once for the device
+ * position, and disposed with the route.
+ */
+function registroHolder<T extends RegistroBaseBloc>(token: Token<T>, name: string): HolderSpec {
+  return created(token, () => {
+    const bloc = OrvaneDI.resolve(token, name);
+    if (!bloc) throw new Error(`${token.name} "${name}" não registrado`);
+    bloc.enderecoBloc
+      .fetchPosicaoAtual()
+      .catch((error: unknown) =>
+        logger.log('Posição atual indisponível:', error instanceof Error ? error.message : error),
+      );
+    return bloc;
+  });
+}
+
 /** The one place through which a screen opens another screen. */
 export class MyNavigator {
   /** The introduction; from a route named "/splash" it takes that route's place. */
@@ -119,7 +166,9 @@ export class MyNavigator {
   /** The grid home, unless the caller's own route is named "/home". */
   static goToHome(context: ScreenContext): void {
     if (context.route.name === '/home') return;
-    pushPage(context, () => createElement(HomePageGridMenu));
+    pushPage(context, () => createElement(HomePageGridMenu), [
+      created(HomeBloc, () => appContainer.get(HomeBloc)),
+    ]);
   }
 
   /** The terms of use; once accepted they lead to the registration form for `usuarioCompleto`. */
@@ -127,7 +176,10 @@ export class MyNavigator {
     context: ScreenContext,
     { usuarioCompleto }: { usuarioCompleto: UsuarioModel },
   ): void {
-    pushPage(context, () => createElement(TermoAceitePage, { usuarioCompleto }));
+    // The form logic beside the page is not read by it: the form resolves its own.
+    pushPage(context, () => createElement(TermoAceitePage, { usuarioCompleto }), [
+      created(UsuarioBloc, () => appContainer.get(UsuarioBloc)),
+    ]);
   }
 
   /** The registration form: the logged user for the profile, the user known from the login for a new one. */
@@ -135,12 +187,14 @@ export class MyNavigator {
     context: ScreenContext,
     { usuarioCompleto }: { usuarioCompleto?: UsuarioModel } = {},
   ): void {
-    pushPage(context, () => createElement(CadastrarUsuarioPage, { usuarioCompleto }));
+    pushPage(context, () => createElement(CadastrarUsuarioPage, { usuarioCompleto }), [
+      created(UsuarioBloc, () => appContainer.get(UsuarioBloc)),
+    ]);
   }
 
   /** The follow-up lists, on "Anteriores" when `anteriores` is true, else on "Andamento". */
   static gotToAcompanharOcorrencia(context: ScreenContext, anteriores = false): void {
-    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }));
+    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }), ocorrenciaListaHolders());
   }
 
   static gotToAcompanharOcorrenciaAnteriores(context: ScreenContext): void {
@@ -151,60 +205,117 @@ export class MyNavigator {
 
   /** The occurrence flow's first screen: the place on the map and the type. */
   static goToPreOcorrencia(context: ScreenContext): void {
-    pushPage(context, () => createElement(OcorrenciaIntroPage));
+    pushPage(context, () => createElement(OcorrenciaIntroPage), [
+      registroHolder(RegistroOcorrenciaBloc, 'ocorrencia'),
+      byValue(IS_OCORRENCIA, true),
+    ]);
   }
 
-  /** The occurrence data page, continuing the flow begun on the caller's page. */
+  /** The occurrence data page, on the logic and flag held above the caller (the caller's route owns them). */
   static goToFormOcorrencia(context: ScreenContext): void {
-    pushPage(context, () => createElement(OcorrenciaDadosPage));
+    const bloc = lookupHeld(context.scope, RegistroOcorrenciaBloc);
+    if (!bloc) throw new Error('Nenhum registro de ocorrência acima da página');
+    pushPage(context, () => createElement(OcorrenciaDadosPage), [
+      byValue(RegistroOcorrenciaBloc, bloc),
+      byValue(IS_OCORRENCIA, lookupHeld(context.scope, IS_OCORRENCIA) ?? true),
+    ]);
   }
 
   /** The domestic-violence report. */
   static goToDenuncia(context: ScreenContext): void {
-    pushPage(context, () => createElement(DenunciaPage));
+    pushPage(context, () => createElement(DenunciaPage), [
+      registroHolder(DenunciaBloc, 'denuncia'),
+      byValue(IS_OCORRENCIA, false),
+    ]);
   }
 
   // Occurrence follow-up.
 
   /** The complement form of an occurrence. */
   static gotToComplementoOcorrencia(context: ScreenContext, ocorrencia: OcorrenciaModel): void {
-    pushPage(context, () => createElement(OcorrenciaComplementoPage, { ocorrencia }));
+    pushPage(context, () => createElement(OcorrenciaComplementoPage), [
+      created(OcorrenciaComplementoBloc, () => resolveOrThrow(OcorrenciaComplementoBloc)),
+      byValue(OcorrenciaModel, ocorrencia),
+    ]);
   }
 
   /** The timeline of events of the occurrence with the given selector. */
   static goToOcorrenciaEventos(context: ScreenContext, ocorrenciaSelector: string): void {
-    pushPage(context, () => createElement(OcorrenciaEventoListaPage, { ocorrenciaSelector }));
+    pushPage(context, () => createElement(OcorrenciaEventoListaPage), [
+      created(
+        OcorrenciaEventoListaBloc,
+        () =>
+          new OcorrenciaEventoListaBloc({
+            ocorrenciaEventoUseCase: resolveOrThrow(OcorrenciaEventoUseCase),
+            ocorrenciaSelector,
+          }),
+      ),
+    ]);
   }
 
   // Women's protection and information pages.
 
+  /** The women's protection hub, on a new hub logic; the app's panic logic goes on when it closes. */
   static goToProtecaoMulher(context: ScreenContext): void {
-    pushPage(context, () => createElement(ProtecaoMulherPage));
+    pushPage(context, () => createElement(ProtecaoMulherPage), [
+      created(ProtecaoMulherBloc, () => OrvaneDI.resolve(ProtecaoMulherBloc)!),
+    ]);
   }
 
   static goToMedidaProtetiva(context: ScreenContext): void {
-    pushPage(context, () => createElement(MedidaProtetivaPage));
+    pushPage(context, () => createElement(MedidaProtetivaPage), [
+      created(MedidaProtetivaBloc, () => OrvaneDI.resolve(MedidaProtetivaBloc)!),
+    ]);
   }
 
   static goToLegislacaoVigente(context: ScreenContext): void {
-    pushPage(context, () => createElement(LegislacaoVigentePage));
+    pushPage(context, () => createElement(LegislacaoVigentePage), [
+      created(LegislacaoVigenteBloc, () => OrvaneDI.resolve(LegislacaoVigenteBloc)!),
+    ]);
   }
 
   static goToEntidadesDeApoio(context: ScreenContext): void {
-    pushPage(context, () => createElement(EntidadesApoioPage));
+    pushPage(context, () => createElement(EntidadesApoioPage), [
+      created(EntidadesApoioBloc, () => OrvaneDI.resolve(EntidadesApoioBloc)!),
+    ]);
   }
 
   // Preventive visits and suggestions.
 
+  static #resolveVisitaOuSugestao<T>(token: Token<T>): T {
+    const bloc = OrvaneDI.resolve(token);
+    if (!bloc) throw new Error(`${token.name} não registrado`);
+    return bloc;
+  }
+
+  /** The visit request; its two pickers look up the device position, the requester's first. */
   static goToSolicitarVisitaPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(SolicitarVisitaPage));
+    pushPage(context, () => createElement(SolicitarVisitaPage), [
+      created(SolicitarVisitaPreventivaBloc, () => {
+        const bloc = MyNavigator.#resolveVisitaOuSugestao(SolicitarVisitaPreventivaBloc);
+        const falha = (error: unknown) => logger.error('Falha ao obter a posição atual', error);
+        bloc.blocEnderecoSolicitante
+          .fetchPosicaoAtual()
+          .catch(falha)
+          .finally(() => bloc.blocEnderecoVisista.fetchPosicaoAtual().catch(falha));
+        return bloc;
+      }),
+    ]);
   }
 
   static goToListarVisitaPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(ListarVisitaPreventivaPage));
+    pushPage(context, () => createElement(ListarVisitaPreventivaPage), [
+      created(ListarVisitaPreventivaBloc, () =>
+        MyNavigator.#resolveVisitaOuSugestao(ListarVisitaPreventivaBloc),
+      ),
+    ]);
   }
 
   static goToSugestaoPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(RegistroSugestaoUsuarioPage));
+    pushPage(context, () => createElement(RegistroSugestaoUsuarioPage), [
+      created(RegistroSugestaoUsuarioBloc, () =>
+        MyNavigator.#resolveVisitaOuSugestao(RegistroSugestaoUsuarioBloc),
+      ),
+    ]);
   }
 }

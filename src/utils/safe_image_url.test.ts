@@ -1,4 +1,4 @@
-import { safeImageUrl } from './safe_image_url';
+import { safeImageUrl, safeLinkUrl, telUrl } from './safe_image_url';
 
 describe('safeImageUrl', () => {
   it.each([
@@ -20,5 +20,37 @@ describe('safeImageUrl', () => {
   ])('%s: outside production %s, in production %s', (url, dev, prod) => {
     expect(safeImageUrl(url, false)).toBe(dev);
     expect(safeImageUrl(url, true)).toBe(prod);
+  });
+});
+
+describe('links and phone numbers from server data', () => {
+  it.each([
+    [
+      'https://leis.example.org/lei.pdf',
+      'https://leis.example.org/lei.pdf',
+      'https://leis.example.org/lei.pdf',
+    ],
+    ['http://127.0.0.1:9082/arquivos/a.pdf', 'http://127.0.0.1:9082/arquivos/a.pdf', undefined],
+    ['http://leis.example.org/lei.pdf', undefined, undefined],
+    ['assets/bg_panico.png', undefined, undefined],
+    ['blob:http://localhost/1234', undefined, undefined],
+    ['javascript:alert(1)', undefined, undefined],
+    ['intent://x#Intent;end', undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('link %s: outside production %s, in production %s', (url, dev, prod) => {
+    expect(safeLinkUrl(url, false)).toBe(dev);
+    expect(safeLinkUrl(url, true)).toBe(prod);
+  });
+
+  it.each([
+    ['(61) 3333-0180', 'tel:6133330180'],
+    ['+55 61 3333-0180', 'tel:+556133330180'],
+    ['190', 'tel:190'],
+    ['12;ussd=*#06#', 'tel:1206'],
+    ['*#06#', undefined],
+    ['--', undefined],
+    [undefined, undefined],
+  ])('phone %s dials %s', (telefone, url) => {
+    expect(telUrl(telefone)).toBe(url);
   });
 });

@@ -38,3 +38,22 @@ export function safeImageUrl(
       return undefined;
   }
 }
+
+/**
+ * A web address from server data that may be opened: the image rule's `https:` and, outside
+ * production, loopback `http:`; nothing else (no app paths, no other schemes).
+ */
+export function safeLinkUrl(
+  url: string | undefined,
+  production = import.meta.env.MODE === 'production',
+): string | undefined {
+  const safe = safeImageUrl(url, production);
+  if (safe === undefined) return undefined;
+  return /^https?:/i.test(safe) ? safe : undefined;
+}
+
+/** The dial address of a phone number: "tel:" and its digits (and "+"), none with fewer than 3 digits. */
+export function telUrl(telefone: string | undefined): string | undefined {
+  const numero = (telefone ?? '').replace(/[^0-9+]/g, '');
+  return numero.replace(/\D/g, '').length >= 3 ? `tel:${numero}` : undefined;
+}

@@ -30,8 +30,26 @@ export class MemoryFiles implements FilesStore {
     return Promise.resolve(path);
   }
 
+  async saveBlob(name: string, data: Blob): Promise<string> {
+    return this.save(name, new Uint8Array(await data.arrayBuffer()));
+  }
+
+  importFile(sourceUri: string, name: string): Promise<string> {
+    return this.save(name, new TextEncoder().encode(sourceUri));
+  }
+
   isOwnFile(path: string | undefined): boolean {
     return path !== undefined && path.startsWith('mem/');
+  }
+
+  async readBlob(path: string | undefined): Promise<Blob> {
+    return new Blob([(await this.read(path)) as BlobPart]);
+  }
+
+  nativeUri(path: string | undefined): Promise<string> {
+    return this.isOwnFile(path)
+      ? Promise.resolve(`file:///${path}`)
+      : Promise.reject(new FileNotOwnedError(path));
   }
 
   read(path: string | undefined): Promise<Uint8Array> {

@@ -1,6 +1,6 @@
-import type {
+import {
   ApplicationNetworkMessage,
-  ApplicationNetworkMessageMapper,
+  type ApplicationNetworkMessageMapper,
 } from '../../domain/models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../domain/models/container_message';
 import { optionalText, type JsonSerial } from '../../domain/models/json_serial';
@@ -31,12 +31,13 @@ export interface ListReadArgs {
 }
 
 /**
- * One GET whose answer's "params" list becomes models. An error answer fails the read (it is not an
- * empty list); "params" of another kind than a list, or an element that is not an object, raise a type error.
+ * One GET whose answer's "params" list becomes models, null rows left out. An error answer fails the read
+ * (it is not an empty list); "params" of another kind than a list, or an element that is neither an
+ * object nor null, raise a type error.
  */
 export async function readList<T>(
   provider: ApiRemote,
-  mapper: JsonSerial<T>,
+  mapper: Pick<JsonSerial<T>, 'listFromJson'>,
   args: ListReadArgs,
 ): Promise<T[]> {
   const answer = await provider.doRequest(
@@ -51,11 +52,26 @@ export async function readList<T>(
   return mapper.listFromJson(answer['params']);
 }
 
+export const SERVIDOR_NAO_ATENDEU = 'O servidor não atendeu o pedido.';
+
 /** Raises a `ServerAnswerError` for an answer whose HTTP status is an error status. */
 export function throwOnErrorAnswer(answer: Record<string, unknown>): void {
   if (!isErrorAnswer(answer)) return;
-  const message = optionalText(answer['message']) ?? 'O servidor não atendeu o pedido.';
+  const message = optionalText(answer['message']) ?? SERVIDOR_NAO_ATENDEU;
   throw new ServerAnswerError(answerStatus(answer) ?? 0, optionalText(answer['status']), message);
+}
+
+/**
+ * The envelope of an answer. An error status never counts as success: an error answer whose body
+ * claims "SUCCESS" reads as "ERROR" with a fixed text, and any tokens it carries are dropped.
+ */
+export function answerMessage(
+  messageMapper: ApplicationNetworkMessageMapper,
+  answer: Record<string, unknown>,
+): ApplicationNetworkMessage {
+  const message = messageMapper.fromJson(answer);
+  if (!isErrorAnswer(answer) || message.status !== 'SUCCESS') return message;
+  return new ApplicationNetworkMessage('ERROR', SERVIDOR_NAO_ATENDEU);
 }
 
 /** One send; the result carries the whole answer's message (its status tells success). */
@@ -67,7 +83,7 @@ export async function sendRequest(
   const answer = await provider.doRequest(request);
   return new ContainerMessage<EmptyEntity, ApplicationNetworkMessage>(
     undefined,
-    messageMapper.fromJson(answer),
+    answerMessage(messageMapper, answer),
   );
 }
 

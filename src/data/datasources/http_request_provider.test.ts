@@ -7,6 +7,7 @@ import {
   tokenDateText,
   type ServerAccess,
 } from '../../../test/support/server_access';
+import { runInTimeZone } from '../../../test/support/fixtures/mappers';
 import { logger } from '../../platform/log/logger';
 import { answerStatus } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
@@ -98,6 +99,31 @@ describe('authorisation on the API server', () => {
     expect(await access.preferences.get('USUARIO_DIRTY')).toBe('true');
   });
 
+  it('while a renewal runs, a success answer already on its way is held until it ends; an error answer is not', async () => {
+    await signIn(access, servers);
+    const done: string[] = [];
+    const track = (name: string, call: Promise<unknown>) =>
+      call.then(
+        () => done.push(name),
+        () => done.push(name),
+      );
+    servers.inject({ path: '/api/usuario/usuario-ana', delayMs: 300 });
+    servers.inject({ path: '/api/public/sexo', delayMs: 500, status: 500 });
+    const sucesso = track('success', access.api.doRequest(usuarioAna));
+    const erro = track('error', access.api.doRequest(get('/api/public/sexo')));
+    // Both have left, authorised with the fresh tokens, before the tokens age.
+    await vi.waitFor(() => {
+      expect(lastRequestTo('/api/usuario/usuario-ana')).toBeDefined();
+      expect(lastRequestTo('/api/public/sexo')).toBeDefined();
+    });
+    await access.preferences.set('DATA_TOKEN_SESSION', tokenDateText(11 * MINUTE));
+    servers.inject({ path: '/api/token/refresh', delayMs: 1000 });
+    const renovando = track('renewing', access.api.doRequest(get('/api/legislacao_vigente')));
+    await Promise.all([sucesso, erro, renovando]);
+    expect(done).toEqual(['error', 'success', 'renewing']);
+    expect(refreshes()).toHaveLength(1);
+  });
+
   it('a renewal answered 500 leaves the session as it was and fails only that request', async () => {
     const old = await signIn(access, servers, 11 * MINUTE);
     servers.inject({ path: '/api/token/refresh', status: 500 });
@@ -121,8 +147,22 @@ describe('authorisation on the API server', () => {
     expect(sessao?.refreshTokenRequired).toBe(false);
   });
 
+  it.each([408, 429, 503])(
+    'a renewal answered %i counts as transient: the session stays and only that request fails',
+    async (status) => {
+      const old = await signIn(access, servers, 11 * MINUTE);
+      servers.inject({ path: '/api/token/refresh', status });
+      await expect(access.api.doRequest(usuarioAna)).rejects.toBeInstanceOf(TransportError);
+      expect(await access.secure.get('TOKEN_SESSION')).toBe(old.token);
+      expect(await access.sessaoUseCase.carregar()).toBeDefined();
+    },
+  );
+
   it.each([
-    { name: '401', fault: { status: 401, body: { status: 'UNAUTHORIZED', message: 'x' } } },
+    ...[400, 401, 403, 404, 410, 422].map((status) => ({
+      name: String(status),
+      fault: { status, body: { status: 'ERROR', message: 'x' } },
+    })),
     { name: 'success without tokens', fault: { status: 200, body: { status: 'SUCCESS', params: null } } },
   ])(
     'a renewal answered $name ends the session and the request goes with "Bearer null"',
@@ -233,7 +273,16 @@ describe('request description', () => {
     expect(joinUrl(base, path)).toBe(url);
   });
 
-  it('tokens dated with a zone-less local text are read back', () => {
-    expect(tokenDateText(0)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  describe('away from UTC', () => {
+    runInTimeZone();
+
+    it('a token date stored as a zone-less local text is read back as that local moment', async () => {
+      await signIn(access, servers, 3 * MINUTE);
+      const sessao = await access.sessaoUseCase.carregar();
+      expect(Math.abs(Date.now() - 3 * MINUTE - (sessao?.dataToken?.getTime() ?? 0))).toBeLessThan(5_000);
+      expect(sessao?.refreshTokenRequired).toBe(false);
+      await access.preferences.set('DATA_TOKEN_SESSION', tokenDateText(11 * MINUTE));
+      expect((await access.sessaoUseCase.carregar())?.refreshTokenRequired).toBe(true);
+    });
   });
 });

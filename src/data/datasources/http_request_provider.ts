@@ -179,7 +179,10 @@ export class HttpRequestProvider extends ApiRemote {
   async #renewalAnswer(refreshToken: string | undefined): Promise<RenewalAnswer> {
     const answer = await this.doRefreshToken(refreshToken);
     const status = answerStatus(answer);
-    if (status === 401 || status === 403) return {};
+    // The server refused this refresh token: the session is dead. A time-out or a rate limit is not.
+    if (status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429) {
+      return {};
+    }
     if (status !== undefined && !isSuccessStatus(status)) {
       // The server could not renew now; the session stays for the next try.
       throw new TransportError(`Não foi possível renovar a sessão (HTTP ${status}).`);

@@ -1,5 +1,6 @@
 import { platformPreferences, type PreferencesStore } from '../../platform/preferences/preferences';
 import {
+  KEYS_ONCE_PLAIN,
   isProtectedKey,
   platformSecureStorage,
   type SecureStorage,
@@ -13,8 +14,9 @@ export abstract class LocalStoreInterface {
 }
 
 /**
- * One store over two platform stores: credentials (the tokens and the device identifier) go to the
- * protected storage, every other key to the plain preferences.
+ * One store over two platform stores: the credentials (the tokens and the device identifier) and the
+ * stored user go to the protected storage, every other key to the plain preferences. A stored user still
+ * found in the plain preferences is moved to the protected storage at its first read.
  */
 export class SharredPreferenceImp extends LocalStoreInterface {
   constructor(
@@ -24,14 +26,23 @@ export class SharredPreferenceImp extends LocalStoreInterface {
     super();
   }
 
-  getString(key: string): Promise<string | undefined> {
-    return this.#storeOf(key).get(key);
+  async getString(key: string): Promise<string | undefined> {
+    const value = await this.#storeOf(key).get(key);
+    if (!KEYS_ONCE_PLAIN.includes(key)) return value;
+    const plain = await this._preferences().get(key);
+    if (plain === undefined) return value;
+    // The protected value, when there is one, is the newer.
+    if (value === undefined) await this._secure().set(key, plain);
+    await this._preferences().remove(key);
+    return value ?? plain;
   }
 
   async setString(key: string, value: string | undefined): Promise<void> {
     const store = this.#storeOf(key);
     if (value === undefined) await store.remove(key);
     else await store.set(key, value);
+    // A plain copy left by an earlier version must neither outlive a removal nor come back later.
+    if (KEYS_ONCE_PLAIN.includes(key)) await this._preferences().remove(key);
   }
 
   #storeOf(key: string): PreferencesStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readServerConfig, ServerConfigError } from './server_config';
+import { readServerConfig, readTileUrl, ServerConfigError } from './server_config';
 
 const env = (api: string) => ({
   VITE_API_SERVER_URL: api,
@@ -27,5 +27,17 @@ describe('server settings', () => {
     expect(() => readServerConfig(env('http://api.exemplo.qn'), 'production')).toThrow(
       /VITE_API_SERVER_URL.*https/,
     );
+  });
+
+  it.each([
+    { url: 'https://mapas.exemplo.qn/tiles/{z}/{x}/{y}.png', mode: 'production', ok: true },
+    { url: 'http://mapas.exemplo.qn/tiles/{z}/{x}/{y}.png', mode: 'production', ok: false },
+    { url: 'http://127.0.0.1:8081/tiles/{z}/{x}/{y}.png', mode: 'production', ok: false },
+    { url: 'http://127.0.0.1:9081/tiles/{z}/{x}/{y}.png', mode: 'test', ok: true },
+    { url: undefined, mode: 'test', ok: false },
+  ])('map tiles at $url in a $mode build: accepted $ok', ({ url, mode, ok }) => {
+    const read = () => readTileUrl({ VITE_TILE_URL: url }, mode);
+    if (ok) expect(read()).toBe(url);
+    else expect(read).toThrow(/VITE_TILE_URL/);
   });
 });

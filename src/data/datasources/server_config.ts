@@ -54,6 +54,11 @@ export function readServerConfig(env: Env, mode: string): ServerConfig {
   );
 }
 
+/** Reads and checks the map tile address ("{z}/{x}/{y}"), held to the same rule as the servers. */
+export function readTileUrl(env: Env, mode: string): string {
+  return checkServerUrl('VITE_TILE_URL', env['VITE_TILE_URL'], mode);
+}
+
 function millis(value: unknown, fallback: number): number {
   const parsed = typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
@@ -70,6 +75,11 @@ export function readServerTimeouts(env: Env): ServerTimeouts {
 /** The build's three base URLs; throws a `ServerConfigError` for one the build may not use. */
 export function serverConfig(): ServerConfig {
   return readServerConfig(import.meta.env, import.meta.env.MODE);
+}
+
+/** The build's map tile address; throws a `ServerConfigError` for one the build may not use. */
+export function tileUrl(): string {
+  return readTileUrl(import.meta.env, import.meta.env.MODE);
 }
 
 export function serverTimeouts(): ServerTimeouts {

@@ -4,6 +4,8 @@ import { start, type DevServers } from '../../../dev-servers/index.mjs';
 import { makeServerAccess, type ServerAccess } from '../../../test/support/server_access';
 import { ApplicationNetworkMessageMapper } from '../../domain/models/application_message';
 import { ElogioOcorrenciaMapper } from '../../domain/models/elogio_ocorrencia/elogio_ocorrencia_mapper';
+import { MedidaProtetivaMapper } from '../../domain/models/medida_protetiva/medida_protetiva_mapper';
+import { MidiaMapper } from '../../domain/models/midia/midia_mapper';
 import { RacaCorMapper } from '../../domain/models/raca_cor/raca_cor_mapper';
 import { SexoMapper } from '../../domain/models/sexo/sexo_mapper';
 import { TipoOcorrenciaModel } from '../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
@@ -15,6 +17,7 @@ import { SexoCache } from '../datasources/sexo/sexo_cache';
 import { SexoRemote } from '../datasources/sexo/sexo_remote';
 import { TipoOcorrenciaCache } from '../datasources/tipo_ocorrencia/tipo_ocorrencia_cache';
 import { TipoOcorrenciaRemote } from '../datasources/tipo_ocorrencia/tipo_ocorrencia_remote';
+import { MedidaProtetivaRemote } from '../datasources/medida_protetiva/medida_protetiva_remote';
 import { ServerAnswerError, TransportError } from '../datasources/transport_error';
 import { SexoDataRepository } from './sexo/sexo_data_repository';
 import { TipoOcorrenciaDataRepository } from './tipo_ocorrencia/tipo_ocorrencia_data_repository';
@@ -120,6 +123,50 @@ describe('occurrence types by sex and kind', () => {
     { args: {}, expected: [] },
   ])('$args', async ({ args, expected }) => {
     expect((await useCase().carregarTodosPorSexo(args)).map((t) => t.selector)).toEqual(expected);
+  });
+});
+
+describe('null rows in server lists', () => {
+  it('are left out of a catalogue and of the lists inside its records, and logged', async () => {
+    servers.inject({
+      path: '/api/tipo_ocorrencia',
+      status: 200,
+      body: {
+        status: 'SUCCESS',
+        params: [
+          null,
+          { selector: 't1', permiteOcorrencia: true, sexosPermitidos: [null, { selector: 'sexo-f' }] },
+          null,
+        ],
+      },
+    });
+    const cache = new TipoOcorrenciaCache(access.mappers.tipoOcorrencia);
+    const tipos = new TipoOcorrenciaUseCase(
+      new TipoOcorrenciaDataRepository(
+        cache,
+        new TipoOcorrenciaRemote(access.api, access.mappers.tipoOcorrencia),
+      ),
+    );
+    for (let call = 0; call < 2; call++) {
+      const list = await tipos.carregarTodosPorSexo({ sexoSelector: 'sexo-f', isOcorrencia: true });
+      expect(list.map((t) => t.selector)).toEqual(['t1']);
+    }
+    expect(cache.held).toHaveLength(1);
+    expect(cache.held[0].sexosPermitidos).toHaveLength(1);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/2 elemento\(s\) nulo\(s\) ignorado/));
+  });
+
+  it('are left out of a list read on every call', async () => {
+    servers.inject({
+      path: '/api/usuario/medida_protetiva',
+      status: 200,
+      body: { status: 'SUCCESS', params: [{ selector: 'm1' }, null] },
+    });
+    const medidas = await new MedidaProtetivaRemote(
+      access.api,
+      new MedidaProtetivaMapper(new MidiaMapper()),
+    ).carregarTodos();
+    expect(medidas.map((m) => m.selector)).toEqual(['m1']);
   });
 });
 

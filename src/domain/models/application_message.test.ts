@@ -43,10 +43,10 @@ describe('mapper list helpers', () => {
   }
   const echo = new Echo();
 
-  it('reads absent and empty lists as empty, keeps order, maps null to absent', () => {
+  it('reads absent and empty lists as empty, keeps order, leaves null rows out', () => {
     expect(echo.listFromJson(undefined)).toEqual([]);
     expect(echo.listFromJson([])).toEqual([]);
-    expect(echo.listFromJson([{ a: 1 }, null, { a: 2 }])).toEqual([{ a: 1 }, undefined, { a: 2 }]);
+    expect(echo.listFromJson([{ a: 1 }, null, { a: 2 }])).toEqual([{ a: 1 }, { a: 2 }]);
     expect(echo.listToJson(undefined)).toEqual([]);
   });
 

@@ -12,6 +12,18 @@ export class ApplicationMessage {
   }
 }
 
+/** Shown for a refusal whose answer carried no text. */
+export const MSG_RECUSA_SEM_TEXTO = 'O servidor recusou o pedido sem informar o motivo. Tente novamente.';
+
+/** The text of an outcome as the citizen sees it: the server's own, or `fallback` when it sent none. */
+export function messageText(
+  message: ApplicationMessage | undefined,
+  fallback: string = MSG_RECUSA_SEM_TEXTO,
+): string {
+  const text = message?.message;
+  return text === undefined || text.trim() === '' ? fallback : text;
+}
+
 /** A message read from a server answer, with the tokens the answer may carry. */
 export class ApplicationNetworkMessage extends ApplicationMessage {
   constructor(

@@ -111,7 +111,8 @@ export function writeIsoDateTime(date: Date): string {
   );
 }
 
-function pad(value: number, width: number): string {
+/** The number in decimal, with leading zeros up to `width` digits. */
+export function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 

@@ -1,3 +1,5 @@
+import { logger } from '../../platform/log/logger';
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 /** A decoded JSON object; values are left loosely typed because servers vary. */
 export type JsonMap = Record<string, unknown>;
@@ -16,7 +18,12 @@ export abstract class JsonSerial<T> {
         throw new TypeError(`Expected a JSON object in the list, found ${JSON.stringify(element)}`);
       }
     }
-    return list.map((element) => this.fromJson(element === null ? undefined : (element as JsonMap)));
+    // A null row is no record: it is left out (and logged) rather than read as an absent one.
+    const rows = list.filter((element): element is JsonMap => element !== null);
+    if (rows.length < list.length) {
+      logger.log(`${this.constructor.name}: ${list.length - rows.length} elemento(s) nulo(s) ignorado(s)`);
+    }
+    return rows.map((element) => this.fromJson(element));
   }
 
   listToJson(list: readonly T[] | undefined): JsonMap[] {

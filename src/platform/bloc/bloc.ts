@@ -62,6 +62,12 @@ export abstract class Bloc<E, S> {
     this.#queue = this.#queue.then(() => this.#run(event));
   }
 
+  /** Hands a failure that the handler caught and shows itself to the observer too. */
+  protected reportError(error: unknown): void {
+    const stack = error instanceof Error ? error.stack : undefined;
+    safely(() => Bloc.observer.onError(this, error, stack));
+  }
+
   /** Yields the states that follow from one event (an async generator, or a plain one). */
   protected abstract handle(event: E): AsyncIterable<S> | Iterable<S>;
 

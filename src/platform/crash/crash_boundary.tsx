@@ -1,23 +1,30 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { platformCrashReporter, type CrashReporter } from './crash_reporter';
+import { Component, type ReactNode } from 'react';
+import type { RootOptions } from 'react-dom/client';
+import type { CrashReporter } from './crash_reporter';
+
+/**
+ * The root's error hooks: every render error, caught by a boundary or not, goes to the crash reporter.
+ * Set when the root is made, so the very first paint is covered.
+ */
+export function rootErrorHooks(
+  reporter: CrashReporter,
+): Pick<RootOptions, 'onCaughtError' | 'onUncaughtError'> {
+  const report = (error: unknown) => void reporter.recordException(error);
+  return { onCaughtError: report, onUncaughtError: report };
+}
 
 interface Props {
   children?: ReactNode;
-  reporter?: CrashReporter;
   /** Shown in place of the failed tree. */
   fallback?: ReactNode;
 }
 
-/** Hands every error thrown while rendering below it to the crash reporter. */
+/** Shows its fallback in place of a tree that failed to render; the root's hooks report the error. */
 export class CrashBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    void (this.props.reporter ?? platformCrashReporter()).recordException(error);
   }
 
   override render(): ReactNode {

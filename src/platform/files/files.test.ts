@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { CapacitorFilesStore, FileNotOwnedError, FileUnreadableError } from './files';
+import { CapacitorFilesStore, FileNotOwnedError, FileUnreadableError, sanitizeFileName } from './files';
 
 // The plugin's browser store looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;
@@ -30,5 +30,29 @@ describe('CapacitorFilesStore over the browser store', () => {
   ])('refuses a path it did not hand out: %s', async (path) => {
     expect(files.isOwnFile(path)).toBe(false);
     await expect(files.read(path)).rejects.toBeInstanceOf(FileNotOwnedError);
+  });
+
+  it('keeps a Blob as a Blob and gives it back for an upload', async () => {
+    const blob = new Blob([new Uint8Array([9, 8, 7])], { type: 'video/webm' });
+    const path = await files.saveBlob('../../clip.WEBM', blob);
+    expect(path).toMatch(/^midias\/[0-9a-f-]{36}\.webm$/);
+    const back = await files.readBlob(path);
+    expect(back).toBeInstanceOf(Blob);
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([9, 8, 7]));
+    expect(await files.read(path)).toEqual(new Uint8Array([9, 8, 7]));
+  });
+});
+
+describe('sanitizeFileName', () => {
+  it.each([
+    ['foto.jpg', 'foto.jpg'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\ana\\video.mp4', 'video.mp4'],
+    ['a\u0000b\nc.png', 'abc.png'],
+    ['..', 'arquivo'],
+    ['', 'arquivo'],
+    [`${'x'.repeat(300)}.jpeg`, `${'x'.repeat(95)}.jpeg`],
+  ])('%j becomes %j', (name, expected) => {
+    expect(sanitizeFileName(name)).toBe(expected);
   });
 });

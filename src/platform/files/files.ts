@@ -19,18 +19,47 @@ export class FileUnreadableError extends Error {
 }
 
 /**
- * The app's own media files. Paths handed out by `save` are the only ones `read` accepts, so a path
- * taken from elsewhere (a tampered preference, a gallery path) can never be read through this layer.
+ * The app's own media files. Paths handed out by `save`, `saveBlob` and `importFile` are the only ones
+ * the other operations accept, so a path taken from elsewhere (a tampered preference, a gallery path)
+ * is never read or uploaded through this layer. Stored names are generated; a picked file's own name
+ * only lends its extension.
  */
 export interface FilesStore {
-  /** Stores a new file with the given bytes; gives its path. `name` only lends its extension. */
+  /** Stores a new file with the given bytes; gives its path. */
   save(name: string, data: Uint8Array): Promise<string>;
+  /** Stores a Blob as it is (a browser keeps it on disk, never as text in memory); gives its path. */
+  saveBlob(name: string, data: Blob): Promise<string>;
+  /** Copies a file the platform wrote (a camera or recorder file URI) natively; gives its path. */
+  importFile(sourceUri: string, name: string): Promise<string>;
   /** Whether the path is one this layer stored; says nothing about whether it still exists. */
   isOwnFile(path: string | undefined): boolean;
   /** The bytes of a stored file: FileNotOwnedError for a foreign path, FileUnreadableError when gone. */
   read(path: string | undefined): Promise<Uint8Array>;
+  /** A stored file as a Blob, for uploads and previews in a browser; errors as `read`. */
+  readBlob(path: string | undefined): Promise<Blob>;
+  /** The stored file's native URI (phones), from which a native upload reads it. */
+  nativeUri(path: string | undefined): Promise<string>;
   exists(path: string | undefined): Promise<boolean>;
   remove(path: string | undefined): Promise<void>;
+}
+
+const NOME_MAXIMO = 100;
+
+/**
+ * A picked file's name as metadata only: its base name, without path separators or control
+ * characters, at most 100 characters (the extension kept); "arquivo" when nothing is left.
+ */
+export function sanitizeFileName(name: string | undefined): string {
+  const base = (name ?? '')
+    .split(/[/\\]/)
+    .pop()!
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim();
+  if (base === '' || base === '.' || base === '..') return 'arquivo';
+  if (base.length <= NOME_MAXIMO) return base;
+  const ext = /\.[A-Za-z0-9]{1,5}$/.exec(base)?.[0] ?? '';
+  return base.slice(0, NOME_MAXIMO - ext.length) + ext;
 }
 
 const FOLDER = 'midias';
@@ -56,6 +85,8 @@ export function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
+type FilesystemModule = typeof import('@capacitor/filesystem');
+
 /** Files in the app's data directory through Capacitor Filesystem (IndexedDB in a browser). */
 export class CapacitorFilesStore implements FilesStore {
   isOwnFile(path: string | undefined): boolean {
@@ -63,27 +94,49 @@ export class CapacitorFilesStore implements FilesStore {
   }
 
   async save(name: string, data: Uint8Array): Promise<string> {
+    return this.#write(name, bytesToBase64(data));
+  }
+
+  async saveBlob(name: string, data: Blob): Promise<string> {
+    const { Capacitor } = await import('@capacitor/core');
+    // The phones' bridge carries text only; there a Blob goes over as Base64 (small files only).
+    if (Capacitor.isNativePlatform())
+      return this.#write(name, bytesToBase64(new Uint8Array(await data.arrayBuffer())));
+    return this.#write(name, data);
+  }
+
+  async importFile(sourceUri: string, name: string): Promise<string> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const path = `${FOLDER}/${cryptoUuid.newUuid()}${extensionOf(name)}`;
-    await Filesystem.writeFile({
-      path,
-      data: bytesToBase64(data),
-      directory: Directory.Data,
-      recursive: true,
-    });
+    const path = this.#newPath(name);
+    await Filesystem.mkdir({ path: FOLDER, directory: Directory.Data, recursive: true }).catch(
+      () => undefined,
+    );
+    await Filesystem.copy({ from: sourceUri, to: path, toDirectory: Directory.Data });
     return path;
   }
 
   async read(path: string | undefined): Promise<Uint8Array> {
+    const data = await this.#readData(path);
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  }
+
+  async readBlob(path: string | undefined): Promise<Blob> {
+    const { Capacitor } = await import('@capacitor/core');
+    if (Capacitor.isNativePlatform()) {
+      const response = await fetch(Capacitor.convertFileSrc(await this.nativeUri(path)));
+      if (!response.ok) throw new FileUnreadableError(path ?? '', new Error(`HTTP ${response.status}`));
+      return response.blob();
+    }
+    const data = await this.#readData(path);
+    return typeof data === 'string' ? new Blob([base64ToBytes(data) as BlobPart]) : data;
+  }
+
+  async nativeUri(path: string | undefined): Promise<string> {
     const own = this.#own(path);
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    try {
-      const { data } = await Filesystem.readFile({ path: own, directory: Directory.Data });
-      if (typeof data === 'string') return base64ToBytes(data);
-      return new Uint8Array(await data.arrayBuffer());
-    } catch (error) {
-      throw new FileUnreadableError(own, error);
-    }
+    const { uri } = await Filesystem.getUri({ path: own, directory: Directory.Data });
+    return uri;
   }
 
   async exists(path: string | undefined): Promise<boolean> {
@@ -101,6 +154,39 @@ export class CapacitorFilesStore implements FilesStore {
     const own = this.#own(path);
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     await Filesystem.deleteFile({ path: own, directory: Directory.Data });
+  }
+
+  async #readData(path: string | undefined): Promise<string | Blob> {
+    const own = this.#own(path);
+    const fs = await import('@capacitor/filesystem');
+    try {
+      const { data } = await fs.Filesystem.readFile({ path: own, directory: fs.Directory.Data });
+      return data;
+    } catch (error) {
+      // Only a file that is gone is unreadable; any other failure may pass and is raised as it is.
+      if (!(await this.#stillThere(fs, own))) throw new FileUnreadableError(own, error);
+      throw error;
+    }
+  }
+
+  async #stillThere({ Filesystem, Directory }: FilesystemModule, path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path, directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async #write(name: string, data: string | Blob): Promise<string> {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const path = this.#newPath(name);
+    await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
+    return path;
+  }
+
+  #newPath(name: string): string {
+    return `${FOLDER}/${cryptoUuid.newUuid()}${extensionOf(name)}`;
   }
 
   #own(path: string | undefined): string {

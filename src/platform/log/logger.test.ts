@@ -21,6 +21,11 @@ describe('Logger', () => {
       hidden: ['u1', 'u2', 'u3'],
     },
     {
+      name: 'the push token, as a record and as text',
+      parts: [{ cpf: '1', tokenNotificacao: 'push-tok-1' }, '--Params:{tokenNotificacao: push-tok-2}'],
+      hidden: ['push-tok-1', 'push-tok-2'],
+    },
+    {
       name: 'passwords',
       parts: [{ plainPassword: 'pw1', confirmPlainPassword: 'pw2' }],
       hidden: ['pw1', 'pw2'],

@@ -1,4 +1,4 @@
-/** Keys whose values are credentials or the device identifier: never printed, in any build. */
+/** Keys whose values are credentials or identify the device: never printed, in any build. */
 export const SECRET_LOG_KEYS = [
   'Authorization',
   'token',
@@ -9,6 +9,7 @@ export const SECRET_LOG_KEYS = [
   'uuid',
   'plainPassword',
   'confirmPlainPassword',
+  'tokenNotificacao',
 ] as const;
 
 const HIDDEN = '***';

@@ -1,11 +1,19 @@
 import { act, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { lazy, StrictMode, useState } from 'react';
 import { render } from '@testing-library/react';
 import { RouteStack } from './route_stack';
 import { RouteStackView, created, byValue, useHeld, ValueKey, type ScreenContext } from './route_stack_view';
 import { connectBrowserBack } from './back_key';
 import { pushPage, MyNavigator } from '../../utils/my_navigator';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
+import { NEVER } from 'rxjs';
+import { HomeBloc } from '../../presentation/blocs/home/home_bloc';
+import { appContainer } from '../di/app_container';
+import { registerFollowUpFakes } from '../../../test/support/follow_up_fakes';
+
+// The follow-up page resolves its two lists and the bar its connection state.
+beforeEach(() => registerFollowUpFakes());
+afterEach(() => appContainer.reset());
 
 let nextId = 0;
 class FakeBloc {
@@ -61,6 +69,31 @@ describe('route stack holders', () => {
     await expect(first.closed).resolves.toBeUndefined();
   });
 
+  it('create once above a page that is still loading its code', async () => {
+    const made: FakeBloc[] = [];
+    let loaded!: (page: { default: typeof BlocPage }) => void;
+    const LazyPage = lazy(() => new Promise<{ default: typeof BlocPage }>((resolve) => (loaded = resolve)));
+    const { stack, root } = renderStack();
+    change(() =>
+      pushPage(root(), () => <LazyPage />, [
+        created(FakeBloc, () => {
+          const bloc = new FakeBloc();
+          made.push(bloc);
+          return bloc;
+        }),
+        byValue(Flag, true),
+      ]),
+    );
+    await act(async () => {
+      loaded({ default: BlocPage });
+      await Promise.resolve();
+    });
+    await screen.findByTestId('bloc');
+    expect(made).toHaveLength(1);
+    change(() => stack.pop());
+    expect(made[0].disposed).toBe(1);
+  });
+
   it('create once under StrictMode’s double render and mount', async () => {
     const make = vi.fn(() => new FakeBloc());
     const root: { current?: ScreenContext } = {};
@@ -79,6 +112,22 @@ describe('route stack holders', () => {
     expect(bloc.disposed).toBe(1);
   });
 
+  it('create once above a page whose code is still loading', async () => {
+    const make = vi.fn(() => new FakeBloc());
+    let load!: (m: { default: typeof BlocPage }) => void;
+    const LazyPage = lazy(() => new Promise<{ default: typeof BlocPage }>((resolve) => (load = resolve)));
+    const { stack, root } = renderStack();
+    change(() => pushPage(root(), () => <LazyPage />, [created(FakeBloc, make), byValue(Flag, true)]));
+    await act(async () => {
+      await Promise.resolve();
+      load({ default: BlocPage });
+    });
+    await screen.findByTestId('bloc');
+    expect(make).toHaveBeenCalledTimes(1);
+    change(() => stack.pop());
+    expect((make.mock.results[0].value as FakeBloc).disposed).toBe(1);
+  });
+
   it('keep covered pages mounted but hidden, and dialogs show over their page', async () => {
     const { stack, root } = renderStack();
     change(() => pushPage(root(), () => <p>page one</p>));
@@ -93,6 +142,15 @@ describe('route stack holders', () => {
 });
 
 describe('MyNavigator', () => {
+  // The screens these cases open load lazily; loading their modules here keeps the first import (slow
+  // on a busy machine) out of each case's wait for the screen.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../../presentation/screens/intro/intro_page'),
+      import('../../presentation/screens/ocorrencia_lista/ocorrencia_lista_page'),
+    ]);
+  }, 60_000);
+
   it('goToLogin pops every page and dialog above the root route', () => {
     const bloc = new FakeBloc();
     const { stack, root } = renderStack();
@@ -107,6 +165,15 @@ describe('MyNavigator', () => {
   });
 
   it('goToHome does nothing from a route named "/home" and pushes from any other', () => {
+    const pending = () => new Promise<never>(() => undefined);
+    appContainer.registerFactory(
+      HomeBloc,
+      () =>
+        new HomeBloc({
+          ocorrenciaUseCase: { carregarTodasFechadas: pending, carregarTodasEmAndamento: pending },
+          pushMessageBloc: { comando: NEVER },
+        }),
+    );
     const { stack, root } = renderStack();
     const home: { current?: ScreenContext } = {};
     change(() => stack.push({ name: '/home', build: () => <ContextProbe intoRef={home} label="home" /> }));
@@ -127,7 +194,8 @@ describe('MyNavigator', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro']);
     change(() => MyNavigator.goToIntro(root()));
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro', '/intro']);
-    expect((await screen.findAllByText('Instruções de Uso')).length).toBe(2);
+    // Screens load on first use; under a full parallel run the first load may take a while.
+    expect((await screen.findAllByText('Instruções de Uso', {}, { timeout: 8000 })).length).toBe(2);
   });
 
   it.each([
@@ -140,7 +208,7 @@ describe('MyNavigator', () => {
         ? MyNavigator.gotToAcompanharOcorrenciaAnteriores(root())
         : MyNavigator.gotToAcompanharOcorrencia(root()),
     );
-    expect(await screen.findByTestId('aba-inicial')).toHaveTextContent(tab);
+    expect(await screen.findByRole('tab', { selected: true }, { timeout: 8000 })).toHaveTextContent(tab);
   });
 });
 

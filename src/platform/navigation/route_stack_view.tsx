@@ -3,12 +3,12 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useId,
   useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { CrashBoundary } from '../crash/crash_boundary';
 import type { Token } from '../di/container';
 import { Route, RouteStack } from './route_stack';
 import './route_stack_view.css';
@@ -100,13 +100,30 @@ export interface CreatedHolderProps<T> {
   children: ReactNode;
 }
 
+const slots = new WeakMap<object, string>();
+let nextSlot = 0;
+
+/**
+ * A holder's place on its route, by its key. A render id would not do: a page whose code is still
+ * loading renders its holders again before it first mounts, with a new id each time. So a route holds
+ * one value per key.
+ */
+function slotOf(key: object): string {
+  let slot = slots.get(key);
+  if (slot === undefined) {
+    slot = `holder-${++nextSlot}`;
+    slots.set(key, slot);
+  }
+  return slot;
+}
+
 /**
  * Creates its value once per route and releases it when the route leaves the stack, so re-renders,
  * remounts and React's double mount in development never create or release twice.
  */
 export function CreatedHolder<T>({ holderKey, create, release, children }: CreatedHolderProps<T>) {
   const route = useRoute();
-  const slot = useId();
+  const slot = slotOf(holderKey);
   const [outside] = useState(() => (route ? undefined : { value: create() }));
   const value = route ? route.obtain(slot, create, release) : outside!.value;
   useEffect(() => {
@@ -164,7 +181,10 @@ export function byValue<T>(holderKey: HolderKey<T>, value: T): HolderSpec {
   return { holderKey, value };
 }
 
-/** Stacks the holders over the page, the first outermost. */
+/**
+ * Stacks the holders over the page, the first outermost. The page suspends inside them, so a page
+ * whose code is still loading never throws away a holder's first mount (and the value it created).
+ */
 export function Holders({ holders, children }: { holders: readonly HolderSpec[]; children: ReactNode }) {
   return holders.reduceRight<ReactNode>(
     (inner, spec) =>
@@ -177,16 +197,46 @@ export function Holders({ holders, children }: { holders: readonly HolderSpec[];
           {inner}
         </ValueHolder>
       ),
-    children,
+    <Suspense fallback={null}>{children}</Suspense>,
   );
 }
 
-function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route; hidden: boolean }) {
+/** Drawn inside each route's own layer, over its page and under every later route (its notices). */
+export type LayerExtras = (route: Route) => ReactNode;
+
+/** What a route shows when its page failed to render; the rest of the app, back key included, goes on. */
+function RouteError({ stack, route }: { stack: RouteStack; route: Route }) {
+  const root = stack.routes[0] === route;
+  return (
+    <div className="orv-route-error" role="alert">
+      <p>Ocorreu um erro inesperado nesta tela.</p>
+      {!root && (
+        <button type="button" onClick={() => stack.handleBack()}>
+          Voltar
+        </button>
+      )}
+    </div>
+  );
+}
+
+function RouteLayer({
+  stack,
+  route,
+  hidden,
+  extras,
+}: {
+  stack: RouteStack;
+  route: Route;
+  hidden: boolean;
+  extras: LayerExtras | undefined;
+}) {
   const element = useMemo(() => route.build(), [route]);
   const body = (
     <RouteContext.Provider value={route}>
       <ScopeContext.Provider value={undefined}>
-        <Suspense fallback={null}>{element}</Suspense>
+        <CrashBoundary fallback={<RouteError stack={stack} route={route} />}>
+          <Suspense fallback={null}>{element}</Suspense>
+        </CrashBoundary>
       </ScopeContext.Provider>
     </RouteContext.Provider>
   );
@@ -194,6 +244,7 @@ function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route;
     return (
       <div className="orv-route orv-route-page" hidden={hidden} data-route={route.name ?? ''}>
         {body}
+        {extras?.(route)}
       </div>
     );
   }
@@ -204,12 +255,13 @@ function RouteLayer({ stack, route, hidden }: { stack: RouteStack; route: Route;
     <div className={`orv-route orv-route-${route.kind}`} hidden={hidden} data-route={route.name ?? ''}>
       <div className="orv-barrier" data-testid="barrier" onClick={onBarrier} />
       <div className="orv-overlay-host">{body}</div>
+      {extras?.(route)}
     </div>
   );
 }
 
 /** Draws every route of the stack as a layer, in order; routes covered by a later page are hidden. */
-export function RouteStackView({ stack }: { stack: RouteStack }) {
+export function RouteStackView({ stack, extras }: { stack: RouteStack; extras?: LayerExtras }) {
   const routes = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.routes,
@@ -222,7 +274,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
     <StackContext.Provider value={stack}>
       <div className="orv-route-stack">
         {routes.map((route, index) => (
-          <RouteLayer key={route.id} stack={stack} route={route} hidden={index < lastPage} />
+          <RouteLayer key={route.id} stack={stack} route={route} hidden={index < lastPage} extras={extras} />
         ))}
       </div>
     </StackContext.Provider>

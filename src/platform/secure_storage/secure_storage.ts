@@ -9,8 +9,19 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
-/** Stored keys whose values are credentials and so live in the protected storage. */
-export const PROTECTED_KEYS: readonly string[] = ['TOKEN_SESSION', 'REFRESH_TOKEN_SESSION', 'UUDI'];
+/**
+ * Stored keys that live in the protected storage: the credentials, and the stored user, whose personal
+ * data (and protective-measure flags) must not sit in plain preferences that phones copy into backups.
+ */
+export const PROTECTED_KEYS: readonly string[] = [
+  'TOKEN_SESSION',
+  'REFRESH_TOKEN_SESSION',
+  'UUDI',
+  'USER_SESSSION',
+];
+
+/** Protected keys that earlier versions kept in plain preferences, where a value may still be found. */
+export const KEYS_ONCE_PLAIN: readonly string[] = ['USER_SESSSION'];
 
 export function isProtectedKey(key: string): boolean {
   return PROTECTED_KEYS.includes(key);

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import type { Route } from '../../platform/navigation/route_stack';
+import { useRoute } from '../../platform/navigation/route_stack_view';
 import type { Color } from '../../utils/color_utils';
 import './notice_center.css';
 
@@ -56,21 +58,44 @@ export class NoticeCenter {
   }
 }
 
+/** Notices raised outside any route. */
 export const noticeCenter = new NoticeCenter();
+
+const routeCenters = new WeakMap<Route, NoticeCenter>();
+
+/**
+ * The notices of one route: drawn in that route's layer, so a later dialog's barrier covers them, and
+ * gone with the route when it is popped.
+ */
+export function noticeCenterOf(route: Route | undefined): NoticeCenter {
+  if (!route) return noticeCenter;
+  let center = routeCenters.get(route);
+  if (!center) routeCenters.set(route, (center = new NoticeCenter()));
+  return center;
+}
+
+/** The notice center of the route that encloses the calling element. */
+export function useNoticeCenter(): NoticeCenter {
+  return noticeCenterOf(useRoute());
+}
 
 // The toast and its overlay code load with the first notice, not with the shell.
 const NoticeToast = lazy(() => import('./notice_toast').then((m) => ({ default: m.NoticeToast })));
 
-/** Draws the notice center's current notice at the bottom of the screen. Mounted once, by the shell. */
+/** Draws the notice center's current notice at the bottom of the screen, inside the host's own layer. */
 export function NoticeHost({ center = noticeCenter }: { center?: NoticeCenter }) {
   const notice = useSyncExternalStore(
     (listener) => center.subscribe(listener),
     () => center.current,
   );
-  if (!notice) return null;
+  const [host, setHost] = useState<HTMLElement | null>(null);
   return (
-    <Suspense fallback={null}>
-      <NoticeToast key={notice.id} notice={notice} center={center} />
-    </Suspense>
+    <div className="orv-notice-host" ref={setHost}>
+      {notice && host && (
+        <Suspense fallback={null}>
+          <NoticeToast key={notice.id} notice={notice} center={center} host={host} />
+        </Suspense>
+      )}
+    </div>
   );
 }

@@ -8,9 +8,18 @@ defineCustomElement();
 
 /**
  * One notice as an Ionic toast at the bottom of the screen; its text is shown as plain text. The
- * overlay places itself in the page, so it is made and removed here rather than drawn by React.
+ * overlay manages its own element, so it is made and removed here rather than drawn by React.
  */
-export function NoticeToast({ notice, center }: { notice: Notice; center: NoticeCenter }) {
+export function NoticeToast({
+  notice,
+  center,
+  host,
+}: {
+  notice: Notice;
+  center: NoticeCenter;
+  /** The element the toast is placed in: its route's layer, so it stays under later dialogs. */
+  host: HTMLElement;
+}) {
   useLayoutEffect(() => {
     const onDismissed = () => center.dismissed(notice.id);
     const toast = document.createElement('ion-toast');
@@ -19,6 +28,11 @@ export function NoticeToast({ notice, center }: { notice: Notice; center: Notice
     toast.message = notice.text;
     toast.duration = notice.durationMs;
     toast.position = 'bottom';
+    // A screen with a bar at its foot marks it, so the notice stands above the bar, not over it.
+    const anchor = [...document.querySelectorAll<HTMLElement>('[data-notice-anchor]')]
+      .filter((element) => element.offsetParent !== null)
+      .at(-1);
+    if (anchor) toast.positionAnchor = anchor;
     toast.swipeGesture = 'vertical';
     toast.buttons = action
       ? [
@@ -35,13 +49,19 @@ export function NoticeToast({ notice, center }: { notice: Notice; center: Notice
         ]
       : undefined;
     toast.style.setProperty('--background', cssColor(notice.background));
+    // Ionic moves an inline overlay up to the app's root, above every layer; this one stays in its
+    // route's layer (the cleanup below removes it).
+    toast.delegate = {
+      attachViewToDom: (element: HTMLElement) => Promise.resolve(element),
+      removeViewFromDom: () => Promise.resolve(),
+    };
     toast.addEventListener('ionToastDidDismiss', onDismissed);
-    document.body.appendChild(toast);
+    host.appendChild(toast);
     toast.isOpen = true;
     return () => {
       toast.removeEventListener('ionToastDidDismiss', onDismissed);
       toast.remove();
     };
-  }, [notice, center]);
+  }, [notice, center, host]);
   return null;
 }

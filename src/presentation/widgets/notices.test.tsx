@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { MessageSnackBar } from '../../domain/models/message_snack_bar';
-import { NoticeCenter, NoticeHost } from './notice_center';
+import { RouteStack } from '../../platform/navigation/route_stack';
+import { RouteStackView, useScreenContext } from '../../platform/navigation/route_stack_view';
+import { NoticeCenter, NoticeHost, noticeCenterOf } from './notice_center';
 import { OnScreenReady } from './on_screen_ready';
 import { SnackBarListner } from './snack_bar_listner';
 
@@ -81,6 +83,41 @@ describe('notices', () => {
       text: 'Fechar',
       role: 'cancel',
     });
+  });
+
+  it("belong to their page's layer: under a later dialog, and gone when the page is popped", async () => {
+    let raise = () => {};
+    function Page() {
+      const context = useScreenContext();
+      raise = () => new OnScreenReady(context).showMessageErro('da página');
+      return <p>página</p>;
+    }
+    const stack = new RouteStack({ name: '/', build: () => <p>raiz</p> });
+    const { container } = render(
+      <RouteStackView stack={stack} extras={(route) => <NoticeHost center={noticeCenterOf(route)} />} />,
+    );
+    act(() => void stack.push({ build: () => <Page /> }));
+    act(() => {
+      raise();
+      vi.advanceTimersByTime(50);
+    });
+    const toast = await vi.waitFor(() => {
+      const found = container.querySelector('ion-toast');
+      if (!found) throw new Error('toast not drawn yet');
+      return found;
+    });
+    const layers = () => [...container.querySelectorAll('.orv-route')];
+    expect(layers()[1].contains(toast)).toBe(true);
+
+    act(() => void stack.push({ kind: 'dialog', build: () => <p>diálogo</p> }));
+    // Later layers paint above earlier ones: the dialog's barrier covers the notice.
+    expect(layers()[2].contains(toast)).toBe(false);
+    expect(layers()[1].compareDocumentPosition(layers()[2]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    act(() => void stack.pop());
+    act(() => void stack.pop());
+    expect(container.querySelector('ion-toast')).toBeNull();
+    expect(layers()).toHaveLength(1);
   });
 
   it('MessageSnackBar.of draws ids from 0 to 999', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { MessageSnackBar } from '../../domain/models/message_snack_bar';
 import { WHITE } from '../../utils/color_utils';
-import { noticeCenter, type NoticeCenter } from './notice_center';
+import { useNoticeCenter, type NoticeCenter } from './notice_center';
 import { OnScreenReady } from './on_screen_ready';
 
 /**
@@ -11,11 +11,13 @@ import { OnScreenReady } from './on_screen_ready';
  */
 export function SnackBarListner({
   message,
-  center = noticeCenter,
+  center: given,
 }: {
   message?: MessageSnackBar;
   center?: NoticeCenter;
 }) {
+  const routeCenter = useNoticeCenter();
+  const center = given ?? routeCenter;
   const previous = useRef<{ message: MessageSnackBar | undefined } | undefined>(undefined);
 
   useEffect(() => {

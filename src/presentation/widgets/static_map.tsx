@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import 'leaflet/dist/leaflet.css';
 import { MapContainer, TileLayer } from 'react-leaflet';
+import { tileUrl } from '../../data/datasources/server_config';
 import './static_map.css';
 
 const MAX_ZOOM = 19;
@@ -57,7 +58,7 @@ export function StaticMap({
         boxZoom={false}
         keyboard={false}
       >
-        <TileLayer url={import.meta.env.VITE_TILE_URL} maxZoom={MAX_ZOOM} />
+        <TileLayer url={tileUrl()} maxZoom={MAX_ZOOM} />
       </MapContainer>
       {pin && <IonIcon className="orv-static-map-pin" icon={location} aria-hidden="true" />}
     </div>

@@ -5,12 +5,26 @@ export enum TYPE_MASK {
   cpf = 'cpf',
 }
 
-/** Lays the characters of `text` into the wildcard places of `mask`, writing the literals between them. */
+const isDigit = (c: string) => c >= '0' && c <= '9';
+
+/**
+ * Lays the digits of `text` into the wildcard places of `mask`, writing the literals between them and
+ * ending after the last digit. A literal in the text is kept where the mask has that literal; anything
+ * else that is not a digit is dropped, and so is what passes the mask's end. So "52998224725" and
+ * "529.982.247-25" both give "529.982.247-25".
+ */
 export function formatWithMask(text: string, mask: string, wildcard: string): string {
   let out = '';
-  let next = 0;
-  for (let i = 0; i < mask.length && next < text.length; i++) {
-    out += mask[i] === wildcard ? text[next++] : mask[i];
+  for (const c of text) {
+    if (out.length >= mask.length) break;
+    const expected = mask[out.length];
+    if (expected === wildcard) {
+      if (isDigit(c)) out += c;
+    } else if (c === expected) {
+      out += c;
+    } else if (isDigit(c) && mask[out.length + 1] === wildcard) {
+      out += expected + c;
+    }
   }
   return out;
 }
@@ -55,19 +69,17 @@ export abstract class DelegateMask {
     if (n < this.#lastLength) {
       if (this.#isLiteral(n)) this.#cursorToEnd();
     } else {
-      if (this.#isLiteral(n - 1) && t[n - 1] !== this.mask[n - 1]) {
-        // The typed character would overwrite a literal: put the literal back in front of it.
-        controller.text = this._buildText(t);
+      // A digit typed where a literal goes lands after it; any other character the mask does not take
+      // is dropped. The change then runs again on the kept text.
+      const conformed = formatWithMask(t, this.mask, this.wildcard);
+      if (conformed !== t) {
+        controller.text = conformed;
+        return;
       }
       if (this.#isLiteral(n)) controller.text = controller.text + this.mask[n];
       if (controller.selection.start < controller.text.length) this.#cursorToEnd();
     }
     this.#lastLength = controller.text.length;
-  }
-
-  _buildText(text: string): string {
-    const n = text.length;
-    return text.substring(0, n - 1) + this.mask[n - 1] + text[n - 1];
   }
 
   #isLiteral(position: number): boolean {

@@ -6,7 +6,8 @@ import type { ContainerMessage, EmptyEntity } from '../../../domain/models/conta
 import type { ComplementoOcorrenciaMapper } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_mapper';
 import type { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
 import type { ApiRemote } from '../api_remote';
-import { pathSegment, sendRecord } from '../remote_calls';
+import { sendRecord } from '../remote_calls';
+import { selectorSegment } from '../selector_path';
 import { ComplementoOcorrenciaStore } from './complemento_ocorrencia_store';
 
 /** Complements go to the path of the occurrence they complement. */
@@ -30,7 +31,7 @@ export class ComplementoOcorrenciaRemote extends ComplementoOcorrenciaStore {
     if (!ocorrencia) return Promise.reject(new Error('Complemento sem ocorrência: nada foi enviado.'));
     return Promise.resolve().then(() =>
       sendRecord(this._provider, this._messageMapper, {
-        endPoint: `/api/ocorrencia/${pathSegment(ocorrencia.selector, 'ocorrência')}/complemento`,
+        endPoint: `/api/ocorrencia/${selectorSegment(ocorrencia.selector, 'complementar a ocorrência')}/complemento`,
         pathTemplate: '/api/ocorrencia/:selector/complemento',
         params: this._mapper.toJsonServer(complementoOcorrencia),
       }),

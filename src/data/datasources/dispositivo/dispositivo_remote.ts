@@ -8,6 +8,7 @@ import type { DispositivoModel } from '../../../domain/models/dispositivo/dispos
 import { appContainer } from '../../../platform/di/app_container';
 import type { ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
+import { answerMessage } from '../entity_store';
 import { DispositivoStore } from './dispositivo_store';
 
 /** Registers this phone for a CPF on the API server. */
@@ -41,6 +42,9 @@ export class DispositivoRemote extends DispositivoStore {
     );
     const mapper =
       appContainer.resolve(ApplicationNetworkMessageMapper) ?? new ApplicationNetworkMessageMapper();
-    return new ContainerMessage<EmptyEntity, ApplicationNetworkMessage>(undefined, mapper.fromJson(answer));
+    return new ContainerMessage<EmptyEntity, ApplicationNetworkMessage>(
+      undefined,
+      answerMessage(mapper, answer),
+    );
   }
 }

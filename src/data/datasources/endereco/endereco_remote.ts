@@ -5,6 +5,7 @@ import type { EnderecoMapper } from '../../../domain/models/endereco/endereco_ma
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
+import { throwOnErrorAnswer } from '../entity_store';
 import { EnderecoStore, type LatLng } from './endereco_store';
 
 // Point-only addresses made when the lookup missed; they must not be taken for a real address.
@@ -60,6 +61,8 @@ export class EnderecoRemote extends EnderecoStore {
   }
 
   async enderecoByStringSearch({ search }: { search: string }): Promise<EnderecoModel[]> {
+    // Dots alone would be read as a step up the path, so such a text is never sent; it names no place.
+    if (/^\.+$/.test(search)) return [];
     const answer = await this._provider.doRequest(
       new ApiRequest({
         endPoint: `/public/search/${encodeURIComponent(search)}`,
@@ -69,10 +72,10 @@ export class EnderecoRemote extends EnderecoStore {
         pathTemplate: '/public/search/:search',
       }),
     );
+    // An error status is a failed search, not a search that found nothing.
+    throwOnErrorAnswer(answer);
     if (!this._isSucessResponse(answer)) return [];
-    return this._mapper
-      .listFromJson(answer['data'])
-      .filter((item): item is EnderecoModel => item !== undefined && item !== null);
+    return this._mapper.listFromJson(answer['data']);
   }
 
   register(): Promise<void> {

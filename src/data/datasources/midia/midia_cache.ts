@@ -8,8 +8,13 @@ import { MidiaStore, type MidiaBloqueada } from './midia_store';
 export const MIDIA_NAO_ENVIADA_SERVIDOR = 'MIDIA_NAO_ENVIADA_SERVIDOR';
 /** Items that cannot be sent, kept so that nothing the citizen attached silently disappears. */
 export const MIDIA_BLOQUEADA = 'MIDIA_NAO_ENVIADA_SERVIDOR_BLOQUEADA';
-/** Where an unreadable stored queue is copied before a new one starts. */
+/**
+ * Where unreadable stored values are kept: a JSON list to which each unreadable queue text or
+ * element is appended, so a later corruption never overwrites an earlier copy.
+ */
 export const MIDIA_FILA_ILEGIVEL = 'MIDIA_NAO_ENVIADA_SERVIDOR_ILEGIVEL';
+/** The same for an unreadable blocked list. */
+export const MIDIA_BLOQUEADA_ILEGIVEL = 'MIDIA_NAO_ENVIADA_SERVIDOR_BLOQUEADA_ILEGIVEL';
 
 // One chain of queue work per preferences store and key: every cache instance over the same
 // preferences waits for the change before it, so no read-modify-write loses an entry.
@@ -28,6 +33,13 @@ function emSerie<T>(store: object, key: string, work: () => Promise<T>): Promise
     atual.catch(() => undefined),
   );
   return atual;
+}
+
+/** A stored element that can be read as a media record: an object whose path, if any, is text. */
+function legivel(element: unknown): element is JsonMap {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
+  const path = (element as JsonMap)['path'];
+  return path === undefined || path === null || typeof path === 'string';
 }
 
 /**
@@ -50,7 +62,8 @@ export class MidiaCache extends MidiaStore {
       // A change reads the queue like any reading, its log line included.
       const fila = await this._lerFila(true);
       const nova =
-        midia.midiaEnviadaServer === true ? fila.filter((m) => m.path !== midia.path) : [...fila, midia];
+        midia.midiaEnviadaServer === true ? this._semEnviada(fila, midia) : this._comNova(fila, midia);
+      if (nova === fila) return undefined;
       await this._gravar(this._key, nova, '============ARQUIVOS NO CACHE (put)==================');
       return undefined;
     });
@@ -66,12 +79,11 @@ export class MidiaCache extends MidiaStore {
 
   bloquear(midia: MidiaModel, motivo: string): Promise<void> {
     return emSerie(this._localStore, this._key, async () => {
-      const bloqueadas = await this._lerBloqueadas();
-      bloqueadas.push({ midia, motivo });
-      await this._localStore.setString(
-        MIDIA_BLOQUEADA,
-        JSON.stringify(bloqueadas.map((b) => ({ ...this._semIdentificador(b.midia), motivo: b.motivo }))),
-      );
+      const bloqueadas = await this._lerBloqueadas(true);
+      if (midia.path === undefined || !bloqueadas.some((b) => b.midia?.path === midia.path)) {
+        bloqueadas.push({ midia, motivo });
+      }
+      await this._gravarBloqueadas(bloqueadas);
       const fila = await this._lerFila();
       await this._gravar(
         this._key,
@@ -83,54 +95,146 @@ export class MidiaCache extends MidiaStore {
   }
 
   carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]> {
-    return emSerie(this._localStore, this._key, () => this._lerBloqueadas());
+    return emSerie(this._localStore, this._key, () => this._lerBloqueadas(false));
+  }
+
+  retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number> {
+    return emSerie(this._localStore, this._key, async () => {
+      const bloqueadas = await this._lerBloqueadas(false);
+      const voltam: MidiaModel[] = [];
+      const ficam: MidiaBloqueada[] = [];
+      for (const b of bloqueadas) {
+        const path = b.midia?.path;
+        if (path !== undefined && (await existe(path))) voltam.push(b.midia);
+        else ficam.push(b);
+      }
+      if (voltam.length === 0) return 0;
+      await this._lerBloqueadas(true); // sets unreadable elements aside before the list is rewritten
+      let fila = await this._lerFila();
+      for (const m of voltam) fila = this._comNova(fila, m);
+      await this._gravar(this._key, fila, '============ARQUIVOS NO CACHE (put)==================');
+      await this._gravarBloqueadas(ficam);
+      logger.log(`Mídias bloqueadas de volta à fila: ${voltam.length}`);
+      return voltam.length;
+    });
+  }
+
+  /** Appends, unless the same file is already queued. */
+  private _comNova(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
+    if (midia.path !== undefined && fila.some((m) => m.path === midia.path)) return fila;
+    return [...fila, midia];
+  }
+
+  /** Drops a sent file's entries; an entry without a path is known only by its whole stored form. */
+  private _semEnviada(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
+    if (midia.path !== undefined) return fila.filter((m) => m.path !== midia.path);
+    const forma = JSON.stringify(this._semIdentificador(midia));
+    const i = fila.findIndex(
+      (m) => m.path === undefined && JSON.stringify(this._semIdentificador(m)) === forma,
+    );
+    return i < 0 ? fila : [...fila.slice(0, i), ...fila.slice(i + 1)];
+  }
+
+  private async _gravarBloqueadas(bloqueadas: MidiaBloqueada[]): Promise<void> {
+    await this._localStore.setString(
+      MIDIA_BLOQUEADA,
+      JSON.stringify(bloqueadas.map((b) => ({ ...this._semIdentificador(b.midia), motivo: b.motivo }))),
+    );
+  }
+
+  /** Appends the unreadable value to the kept list under `key`; an earlier copy is never lost. */
+  private async _guardarIlegivel(key: string, valor: unknown): Promise<void> {
+    const anterior = await this._localStore.getString(key);
+    let guardados: unknown[] = [];
+    if (anterior !== undefined) {
+      try {
+        const json: unknown = JSON.parse(anterior);
+        guardados = Array.isArray(json) ? json : [anterior];
+      } catch {
+        guardados = [anterior];
+      }
+    }
+    guardados.push(valor);
+    await this._localStore.setString(key, JSON.stringify(guardados));
   }
 
   private async _lerFila(log = false): Promise<MidiaModel[]> {
     const text = await this._localStore.getString(this._key);
     if (text === undefined) return [];
-    let fila: MidiaModel[];
+    let json: unknown;
     try {
-      fila = this._decodificar(JSON.parse(text));
+      json = JSON.parse(text);
+      if (json !== null && !Array.isArray(json)) throw new TypeError('A fila de mídias não é uma lista.');
     } catch (error) {
       // A queue that cannot be read is kept aside, so new media can still be queued.
-      await this._localStore.setString(MIDIA_FILA_ILEGIVEL, text);
+      await this._guardarIlegivel(MIDIA_FILA_ILEGIVEL, text);
       await this._localStore.setString(this._key, '[]');
       logger.error(`Fila de mídias ilegível, copiada para ${MIDIA_FILA_ILEGIVEL}:`, error);
       return [];
     }
+    const { lidas, ilegiveis } = this._decodificar(json);
+    if (ilegiveis.length > 0) {
+      // Only the elements that cannot be read go aside; the rest of the queue stays.
+      for (const item of ilegiveis) await this._guardarIlegivel(MIDIA_FILA_ILEGIVEL, item);
+      await this._localStore.setString(
+        this._key,
+        JSON.stringify(lidas.map((m) => this._semIdentificador(m))),
+      );
+      logger.error(
+        `Itens ilegíveis da fila de mídias copiados para ${MIDIA_FILA_ILEGIVEL}:`,
+        ilegiveis.length,
+      );
+    }
     if (log) {
       logger.log('============ARQUIVOS NO CACHE (get)==================');
-      logger.log(fila.map(String).join(', '));
+      logger.log(lidas.map(String).join(', '));
     }
-    return fila;
+    return lidas;
   }
 
-  private _decodificar(json: unknown): MidiaModel[] {
-    if (json === null) return [];
-    if (!Array.isArray(json)) throw new TypeError('A fila de mídias não é uma lista.');
-    return this._mapper
-      .listFromJson(json)
-      .filter((m): m is MidiaModel => m !== undefined && m !== null)
-      .map((m) => {
-        m.uuid = undefined;
-        return m;
-      });
+  private _decodificar(json: unknown): { lidas: MidiaModel[]; ilegiveis: unknown[] } {
+    const lidas: MidiaModel[] = [];
+    const ilegiveis: unknown[] = [];
+    if (!Array.isArray(json)) return { lidas, ilegiveis };
+    for (const element of json) {
+      if (element === null) continue;
+      if (!legivel(element)) {
+        ilegiveis.push(element);
+        continue;
+      }
+      const midia = this._mapper.fromJson(element);
+      midia.uuid = undefined;
+      lidas.push(midia);
+    }
+    return { lidas, ilegiveis };
   }
 
-  private async _lerBloqueadas(): Promise<MidiaBloqueada[]> {
+  /** The blocked list; when about to be rewritten, an unreadable one is first copied aside. */
+  private async _lerBloqueadas(paraGravar: boolean): Promise<MidiaBloqueada[]> {
     const text = await this._localStore.getString(MIDIA_BLOQUEADA);
     if (text === undefined) return [];
+    let json: unknown;
     try {
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json)) return [];
-      return (json as JsonMap[]).map((item) => ({
-        midia: this._mapper.fromJson(item),
-        motivo: typeof item['motivo'] === 'string' ? item['motivo'] : '',
-      }));
+      json = JSON.parse(text);
     } catch {
+      json = undefined;
+    }
+    if (!Array.isArray(json)) {
+      if (paraGravar) await this._guardarIlegivel(MIDIA_BLOQUEADA_ILEGIVEL, text);
       return [];
     }
+    const bloqueadas: MidiaBloqueada[] = [];
+    for (const item of json as unknown[]) {
+      if (!legivel(item)) {
+        if (paraGravar) await this._guardarIlegivel(MIDIA_BLOQUEADA_ILEGIVEL, item);
+        continue;
+      }
+      bloqueadas.push({
+        midia: this._mapper.fromJson(item),
+        motivo: typeof item['motivo'] === 'string' ? item['motivo'] : '',
+      });
+    }
+    return bloqueadas;
   }
 
   private async _gravar(key: string, fila: MidiaModel[], linha: string): Promise<void> {

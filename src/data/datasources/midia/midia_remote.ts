@@ -1,17 +1,33 @@
-import type {
-  ApplicationMessage,
-  ApplicationNetworkMessageMapper,
+import {
+  ApplicationNetworkMessage,
+  type ApplicationMessage,
+  type ApplicationNetworkMessageMapper,
 } from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
-import type { MidiaMapper } from '../../../domain/models/midia/midia_mapper';
+import { isJsonMap } from '../../../domain/models/json_forms';
+import type { JsonMap } from '../../../domain/models/json_serial';
+import type { MidiaMapper, MidiaUploadFields } from '../../../domain/models/midia/midia_mapper';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
-import { platformFiles, type FilesStore } from '../../../platform/files/files';
+import { platformFiles, sanitizeFileName, type FilesStore } from '../../../platform/files/files';
+import { NativeUploadTransportError, type NativeUploader } from '../../../platform/files/native_upload';
 import { logger } from '../../../platform/log/logger';
-import type { ApiRemote } from '../api_remote';
+import { isErrorAnswer, setAnswerStatus, type ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
+import { joinUrl } from '../http_request_provider';
+import type { ClientOptions } from '../server_options';
+import { TransportError } from '../transport_error';
 import { MidiaStore, type MidiaBloqueada } from './midia_store';
 
-/** Uploads one media file per request to the file server. */
+/** On phones the file goes up natively from its path, to the file server of these options. */
+export interface NativeUpload {
+  uploader: NativeUploader;
+  options: ClientOptions;
+}
+
+/**
+ * Uploads one media file per request to the file server, streamed from storage: a Blob in a browser,
+ * the file's native path on phones, so the file is never held whole in JavaScript.
+ */
 export class MidiaRemote extends MidiaStore {
   readonly path = '/upload/';
 
@@ -20,6 +36,7 @@ export class MidiaRemote extends MidiaStore {
     private readonly _mapper: MidiaMapper,
     private readonly _messageMapper: ApplicationNetworkMessageMapper,
     private readonly _files: FilesStore = platformFiles(),
+    private readonly _native?: NativeUpload,
   ) {
     super();
   }
@@ -28,24 +45,60 @@ export class MidiaRemote extends MidiaStore {
     return Promise.resolve(undefined);
   }
 
-  /** Only a file that the app itself stored is read and sent; any other path is refused. */
+  /** Only a file that the app itself stored is sent; any other path is refused. */
   async enviaMidia(midia: MidiaModel): Promise<ContainerMessage<MidiaModel, ApplicationMessage>> {
     const campos = this._mapper.toJsonUploadFileServer(midia);
     if (!campos) throw new Error('Nenhuma mídia para enviar.');
-    const bytes = await this._files.read(campos.arquivo.path);
+    const answer = this._native ? await this.#nativo(campos, this._native) : await this.#navegador(campos);
+    logger.log('==RETORNO da IMAGEM:', answer);
+    let message = this._messageMapper.fromJson(answer);
+    // An error status never counts as an accepted file, whatever its envelope says.
+    if (isErrorAnswer(answer) && message.status === 'SUCCESS') {
+      message = new ApplicationNetworkMessage('ERROR', message.message);
+    }
+    return new ContainerMessage<MidiaModel, ApplicationMessage>(undefined, message);
+  }
+
+  async #navegador(campos: MidiaUploadFields): Promise<JsonMap> {
+    const arquivo = await this._files.readBlob(campos.arquivo.path);
     const form = new FormData();
     form.append('extra', campos.extra);
     form.append('idUnico', campos.idUnico ?? '');
     form.append('type', campos.type);
-    form.append('arquivo', new Blob([bytes as BlobPart]), campos.arquivo.filename ?? 'arquivo');
-    const answer = await this._provider.doRequest(
+    form.append('arquivo', arquivo, sanitizeFileName(campos.arquivo.filename));
+    return this._provider.doRequest(
       new ApiRequest({ endPoint: this.path, method: ApiMethod.POST, params: form, logParams: false }),
     );
-    logger.log('==RETORNO da IMAGEM:', answer);
-    return new ContainerMessage<MidiaModel, ApplicationMessage>(
-      undefined,
-      this._messageMapper.fromJson(answer),
-    );
+  }
+
+  async #nativo(campos: MidiaUploadFields, { uploader, options }: NativeUpload): Promise<JsonMap> {
+    const fileUri = await this._files.nativeUri(campos.arquivo.path);
+    logger.log(new ApiRequest({ endPoint: this.path, method: ApiMethod.POST, logParams: false }).toString());
+    let answer;
+    try {
+      answer = await uploader.upload({
+        url: joinUrl(options.baseUrl, this.path),
+        fileUri,
+        fileKey: 'arquivo',
+        fields: { extra: campos.extra, idUnico: campos.idUnico ?? '', type: campos.type },
+        connectTimeoutMs: options.connectTimeoutMs,
+        readTimeoutMs: options.receiveTimeoutMs,
+      });
+    } catch (error) {
+      if (error instanceof NativeUploadTransportError) throw new TransportError(error.message);
+      throw error;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(answer.body);
+    } catch {
+      body = undefined;
+    }
+    if (!isJsonMap(body)) {
+      throw new TypeError(`A resposta do servidor não é um objeto JSON (HTTP ${answer.status}).`);
+    }
+    setAnswerStatus(body, answer.status);
+    return body;
   }
 
   carregarMidiasNaoEnviadas(): Promise<MidiaModel[]> {
@@ -58,5 +111,9 @@ export class MidiaRemote extends MidiaStore {
 
   carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]> {
     return Promise.resolve([]);
+  }
+
+  retomarBloqueadas(): Promise<number> {
+    return Promise.resolve(0);
   }
 }

@@ -20,4 +20,6 @@ export abstract class MidiaStore {
   /** Moves the item from the queue to the kept list of blocked items. */
   abstract bloquear(midia: MidiaModel, motivo: string): Promise<void>;
   abstract carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]>;
+  /** Puts blocked items whose file exists back in the queue; gives how many went back. */
+  abstract retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number>;
 }

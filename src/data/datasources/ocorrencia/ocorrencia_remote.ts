@@ -4,11 +4,12 @@ import {
 } from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
 import { isJsonMap } from '../../../domain/models/json_forms';
-import { JsonFormatError } from '../../../domain/models/json_format_error';
+import { logger } from '../../../platform/log/logger';
 import type { OcorrenciaMapper } from '../../../domain/models/ocorrencia/ocorrencia_mapper';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import type { ApiRemote } from '../api_remote';
+import { isErrorAnswer, type ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
+import { answerMessage } from '../entity_store';
 import { readModelList } from '../remote_calls';
 import { OcorrenciaStore } from './ocorrencia_store';
 
@@ -52,16 +53,18 @@ export class OcorrenciaRemote extends OcorrenciaStore {
         endPoint,
         method: ApiMethod.POST,
         params: this._mapper.toJsonServer(ocorrencia) ?? {},
-        logParams: true,
+        // The bodies carry personal data (description, victim, author).
+        logParams: false,
       }),
     );
-    const message = this._messageMapper.fromJson(answer);
-    const params = answer['params'];
-    if (params !== undefined && params !== null && !isJsonMap(params)) {
-      throw new JsonFormatError('A resposta do registro não trouxe a ocorrência.');
+    const message = answerMessage(this._messageMapper, answer);
+    if (isErrorAnswer(answer)) {
+      // A refused registration gives the occurrence no selector.
+      selectorsDasRespostas.delete(ocorrencia);
+      return new ContainerMessage<OcorrenciaModel, ApplicationMessage>(ocorrencia, message);
     }
+    const selector = this.#selectorDaResposta(answer['params']);
     // Only a selector that the answer carries replaces the one the occurrence holds.
-    const selector = params ? this._mapper.fromJson(params).selector : undefined;
     if (selector !== undefined && selector !== '') {
       ocorrencia.selector = selector;
       selectorsDasRespostas.set(ocorrencia, selector);
@@ -69,6 +72,26 @@ export class OcorrenciaRemote extends OcorrenciaStore {
       selectorsDasRespostas.delete(ocorrencia);
     }
     return new ContainerMessage<OcorrenciaModel, ApplicationMessage>(ocorrencia, message);
+  }
+
+  /**
+   * The selector of a registration answer. An answer whose other fields cannot be read still gave the
+   * record its selector: reading fails only for the rest, which is logged, so the record's media are
+   * not stranded and a retry does not register it twice.
+   */
+  #selectorDaResposta(params: unknown): string | undefined {
+    if (params === undefined || params === null) return undefined;
+    if (!isJsonMap(params)) {
+      logger.error('Resposta do registro sem a ocorrência:', typeof params);
+      return undefined;
+    }
+    try {
+      return this._mapper.fromJson(params).selector;
+    } catch (error) {
+      logger.error('Resposta do registro lida em parte:', error instanceof Error ? error.message : error);
+      const selector = params['selector'];
+      return typeof selector === 'string' || typeof selector === 'number' ? String(selector) : undefined;
+    }
   }
 
   carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {

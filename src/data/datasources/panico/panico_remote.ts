@@ -33,6 +33,8 @@ export class PanicoRemote extends PanicoStore {
       endPoint: this.path,
       method,
       params: this._mapper.toJsonServer(panico),
+      // The citizen's position stays out of the logs.
+      logParams: false,
     });
   }
 }

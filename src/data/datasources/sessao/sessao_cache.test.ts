@@ -19,10 +19,8 @@ const stored = {
 
 async function seed(values: Record<string, string>) {
   for (const [key, value] of Object.entries(values)) {
-    await (['TOKEN_SESSION', 'REFRESH_TOKEN_SESSION', 'UUDI'].includes(key) ? secure : preferences).set(
-      key,
-      value,
-    );
+    const protegida = ['TOKEN_SESSION', 'REFRESH_TOKEN_SESSION', 'UUDI', 'USER_SESSSION'].includes(key);
+    await (protegida ? secure : preferences).set(key, value);
   }
 }
 
@@ -40,7 +38,7 @@ beforeEach(() => {
 });
 
 describe('session store', () => {
-  it('writes the user and date to the preferences and the tokens only to the protected storage', async () => {
+  it('writes the date to the preferences, and the user and the tokens only to the protected storage', async () => {
     await cache.registrar({
       sessao: new SessaoModel({
         usuario: usuario(),
@@ -50,6 +48,10 @@ describe('session store', () => {
       }),
     });
     expect(Object.fromEntries(preferences.values)).toEqual({
+      DATA_TOKEN_SESSION: '2026-01-10T08:30:00.000',
+      USUARIO_DIRTY: 'false',
+    });
+    expect(Object.fromEntries(secure.values)).toEqual({
       USER_SESSSION: JSON.stringify({
         selector: 'usuario-ana',
         username: '52998224725',
@@ -57,13 +59,38 @@ describe('session store', () => {
         dispositivoAtivo: null,
         pessoa: null,
       }),
-      DATA_TOKEN_SESSION: '2026-01-10T08:30:00.000',
-      USUARIO_DIRTY: 'false',
+      TOKEN_SESSION: 'tok',
+      REFRESH_TOKEN_SESSION: 'ref',
     });
-    expect(Object.fromEntries(secure.values)).toEqual({ TOKEN_SESSION: 'tok', REFRESH_TOKEN_SESSION: 'ref' });
     const sessao = await cache.carregar();
     expect(sessao?.usuario?.selector).toBe('usuario-ana');
     expect(sessao?.dataToken?.getTime()).toBe(new Date(2026, 0, 10, 8, 30).getTime());
+  });
+
+  it.each([
+    { name: 'only there', protegido: undefined, lido: 'usuario-ana' },
+    { name: 'beside a protected one, which is newer', protegido: 'usuario-novo', lido: 'usuario-novo' },
+  ])(
+    'a user left in the plain preferences ($name) moves to the protected storage at its first read',
+    async ({ protegido, lido }) => {
+      await seed({
+        TOKEN_SESSION: 't',
+        REFRESH_TOKEN_SESSION: 'r',
+        DATA_TOKEN_SESSION: stored.DATA_TOKEN_SESSION,
+      });
+      await preferences.set('USER_SESSSION', stored.USER_SESSSION);
+      if (protegido) await secure.set('USER_SESSSION', JSON.stringify({ selector: protegido }));
+      expect((await cache.carregar())?.usuario?.selector).toBe(lido);
+      expect(preferences.values.has('USER_SESSSION')).toBe(false);
+      expect(JSON.parse((await secure.get('USER_SESSSION'))!)).toMatchObject({ selector: lido });
+      expect((await cache.carregar())?.usuario?.selector).toBe(lido);
+    },
+  );
+
+  it('a logout removes a plain copy of the user too, so it never comes back', async () => {
+    await preferences.set('USER_SESSSION', stored.USER_SESSSION);
+    await cache.limpar();
+    expect(preferences.values.has('USER_SESSSION')).toBe(false);
   });
 
   it.each([

@@ -25,6 +25,8 @@ export class SugestaoUsuarioRemote extends SugestaoUsuarioStore {
     return sendRecord(this._provider, this._messageMapper, {
       endPoint: this.pathRegistrar,
       params: this._mapper.toJsonServer(sugestao),
+      // A free text from the citizen, which may hold personal data.
+      logParams: false,
     });
   }
 }

@@ -1,13 +1,15 @@
-import {
+import type {
   ApplicationNetworkMessage,
-  type ApplicationNetworkMessageMapper,
+  ApplicationNetworkMessageMapper,
 } from '../../../domain/models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
 import { isJsonMap } from '../../../domain/models/json_forms';
+import { JsonFormatError } from '../../../domain/models/json_format_error';
 import type { UsuarioMapper } from '../../../domain/models/usuario/usuario_mapper';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { isErrorAnswer, type ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
+import { answerMessage } from '../entity_store';
 import { selectorSegment } from '../selector_path';
 import { UsuarioStore, type LoginArgs, type SendResult, type UsuarioResult } from './usuario_store';
 
@@ -43,11 +45,15 @@ export class UsuarioRemote extends UsuarioStore {
         logParams: false,
       }),
     );
+    const message = answerMessage(this.messageMapper, answer);
+    if (isErrorAnswer(answer)) {
+      return new ContainerMessage<UsuarioModel, ApplicationNetworkMessage>(undefined, message);
+    }
     const params = answer['params'];
     const usuario = isJsonMap(params) && isJsonMap(params['usuario']) ? params['usuario'] : undefined;
     return new ContainerMessage<UsuarioModel, ApplicationNetworkMessage>(
       this.mapper.fromJson(usuario),
-      this.messageMapper.fromJson(answer),
+      message,
     );
   }
 
@@ -71,14 +77,16 @@ export class UsuarioRemote extends UsuarioStore {
         pathTemplate: `${this.usuarioPath}/{selector}`,
       }),
     );
-    let message = this.messageMapper.fromJson(answer);
+    const message = answerMessage(this.messageMapper, answer);
     const params = answer['params'];
     if (isErrorAnswer(answer)) {
-      // An error status never counts as success, whatever its envelope says.
-      if (message.status === 'SUCCESS') message = new ApplicationNetworkMessage('ERROR', message.message);
       return new ContainerMessage<UsuarioModel, ApplicationNetworkMessage>(undefined, message);
     }
-    const usuario = isJsonMap(params) ? this.mapper.fromJson(params) : undefined;
+    // Only an absent "params" means the server has no such user; any other kind is a malformed answer.
+    if (params !== undefined && params !== null && !isJsonMap(params)) {
+      throw new JsonFormatError('A resposta não trouxe o usuário no formato esperado.');
+    }
+    const usuario = params ? this.mapper.fromJson(params) : undefined;
     return new ContainerMessage<UsuarioModel, ApplicationNetworkMessage>(usuario, message);
   }
 
@@ -107,7 +115,7 @@ export class UsuarioRemote extends UsuarioStore {
     );
     return new ContainerMessage<EmptyEntity, ApplicationNetworkMessage>(
       undefined,
-      this.messageMapper.fromJson(answer),
+      answerMessage(this.messageMapper, answer),
     );
   }
 }

@@ -30,6 +30,8 @@ export class VisitaPreventivaRemote extends VisitaPreventivaStore {
     return sendRecord(this._provider, this._messageMapper, {
       endPoint: this.pathRegistrar,
       params: this._mapper.toJsonServer(visita),
+      // It carries a third party's personal data.
+      logParams: false,
     });
   }
 }

@@ -32,4 +32,8 @@ export class MidiaDataRepository extends MidiaRepository {
   carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]> {
     return this._cache.carregarMidiasBloqueadas();
   }
+
+  retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number> {
+    return this._cache.retomarBloqueadas(existe);
+  }
 }

@@ -11,4 +11,5 @@ export abstract class MidiaRepository {
   abstract carregarMidiasNaoEnviadas(): Promise<MidiaModel[]>;
   abstract bloquear(midia: MidiaModel, motivo: string): Promise<void>;
   abstract carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]>;
+  abstract retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number>;
 }

@@ -21,7 +21,7 @@ function setup() {
       device: { getModel: () => Promise.resolve(undefined) },
       push,
     });
-  return { preferences, secure, make };
+  return { preferences, secure, store, make };
 }
 
 describe('device identity', () => {
@@ -47,11 +47,17 @@ describe('device identity', () => {
     expect(writes).toBe(1);
   });
 
-  it('returns a stored text as stored, and gives no model or push token off a phone', async () => {
+  it('returns a stored text as stored, even an empty one, and makes none in its place', async () => {
     const { secure, make } = setup();
     await secure.set('UUDI', '');
     expect(await make().getUniqueIdentifier()).toBe('');
-    expect(await make().getDeviceModel()).toBeUndefined();
-    expect(await make().getFirebaseMessageToken()).toBeUndefined();
+    expect(await secure.get('UUDI')).toBe('');
+  });
+
+  it('off a phone, the platform layers give no model (not one guessed from the browser) and no push token', async () => {
+    const { store } = setup();
+    const browser = new DeviceInfoUseCase({} as SessaoRepository, store);
+    expect(await browser.getDeviceModel()).toBeUndefined();
+    expect(await browser.getFirebaseMessageToken()).toBeUndefined();
   });
 });

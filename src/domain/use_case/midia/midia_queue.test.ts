@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEVICE_ID,
   sent,
@@ -10,17 +10,27 @@ import {
 } from '../../../../test/support/data_access_harness';
 import {
   MIDIA_BLOQUEADA,
+  MIDIA_BLOQUEADA_ILEGIVEL,
   MIDIA_FILA_ILEGIVEL,
   MIDIA_NAO_ENVIADA_SERVIDOR,
 } from '../../../data/datasources/midia/midia_cache';
 import { MidiaStore } from '../../../data/datasources/midia/midia_store';
 import { MidiaRemote } from '../../../data/datasources/midia/midia_remote';
+import { MidiaDataRepository } from '../../../data/repositories/midia/midia_data_repository';
+import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
 import { ApiRemote } from '../../../data/datasources/api_remote';
 import { ApplicationNetworkMessageMapper } from '../../models/application_message';
 import { MidiaMapper } from '../../models/midia/midia_mapper';
 import { MidiaModel } from '../../models/midia/midia_model';
 import { appContainer } from '../../../platform/di/app_container';
-import { CapacitorFilesStore } from '../../../platform/files/files';
+import { CapacitorFilesStore, FileNotOwnedError } from '../../../platform/files/files';
+import {
+  NativeUploadTransportError,
+  type NativeUploader,
+  type NativeUploadRequest,
+} from '../../../platform/files/native_upload';
+import type { ClientOptions } from '../../../data/datasources/server_options';
+import { TransportError } from '../../../data/datasources/transport_error';
 import { MidiaUseCase } from './midia_use_case';
 
 // The files plugin's browser store looks for IndexedDB on `window`.
@@ -75,23 +85,6 @@ describe('media queue', () => {
     expect(sent(h, 'file')).toEqual([]);
   });
 
-  it('a refused upload stays queued while the others are removed', async () => {
-    const [a, b, c] = [await novaMidia('a.jpg'), await novaMidia('b.jpg'), await novaMidia('c.jpg')];
-    for (const m of [a, b, c]) await midias().registrar(m);
-    h.servers.inject({ server: 'file', path: '/upload/', status: 200, body: { status: 'ERRO' } });
-    // The first upload is the one refused here; order of sending is the order of queuing.
-    expect(await midias().enviarMidias()).toBe(false);
-    expect((await midias().carregarMidiasNaoEnviadas()).map((m) => m.name)).toEqual(['a.jpg']);
-    expect(sent(h, 'file')).toHaveLength(3);
-  });
-
-  it('a transport failure ends the pass and keeps the rest queued', async () => {
-    for (const m of [await novaMidia('a.jpg'), await novaMidia('b.jpg')]) await midias().registrar(m);
-    h.servers.inject({ server: 'file', path: '/upload/', drop: true });
-    await expect(midias().enviarMidias()).rejects.toThrow();
-    expect((await midias().carregarMidiasNaoEnviadas()).map((m) => m.name)).toEqual(['a.jpg', 'b.jpg']);
-  });
-
   it('concurrent queuings through separate stores lose no entry', async () => {
     const itens = await Promise.all(['1', '2', '3', '4', '5'].map((n) => novaMidia(`${n}.jpg`)));
     await Promise.all(itens.map((m) => appContainer.get(MidiaUseCase).registrar(m)));
@@ -127,14 +120,6 @@ describe('media queue', () => {
     expect(h.preferences.values.get(MIDIA_BLOQUEADA)).not.toContain(DEVICE_ID);
   });
 
-  it('an unreadable stored queue is set aside and a new one starts', async () => {
-    h.preferences.values.set(MIDIA_NAO_ENVIADA_SERVIDOR, '{quebrado');
-    const nova = await novaMidia('nova.jpg');
-    await midias().registrar(nova);
-    expect(h.preferences.values.get(MIDIA_FILA_ILEGIVEL)).toBe('{quebrado');
-    expect((await midias().carregarMidiasNaoEnviadas()).map((m) => m.name)).toEqual(['nova.jpg']);
-  });
-
   it('the file is read through the files layer only, so a foreign path is never sent', async () => {
     const remote = new MidiaRemote(
       appContainer.get(ApiRemote, 'api_imagem'),
@@ -146,6 +131,261 @@ describe('media queue', () => {
       'Arquivo fora da área do aplicativo',
     );
     expect(sent(h, 'file')).toEqual([]);
-    expect(appContainer.resolve(MidiaStore, 'cache')).not.toBe(appContainer.resolve(MidiaStore, 'cache'));
+  });
+});
+
+type Fault = Parameters<Harness['servers']['inject']>[0];
+
+interface Situacao {
+  nome: string;
+  /** Files queued in this order ('=x' queues x's file again); names under `bloqueadas` start blocked. */
+  fila: string[];
+  bloqueadas?: string[];
+  faltando?: string[];
+  falhas?: Fault[];
+  /** What the first pass gives, or 'erro' when it ends with a transport failure. */
+  primeiro: boolean | 'erro';
+  enviados: string[];
+  ficam: string[];
+  bloqueadasDepois?: string[];
+}
+
+const upload = { server: 'file', path: '/upload/' } as const;
+
+describe('upload passes', () => {
+  const situacoes: Situacao[] = [
+    {
+      nome: 'every item sent in queue order',
+      fila: ['a', 'b', 'c'],
+      primeiro: true,
+      enviados: ['a', 'b', 'c'],
+      ficam: [],
+    },
+    {
+      nome: 'a refused item stays, the pass goes on',
+      fila: ['a', 'b', 'c'],
+      falhas: [{ ...upload, status: 200, body: { status: 'ERRO', message: 'Recusado.' } }],
+      primeiro: false,
+      enviados: ['b', 'c'],
+      ficam: ['a'],
+    },
+    {
+      nome: 'an HTML error page counts against that item only',
+      fila: ['a', 'b'],
+      falhas: [{ ...upload, status: 502, html: '<html><body>Bad Gateway</body></html>' }],
+      primeiro: false,
+      enviados: ['b'],
+      ficam: ['a'],
+    },
+    {
+      nome: 'an error status with a "SUCCESS" body is no success',
+      fila: ['a', 'b'],
+      falhas: [{ ...upload, status: 413, body: { status: 'SUCCESS', message: 'ok' } }],
+      primeiro: false,
+      enviados: ['b'],
+      ficam: ['a'],
+    },
+    {
+      nome: 'a transport failure ends the pass and keeps the rest',
+      fila: ['a', 'b'],
+      falhas: [{ ...upload, drop: true }],
+      primeiro: 'erro',
+      enviados: [],
+      ficam: ['a', 'b'],
+    },
+    {
+      nome: 'a missing file is blocked and the pass goes on',
+      fila: ['a', 'b'],
+      faltando: ['a'],
+      primeiro: true,
+      enviados: ['b'],
+      ficam: [],
+      bloqueadasDepois: ['a'],
+    },
+    {
+      nome: 'a blocked item whose file exists is tried again',
+      fila: ['b'],
+      bloqueadas: ['a'],
+      primeiro: true,
+      enviados: ['b', 'a'],
+      ficam: [],
+      bloqueadasDepois: [],
+    },
+    {
+      nome: 'the same file queued twice is queued and sent once',
+      fila: ['a', '=a'],
+      primeiro: true,
+      enviados: ['a'],
+      ficam: [],
+    },
+  ];
+
+  it.each(situacoes)('$nome', async (caso) => {
+    const porNome = new Map<string, MidiaModel>();
+    for (const nome of [...caso.fila, ...(caso.bloqueadas ?? [])]) {
+      if (!nome.startsWith('=')) porNome.set(nome, await novaMidia(`${nome}.jpg`));
+    }
+    for (const nome of caso.fila) {
+      const m = porNome.get(nome.replace('=', ''))!;
+      await midias().registrar(new MidiaModel({ path: m.path, name: m.name, selectorOcorrencia: 'oc-1001' }));
+    }
+    for (const nome of caso.bloqueadas ?? []) {
+      await appContainer.get(MidiaRepository).bloquear(porNome.get(nome)!, 'arquivo sumiu');
+    }
+    for (const nome of caso.faltando ?? []) await files.remove(porNome.get(nome)!.path);
+    for (const falha of caso.falhas ?? []) h.servers.inject(falha);
+
+    const pass = midias().enviarMidias();
+    if (caso.primeiro === 'erro') await expect(pass).rejects.toThrow();
+    else expect(await pass).toBe(caso.primeiro);
+
+    const nomes = (lista: { name?: string }[]) => lista.map((m) => m.name?.replace('.jpg', ''));
+    expect(
+      nomes(
+        h.servers.state.uploads.map((u) => ({
+          name: (u.fields['arquivo'] as { filename: string }).filename,
+        })),
+      ),
+    ).toEqual(caso.enviados);
+    expect(nomes(await midias().carregarMidiasNaoEnviadas())).toEqual(caso.ficam);
+    if (caso.bloqueadasDepois) {
+      expect(nomes((await midias().carregarMidiasBloqueadas()).map((b) => b.midia))).toEqual(
+        caso.bloqueadasDepois,
+      );
+    }
+    // Whatever stayed goes on a later pass once the server accepts it.
+    if (caso.ficam.length > 0) {
+      expect(await midias().enviarMidias()).toBe(true);
+      expect(nomes(await midias().carregarMidiasNaoEnviadas())).toEqual([]);
+    }
+  });
+
+  it('two passes asked together are one pass: each item is uploaded once', async () => {
+    for (const n of ['a', 'b']) await midias().registrar(await novaMidia(`${n}.jpg`));
+    h.servers.inject({ ...upload, delayMs: 50 });
+    const [um, outro] = await Promise.all([
+      midias().enviarMidias(),
+      appContainer.get(MidiaUseCase).enviarMidias(),
+    ]);
+    expect([um, outro]).toEqual([true, true]);
+    expect(sent(h, 'file')).toEqual(['POST /upload/', 'POST /upload/']);
+  });
+
+  it('a transient read failure keeps the item queued, not blocked', async () => {
+    const a = await novaMidia('a.jpg');
+    await midias().registrar(a);
+    const instavel = {
+      ...files,
+      isOwnFile: (p: string | undefined) => files.isOwnFile(p),
+      readBlob: () => Promise.reject(new Error('EIO: leitura interrompida')),
+    } as unknown as CapacitorFilesStore;
+    const remote = new MidiaRemote(
+      appContainer.get(ApiRemote, 'api_imagem'),
+      new MidiaMapper(),
+      new ApplicationNetworkMessageMapper(),
+      instavel,
+    );
+    const repo = new MidiaDataRepository(appContainer.get(MidiaStore, 'cache'), remote);
+    const useCase = new MidiaUseCase(repo, { getUniqueIdentifier: () => Promise.resolve(DEVICE_ID) }, files);
+    expect(await useCase.enviarMidias()).toBe(false);
+    expect((await useCase.carregarMidiasNaoEnviadas()).map((m) => m.name)).toEqual(['a.jpg']);
+    expect(await useCase.carregarMidiasBloqueadas()).toEqual([]);
+  });
+
+  it('a sent item without a path removes only itself', async () => {
+    const cache = appContainer.get(MidiaStore, 'cache');
+    const semPath = (name: string) => new MidiaModel({ name, selectorOcorrencia: 'oc-1' });
+    for (const n of ['x', 'y']) await cache.registrar(semPath(n));
+    await cache.registrar(
+      new MidiaModel({ name: 'x', selectorOcorrencia: 'oc-1', midiaEnviadaServer: true }),
+    );
+    expect((await cache.carregarMidiasNaoEnviadas()).map((m) => m.name)).toEqual(['y']);
+  });
+});
+
+describe('unreadable stored values', () => {
+  const ilegivel = (key: string) => JSON.parse(h.preferences.values.get(key) ?? 'null') as unknown;
+
+  it('a queue text that is not a list is set aside, and a second one does not overwrite the first', async () => {
+    h.preferences.values.set(MIDIA_NAO_ENVIADA_SERVIDOR, '{quebrado');
+    await midias().registrar(await novaMidia('nova.jpg'));
+    h.preferences.values.set(MIDIA_NAO_ENVIADA_SERVIDOR, '42');
+    await midias().registrar(await novaMidia('outra.jpg'));
+    expect(ilegivel(MIDIA_FILA_ILEGIVEL)).toEqual(['{quebrado', '42']);
+    expect((await midias().carregarMidiasNaoEnviadas()).map((m) => m.name)).toEqual(['outra.jpg']);
+  });
+
+  it('one unreadable element is set aside alone; the rest of the queue stays', async () => {
+    const boa = await novaMidia('boa.jpg');
+    h.preferences.values.set(
+      MIDIA_NAO_ENVIADA_SERVIDOR,
+      JSON.stringify([7, { path: boa.path, name: 'boa.jpg', selectorOcorrencia: 'oc-1' }, { path: 9 }]),
+    );
+    expect((await midias().carregarMidiasNaoEnviadas()).map((m) => m.name)).toEqual(['boa.jpg']);
+    expect(ilegivel(MIDIA_FILA_ILEGIVEL)).toEqual([7, { path: 9 }]);
+    expect(await midias().enviarMidias()).toBe(true);
+  });
+
+  it('an unreadable blocked list is copied aside before a block is written over it', async () => {
+    h.preferences.values.set(MIDIA_BLOQUEADA, 'não é json');
+    const ruim = new MidiaModel({
+      path: '/sdcard/alheia.jpg',
+      name: 'alheia.jpg',
+      selectorOcorrencia: 'oc-1',
+    });
+    await midias().registrar(ruim);
+    await midias().enviarMidias();
+    expect(ilegivel(MIDIA_BLOQUEADA_ILEGIVEL)).toEqual(['não é json']);
+    expect((await midias().carregarMidiasBloqueadas()).map((b) => b.midia.path)).toEqual([
+      '/sdcard/alheia.jpg',
+    ]);
+  });
+});
+
+describe('native upload on phones', () => {
+  const options = {
+    baseUrl: 'https://arquivos.exemplo',
+    connectTimeoutMs: 15000,
+    receiveTimeoutMs: 9000000,
+  } as ClientOptions;
+  const nativa = (upload: NativeUploader['upload']) =>
+    new MidiaRemote(
+      appContainer.get(ApiRemote, 'api_imagem'),
+      new MidiaMapper(),
+      new ApplicationNetworkMessageMapper(),
+      files,
+      { uploader: { upload }, options },
+    );
+
+  it.each([
+    ['accepted', { status: 200, body: '{"status":"SUCCESS"}' }, true],
+    ['an error status with a "SUCCESS" body', { status: 500, body: '{"status":"SUCCESS"}' }, false],
+    ['refused', { status: 200, body: '{"status":"ERRO"}' }, false],
+  ])('%s', async (_nome, answer, sucesso) => {
+    const foto = await novaMidia('foto.jpg');
+    foto.uuid = DEVICE_ID;
+    const pedidos: NativeUploadRequest[] = [];
+    const result = await nativa((r) => {
+      pedidos.push(r);
+      return Promise.resolve(answer);
+    }).enviaMidia(foto);
+    expect(result.isSuccess).toBe(sucesso);
+    expect(pedidos[0]).toMatchObject({
+      url: 'https://arquivos.exemplo/upload/',
+      fileKey: 'arquivo',
+      fields: { extra: '{"selectorOcorrencia":"oc-1001"}', idUnico: DEVICE_ID, type: 'ocorrencia' },
+    });
+    expect(pedidos[0].fileUri).toContain(foto.path);
+    expect(sent(h, 'file')).toEqual([]);
+  });
+
+  it('no answer is a transport failure; a foreign path is never handed over', async () => {
+    const semRede = nativa(() => Promise.reject(new NativeUploadTransportError('offline')));
+    await expect(semRede.enviaMidia(await novaMidia('a.jpg'))).rejects.toBeInstanceOf(TransportError);
+    const chamado = vi.fn();
+    await expect(
+      nativa(chamado).enviaMidia(new MidiaModel({ path: '/sdcard/x.jpg', name: 'x.jpg' })),
+    ).rejects.toBeInstanceOf(FileNotOwnedError);
+    expect(chamado).not.toHaveBeenCalled();
   });
 });

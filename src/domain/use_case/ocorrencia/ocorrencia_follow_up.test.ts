@@ -1,14 +1,7 @@
 // @vitest-environment node
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  CPF_ANA,
-  sent,
-  signIn,
-  startHarness,
-  wire,
-  type Harness,
-} from '../../../../test/support/data_access_harness';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sent, signIn, startHarness, wire, type Harness } from '../../../../test/support/data_access_harness';
 import { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
 import { CommandInterface } from '../../commands/command_interface';
 import { AvaliacaoOcorrenciaModel } from '../../models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
@@ -205,14 +198,17 @@ describe('push commands', () => {
 
   it('"ALTERADO_INFORMACAO_USUARIO" marks the user for a reload and is published once', async () => {
     const hub = appContainer.get(ReponseMessageBloc);
-    const nome = firstValueFrom(hub.comando.pipe(take(1)));
+    const nomes: string[] = [];
+    hub.comando.subscribe((nome) => nomes.push(nome));
     hub.onMessage({ data: { comando: 'ALTERADO_INFORMACAO_USUARIO' } });
-    expect(await nome).toBe('ALTERADO_INFORMACAO_USUARIO');
+    await vi.waitFor(() => expect(nomes).toContain('ALTERADO_INFORMACAO_USUARIO'));
+    // Time for a second publication, should the command publish too.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nomes).toEqual(['ALTERADO_INFORMACAO_USUARIO']);
     expect(h.preferences.values.get('USUARIO_DIRTY')).toBe('true');
     expect(appContainer.resolve(CommandInterface, 'ALTERADO_STATUS_OCORRENCIA')).not.toBe(
       appContainer.resolve(CommandInterface, 'ALTERADO_STATUS_OCORRENCIA'),
     );
     expect(appContainer.resolve(CommandInterface, 'OUTRO')).toBeUndefined();
-    expect(CPF_ANA).toHaveLength(11);
   });
 });

@@ -16,6 +16,7 @@ import { GeolocationError } from '../../../platform/geolocation/geolocation';
 import { SugestaoUsuarioModel } from '../../models/sugestao_usuario/sugestao_usuario_model';
 import { VisitaPreventivaModel } from '../../models/visita_preventiva/visita_preventiva_model';
 import { appContainer } from '../../../platform/di/app_container';
+import { ServerAnswerError } from '../../../data/datasources/transport_error';
 import { PanicoUseCase } from './panico_use_case';
 
 let h: Harness;
@@ -36,7 +37,15 @@ describe('panic requests', () => {
   it('start, update and cancel go to one path with their method, action and the position', async () => {
     h.geolocation.answer(AQUI, { latitude: -15.79, longitude: -47.91 }, AQUI);
     const dirty = vi.spyOn(OcorrenciaDataRepository.prototype, 'setOcorrenciasListDirty');
+    const printed: unknown[] = [];
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void printed.push(...args)),
+    );
     const results = [await panico().registrar(), await panico().atualizar(), await panico().cancelar()];
+    spies.forEach((spy) => spy.mockRestore());
+    // The position is sent, never logged.
+    expect(printed.join('\n')).toContain('/api/panico');
+    expect(printed.join('\n')).not.toMatch(/-15\.78|-47\.92|-15\.79/);
     expect(results.map((r) => r.isSuccess)).toEqual([true, true, true]);
     expect(bodies()).toEqual([
       ['POST', '/api/panico', { latitude: -15.7801, longitude: -47.9292, acao: 1 }],
@@ -162,6 +171,17 @@ describe('address lookup and search', () => {
       'GET /map-api/public/search/a%2Fb%3Fc%23d',
     ]);
     expect(h.metrics.recorded.every((m) => !m.path.includes('Rua'))).toBe(true);
+  });
+
+  it.each([
+    { name: 'an error status', fault: { status: 503, body: { success: false, data: [] } }, fails: true },
+    { name: '"success" false', fault: { status: 200, body: { success: false } }, fails: false },
+    { name: 'a null row', fault: { status: 200, body: { success: true, data: [null] } }, fails: false },
+  ])('a search answered with $name', async ({ fault, fails }) => {
+    h.servers.inject({ server: 'address', path: '/map-api/public/search/Rua', ...fault });
+    const busca = enderecos().buscaEnderecoByStringConsulta({ consulta: 'Rua' });
+    if (fails) await expect(busca).rejects.toBeInstanceOf(ServerAnswerError);
+    else expect(await busca).toEqual([]);
   });
 });
 

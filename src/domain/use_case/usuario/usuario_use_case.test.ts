@@ -10,6 +10,7 @@ import { UsuarioDataRepository } from '../../../data/repositories/usuario/usuari
 import { ReponseMessageBloc } from '../../../presentation/blocs/reponse_message/reponse_message_bloc';
 import { ApplicationNetworkMessageMapper } from '../../models/application_message';
 import { DispositivoMapper } from '../../models/dispositivo/dispositivo_mapper';
+import { JsonFormatError } from '../../models/json_format_error';
 import { MidiaModel } from '../../models/midia/midia_model';
 import { PessoaModel } from '../../models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../models/usuario/usuario_model';
@@ -178,18 +179,31 @@ describe('profile update and the logged user', () => {
     expect(api('/api/usuario/usuario-ana')).toHaveLength(1);
   });
 
+  const success = (body: Record<string, unknown>) => ({ status: 200, body: { status: 'SUCCESS', ...body } });
   it.each([
     { name: 'an error answer', fault: { status: 500 }, sessionKept: true },
     {
-      name: 'a success without a user',
-      fault: { status: 200, body: { status: 'SUCCESS', params: [] } },
-      sessionKept: false,
+      name: 'an error status claiming success',
+      fault: { status: 503, body: { status: 'SUCCESS' } },
+      sessionKept: true,
     },
-  ])('a reload answered with $name', async ({ fault, sessionKept }) => {
+    { name: 'an empty "params" list', fault: success({ params: [] }), sessionKept: false },
+    { name: 'a null "params"', fault: success({ params: null }), sessionKept: false },
+    { name: 'no "params"', fault: success({}), sessionKept: false },
+    { name: 'a number as "params"', fault: success({ params: 42 }), sessionKept: true, fails: true },
+    { name: 'a text as "params"', fault: success({ params: 'ana' }), sessionKept: true, fails: true },
+    {
+      name: 'a list as "params"',
+      fault: success({ params: [{ selector: 'usuario-ana' }] }),
+      sessionKept: true,
+      fails: true,
+    },
+  ])('a reload answered with $name', async ({ fault, sessionKept, fails }) => {
     await perfil();
     await access.sessaoUseCase.setUsuarioPrecisaRefresh();
     servers.inject({ path: '/api/usuario/usuario-ana', ...fault });
-    expect((await usuarios.carregarLogado())?.selector).toBe('usuario-ana');
+    if (fails) await expect(usuarios.carregarLogado()).rejects.toBeInstanceOf(JsonFormatError);
+    else expect((await usuarios.carregarLogado())?.selector).toBe('usuario-ana');
     expect((await access.sessaoRepository.carregar()) !== undefined).toBe(sessionKept);
     expect(await access.preferences.get('USUARIO_DIRTY')).toBe('true');
   });

@@ -7,7 +7,8 @@ import {
   InstantEnderecoBusca,
   ManualEnderecoBusca,
 } from '../../../../test/support/endereco_fakes';
-import { EnderecoPickerBloc } from './endereco_picker_bloc';
+import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
+import { EnderecoPickerBloc, MSG_PESQUISA_FALHOU, MSG_PESQUISA_SEM_CONEXAO } from './endereco_picker_bloc';
 
 const pos = (latitude: number, longitude: number) => new PosicaoModel({ latitude, longitude });
 const lugar = (enderecoCompleto: string, extra: Partial<EnderecoModel> = {}) =>
@@ -188,18 +189,43 @@ describe('search by text', () => {
     expect(busca.searches).toEqual(['nada', 'rua']);
   });
 
-  it('a failed search clears loading and keeps the results', async () => {
-    const listas = record(bloc.listEnderecosEncontrados);
-    const loading = record(bloc.loading);
+  it.each([
+    { name: 'unreachable', error: new TransportError('Network Error'), text: MSG_PESQUISA_SEM_CONEXAO },
+    { name: 'refused', error: new ServerAnswerError(503, undefined, 'x'), text: MSG_PESQUISA_FALHOU },
+  ])(
+    'a failed search ($name) clears loading, keeps the results and tells the failure until the next answer',
+    async ({ error, text }) => {
+      const listas = record(bloc.listEnderecosEncontrados);
+      const loading = record(bloc.loading);
+      const falhas = record(bloc.falhaPesquisa);
+      bloc.onEnderecoStrPesquisado('rua');
+      await tick(1000);
+      busca.answerSearch([lugar('Rua A')]);
+      bloc.onEnderecoStrPesquisado('rux');
+      await tick(1000);
+      busca.answerSearch(error);
+      await tick(0);
+      expect(listas).toHaveLength(1);
+      expect(loading.at(-1)).toBe(false);
+      expect(falhas).toEqual([undefined, text]);
+
+      bloc.onEnderecoStrPesquisado('rua');
+      await tick(1000);
+      busca.answerSearch([]);
+      await tick(0);
+      expect(falhas).toEqual([undefined, text, undefined]);
+    },
+  );
+
+  it('the failure of a search overtaken by a newer one is not told', async () => {
+    const falhas = record(bloc.falhaPesquisa);
     bloc.onEnderecoStrPesquisado('rua');
     await tick(1000);
-    busca.answerSearch([lugar('Rua A')]);
     bloc.onEnderecoStrPesquisado('rux');
     await tick(1000);
-    busca.answerSearch(new Error('rede'));
+    busca.answerSearch(new TransportError('lenta'));
     await tick(0);
-    expect(listas).toHaveLength(1);
-    expect(loading.at(-1)).toBe(false);
+    expect(falhas).toEqual([undefined]);
   });
 
   it('choosing a result hides the panel and makes it current with the typed number and complement', async () => {

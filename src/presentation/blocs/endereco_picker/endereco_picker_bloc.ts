@@ -1,6 +1,5 @@
 import {
   BehaviorSubject,
-  ReplaySubject,
   Subject,
   asapScheduler,
   combineLatest,
@@ -17,7 +16,9 @@ import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco_use_case';
 import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_use_case';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
+import { TransportError } from '../../../data/datasources/transport_error';
 import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
 
@@ -28,6 +29,10 @@ export type EnderecoBusca = Pick<EnderecoUseCase, 'buscaEnderecoByLatLng' | 'bus
 export type PosicaoAtual = Pick<PosicaoUseCase, 'obterPosicaoAtual'>;
 
 const DEBOUNCE_MS = 1000;
+
+export const MSG_PESQUISA_SEM_CONEXAO =
+  'Não foi possível pesquisar o endereço. Verifique sua conexão e tente novamente.';
+export const MSG_PESQUISA_FALHOU = 'A pesquisa de endereço falhou. Tente novamente.';
 
 const mesmaPosicao = (a: PosicaoModel | undefined, b: PosicaoModel | undefined): boolean =>
   a?.latitude === b?.latitude && a?.longitude === b?.longitude;
@@ -52,31 +57,6 @@ export function copiaEndereco(e: EnderecoModel): EnderecoModel {
   });
 }
 
-/** A subject that replays its last value and lets the owner read it synchronously. */
-class Latest<T> extends ReplaySubject<T> {
-  #has = false;
-  #value: T | undefined;
-
-  constructor() {
-    super(1);
-  }
-
-  override next(value: T): void {
-    if (this.closed || this.isStopped) return;
-    this.#has = true;
-    this.#value = value;
-    super.next(value);
-  }
-
-  get hasValue(): boolean {
-    return this.#has;
-  }
-
-  get value(): T | undefined {
-    return this.#value;
-  }
-}
-
 /**
  * Logic of the address component: follows the map camera, looks up the point where the map comes to
  * rest, searches addresses by text, and keeps the number, "Sem Número" and complement typed by the user.
@@ -92,6 +72,7 @@ export class EnderecoPickerBloc {
   readonly #latLng = new Latest<PosicaoModel>();
   readonly #isLoading = new BehaviorSubject<boolean>(false);
   readonly #listEnderecosEncontrados = new Latest<EnderecoModel[]>();
+  readonly #falhaPesquisa = new BehaviorSubject<string | undefined>(undefined);
   readonly #limparPesquisa = new Subject<unknown>();
   readonly #itemPesquisaSelected = new Latest<EnderecoModel>();
   readonly #exibePesquisa = new Latest<boolean>();
@@ -173,6 +154,11 @@ export class EnderecoPickerBloc {
     return this.endereco;
   }
 
+  /** The number typed last, as it stands (a form seeds its field with it). */
+  get numeroAtual(): string | undefined {
+    return this.#numero.value;
+  }
+
   /** The current address at this moment. */
   get enderecoAtual(): EnderecoModel | undefined {
     return this.#endereco.value;
@@ -185,6 +171,11 @@ export class EnderecoPickerBloc {
 
   get listEnderecosEncontrados(): Observable<EnderecoModel[]> {
     return this.#listEnderecosEncontrados.asObservable();
+  }
+
+  /** The text of the latest search's failure; none once a search answers or the text is cleared. */
+  get falhaPesquisa(): Observable<string | undefined> {
+    return this.#falhaPesquisa.asObservable();
   }
 
   get exibePesquisa(): Observable<boolean> {
@@ -259,6 +250,7 @@ export class EnderecoPickerBloc {
       this.#latLng,
       this.#isLoading,
       this.#listEnderecosEncontrados,
+      this.#falhaPesquisa,
       this.#limparPesquisa,
       this.#exibePesquisa,
       this.#idleMap,
@@ -314,6 +306,7 @@ export class EnderecoPickerBloc {
     if (this.#closed) return;
     if (text === undefined || text === '') {
       this.#searchSeq++;
+      this.#setFalhaPesquisa(undefined);
       this.#listEnderecosEncontrados.next([]);
       return;
     }
@@ -323,13 +316,26 @@ export class EnderecoPickerBloc {
     try {
       const encontrados = await this.#enderecoUseCase.buscaEnderecoByStringConsulta({ consulta: text });
       // Only the latest search's answer is shown.
-      if (!this.#closed && seq === this.#searchSeq) this.#listEnderecosEncontrados.next(encontrados ?? []);
+      if (!this.#closed && seq === this.#searchSeq) {
+        this.#setFalhaPesquisa(undefined);
+        this.#listEnderecosEncontrados.next(encontrados ?? []);
+      }
     } catch (error) {
       logger.error('Falha na pesquisa de endereço', error);
+      // The results stay as they were; the failure is told, so it does not read as "nothing found".
+      if (!this.#closed && seq === this.#searchSeq) {
+        this.#setFalhaPesquisa(
+          error instanceof TransportError ? MSG_PESQUISA_SEM_CONEXAO : MSG_PESQUISA_FALHOU,
+        );
+      }
     } finally {
       this.#searchesRunning--;
       this.#workEnded();
     }
+  }
+
+  #setFalhaPesquisa(text: string | undefined): void {
+    if (!this.#closed && this.#falhaPesquisa.value !== text) this.#falhaPesquisa.next(text);
   }
 
   #doLimparPesquisa(): void {

@@ -1,11 +1,24 @@
 import {
   ApplicationMessage,
   ApplicationNetworkMessageMapper,
+  MSG_RECUSA_SEM_TEXTO,
 } from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { LoggedIn } from '../authentication/authentication_event';
-import { LoginBloc, MSG_DISPOSITIVO_SEM_RECUSA, MSG_SEM_CONEXAO } from './login_bloc';
+import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
+import { JsonFormatError } from '../../../domain/models/json_format_error';
+import { Bloc, type BlocObserver } from '../../../platform/bloc/bloc';
+import {
+  LoginBloc,
+  MSG_AGUARDANDO_APROVACAO,
+  MSG_APARELHO_NAO_CADASTRADO,
+  MSG_APARELHO_SOLICITADO,
+  MSG_DISPOSITIVO_SEM_RECUSA,
+  MSG_FALHA_INESPERADA,
+  MSG_RESPOSTA_INESPERADA,
+  MSG_SEM_CONEXAO,
+} from './login_bloc';
 import { LoginButtonPressed, RegisterDispositivoTriggered, type LoginEvent } from './login_event';
 import type { LoginState } from './login_state';
 
@@ -56,8 +69,23 @@ function textOf(s: LoginState): string {
 
 const press = (username = CPF) => new LoginButtonPressed({ username, password: '' });
 
+let reported: unknown[];
+let previousObserver: BlocObserver;
+beforeEach(() => {
+  reported = [];
+  previousObserver = Bloc.observer;
+  Bloc.observer = {
+    onEvent: () => undefined,
+    onTransition: () => undefined,
+    onError: (_b, e) => reported.push(e),
+  };
+});
+afterEach(() => {
+  Bloc.observer = previousObserver;
+});
+
 describe('LoginBloc', () => {
-  it.each<{ name: string; login: Answer; states: string[] }>([
+  it.each<{ name: string; login: Answer; states: string[]; reported?: boolean }>([
     { name: 'accepted', login: { status: 'SUCCESS', message: 'ok' }, states: ['LoginInitial'] },
     {
       name: 'device not registered',
@@ -86,14 +114,59 @@ describe('LoginBloc', () => {
       states: ['LoginFailure { error: Erro }'],
     },
     {
-      name: 'a raised failure tells the citizen the server could not be reached',
-      login: new Error('Network Error'),
+      name: 'a refusal without a text',
+      login: { status: 'BLOQUEADO' },
+      states: [`LoginFailure { error: ${MSG_RECUSA_SEM_TEXTO} }`],
+    },
+    {
+      name: 'a refusal with a blank text',
+      login: { status: 'ERROR', message: '  ' },
+      states: [`LoginFailure { error: ${MSG_RECUSA_SEM_TEXTO} }`],
+    },
+    {
+      name: 'waiting approval without a text',
+      login: { status: 'WAITING_APPROVAL' },
+      states: [`WaitingApproval [${MSG_AGUARDANDO_APROVACAO}]`],
+    },
+    {
+      name: 'device not registered without a text',
+      login: { status: 'WAITING_DEVICE_REGISTER' },
+      states: [`DeviceNotRegistered [${MSG_APARELHO_NAO_CADASTRADO}]`],
+    },
+    {
+      name: 'a call that never reached the server tells the citizen so, and is not reported',
+      login: new TransportError('Network Error'),
       states: [`LoginFailure { error: ${MSG_SEM_CONEXAO} }`],
     },
-  ])('login $name', async ({ login, states: expected }) => {
+    {
+      name: 'an answer that is not JSON',
+      login: new TypeError('A resposta do servidor não é um objeto JSON (HTTP 502).'),
+      states: [`LoginFailure { error: ${MSG_RESPOSTA_INESPERADA} }`],
+      reported: true,
+    },
+    {
+      name: 'a malformed answer',
+      login: new JsonFormatError('formato'),
+      states: [`LoginFailure { error: ${MSG_RESPOSTA_INESPERADA} }`],
+      reported: true,
+    },
+    {
+      name: 'an error answer raised as such',
+      login: new ServerAnswerError(500, 'ERROR', 'x'),
+      states: [`LoginFailure { error: ${MSG_RESPOSTA_INESPERADA} }`],
+      reported: true,
+    },
+    {
+      name: 'any other failure',
+      login: new Error('armazenamento indisponível'),
+      states: [`LoginFailure { error: ${MSG_FALHA_INESPERADA} }`],
+      reported: true,
+    },
+  ])('login $name', async ({ login, states: expected, reported: isReported = false }) => {
     const { states, sent, usuarioUseCase, run } = setup([login]);
     await run(press());
     expect(states).toEqual(['LoginInitial', 'LoginLoading', ...expected]);
+    expect(reported).toEqual(isReported ? [login] : []);
     expect(usuarioUseCase.login).toHaveBeenCalledWith({ username: CPF, password: '' });
     if (expected[0] === 'LoginInitial') {
       expect(sent).toEqual([
@@ -128,7 +201,21 @@ describe('LoginBloc', () => {
       device: { status: 'ERROR', message: 'Recusado' },
       last: 'DispositivoRegisterFailure [Recusado]',
     },
-    { name: 'unreachable', device: new Error('timeout'), last: `LoginFailure { error: ${MSG_SEM_CONEXAO} }` },
+    {
+      name: 'accepted without a text',
+      device: { status: 'SUCCESS' },
+      last: `DispositivoRegisterSucess [${MSG_APARELHO_SOLICITADO}]`,
+    },
+    {
+      name: 'refused without a text',
+      device: { status: 'ERROR' },
+      last: `DispositivoRegisterFailure [${MSG_RECUSA_SEM_TEXTO}]`,
+    },
+    {
+      name: 'unreachable',
+      device: new TransportError('timeout'),
+      last: `LoginFailure { error: ${MSG_SEM_CONEXAO} }`,
+    },
   ])('device registration after a device refusal: $name', async ({ device, last }) => {
     const { states, run, dispositivoUseCase, usuarioUseCase } = setup(
       [{ status: 'WAITING_DEVICE_REGISTER', message: 'Cadastre' }],

@@ -1,9 +1,11 @@
-import type {
-  ApplicationMessage,
-  ApplicationNetworkMessage,
+import {
+  messageText,
+  type ApplicationMessage,
+  type ApplicationNetworkMessage,
 } from '../../../domain/models/application_message';
 import type { ContainerMessage } from '../../../domain/models/container_message';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { logger } from '../../../platform/log/logger';
 import { LoggedIn } from '../authentication/authentication_event';
@@ -40,6 +42,12 @@ export interface LoginAuthentication {
 
 export const MSG_SEM_CONEXAO =
   'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
+export const MSG_RESPOSTA_INESPERADA =
+  'O servidor enviou uma resposta inesperada. Tente novamente mais tarde.';
+export const MSG_FALHA_INESPERADA = 'Ocorreu um erro inesperado ao entrar. Tente novamente.';
+export const MSG_AGUARDANDO_APROVACAO = 'Seu cadastro aguarda aprovação.';
+export const MSG_APARELHO_NAO_CADASTRADO = 'Este aparelho não está cadastrado para o CPF informado.';
+export const MSG_APARELHO_SOLICITADO = 'Pedido de cadastro do aparelho enviado.';
 export const MSG_DISPOSITIVO_SEM_RECUSA =
   'Tente entrar com o seu CPF antes de solicitar o cadastro deste aparelho.';
 
@@ -70,10 +78,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (event instanceof LoginButtonPressed) yield await this.#login(event);
       else if (event instanceof RegisterDispositivoTriggered) yield await this.#registrarDispositivo(event);
     } catch (error) {
-      // Not the observer's business: a refused request is shown here, not as a lost connection.
       logger.log(`${String(event)} falhou:`, error instanceof Error ? error.message : error);
-      yield new LoginFailure(MSG_SEM_CONEXAO);
+      yield new LoginFailure(this.#failureText(error));
     }
+  }
+
+  /** Only a call that never reached the server reads as a connection problem; the rest is reported. */
+  #failureText(error: unknown): string {
+    if (error instanceof TransportError) return MSG_SEM_CONEXAO;
+    this.reportError(error);
+    const malformed = error instanceof TypeError || error instanceof ServerAnswerError;
+    return malformed ? MSG_RESPOSTA_INESPERADA : MSG_FALHA_INESPERADA;
   }
 
   async #login(event: LoginButtonPressed): Promise<LoginState> {
@@ -90,17 +105,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
       return new LoginInitial();
     }
-    const text = message?.message ?? '';
     switch (message?.status) {
       case 'WAITING_DEVICE_REGISTER':
         this.#cpfAguardandoDispositivo = onlyDigits(event.username);
-        return new DeviceNotRegistered(text, event.username);
+        return new DeviceNotRegistered(messageText(message, MSG_APARELHO_NAO_CADASTRADO), event.username);
       case 'NOT_REGISTERED':
         return new UserNotRegistered();
       case 'WAITING_APPROVAL':
-        return new WaitingApproval(text);
+        return new WaitingApproval(messageText(message, MSG_AGUARDANDO_APROVACAO));
       default:
-        return new LoginFailure(text);
+        return new LoginFailure(messageText(message));
     }
   }
 
@@ -111,7 +125,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return new DispositivoRegisterFailure(MSG_DISPOSITIVO_SEM_RECUSA);
     }
     const result = await this.dispositivoUseCase.registrar(event.cpf);
-    const text = result.message?.message ?? '';
-    return result.isSuccess ? new DispositivoRegisterSucess(text) : new DispositivoRegisterFailure(text);
+    return result.isSuccess
+      ? new DispositivoRegisterSucess(messageText(result.message, MSG_APARELHO_SOLICITADO))
+      : new DispositivoRegisterFailure(messageText(result.message));
   }
 }

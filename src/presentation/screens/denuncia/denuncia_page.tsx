@@ -1,5 +1,121 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useMemo, type ReactNode } from 'react';
+import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { Provide } from '../../../platform/react/provide';
+import { useObservable } from '../../../platform/react/use_observable';
+import { DialogFactory } from '../../../utils/dialog_factory';
+import { DenunciaBloc } from '../../blocs/denuncia/denuncia_bloc';
+import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
+import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
+import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import {
+  AvisosRegistro,
+  BarraRegistro,
+  CampoRelato,
+  MidiaGaleriaSlot,
+  MidiaPickerSlot,
+  mostrarAviso,
+  RadiosDeLista,
+  SwitchUsuarioVitima,
+  TextoDataFato,
+  useResultadoRegistro,
+} from '../ocorrencia/registro_widgets';
+import { DadosAutorForm, DadosVitimaForm } from './dados_pessoa_forms';
+import '../ocorrencia/registro.css';
 
+function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
+  return (
+    <section className="orv-registro-secao">
+      <h2 className="orv-registro-secao-titulo">{titulo}</h2>
+      <div className="orv-registro-card">{children}</div>
+    </section>
+  );
+}
+
+function Vitima({ bloc }: { bloc: DenunciaBloc }) {
+  const usuarioVitima = useObservable<boolean | undefined>(
+    useMemo(() => bloc.usuarioVitima, [bloc]),
+    undefined,
+  );
+  return (
+    <>
+      <SwitchUsuarioVitima bloc={bloc} />
+      <hr className="orv-divider" />
+      {usuarioVitima === false && (
+        <Provide token={DadosVitimaBloc} value={bloc.vitimaBloc}>
+          <DadosVitimaForm />
+        </Provide>
+      )}
+    </>
+  );
+}
+
+/** The domestic-violence report on one page: when and where, who reports, victim, author and facts. */
 export function DenunciaPage() {
-  return <PlaceholderPage name="DenunciaPage" title="Denúncia" />;
+  const bloc = useHeld(DenunciaBloc);
+  const context = useScreenContext();
+  useResultadoRegistro(bloc);
+  const listas = useMemo(
+    () => ({
+      comunicantes: bloc.listTipoComunicante,
+      comunicante: bloc.respostaTipoComunicante,
+      formas: bloc.listFormaViolencia,
+      forma: bloc.respostaFormaVio,
+    }),
+    [bloc],
+  );
+
+  const gerar = () => {
+    const erros = bloc.validaDadosOc();
+    if (erros === '') DialogFactory.showDialogCofirmDenuncia(context, bloc);
+    else mostrarAviso(erros);
+  };
+
+  return (
+    <div className="orv-registro-pagina orv-denuncia">
+      <OrvaneBar title="Denúncia" showBack />
+      <AvisosRegistro bloc={bloc} />
+      <div className="orv-registro-rolagem">
+        <div className="orv-registro-form">
+          <Secao titulo="Dados Iniciais">
+            <div className="orv-denuncia-faixa">Violência Doméstica</div>
+            <span className="orv-registro-rotulo">Data de quando aconteceu</span>
+            <TextoDataFato bloc={bloc} className="orv-denuncia-data" />
+            <hr className="orv-divider" />
+            <span className="orv-registro-rotulo">Endereço do acontecido</span>
+            <Provide token={EnderecoPickerBloc} value={bloc.enderecoBloc}>
+              <EnderecoRow />
+            </Provide>
+            <hr className="orv-divider" />
+            <RadiosDeLista
+              rotulo="Comunicante"
+              lista={listas.comunicantes}
+              escolha={listas.comunicante}
+              onChange={bloc.onRespostaTipoComunicanteChange}
+            />
+          </Secao>
+          <Secao titulo="Dados da Vítima">
+            <Vitima bloc={bloc} />
+          </Secao>
+          <Provide token={DadosAutorBloc} value={bloc.autorBloc}>
+            <DadosAutorForm />
+          </Provide>
+          <Secao titulo="Dados do Ocorrido">
+            <RadiosDeLista
+              rotulo="Forma de Violência"
+              lista={listas.formas}
+              escolha={listas.forma}
+              onChange={bloc.onRespostaFormaVioChange}
+              ocultaVazia
+            />
+            <CampoRelato bloc={bloc} label="Descrever como se deram os fatos" />
+            {/* MEDIA SLOT: the gallery of the attached media. */}
+            <MidiaGaleriaSlot />
+          </Secao>
+        </div>
+      </div>
+      <BarraRegistro bloc={bloc} midias={<MidiaPickerSlot />} onPressed={gerar} />
+    </div>
+  );
 }

@@ -1,12 +1,143 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { OrvaneLocalizations } from '../../../orvane_localization';
+import { useHeld, useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { DialogFactory } from '../../../utils/dialog_factory';
+import { MyNavigator } from '../../../utils/my_navigator';
+import { assetUrl } from '../../../utils/safe_image_url';
+import { HomeBloc } from '../../blocs/home/home_bloc';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { ItemGrid, MenuGridWidget } from '../../widgets/menu_grid_widget';
+import { AnimatedButton } from '../../widgets/orvane_animated_button';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { PermissionChecker } from '../../widgets/permission_checker/permission_checker';
-import { PlaceholderPage } from '../placeholder_page';
+import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
+import { HomeFooter } from './home_bottom_bar';
+import './home_page_grid_menu.css';
 
+const naoImplementado = (context: ScreenContext) => () => DialogFactory.showDialogNaoImplementado(context);
+
+/** The nine tiles of the grid, in their order. */
+export function menus(context: ScreenContext): ItemGrid[] {
+  const item = (title: string, image: string, innerPaddind: number, onTap: () => void) =>
+    new ItemGrid({ title, subTitle: '', image, innerPaddind, onTap });
+  const programa = (title: string, file: string, innerPaddind: number) =>
+    item(title, `assets/programas/${file}.svg`, innerPaddind, naoImplementado(context));
+  return [
+    item('Proteção à Mulher', 'assets/logo_rede_quenmar.png', 2, () =>
+      MyNavigator.goToProtecaoMulher(context),
+    ),
+    programa('Escola Segura', 'escola_segura', 2),
+    programa('Vizinhança Atenta', 'vizinhanca_atenta', 2),
+    programa('Campo Seguro', 'campo_seguro', 2),
+    programa('Comércio Protegido', 'comercio_protegido', 12),
+    programa('Trânsito Amigo', 'transito_amigo', 12),
+    programa('Jovem Cidadão', 'jovem_cidadao', 12),
+    item('Denúncia', 'assets/large_icon_splash.png', 12, naoImplementado(context)),
+    item('Outros Serviços', 'assets/large_icon_splash.png', 12, naoImplementado(context)),
+  ];
+}
+
+/** The dark-blue layers behind the home: the upper one darker, its lower edge a wave. */
+export function buildBrincadeirinha(factor: number, upper = '#141b2b', lower = '#1a2235') {
+  return (
+    <div className="orv-home-fundo" style={{ background: lower }}>
+      <ClipPath clipper={new BottomWaveClipper(factor)} className="orv-home-fundo__onda">
+        <div className="orv-home-fundo__camada" style={{ background: upper }} />
+      </ClipPath>
+    </div>
+  );
+}
+
+/** The signed-in home: the emergency button, the menu grid, and the bar with the follow-up button. */
 export function HomePageGridMenu() {
   return (
     <PermissionChecker>
-      <OrvaneBar title="Orvane" showBack={false} />
-      <PlaceholderPage name="HomePageGridMenu" title="Orvane" />
+      <HomeGrid />
     </PermissionChecker>
   );
+}
+
+function HomeGrid() {
+  const context = useScreenContext();
+  const bloc = useHeld(HomeBloc);
+  const itens = useMemo(() => menus(context), [context]);
+  usePromptSemAvaliacao(bloc, context);
+
+  return (
+    <div className="orv-home" data-testid="home-page-grid-menu" data-screen="HomePageGridMenu">
+      <OrvaneBar title={OrvaneLocalizations.of().homeTitle} showBack={false} />
+      <div className="orv-home__corpo">
+        {buildBrincadeirinha(0.1)}
+        <div className="orv-home__moldura" />
+        <div className="orv-home__lista">
+          <div style={{ height: 10 }} />
+          <BotaoEmergencia bloc={bloc} context={context} />
+          <div style={{ height: 50 }} />
+          <MenuGridWidget items={itens} />
+          <div style={{ height: 50 }} />
+        </div>
+      </div>
+      <HomeFooter />
+    </div>
+  );
+}
+
+function BotaoEmergencia({ bloc, context }: { bloc: HomeBloc; context: ScreenContext }) {
+  const aberta = useObservable<boolean | undefined>(bloc.ocorrenciaAberta, undefined);
+  if (aberta === undefined) {
+    return (
+      <div className="orv-emergencia orv-emergencia--carregando" data-testid="botao-emergencia-carregando">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  const onTap = () =>
+    aberta ? DialogFactory.showOcorrenciaAndamento(context) : MyNavigator.goToPreOcorrencia(context);
+  return (
+    <div className="orv-emergencia">
+      <AnimatedButton
+        onTap={onTap}
+        child={
+          <div
+            className="orv-emergencia__circulo"
+            data-testid="botao-emergencia"
+            role="button"
+            aria-label="Emergência"
+          >
+            <img src={assetUrl('assets/logo_emergencia.png')} alt="" />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * Raises the prompt that cannot be dismissed while a closed occurrence lacks a rating, and takes it
+ * down (with whatever was opened above it) once every one is rated.
+ */
+function usePromptSemAvaliacao(bloc: HomeBloc, context: ScreenContext): void {
+  const aberto = useRef(false);
+  useEffect(() => {
+    let live = true;
+    let subscription: { unsubscribe(): void } | undefined;
+    queueMicrotask(() => {
+      if (!live) return;
+      subscription = bloc.exibirDialogAvaliar.subscribe((exibir) => {
+        if (exibir && !aberto.current) {
+          aberto.current = true;
+          queueMicrotask(() => DialogFactory.showOcorrenciaSemAvaliacao(context));
+        } else if (!exibir && aberto.current) {
+          aberto.current = false;
+          // Back to the app's first route: the prompt and what was opened over it close.
+          context.stack.popUntil(() => false);
+        }
+      });
+    });
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
+  }, [bloc, context]);
 }

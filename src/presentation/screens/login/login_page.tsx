@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { appContainer } from '../../../platform/di/app_container';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { useBlocState } from '../../../platform/react/use_bloc_state';
+import { useOwned } from '../../../platform/react/use_owned';
 import { assetUrl } from '../../../utils/safe_image_url';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { LoginLoading } from '../../blocs/login/login_state';
@@ -15,26 +15,6 @@ function resolveLoginBloc(): LoginBloc {
   if (!bloc) throw new Error('LoginBloc não registrado');
   return bloc;
 }
-
-/**
- * Creates the component once and releases it when the element goes. The release waits a tick, so the
- * unmount and remount of React's development double mount keep the same live component.
- */
-function useOwned<T extends { dispose(): void }>(create: () => T): T {
-  const [owned] = useState(create);
-  useEffect(() => {
-    const pending = pendingRelease.get(owned);
-    if (pending !== undefined) clearTimeout(pending);
-    return () => {
-      pendingRelease.set(
-        owned,
-        setTimeout(() => owned.dispose(), 0),
-      );
-    };
-  }, [owned]);
-  return owned;
-}
-const pendingRelease = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
 /** Login by CPF: owns its login logic, created when shown and released when it goes. */
 export function LoginPage() {

@@ -1,5 +1,265 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
+import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
+import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
+import { OrvaneLocalizations } from '../../../orvane_localization';
+import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { DialogFactory } from '../../../utils/dialog_factory';
+import type { Field } from '../../../utils/field_validators';
+import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
+import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+import { CachedImage } from '../../widgets/cached_image';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import { StaticMap } from '../../widgets/static_map';
+import { Provide } from '../../../platform/react/provide';
+import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
+import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
+import { DadosAutorForm, DadosVitimaForm } from '../denuncia/dados_pessoa_forms';
+import {
+  AvisosRegistro,
+  BarraRegistro,
+  CampoRelato,
+  LinhaSwitch,
+  MidiaGaleriaSlot,
+  MidiaPickerSlot,
+  mostrarAviso,
+  RadiosDeLista,
+  SwitchUsuarioVitima,
+  TextoDataFato,
+  useResultadoRegistro,
+} from './registro_widgets';
+import './registro.css';
 
+const OPCOES = [
+  { label: 'Não', value: 'nao' },
+  { label: 'Sim', value: 'sim' },
+  { label: 'Há Suspeita', value: 'ha_suspeita' },
+] as const;
+
+function useEndereco(bloc: RegistroOcorrenciaBloc): EnderecoModel | undefined {
+  return useObservable<EnderecoModel | undefined>(
+    useMemo(() => bloc.enderecoBloc.enderecoModel, [bloc]),
+    undefined,
+  );
+}
+
+function useTipo(bloc: RegistroOcorrenciaBloc): TipoOcorrenciaModel | undefined {
+  return useObservable<TipoOcorrenciaModel | undefined>(
+    useMemo(() => bloc.tipoOcorrencia, [bloc]),
+    undefined,
+  );
+}
+
+function CabecalhoMapa({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
+  const context = useScreenContext();
+  const endereco = useEndereco(bloc);
+  const tipo = useTipo(bloc);
+  return (
+    <div className="orv-dados-mapa">
+      {endereco?.latitude !== undefined && endereco.longitude !== undefined ? (
+        <StaticMap
+          latitude={endereco.latitude}
+          longitude={endereco.longitude}
+          zoom={14}
+          pin={false}
+          onTap={() => context.stack.remove(context.route)}
+        />
+      ) : null}
+      {tipo?.imagem?.publicUrl ? (
+        <CachedImage url={tipo.imagem.publicUrl} className="orv-dados-tipo-imagem" />
+      ) : null}
+    </div>
+  );
+}
+
+function SubCabecalho({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
+  const tipo = useTipo(bloc);
+  return (
+    <div className="orv-dados-subcabecalho">
+      <span className="orv-dados-tipo-nome">{tipo?.descricao ?? ''}</span>
+      <TextoDataFato bloc={bloc} />
+    </div>
+  );
+}
+
+function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
+  const picker = bloc.enderecoBloc;
+  const endereco = useEndereco(bloc);
+  const semNumero = useObservable<boolean | undefined>(
+    useMemo(() => picker.semNumero, [picker]),
+    undefined,
+  );
+  const numero = useObservable<Field<string> | undefined>(
+    useMemo(() => picker.numero, [picker]),
+    undefined,
+  );
+  // The fields start with what will be sent.
+  const [numeroTexto, setNumeroTexto] = useState(() => picker.numeroAtual ?? '');
+  const [complemento, setComplemento] = useState(() => bloc.complementoEnderecoAtual ?? '');
+  const erro = numero && 'error' in numero ? numero.error : undefined;
+  return (
+    <>
+      <p className="orv-dados-endereco" data-testid="endereco-completo">
+        {endereco?.enderecoCompleto || '--'}
+      </p>
+      <LinhaSwitch rotulo="Sem Número:" checked={semNumero === true} onChange={picker.onSemNumeroChange} />
+      {semNumero !== true && (
+        <IonInput
+          label="Número do endereço"
+          labelPlacement="floating"
+          inputmode="numeric"
+          value={numeroTexto}
+          className={erro ? 'orv-campo-erro ion-touched ion-invalid' : undefined}
+          errorText={erro}
+          onIonInput={(e) => {
+            const text = String(e.detail.value ?? '');
+            setNumeroTexto(text);
+            picker.onNumeroChange(text);
+          }}
+        />
+      )}
+      <IonInput
+        label="Complemento do endereço"
+        labelPlacement="floating"
+        value={complemento}
+        onIonInput={(e) => {
+          const text = String(e.detail.value ?? '');
+          setComplemento(text);
+          bloc.onComplementoEnderecoChange(text);
+        }}
+      />
+    </>
+  );
+}
+
+function Pergunta({ bloc, pergunta }: { bloc: RegistroOcorrenciaBloc; pergunta: PerguntaOcorrenciaModel }) {
+  const respostas = useObservable(
+    useMemo(() => bloc.listRespostaPerguntOc, [bloc]),
+    [],
+  );
+  const atual = respostas.find((r) => r.pergunta?.selector === pergunta.selector)?.resposta;
+  return (
+    <div className="orv-pergunta" role="radiogroup" aria-label={pergunta.descricao}>
+      <p className="orv-pergunta-texto">{pergunta.descricao}</p>
+      <IonRadioGroup
+        className="orv-pergunta-opcoes"
+        value={atual ?? ''}
+        onIonChange={(e) => {
+          const valor: unknown = e.detail.value;
+          if (typeof valor === 'string' && valor !== '') {
+            bloc.onRespostaPerguntaOcChange(
+              new RespostaPerguntaOcorrenciaModel({ pergunta, resposta: valor }),
+            );
+          }
+        }}
+      >
+        {OPCOES.map((opcao) => (
+          <IonRadio key={opcao.value} value={opcao.value} labelPlacement="end">
+            {opcao.label}
+          </IonRadio>
+        ))}
+      </IonRadioGroup>
+      <hr className="orv-divider" />
+    </div>
+  );
+}
+
+function Perguntas({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
+  const tipo = useTipo(bloc);
+  const perguntas = tipo?.ocorrenciaPerguntas ?? [];
+  return (
+    <>
+      {perguntas.map((pergunta, i) => (
+        <Pergunta key={`${tipo?.selector ?? ''}-${pergunta.selector ?? i}`} bloc={bloc} pergunta={pergunta} />
+      ))}
+    </>
+  );
+}
+
+/** What the page adds when it describes a report: communicant, victim, author, form of violence. */
+function SecoesDenuncia({ bloc, parte }: { bloc: RegistroOcorrenciaBloc; parte: 'comunicante' | 'pessoas' }) {
+  const listas = useMemo(
+    () => ({
+      comunicantes: bloc.listTipoComunicante,
+      comunicante: bloc.respostaTipoComunicante,
+      formas: bloc.listFormaViolencia,
+      forma: bloc.respostaFormaVio,
+    }),
+    [bloc],
+  );
+  const usuarioVitima = useObservable<boolean | undefined>(
+    useMemo(() => bloc.usuarioVitima, [bloc]),
+    undefined,
+  );
+  if (parte === 'comunicante') {
+    return (
+      <RadiosDeLista
+        rotulo="Comunicante"
+        lista={listas.comunicantes}
+        escolha={listas.comunicante}
+        onChange={bloc.onRespostaTipoComunicanteChange}
+      />
+    );
+  }
+  return (
+    <>
+      {usuarioVitima === false && (
+        <Provide token={DadosVitimaBloc} value={bloc.vitimaBloc}>
+          <DadosVitimaForm />
+        </Provide>
+      )}
+      <hr className="orv-divider" />
+      <Provide token={DadosAutorBloc} value={bloc.autorBloc}>
+        <DadosAutorForm />
+      </Provide>
+      <hr className="orv-divider" />
+      <RadiosDeLista
+        rotulo="Forma de Violência"
+        lista={listas.formas}
+        escolha={listas.forma}
+        onChange={bloc.onRespostaFormaVioChange}
+      />
+    </>
+  );
+}
+
+/** The occurrence's data: the place, the type's questionnaire, the description and the media. */
 export function OcorrenciaDadosPage() {
-  return <PlaceholderPage name="OcorrenciaDadosPage" title="Ocorrência" />;
+  const bloc = useHeld(RegistroOcorrenciaBloc);
+  const isOcorrencia = useHeld(IS_OCORRENCIA);
+  const context = useScreenContext();
+  useResultadoRegistro(bloc);
+
+  const gerar = () => {
+    const erros = bloc.validaDadosOc();
+    if (erros === '') DialogFactory.showDialogCofirmOcorrencia(context, bloc);
+    else mostrarAviso(erros);
+  };
+
+  return (
+    <div className="orv-registro-pagina orv-ocorrencia-dados">
+      <OrvaneBar title={isOcorrencia ? new OrvaneLocalizations().ocorrenciaTitle : 'Denúncia'} showBack />
+      <AvisosRegistro bloc={bloc} />
+      <div className="orv-registro-rolagem">
+        <CabecalhoMapa bloc={bloc} />
+        <SubCabecalho bloc={bloc} />
+        <div className="orv-registro-form">
+          <CamposEndereco bloc={bloc} />
+          <hr className="orv-divider" />
+          {!isOcorrencia && <SecoesDenuncia bloc={bloc} parte="comunicante" />}
+          <SwitchUsuarioVitima bloc={bloc} />
+          {!isOcorrencia && <SecoesDenuncia bloc={bloc} parte="pessoas" />}
+          <hr className="orv-divider" />
+          <Perguntas bloc={bloc} />
+          <CampoRelato bloc={bloc} label="Descrever como se deram os fatos:" />
+          {/* MEDIA SLOT: the gallery of the attached media. */}
+          <MidiaGaleriaSlot />
+        </div>
+      </div>
+      <BarraRegistro bloc={bloc} midias={<MidiaPickerSlot />} onPressed={gerar} />
+    </div>
+  );
 }

@@ -1,7 +1,180 @@
-import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import { PlaceholderPage } from '../placeholder_page';
+import { IonIcon, IonTextarea } from '@ionic/react';
+import { save } from 'ionicons/icons';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
+import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
+import { useHeld, useRouteStack, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { redAccent } from '../../../orvane_theme';
+import { ColorUtils, cssColor } from '../../../utils/color_utils';
+import { DialogFactory } from '../../../utils/dialog_factory';
+import type { Field } from '../../../utils/field_validators';
+import { respostaMarcada } from '../../../utils/respostas';
+import { OcorrenciaComplementoBloc } from '../../blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { OnScreenReady } from '../../widgets/on_screen_ready';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import { PerguntaRadios } from '../../widgets/pergunta_radios';
+import '../ocorrencia_lista/ocorrencia_lista.css';
+import './ocorrencia_complemento.css';
 
-export function OcorrenciaComplementoPage({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
-  void ocorrencia;
-  return <PlaceholderPage name="OcorrenciaComplementoPage" title="Complementar Ocorrência" />;
+const ALTERNATIVAS = [
+  { label: 'Não', value: 'nao' },
+  { label: 'Sim', value: 'sim' },
+  { label: 'Há Suspeita', value: 'ha_suspeita' },
+] as const;
+
+const MSG_RECUSA = 'Não foi possível enviar o complemento.';
+
+/** Adds answers, a description and media to an open occurrence; closes once the server accepts it. */
+export function OcorrenciaComplementoPage() {
+  const bloc = useHeld(OcorrenciaComplementoBloc);
+  const provided = useHeld(OcorrenciaModel);
+  const context = useScreenContext();
+  const stack = useRouteStack();
+  const ocorrencia = useObservable<OcorrenciaModel | undefined>(bloc.ocorrencia, undefined);
+
+  useEffect(() => {
+    const avisos = new OnScreenReady(context);
+    const subscriptions = [
+      bloc.responseSave.subscribe((answer) => {
+        if (answer.isSuccess) stack.remove(context.route);
+        else avisos.showMessageErro(answer.message?.message || MSG_RECUSA);
+      }),
+      // The page closes on the success that follows: the screen below it tells of the media.
+      bloc.falhaMidias.subscribe((text) => {
+        const routes = stack.routes;
+        const below = routes[routes.indexOf(context.route) - 1];
+        new OnScreenReady(below ? { ...context, route: below } : context).showMessageErro(text);
+      }),
+    ];
+    const timer = setTimeout(() => bloc.onOcorrenciaChange(provided), 0);
+    return () => {
+      clearTimeout(timer);
+      subscriptions.forEach((s) => s.unsubscribe());
+    };
+  }, [bloc, provided, context, stack]);
+
+  // The list of what is missing lies over the bottom bar; it goes once the citizen starts correcting.
+  const faltas = useRef(false);
+  const corrigindo = () => {
+    if (!faltas.current) return;
+    faltas.current = false;
+    new OnScreenReady(context).hideMessage();
+  };
+
+  const complementar = () => {
+    const erros = bloc.validaDados();
+    if (erros !== '') {
+      faltas.current = true;
+      new OnScreenReady(context).showMessageErro(erros);
+    } else DialogFactory.showDialogCofirmComplemento(context, bloc);
+  };
+
+  return (
+    <div className="orv-oc-page orv-compl-page" data-screen="OcorrenciaComplementoPage">
+      <OrvaneBar title="Complementar Atendimento" showBack={true} />
+      <div className="orv-oc-page-body orv-compl-body">
+        <h2 className="orv-compl-section">Dados Ocorrência</h2>
+        <DadosOcorrencia ocorrencia={ocorrencia} />
+        <h2 className="orv-compl-section">Complemento</h2>
+        <div className="orv-compl-card">
+          <Perguntas
+            bloc={bloc}
+            perguntas={ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas ?? []}
+            onEdit={corrigindo}
+          />
+          <Relato bloc={bloc} onEdit={corrigindo} />
+          {/* SLOT(media components): the gallery of the picked media (MidiaGalery) goes here. */}
+        </div>
+      </div>
+      <div className="orv-compl-bottom">
+        {/* SLOT(media components): the media picker buttons (MidiaPicker) go here. */}
+        <hr className="orv-compl-white-divider" />
+        <button type="button" className="orv-compl-button" onClick={complementar}>
+          <IonIcon
+            icon={save}
+            aria-hidden="true"
+            style={{ color: cssColor(ColorUtils.contrastColor(redAccent.main)) }}
+          />
+          <span>COMPLEMENTAR</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DadosOcorrencia({ ocorrencia }: { ocorrencia: OcorrenciaModel | undefined }) {
+  const endereco = ocorrencia?.endereco;
+  const data = ocorrencia?.dataFatoFormatada || ocorrencia?.dataRegistroFormatada || '--';
+  return (
+    <div className="orv-compl-card" data-testid="compl-dados">
+      <div className="orv-compl-tipo">{ocorrencia?.tipoOcorrencia?.descricao || '--'}</div>
+      <div className="orv-compl-label">Data</div>
+      <div className="orv-dialog-title orv-compl-data">{data}</div>
+      <hr className="orv-divider" />
+      <div className="orv-compl-label">Endereço</div>
+      <div>{endereco?.enderecoCompleto || '--'}</div>
+      <div>{`Número: ${endereco?.numero || '--'}`}</div>
+      <div>{`Complemento: ${endereco?.complemento || '--'}`}</div>
+    </div>
+  );
+}
+
+function Perguntas({
+  bloc,
+  perguntas,
+  onEdit,
+}: {
+  bloc: OcorrenciaComplementoBloc;
+  perguntas: PerguntaOcorrenciaModel[];
+  onEdit: () => void;
+}) {
+  const respostas = useObservable<RespostaPerguntaOcorrenciaModel[]>(bloc.listRespostaPerguntOc, []);
+  return (
+    <>
+      {perguntas.map((pergunta, index) => {
+        const marcada = respostaMarcada(respostas, pergunta.selector);
+        return (
+          <PerguntaRadios
+            key={pergunta.selector ?? index}
+            testId="pergunta-complemento"
+            descricao={pergunta.descricao}
+            alternativas={ALTERNATIVAS}
+            marcada={marcada}
+            onChange={(resposta) => {
+              onEdit();
+              bloc.onRespostaPerguntaOcChange(new RespostaPerguntaOcorrenciaModel({ pergunta, resposta }));
+            }}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+function Relato({ bloc, onEdit }: { bloc: OcorrenciaComplementoBloc; onEdit: () => void }) {
+  const relato = useObservable<Field<string> | undefined>(bloc.relato, undefined);
+  const erro = relato && 'error' in relato ? relato.error : undefined;
+  return (
+    <div className="orv-compl-relato">
+      <IonTextarea
+        className={erro ? 'ion-invalid ion-touched' : undefined}
+        label="Descrever complemento"
+        labelPlacement="floating"
+        fill="outline"
+        style={
+          { '--border-radius': '0px', '--border-color': '#000000', '--border-width': '1px' } as CSSProperties
+        }
+        rows={3}
+        errorText={erro}
+        inputmode="text"
+        data-testid="compl-relato"
+        onIonInput={(e) => {
+          onEdit();
+          bloc.onRelatoChange(e.detail.value ?? '');
+        }}
+      />
+    </div>
+  );
 }

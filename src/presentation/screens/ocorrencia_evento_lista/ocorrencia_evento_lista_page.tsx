@@ -1,6 +1,81 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
+import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { ColorUtils, cssColor } from '../../../utils/color_utils';
+import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
+import { PoliciaIcon } from '../../widgets/orvane_app_icons';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import { FalhaCarga } from '../../widgets/falha_carga';
+import { TimelineModel, TimelineView } from '../../widgets/timeline/timeline_view';
+import '../ocorrencia_lista/ocorrencia_lista.css';
+import './ocorrencia_evento_lista.css';
 
-export function OcorrenciaEventoListaPage({ ocorrenciaSelector }: { ocorrenciaSelector: string }) {
-  void ocorrenciaSelector;
-  return <PlaceholderPage name="OcorrenciaEventoListaPage" title="Eventos da Ocorrência" />;
+export const COR_POLICIA = 0xff3a6099;
+export const COR_CIDADAO = 0xff6d8030;
+
+/** An entry of the police: the police glyph on blue. */
+export class TimelineModelPolicia extends TimelineModel {
+  constructor(child: ReactNode) {
+    super(<PoliciaIcon size={20} />, COR_POLICIA, child);
+  }
+}
+
+/** An entry of anyone else: the person icon on green. */
+export class TimelineModelCidadao extends TimelineModel {
+  constructor(child: ReactNode) {
+    super(<IonIcon icon={person} aria-hidden="true" />, COR_CIDADAO, child);
+  }
+}
+
+/** Police events are those whose origin is exactly "POLICIA". */
+export function isEventoPolicia(evento: OcorrenciaEventoModel): boolean {
+  return evento.origemEvento?.selector === 'POLICIA';
+}
+
+export function buildTimeLineEventoItem(evento: OcorrenciaEventoModel): TimelineModel {
+  return isEventoPolicia(evento)
+    ? new TimelineModelPolicia(<EventoItem evento={evento} cor={COR_POLICIA} />)
+    : new TimelineModelCidadao(<EventoItem evento={evento} cor={COR_CIDADAO} />);
+}
+
+function EventoItem({ evento, cor }: { evento: OcorrenciaEventoModel; cor: number }) {
+  const texto = cssColor(ColorUtils.contrastColor(cor));
+  return (
+    <div
+      className="orv-evento-card"
+      data-testid="evento"
+      data-origem={isEventoPolicia(evento) ? 'policia' : 'cidadao'}
+      style={{ background: cssColor(cor), color: texto }}
+    >
+      <b>{evento.tipoEvento?.descricao || '--'}</b>
+      <b>{evento.dataEventoFormatada || '--'}</b>
+      <hr className="orv-evento-divider" />
+      <span>{evento.descricao || '--'}</span>
+    </div>
+  );
+}
+
+/** The events of one occurrence as a timeline, in the order the server gives them. */
+export function OcorrenciaEventoListaPage() {
+  const bloc = useHeld(OcorrenciaEventoListaBloc);
+  const eventos = useObservable<OcorrenciaEventoModel[]>(bloc.listEventos, []);
+  const erro = useObservable<string | undefined>(bloc.erro, undefined);
+  return (
+    <div className="orv-oc-page" data-screen="OcorrenciaEventoListaPage">
+      <OrvaneBar title="Andamento" showBack={true} />
+      <div className="orv-oc-page-body">
+        {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.carregarEventos()} />}
+        {eventos.length === 0 ? (
+          erro === undefined && (
+            <div className="orv-oc-vazia orv-button-text">Não contém eventos nesta ocorrência.</div>
+          )
+        ) : (
+          <TimelineView items={eventos} build={buildTimeLineEventoItem} keyOf={(e, i) => e.selector ?? i} />
+        )}
+      </div>
+    </div>
+  );
 }

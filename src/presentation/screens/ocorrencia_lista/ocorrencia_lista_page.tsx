@@ -1,10 +1,133 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonIcon } from '@ionic/react';
+import { timeOutline, timerOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { kitColors } from '../../../orvane_theme';
+import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
+import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
+import type { OcorrenciaListaBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import { FalhaCarga } from '../../widgets/falha_carga';
+import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { OcorrenciaAbertaCard } from './ocorrencia_aberta_card';
+import { OcorrenciaFechadaCard } from './ocorrencia_fechada_card';
+import './ocorrencia_lista.css';
 
-/** Opens on "Anteriores" when `anteriores` is true, on "Andamento" otherwise. */
+const TABS = [
+  { label: 'Andamento', icon: timerOutline },
+  { label: 'Anteriores', icon: timeOutline },
+] as const;
+
+/** The follow-up of the citizen's occurrences: in progress and previous, on two tabs at the bottom. */
 export function OcorrenciaListaPage({ anteriores = false }: { anteriores?: boolean }) {
+  const [tab, setTab] = useState(anteriores ? 1 : 0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element) element.scrollLeft = (anteriores ? 1 : 0) * element.clientWidth;
+  }, [anteriores]);
+
+  const choose = (index: number) => {
+    setTab(index);
+    const element = pager.current;
+    element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+
+  // Swiping settles on one pane; the tab follows it.
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index !== tab && (index === 0 || index === 1)) setTab(index);
+  };
+
   return (
-    <PlaceholderPage name="OcorrenciaListaPage" title="Ocorrências">
-      <p data-testid="aba-inicial">{anteriores ? 'Anteriores' : 'Andamento'}</p>
-    </PlaceholderPage>
+    <div className="orv-oc-lista-page" data-screen="OcorrenciaListaPage">
+      <OrvaneBar title="Atendimentos Registrados" showBack={true} />
+      <div className="orv-oc-pager" ref={pager} onScroll={onScroll} data-testid="oc-pager">
+        <section className="orv-oc-pane" aria-label="Andamento" data-testid="aba-andamento">
+          <OcorrenciaListaAndamentoPage />
+        </section>
+        <section className="orv-oc-pane" aria-label="Anteriores" data-testid="aba-anteriores">
+          <OcorrenciaListaAnterioresPage />
+        </section>
+      </div>
+      <nav className="orv-oc-tabbar" role="tablist">
+        {TABS.map((t, index) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className="orv-oc-tab"
+            onClick={() => choose(index)}
+          >
+            <IonIcon icon={t.icon} aria-hidden="true" />
+            <span>{t.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+interface ListaProps {
+  bloc: OcorrenciaListaBloc;
+  /** The tab's text for an empty list. */
+  vazia: string;
+  item: (ocorrencia: OcorrenciaModel) => ReactNode;
+}
+
+/** One tab: the loading strip, then the list, its empty text, or the failure with a retry. */
+function ListaTab({ bloc, vazia, item }: ListaProps) {
+  return (
+    <div className="orv-oc-tab-page">
+      <BuildLoadingTopBar loading={bloc.loading} />
+      <BuildLista bloc={bloc} vazia={vazia} item={item} />
+    </div>
+  );
+}
+
+function BuildLoadingTopBar({ loading }: { loading: Observable<boolean> }) {
+  const running = useObservable<boolean | undefined>(loading, undefined);
+  return <OrvaneLinearProgress loading={running !== false} color={kitColors.pageBackground} />;
+}
+
+function BuildLista({ bloc, vazia, item }: ListaProps) {
+  const lista = useObservable<OcorrenciaModel[]>(bloc.listOcorrencia, []);
+  const erro = useObservable<string | undefined>(bloc.erro, undefined);
+  return (
+    <div className="orv-oc-lista">
+      {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.loadOcorrencias()} />}
+      {lista.length === 0
+        ? erro === undefined && <div className="orv-oc-vazia orv-button-text">{vazia}</div>
+        : lista.map((ocorrencia, index) => <div key={ocorrencia.selector ?? index}>{item(ocorrencia)}</div>)}
+    </div>
+  );
+}
+
+export function OcorrenciaListaAndamentoPage() {
+  const bloc = useHeld(OcorrenciaListaAndamentoBloc);
+  return (
+    <ListaTab
+      bloc={bloc}
+      vazia="Não contém ocorrencia em andamento"
+      item={(ocorrencia) => <OcorrenciaAbertaCard ocorrencia={ocorrencia} />}
+    />
+  );
+}
+
+export function OcorrenciaListaAnterioresPage() {
+  const bloc = useHeld(OcorrenciaListaAnterioresBloc);
+  return (
+    <ListaTab
+      bloc={bloc}
+      vazia="Não contém ocorrencias finalizadas."
+      item={(ocorrencia) => <OcorrenciaFechadaCard ocorrencia={ocorrencia} bloc={bloc} />}
+    />
   );
 }

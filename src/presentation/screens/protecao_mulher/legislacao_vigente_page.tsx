@@ -1,5 +1,34 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { presentText } from '../../../domain/models/display';
+import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { safeLinkUrl } from '../../../utils/safe_image_url';
+import { LegislacaoVigenteBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
+import { HomeCard } from '../../widgets/orvane_home_cards';
+import { ItemAbrivel, ListaInformacaoPage } from './lista_informacao_page';
 
+/** The legislation in force; a tap opens the law's link. */
 export function LegislacaoVigentePage() {
-  return <PlaceholderPage name="LegislacaoVigentePage" title="Legislação Vigente" />;
+  const bloc = useHeld(LegislacaoVigenteBloc);
+  return (
+    <ListaInformacaoPage
+      title="Legislações Vigente"
+      vazio="Nenhuma Legislação encontrada."
+      testId="legislacao-vigente-page"
+      bloc={bloc}
+      list$={bloc.listLegislacaoVigente}
+      conteudo={(list) => (
+        <HomeCard>
+          {list.map((lei, index) => {
+            const link = presentText(lei.link);
+            return (
+              <ItemAbrivel key={lei.selector ?? index} url={safeLinkUrl(link)} testId="item">
+                <div className="orv-protecao-titulo">{`● ${presentText(lei.descricao) ?? ''} `}</div>
+                {link && <div className="orv-protecao-link">{link}</div>}
+                <hr className="orv-divider" />
+              </ItemAbrivel>
+            );
+          })}
+        </HomeCard>
+      )}
+    />
+  );
 }

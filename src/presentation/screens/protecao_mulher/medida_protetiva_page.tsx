@@ -1,5 +1,42 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonIcon } from '@ionic/react';
+import { readerOutline } from 'ionicons/icons';
+import { displayText } from '../../../domain/models/display';
+import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { safeLinkUrl } from '../../../utils/safe_image_url';
+import { MedidaProtetivaBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
+import { HomeCard } from '../../widgets/orvane_home_cards';
+import { ItemAbrivel, ListaInformacaoPage } from './lista_informacao_page';
 
+/** The logged citizen's protective measures; a tap opens the measure's file. */
 export function MedidaProtetivaPage() {
-  return <PlaceholderPage name="MedidaProtetivaPage" title="Medidas Protetivas" />;
+  const bloc = useHeld(MedidaProtetivaBloc);
+  return (
+    <ListaInformacaoPage
+      title="Medida Protetiva"
+      vazio="Nenhuma Medida Protetiva."
+      testId="medida-protetiva-page"
+      bloc={bloc}
+      list$={bloc.listMedidaProtetiva}
+      conteudo={(list) => (
+        <HomeCard>
+          {list.map((medida, index) => (
+            <ItemAbrivel
+              key={medida.selector ?? index}
+              url={safeLinkUrl(medida.arquivo?.publicUrl)}
+              testId="item"
+            >
+              <div className="orv-protecao-item-linha">
+                <IonIcon className="orv-protecao-item-icone" icon={readerOutline} aria-hidden="true" />
+                <div>
+                  <div className="orv-protecao-titulo">{displayText(medida.arquivo?.name)}</div>
+                  <div className="orv-protecao-subtitulo">{displayText(medida.descricao)}</div>
+                </div>
+              </div>
+              <hr className="orv-divider" />
+            </ItemAbrivel>
+          ))}
+        </HomeCard>
+      )}
+    />
+  );
 }

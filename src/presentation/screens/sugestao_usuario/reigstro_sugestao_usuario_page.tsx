@@ -1,5 +1,81 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { documentTextOutline, saveOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import type { ApplicationMessage } from '../../../domain/models/application_message';
+import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
+import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { RegistroSugestaoUsuarioBloc } from '../../blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import { SnackBarListner } from '../../widgets/snack_bar_listner';
+import './reigstro_sugestao_usuario_page.css';
 
+function Form({ bloc }: { bloc: RegistroSugestaoUsuarioBloc }) {
+  const msg = useObservable(
+    useMemo(() => bloc.msgValidacao, [bloc]),
+    undefined,
+  );
+  const [texto, setTexto] = useState(() => bloc.sugestaoAtual ?? '');
+  return (
+    <>
+      <SnackBarListner message={msg} />
+      <div className="orv-sugestao-form">
+        <h2 className="orv-sugestao-titulo">Sua opinião é muito importante!</h2>
+        <p className="orv-sugestao-texto">
+          {
+            'Estamos constantemente buscando a melhorar nossos serviços.\nDeixe sua sugestão, crítica ou elogio para que possamos atendê-lo cada vez melhor.'
+          }
+        </p>
+        <h2 className="orv-sugestao-titulo">Deixe sua Sugestão</h2>
+        <div className="orv-sugestao-cartao">
+          <IonTextarea
+            data-testid="sugestao-texto"
+            label="comentário"
+            labelPlacement="floating"
+            rows={5}
+            inputmode="text"
+            maxlength={1000}
+            counter
+            value={texto}
+            onIonInput={(e) => {
+              const text = String(e.detail.value ?? '').slice(0, 1000);
+              setTexto(text);
+              bloc.sugestaoChange(text);
+            }}
+          >
+            <IonIcon slot="end" icon={documentTextOutline} aria-hidden="true" />
+          </IonTextarea>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The suggestion form; a sent suggestion leads back to the screen the app started from. */
 export function RegistroSugestaoUsuarioPage() {
-  return <PlaceholderPage name="RegistroSugestaoUsuarioPage" title="Sugestão" />;
+  const bloc = useHeld(RegistroSugestaoUsuarioBloc);
+  const context = useScreenContext();
+  const resultado = useObservable<ContainerMessage<EmptyEntity, ApplicationMessage> | undefined>(
+    useMemo(() => bloc.responseSave, [bloc]),
+    undefined,
+  );
+  const enviada = resultado?.isSuccess === true;
+
+  useEffect(() => {
+    if (enviada) context.stack.popUntil(() => false);
+  }, [enviada, context]);
+
+  if (enviada) return null;
+  return (
+    <div className="orv-sugestao-page" data-screen="RegistroSugestaoUsuarioPage">
+      <OrvaneBar title="Sugestão" showBack />
+      <Form bloc={bloc} />
+      <div className="orv-sugestao-rodape">
+        <IonButton fill="clear" className="orv-sugestao-botao" onClick={bloc.onClickSave}>
+          <IonIcon slot="start" icon={saveOutline} />
+          REGISTRAR
+        </IonButton>
+      </div>
+    </div>
+  );
 }

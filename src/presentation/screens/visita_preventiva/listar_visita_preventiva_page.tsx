@@ -1,5 +1,138 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useMemo } from 'react';
+import type { Observable } from 'rxjs';
+import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
+import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { launcher } from '../../../platform/launcher/launcher';
+import { logger } from '../../../platform/log/logger';
+import { useObservable } from '../../../platform/react/use_observable';
+import {
+  ListarVisitaPreventivaBloc,
+  statusVisitaTexto,
+} from '../../blocs/visita_preventiva/listar_visita_preventiva_bloc';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
+import './visita_preventiva.css';
 
+const PINK = 0xffe91e63;
+const clipper = new BottomWaveClipper(0.1);
+
+/** The number to dial: digits and "+" only; none when no digit is left. */
+export function telUrl(telefone: string | undefined): string | undefined {
+  const numero = (telefone ?? '').replace(/[^0-9+]/g, '');
+  return /[0-9]/.test(numero) ? `tel:${numero}` : undefined;
+}
+
+async function launchURL(url: string): Promise<void> {
+  try {
+    await launcher.openUrl(url);
+  } catch (error) {
+    logger.error('Falha ao abrir o endereço', error);
+  }
+}
+
+/** The pink background of the protection screens. */
+function buildBrincadeirinha() {
+  return (
+    <div className="orv-visita-fundo" aria-hidden="true">
+      <ClipPath clipper={clipper} className="orv-visita-fundo-onda">
+        <div className="orv-visita-fundo-gradiente" />
+      </ClipPath>
+    </div>
+  );
+}
+
+function LoadingTopBar({ stream }: { stream: Observable<boolean> }) {
+  const loading = useObservable<boolean | undefined>(stream, undefined);
+  return <OrvaneLinearProgress loading={loading !== false} color={PINK} />;
+}
+
+function Linha({
+  rotulo,
+  valor,
+  linhas = 1,
+}: {
+  rotulo: string;
+  valor: string | undefined;
+  linhas?: number;
+}) {
+  return (
+    <div className="orv-visita-item-linha">
+      <span className="orv-visita-item-rotulo" style={{ WebkitLineClamp: linhas }}>
+        {rotulo}
+      </span>
+      <span className="orv-visita-item-valor" style={{ WebkitLineClamp: linhas }}>
+        {valor || '--'}
+      </span>
+    </div>
+  );
+}
+
+function Item({ visita }: { visita: VisitaPreventivaModel }) {
+  const tel = telUrl(visita.telefone);
+  return (
+    <div className="orv-visita-item" data-testid="visita-item">
+      <div className="orv-visita-item-nome">{`● ${visita.nome || '--'} `}</div>
+      <button
+        type="button"
+        className="orv-visita-item-linha orv-visita-item-telefone"
+        disabled={!tel}
+        onClick={tel ? () => void launchURL(tel) : undefined}
+      >
+        <span className="orv-visita-item-rotulo">Telefone:</span>
+        <span className={`orv-visita-item-valor${tel ? ' orv-visita-item-fone' : ''}`}>
+          {visita.telefone || '--'}
+        </span>
+      </button>
+      <Linha rotulo="Data da solicitação:" valor={visita.dataCriacaoFormatada} />
+      <hr className="orv-divider" />
+      <Linha rotulo="Observação:" valor={visita.observacao} linhas={4} />
+      <hr className="orv-divider" />
+      <Linha rotulo="Endereço da visita:" valor={visita.enderecoVisita?.enderecoCompleto} linhas={4} />
+      <hr className="orv-divider" />
+      <Linha rotulo="Status:" valor={statusVisitaTexto(visita.status)} />
+    </div>
+  );
+}
+
+function Conteudo({ bloc }: { bloc: ListarVisitaPreventivaBloc }) {
+  const lista = useObservable<VisitaPreventivaModel[]>(
+    useMemo(() => bloc.listVisitas, [bloc]),
+    [],
+  );
+  const erro = useObservable<string | undefined>(
+    useMemo(() => bloc.erro, [bloc]),
+    undefined,
+  );
+  if (erro)
+    return (
+      <div className="orv-visita-vazio" role="alert">
+        {erro}
+      </div>
+    );
+  if (lista.length === 0) {
+    return <div className="orv-visita-vazio">Nenhuma Visita preventiva encontrada.</div>;
+  }
+  return (
+    <div className="orv-visita-lista">
+      {lista.map((visita, index) => (
+        <Item key={visita.selector ?? index} visita={visita} />
+      ))}
+    </div>
+  );
+}
+
+/** The citizen's preventive-visit requests with their state. */
 export function ListarVisitaPreventivaPage() {
-  return <PlaceholderPage name="ListarVisitaPreventivaPage" title="Visitas Preventivas" />;
+  const bloc = useHeld(ListarVisitaPreventivaBloc);
+  return (
+    <div className="orv-visita-lista-page" data-screen="ListarVisitaPreventivaPage">
+      <OrvaneBar title="Visita Preventiva" showBack />
+      <div className="orv-visita-lista-corpo">
+        {buildBrincadeirinha()}
+        <LoadingTopBar stream={bloc.loading} />
+        <Conteudo bloc={bloc} />
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,301 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonButton, IonDatetime, IonIcon, IonInput, IonTextarea, IonToggle } from '@ionic/react';
+import {
+  calendarOutline,
+  callOutline,
+  cardOutline,
+  documentTextOutline,
+  personOutline,
+  saveOutline,
+} from 'ionicons/icons';
+import { subDays } from 'date-fns';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useHeld, useRouteStack, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { Provide } from '../../../platform/react/provide';
+import { useObservable } from '../../../platform/react/use_observable';
+import type { Field } from '../../../utils/field_validators';
+import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import { SolicitarVisitaPreventivaBloc } from '../../blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
+import { BaseDialogState } from '../../widgets/base_popup_dialog';
+import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
+import { OrvaneBar } from '../../widgets/orvane_bar';
+import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { SnackBarListner } from '../../widgets/snack_bar_listner';
+import './visita_preventiva.css';
 
+const erroDe = (campo: Field<string> | undefined): string | undefined =>
+  campo && 'error' in campo ? campo.error : undefined;
+
+/** A text field that shows, when built, what the logic holds; every change goes to `onChange`. */
+function CampoTexto({
+  label,
+  helper,
+  icon,
+  maxlength,
+  numerico,
+  inicial,
+  campo,
+  onChange,
+  testId,
+}: {
+  label: string;
+  helper?: string;
+  icon: string;
+  maxlength: number;
+  numerico?: boolean;
+  inicial: string | undefined;
+  campo: Field<string> | undefined;
+  onChange: (text: string) => void;
+  testId: string;
+}) {
+  const [texto, setTexto] = useState(inicial ?? '');
+  const erro = erroDe(campo);
+  return (
+    <div className="orv-visita-campo">
+      <IonInput
+        data-testid={testId}
+        label={label}
+        labelPlacement="floating"
+        maxlength={maxlength}
+        inputmode={numerico ? 'numeric' : 'text'}
+        value={texto}
+        className={erro ? 'orv-campo-erro' : undefined}
+        onIonInput={(e) => {
+          const text = String(e.detail.value ?? '').slice(0, maxlength);
+          setTexto(text);
+          onChange(text);
+        }}
+      >
+        <IonIcon slot="end" icon={icon} aria-hidden="true" />
+      </IonInput>
+      {erro ? (
+        <div className="orv-campo-erro-texto">{erro}</div>
+      ) : (
+        helper && <div className="orv-visita-helper">{helper}</div>
+      )}
+    </div>
+  );
+}
+
+/** The date dialog: today at first, selectable from 36500 days back to today; dismissing it keeps the date. */
+function DialogData({ onDone }: { onDone: (date: Date | undefined) => void }) {
+  const hoje = useMemo(() => new Date(), []);
+  const [escolhida, setEscolhida] = useState<string>(() => isoDia(hoje));
+  return (
+    <BaseDialogState>
+      <IonDatetime
+        presentation="date"
+        locale="pt-BR"
+        min={isoDia(subDays(hoje, 36500))}
+        max={isoDia(hoje)}
+        value={escolhida}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') setEscolhida(e.detail.value);
+        }}
+      />
+      <div className="orv-button-bar">
+        <IonButton fill="clear" onClick={() => onDone(undefined)}>
+          CANCELAR
+        </IonButton>
+        <IonButton fill="clear" onClick={() => onDone(lerDia(escolhida))}>
+          OK
+        </IonButton>
+      </div>
+    </BaseDialogState>
+  );
+}
+
+function isoDia(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/** "yyyy-MM-dd…" as a local date at midnight. */
+function lerDia(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
+}
+
+function LinhaDataNascimento({ bloc }: { bloc: SolicitarVisitaPreventivaBloc }) {
+  const stack = useRouteStack();
+  const campo = useObservable<Field<string> | undefined>(
+    useMemo(() => bloc.dataNascimento, [bloc]),
+    undefined,
+  );
+  const texto = campo && 'value' in campo ? campo.value : '';
+  const abrir = () => {
+    const route = stack.push({
+      kind: 'dialog',
+      barrierDismissible: true,
+      build: () => <DialogData onDone={(date) => stack.remove(route, date)} />,
+    });
+    void route.closed.then((date) => {
+      // A dismissed picker leaves the date chosen before.
+      if (date instanceof Date) bloc.onDataNascimento(date);
+    });
+  };
+  return (
+    <>
+      <button type="button" className="orv-visita-data" data-testid="visita-data-nascimento" onClick={abrir}>
+        <span>{texto || '--/--/--'}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      </button>
+      {erroDe(campo) && <div className="orv-campo-erro-texto">{erroDe(campo)}</div>}
+    </>
+  );
+}
+
+/** The requester's fields; built anew each time they appear, seeded with what would be sent. */
+function CamposSolicitante({ bloc }: { bloc: SolicitarVisitaPreventivaBloc }) {
+  const [inicial] = useState(() => bloc.valoresAtuais);
+  const nome = useObservable<Field<string> | undefined>(
+    useMemo(() => bloc.nome, [bloc]),
+    undefined,
+  );
+  const cpf = useObservable<Field<string> | undefined>(
+    useMemo(() => bloc.cpf, [bloc]),
+    undefined,
+  );
+  const telefone = useObservable<Field<string> | undefined>(
+    useMemo(() => bloc.telefone, [bloc]),
+    undefined,
+  );
+  return (
+    <div className="orv-visita-solicitante" data-testid="visita-solicitante">
+      <CampoTexto
+        testId="visita-nome"
+        label="Nome"
+        helper="Nome completo"
+        icon={personOutline}
+        maxlength={150}
+        inicial={inicial.nome}
+        campo={nome}
+        onChange={bloc.onNomeChange}
+      />
+      <CampoTexto
+        testId="visita-cpf"
+        label="CPF"
+        icon={cardOutline}
+        maxlength={14}
+        numerico
+        inicial={inicial.cpf}
+        campo={cpf}
+        onChange={bloc.onCpfChange}
+      />
+      <div className="orv-visita-legenda">Data Nascimento</div>
+      <LinhaDataNascimento bloc={bloc} />
+      <CampoTexto
+        testId="visita-telefone"
+        label="Telefone"
+        icon={callOutline}
+        maxlength={14}
+        numerico
+        inicial={inicial.telefone}
+        campo={telefone}
+        onChange={bloc.onTelefoneChange}
+      />
+      <hr className="orv-divider" />
+      <h3 className="orv-visita-subtitulo">Endereço do Solicitante</h3>
+      <Endereco picker={bloc.blocEnderecoSolicitante} testId="visita-endereco-solicitante" />
+    </div>
+  );
+}
+
+function Endereco({ picker, testId }: { picker: EnderecoPickerBloc; testId: string }) {
+  return (
+    <section data-testid={testId}>
+      <Provide token={EnderecoPickerBloc} value={picker}>
+        <EnderecoRow />
+      </Provide>
+    </section>
+  );
+}
+
+function Cartao({ children }: { children: ReactNode }) {
+  return <div className="orv-visita-cartao">{children}</div>;
+}
+
+function useLoading(picker: EnderecoPickerBloc): boolean {
+  return useObservable(
+    useMemo(() => picker.loading, [picker]),
+    false,
+  );
+}
+
+/** The preventive-visit request: for oneself or for somebody else, with the visit's address and a note. */
 export function SolicitarVisitaPage() {
-  return <PlaceholderPage name="SolicitarVisitaPage" title="Solicitar Visita Preventiva" />;
+  const bloc = useHeld(SolicitarVisitaPreventivaBloc);
+  const context = useScreenContext();
+  const msg = useObservable(
+    useMemo(() => bloc.msgValidacao, [bloc]),
+    undefined,
+  );
+  const souSolicitante = useObservable(
+    useMemo(() => bloc.souSolicitante, [bloc]),
+    true,
+  );
+  const carregandoVisita = useLoading(bloc.blocEnderecoVisista);
+  const carregandoSolicitante = useLoading(bloc.blocEnderecoSolicitante);
+  const [observacao, setObservacao] = useState(() => bloc.valoresAtuais.observacao ?? '');
+
+  useEffect(() => {
+    const subscription = bloc.responseSave.subscribe((resultado) => {
+      // Back to the screen the app started from; a refusal has its notice already.
+      if (resultado.isSuccess) context.stack.popUntil(() => false);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, context]);
+
+  return (
+    <div className="orv-visita-page" data-screen="SolicitarVisitaPage">
+      <OrvaneBar title="Solicitar Visita" showBack />
+      <SnackBarListner message={msg} />
+      <OrvaneLinearProgress loading={carregandoVisita} />
+      <OrvaneLinearProgress loading={carregandoSolicitante} />
+      <div className="orv-visita-form">
+        <h2 className="orv-visita-titulo">Solicitante</h2>
+        <Cartao>
+          <div className="orv-visita-linha">
+            <span>Solicito para mim:</span>
+            <IonToggle
+              aria-label="Solicito para mim"
+              checked={souSolicitante}
+              onIonChange={(e) => bloc.onSolicicanteChange(e.detail.checked)}
+            />
+          </div>
+          {!souSolicitante && <CamposSolicitante bloc={bloc} />}
+        </Cartao>
+        <h2 className="orv-visita-titulo">Endereco Visita</h2>
+        <Cartao>
+          <Endereco picker={bloc.blocEnderecoVisista} testId="visita-endereco-visita" />
+        </Cartao>
+        <h2 className="orv-visita-titulo">Detalhamento</h2>
+        <Cartao>
+          <IonTextarea
+            data-testid="visita-observacao"
+            label="Observação"
+            labelPlacement="floating"
+            rows={1}
+            autoGrow
+            inputmode="text"
+            maxlength={1000}
+            counter
+            value={observacao}
+            onIonInput={(e) => {
+              const text = String(e.detail.value ?? '').slice(0, 1000);
+              setObservacao(text);
+              bloc.onObservacaoChange(text);
+            }}
+          >
+            <IonIcon slot="end" icon={documentTextOutline} aria-hidden="true" />
+          </IonTextarea>
+        </Cartao>
+      </div>
+      <div className="orv-visita-rodape">
+        <IonButton fill="clear" className="orv-visita-botao" onClick={bloc.onClickSave}>
+          <IonIcon slot="start" icon={saveOutline} />
+          SOLICITAR VISITA
+        </IonButton>
+      </div>
+    </div>
+  );
 }

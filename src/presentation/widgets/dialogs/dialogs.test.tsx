@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { DialogContentTitle } from './dialog_content_title';
 import { DialogSemInternet } from './dialog_sem_internet';
 import { ConnectionBloc } from '../../blocs/connection/connection_bloc';
@@ -81,15 +82,25 @@ describe('DialogSobre', () => {
     expect(screen.getByTestId('sobre-versao').textContent).toBe('Versão: 1.2.3 \nNome: Orvane');
   });
 
-  it('ignores an answer that arrives after it was closed', async () => {
-    const { source, answer } = deferred();
-    const errors = vi.spyOn(console, 'error');
-    const { stack } = open(() => <DialogSobre source={source} />);
-    change(() => stack.pop());
+  it('an answer from a source it no longer reads never overwrites the newer one', async () => {
+    const antiga = deferred();
+    const nova = deferred();
+    let trocar!: () => void;
+    function Trocando() {
+      const [source, setSource] = useState(antiga.source);
+      trocar = () => setSource(nova.source);
+      return <DialogSobre source={source} />;
+    }
+    open(() => <Trocando />);
+    change(() => trocar());
     await act(async () => {
-      answer({ name: 'Orvane', version: '1.2.3' });
+      nova.answer({ name: 'Orvane', version: '2.0.0' });
       await Promise.resolve();
     });
-    expect(errors).not.toHaveBeenCalled();
+    await act(async () => {
+      antiga.answer({ name: 'Antigo', version: '1.0.0' });
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('sobre-versao').textContent).toBe('Versão: 2.0.0 \nNome: Orvane');
   });
 });

@@ -1,39 +1,30 @@
 import { IonIcon, IonInput } from '@ionic/react';
-import {
-  addCircleOutline,
-  closeOutline,
-  location,
-  locateOutline,
-  mapOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { closeOutline, location, locateOutline, mapOutline, searchOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { tileUrl } from '../../../data/datasources/server_config';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
-import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { logger } from '../../../platform/log/logger';
 import { useObservable } from '../../../platform/react/use_observable';
 import type { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import { CameraFollower, ZOOM_INICIAL } from './camera_follower';
 import { MyLocationLayer } from './my_location_layer';
 import { useEnderecoPickerBloc } from './use_endereco_picker_bloc';
 import './endereco_picker.css';
 
 export const TEXTO_PADRAO_MARCADOR = 'Mova o Mapa até o\nlocal do endereço';
 
-const CAMERA_INICIAL = { latitude: -15.7915251, longitude: -47.8950252, zoom: 18 };
+/**
+ * A place pin with a plus in its head: the mark of a result that can be taken as the address. The
+ * icon element reads an unencoded ";utf8," SVG in place, with no request.
+ */
+export const ICONE_ADICIONAR_LOCAL =
+  'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2C8.14 2 5 5.14 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.86-3.14-7-7-7zm4 8h-3v3h-2v-3H8V8h3V5h2v3h3v2z"/></svg>';
+
+const CAMERA_INICIAL = { latitude: -15.7915251, longitude: -47.8950252, zoom: ZOOM_INICIAL };
 const MAX_ZOOM = 19;
-
-/** Camera state shared by the map's callbacks and the address follower. */
-interface Camera {
-  zoom: number;
-  /** Set when the program asked for a move; the idle report that follows without a move is kept back. */
-  programmatic: boolean;
-}
-
-const clampLat = (lat: number) => Math.max(-90, Math.min(90, lat));
-const wrapLng = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
 
 function MapEvents({ onMove, onIdle }: { onMove: (map: LeafletMap) => void; onIdle: () => void }) {
   const map = useMapEvents({ move: () => onMove(map), moveend: onIdle });
@@ -75,6 +66,7 @@ function BarraEndereco({ bloc }: { bloc: EnderecoPickerBloc }) {
 function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
   const [texto, setTexto] = useState('');
   const encontrados = useObservable<EnderecoModel[] | undefined>(bloc.listEnderecosEncontrados, undefined);
+  const falha = useObservable(bloc.falhaPesquisa, undefined);
   return (
     <div className="orv-pesquisa">
       <hr className="orv-divider" />
@@ -99,7 +91,11 @@ function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
         </button>
       </div>
       <div className="orv-pesquisa-lista">
-        {!encontrados || encontrados.length === 0 ? (
+        {falha !== undefined ? (
+          <p className="orv-pesquisa-vazia" role="alert">
+            {falha}
+          </p>
+        ) : !encontrados || encontrados.length === 0 ? (
           <p className="orv-pesquisa-vazia">Endereço não encontrado!</p>
         ) : (
           encontrados.map((endereco, index) => (
@@ -109,7 +105,7 @@ function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
               className="orv-pesquisa-item"
               onClick={() => bloc.onItemPesquisaSelected(endereco)}
             >
-              <IonIcon icon={addCircleOutline} />
+              <IonIcon icon={ICONE_ADICIONAR_LOCAL} data-testid="icone-adicionar-local" />
               <span>{endereco.enderecoCompleto}</span>
             </button>
           ))
@@ -125,35 +121,20 @@ function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
  */
 export function EnderecoPicker({ textHelperOverMarker }: { textHelperOverMarker?: string }) {
   const bloc = useEnderecoPickerBloc();
-  const camera = useRef<Camera>({ zoom: CAMERA_INICIAL.zoom, programmatic: false });
+  const [camera] = useState(() => new CameraFollower(bloc));
   const [map, setMap] = useState<LeafletMap>();
 
-  // Every new address brings the camera to it, at the zoom the user had. Listening starts again once
-  // the map exists, and the replayed current address then moves it.
+  // Listening starts again once the map exists, and the replayed current address then moves it.
   useEffect(() => {
-    const moveTo = (target: LeafletMap, endereco: EnderecoModel) => {
-      if (endereco.latitude === undefined || endereco.longitude === undefined) return;
-      target.setView([clampLat(endereco.latitude), wrapLng(endereco.longitude)], camera.current.zoom, {
-        animate: false,
-      });
-    };
-    const subscription = bloc.endereco.subscribe((endereco) => {
-      camera.current.programmatic = true;
-      if (!endereco) return;
-      if (map) moveTo(map, endereco);
-    });
+    const subscription = bloc.endereco.subscribe((endereco) => camera.follow(endereco, map));
     return () => subscription.unsubscribe();
   }, [bloc, camera, map]);
 
   const onMove = (target: LeafletMap) => {
     const center = target.getCenter();
-    camera.current.zoom = target.getZoom();
-    camera.current.programmatic = false;
-    bloc.onLatLngChange(new PosicaoModel({ latitude: center.lat, longitude: center.lng }));
+    camera.moved(center.lat, center.lng, target.getZoom());
   };
-  const onIdle = () => {
-    if (!camera.current.programmatic) bloc.onMapaIdle(true);
-  };
+  const onIdle = () => camera.rested();
 
   const onMyLocation = () => {
     bloc.fetchPosicaoAtual().catch((error: unknown) => logger.error('Falha ao obter a posição atual', error));
@@ -169,7 +150,7 @@ export function EnderecoPicker({ textHelperOverMarker }: { textHelperOverMarker?
         zoomControl={false}
         attributionControl={false}
       >
-        <TileLayer url={import.meta.env.VITE_TILE_URL} maxZoom={MAX_ZOOM} />
+        <TileLayer url={tileUrl()} maxZoom={MAX_ZOOM} />
         <MapEvents onMove={onMove} onIdle={onIdle} />
         <MapReady onReady={setMap} />
         <MyLocationLayer />

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { API_URL, CONTROL, expect, seedSignedIn, test } from './fixtures';
+
+// The account whose seed holds open, panic and closed occurrences, rated and unrated.
+const CPF = '47182635909';
+const SHOTS = 'test-results/screens/acompanhamento';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
+async function openFollowUp(page: Page, dialog: 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao') {
+  await expect(
+    page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]'),
+  ).toBeVisible();
+  await page.evaluate((name) => window.__orvane!.openDialog!(name), dialog);
+  await page.getByRole('dialog').getByText('Acompanhar').click();
+  await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toBeVisible();
+}
+
+/** Lets the scale-in and tile loads settle before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+// The servers fixture resets the local servers first, so the session made here stays valid.
+test.beforeEach(async ({ page, request, servers }) => {
+  void servers;
+  await seedSignedIn(page, request, CPF);
+  await page.reload();
+});
+
+test('in progress: cards with arrival band, map and panic help; the timeline; a complement', async ({
+  page,
+  servers,
+}) => {
+  await openFollowUp(page, 'ocorrenciaAndamento');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Andamento');
+  const cards = page.getByTestId('aba-andamento').getByTestId('oc-aberta');
+  await expect(cards).toHaveCount(3);
+  const roubo = cards.nth(0);
+  await expect(roubo.getByTestId('oc-tempo')).toHaveText('Tempo estimado de chegada ao local: 5 min');
+  await expect(roubo.getByTestId('static-map')).toHaveAttribute('data-zoom', '18');
+  await expect(roubo.getByText('Avenida das Palmeiras, 120 - Centro, Vila Serena - QN')).toBeVisible();
+  await expect(cards.nth(1).getByTestId('oc-tempo')).toHaveText('No Local');
+  await expect(cards.nth(2).getByTestId('static-map')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/andamento.png` });
+
+  await cards.nth(1).getByRole('button', { name: 'Pânico' }).click();
+  const panico = page.getByRole('dialog');
+  await expect(
+    panico.getByText('Esta Ocorrência foi gerada em virtude de um Pânico solicitado.'),
+  ).toBeVisible();
+  await panico.getByText('FECHAR').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await roubo.getByText('Andamento', { exact: true }).click();
+  const eventos = page.getByTestId('evento');
+  await expect(eventos).toHaveCount(3);
+  await expect(eventos.nth(0)).toHaveAttribute('data-origem', 'cidadao');
+  await expect(eventos.nth(1)).toHaveAttribute('data-origem', 'policia');
+  await expect(eventos.nth(2)).toContainText('--');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/timeline.png` });
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  await roubo.getByText('Complementar').click();
+  const compl = page.locator('[data-screen="OcorrenciaComplementoPage"]');
+  await expect(compl.getByTestId('compl-dados')).toContainText('Complemento: Loja 3');
+  await compl.getByText('COMPLEMENTAR', { exact: true }).click();
+  await expect(
+    page.getByText(/-Insira uma descrição do complemento\s+-Favor responder todas as perguntas/),
+  ).toBeVisible();
+  await expect(compl.getByText('Informe um valor válido')).toBeVisible();
+
+  const perguntas = compl.getByTestId('pergunta-complemento');
+  await expect(perguntas).toHaveCount(2);
+  await perguntas.nth(0).getByText('Sim').click();
+  await perguntas.nth(1).getByText('Há Suspeita').click();
+  await compl.getByTestId('compl-relato').locator('textarea').fill('O autor fugiu em uma moto vermelha.');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/complemento.png` });
+  await compl.getByText('COMPLEMENTAR', { exact: true }).click();
+  const confirma = page.getByRole('dialog');
+  await expect(confirma.getByText('Deseja salvar o complemento?')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/complemento-confirma.png` });
+  await confirma.getByText('REGISTRAR').click();
+  await expect(compl).toHaveCount(0);
+  const posts = (await servers.requests('api')).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/complemento'),
+  );
+  expect(posts.map((r) => [r.path, r.body])).toEqual([
+    [
+      '/api/ocorrencia/oc-2001/complemento',
+      {
+        descricao: 'O autor fugiu em uma moto vermelha.',
+        selector: null,
+        respostas: [
+          expect.objectContaining({ alternativaPerguntaOcorrencia: 'sim' }),
+          expect.objectContaining({ alternativaPerguntaOcorrencia: 'ha_suspeita' }),
+        ],
+      },
+    ],
+  ]);
+});
+
+test('previous: the unrated prompt opens them; rating one sends one evaluation and the list shows it', async ({
+  page,
+  servers,
+}) => {
+  await openFollowUp(page, 'ocorrenciaSemAvaliacao');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Anteriores');
+  const cards = page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0).getByTestId('oc-nota')).toHaveText('4');
+  await expect(cards.nth(1).getByTestId('oc-nota')).toHaveText('--');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/anteriores.png` });
+
+  await cards.nth(1).getByText('Boletim de Ocorrência').click();
+  const bo = page.getByRole('dialog');
+  await expect(bo.getByText('2026.000250')).toBeVisible();
+  await expect(bo.getByText('--')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/boletim.png` });
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+  await bo.getByText('Acessar').click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    `${API_URL}/portal/`,
+  ]);
+  await expect(bo).toBeVisible();
+  await bo.getByText('FECHAR').click();
+
+  await cards.nth(1).getByText('Avaliar Atendimento').click();
+  const dialog = page.getByTestId('dialog-avaliar');
+  await expect(dialog.getByTestId('nota-desc')).toHaveText('Bom');
+  await expect(dialog.locator('.orv-star[data-filled="true"]')).toHaveCount(3);
+  await dialog.getByRole('radio', { name: '5 estrelas' }).click();
+  await expect(dialog.getByTestId('nota-desc')).toHaveText('Excelente');
+
+  await dialog.getByText('SALVAR').click();
+  const aviso = page.getByRole('dialog').filter({ hasText: 'Atenção!' });
+  await expect(aviso.getByText('-Favor responder todas as perguntas')).toBeVisible();
+  await aviso.getByText('FECHAR').click();
+
+  const perguntas = dialog.getByTestId('pergunta-avaliacao');
+  await expect(perguntas).toHaveCount(3);
+  for (let i = 0; i < 3; i++) await perguntas.nth(i).getByText('Sim').click();
+  await dialog.getByText('Cordialidade').click();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/avaliacao.png` });
+  await dialog.getByText('SALVAR').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cards.nth(1).getByTestId('oc-nota')).toHaveText('5');
+
+  const posts = (await servers.requests('api')).filter((r) => r.path === '/api/avaliacao_ocorrencia');
+  expect(posts.map((r) => r.body)).toEqual([
+    {
+      nota: 5,
+      descricao: null,
+      ocorrencia: 'oc-2102',
+      selector: null,
+      elogios: ['elogio-cordial'],
+      repostas: [
+        { resposta: 'sim', pergunta: 'pergunta-tempo' },
+        { resposta: 'sim', pergunta: 'pergunta-seguranca' },
+        { resposta: 'sim', pergunta: 'pergunta-recomenda' },
+      ],
+    },
+  ]);
+});
+
+test('a failed list load shows the failure and a retry, never "nothing found"', async ({ page, request }) => {
+  await request.post(`${CONTROL}/fault`, {
+    data: { server: 'api', path: '/api/ocorrencia/pessoa/aberta', status: 500, times: 1 },
+  });
+  await openFollowUp(page, 'ocorrenciaAndamento');
+  const andamento = page.getByTestId('aba-andamento');
+  await expect(andamento.getByText('Não foi possível carregar as ocorrências.')).toBeVisible();
+  await expect(andamento.getByText('Não contém ocorrencia em andamento')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/falha.png` });
+  await andamento.getByText('TENTAR NOVAMENTE').click();
+  await expect(andamento.getByTestId('oc-aberta')).toHaveCount(3);
+});

@@ -1,0 +1,301 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API_URL as API, CONTROL, expect, test, type LoggedRequest } from './fixtures';
+
+const SHOTS = 'test-results/cadastro-home';
+const FOTO = 'public/assets/bg_panico.png';
+
+// The home and the registration form sit behind the location gate.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
+const notice = (page: Page) => page.locator('ion-toast.orv-notice');
+const screen = (page: Page, name: string) =>
+  page.locator(`[data-screen="${name}"], [data-placeholder="${name}"]`).last();
+const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+
+async function logIn(page: Page, digits: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-cpf').pressSequentially(digits);
+  await page.getByTestId('login-entrar').click();
+}
+
+/** Signs in and passes the introduction, landing on the grid home at the first route. */
+async function logInToHome(page: Page, digits: string) {
+  await logIn(page, digits);
+  const intro = page.getByTestId('intro-page');
+  await expect(intro).toBeVisible();
+  // The session already skips the introduction on the next start: a reload shows the home at the root.
+  await intro.getByRole('button', { name: 'Entendi' }).click();
+  await expect(page.getByTestId('home-page-grid-menu').first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(1);
+}
+
+const posts = (requests: LoggedRequest[], path: string, method = 'POST') =>
+  requests.filter((r) => r.method === method && r.path === path);
+
+async function press(page: Page, expected: string) {
+  await page.getByTestId('cadastro-registrar').click();
+  await expect(notice(page)).toContainText(expected);
+}
+
+test('a new CPF goes through the terms to the form, meets each refusal in turn, then saves once', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await logIn(page, '32165498791');
+  await page.getByTestId('termos-toggle').click();
+  await page.getByTestId('termo-aceite-page').getByRole('button', { name: 'Entendi' }).click();
+  const form = page.getByTestId('cadastrar-usuario-page');
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('orvane-bar').last()).toContainText('Registrar');
+  await expect(field(page, 'cpf').locator('input')).toHaveValue('321.654.987-91');
+  await expect(page.getByTestId('cadastro-avatar')).toContainText('Sem FotoToque para adicionar');
+  for (const heading of ['Dados de Identificação', 'Dados Complementares', 'Endereço']) {
+    await expect(form.getByRole('heading', { name: heading })).toBeVisible();
+  }
+  await expect(field(page, 'sexo').locator('option', { hasText: 'Feminino' })).toHaveCount(1);
+  await expect(form.locator('.orv-endereco-row')).not.toContainText('--');
+  await shot(page, 'cadastro_novo');
+
+  await press(page, 'Favor adicionar uma foto.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('cadastro-avatar').click();
+  await (await chooser).setFiles(FOTO);
+  await expect(page.getByTestId('cadastro-avatar').locator('img')).toBeVisible();
+
+  await press(page, 'Verifique os campos do formulário.');
+  await expect(field(page, 'nome')).toContainText('Informe um valor.');
+  await expect(field(page, 'dataNascimento')).toContainText('Data de nascimento não preenchida');
+  await expect(field(page, 'celular')).toContainText('Informe um valor.');
+  await shot(page, 'cadastro_campos');
+  // From now on the fields are checked as they change; blanks alone are no name or phone.
+  await field(page, 'nome').locator('input').fill('Rafael');
+  await expect(field(page, 'nome')).toContainText('Favor informar o nome completo');
+  await field(page, 'celular').locator('input').fill('   ');
+  await expect(field(page, 'celular')).toContainText('Informe um valor.');
+  const ontem = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  await field(page, 'dataNascimento').locator('input[type="date"]').fill(ontem);
+  await expect(field(page, 'dataNascimento')).toContainText('Data de nascimento incorreta');
+  await field(page, 'email').locator('input').fill('rafael@correio');
+  await expect(field(page, 'email')).toContainText('Informe um e-mail válido.');
+
+  const cpf = field(page, 'cpf').locator('input');
+  await cpf.fill('');
+  await cpf.pressSequentially('32165498790');
+  await press(page, 'O CPF informado não é válido.');
+  await cpf.fill('');
+  await cpf.pressSequentially('32165498791');
+
+  await field(page, 'nome').locator('input').fill('Rafael Martins');
+  await field(page, 'dataNascimento').locator('input[type="date"]').fill('1990-05-20');
+  await expect(field(page, 'dataNascimento').locator('input[readonly]')).toHaveValue('20/05/1990');
+  await field(page, 'sexo').locator('select').selectOption({ label: 'Masculino' });
+  await field(page, 'email').locator('input').fill('rafael.martins@correio.exemplo.qn');
+  await field(page, 'nomeMae').locator('input').fill('Clara Martins');
+  await field(page, 'celular').locator('input').fill('61912345678');
+  await expect(form.locator('.orv-campo__erro:not(:empty)')).toHaveCount(0);
+
+  await press(page, 'Verifique o Número do Endereço.');
+  await expect(form.locator('.orv-endereco-row')).toContainText('Informe um valor válido');
+  await form.getByLabel('Número', { exact: true }).fill('45');
+
+  await request.post(`${CONTROL}/fault`, {
+    data: {
+      path: '/api/usuario/registro_completo',
+      method: 'POST',
+      status: 200,
+      body: { status: 'ERROR', message: 'Cadastro recusado: tente mais tarde.' },
+    },
+  });
+  await press(page, 'Cadastro recusado: tente mais tarde.');
+  await shot(page, 'cadastro_recusado');
+
+  await page.getByTestId('cadastro-registrar').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Usuário Salvo!');
+  await expect(dialog).toContainText('Seu usuário foi salvo com sucesso.');
+  await expect(dialog).toContainText('artigo 340 do Código Penal Brasileiro.');
+  await page.waitForTimeout(500);
+  await shot(page, 'cadastro_salvo');
+  await expect
+    .poll(async () => posts(await servers.requests('api'), '/api/public/dispositivo').length)
+    .toBe(1);
+
+  // Closed by a tap outside, the form takes no second save of the account.
+  await page
+    .getByTestId('barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('cadastro-registrar').click();
+  await page.getByTestId('cadastro-registrar').click();
+  await page.waitForTimeout(500);
+  const log = await servers.requests('api');
+  const criados = posts(log, '/api/usuario/registro_completo');
+  // The refused attempt, then the one accepted.
+  expect(criados).toHaveLength(2);
+  const corpo = criados[1].body as { username: string; pessoa: { nome: string; fotoPrincipal?: unknown } };
+  expect(corpo.username).toBe('32165498791');
+  expect(corpo.pessoa.nome).toBe('Rafael Martins');
+  expect(corpo.pessoa.fotoPrincipal).toBeTruthy();
+  expect(posts(log, '/api/public/dispositivo')).toHaveLength(1);
+});
+
+async function tokenOf(request: APIRequestContext, cpf: string): Promise<string> {
+  const answer = (await (
+    await request.post(`${API}/api/login`, { data: { usuario: cpf, senha: 'outro', id_unico: 'outro' } })
+  ).json()) as { token: string };
+  return answer.token;
+}
+
+test('the grid home: tiles in order, a tile without a screen, the emergency button without an occurrence', async ({
+  page,
+}) => {
+  await logInToHome(page, '13579246828');
+  const home = page.getByTestId('home-page-grid-menu');
+  await expect(page.getByTestId('orvane-bar')).toContainText('Orvane');
+  await expect(home.locator('.orv-grid-tile-title')).toHaveText([
+    'Proteção à Mulher',
+    'Escola Segura',
+    'Vizinhança Atenta',
+    'Campo Seguro',
+    'Comércio Protegido',
+    'Trânsito Amigo',
+    'Jovem Cidadão',
+    'Denúncia',
+    'Outros Serviços',
+  ]);
+  await expect(page.getByTestId('botao-emergencia')).toBeVisible();
+  await expect(page.getByTestId('acompanhar-ocorrencia')).toHaveText('Acompanhar Ocorrência');
+  await shot(page, 'home');
+
+  await home.locator('.orv-grid-tile').nth(4).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Não implementado!');
+  await expect(dialog).toContainText('Esta funcionalidade está em desenvolvimento.');
+  await page.waitForTimeout(500);
+  await shot(page, 'nao_implementado');
+  await dialog.getByText('FECHAR').click();
+
+  await page.getByTestId('botao-emergencia').click();
+  await expect(screen(page, 'OcorrenciaIntroPage')).toBeVisible();
+});
+
+test('the emergency button with an occurrence in progress shows the in-progress notice', async ({ page }) => {
+  await logInToHome(page, '98765432100');
+  await page.getByTestId('botao-emergencia').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Atenção');
+  await expect(dialog).toContainText('Você possuí uma ocorrência em andamento');
+  await page.waitForTimeout(500);
+  await shot(page, 'ocorrencia_andamento');
+  await dialog.getByText('Acompanhar').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
+});
+
+test('the unrated prompt cannot be dismissed and closes by itself once the list is rated', async ({
+  page,
+  request,
+}) => {
+  await logInToHome(page, '24681357928');
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toContainText('Você possuí uma ocorrência sem avaliação');
+  await expect(prompt.getByText('FECHAR')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await shot(page, 'sem_avaliacao');
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(prompt).toBeVisible();
+
+  await prompt.getByText('Acompanhar').click();
+  await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
+
+  const token = await tokenOf(request, '24681357928');
+  const rated = await request.post(`${API}/api/avaliacao_ocorrencia`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { ocorrencia: 'oc-2002', nota: 4 },
+  });
+  expect(rated.ok()).toBe(true);
+  await page.evaluate(() =>
+    window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-placeholder="OcorrenciaListaPage"]')).toHaveCount(0);
+  await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
+});
+
+test('the menu sheet: "Sobre", the prefilled profile saved, then "Sair" from a pushed home', async ({
+  page,
+  servers,
+}) => {
+  await logInToHome(page, '98765432100');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet.locator('.orv-bottom-sheet__item')).toHaveText([
+    'Intro',
+    'Perfil',
+    'Deixe sua Sugestão',
+    'Sobre',
+    'Sair',
+  ]);
+  await expect(sheet.locator('.orv-bottom-sheet__panel')).toHaveCSS('height', '280px');
+  await expect(sheet.getByTestId('bottom-sheet-avatar')).toHaveAttribute(
+    'src',
+    /arquivos\/tipos\/perfil\.svg$/,
+  );
+  await shot(page, 'menu');
+
+  await sheet.getByText('Sobre').click();
+  await expect(page.getByRole('dialog')).toContainText('Desenvolvido por:');
+  await page.waitForTimeout(500);
+  await shot(page, 'sobre');
+  await page.getByRole('dialog').getByText('FECHAR').click();
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByText('Perfil').click();
+  const form = page.getByTestId('cadastrar-usuario-page');
+  await expect(field(page, 'nome').locator('input')).toHaveValue('Eduardo Pires Campos');
+  const cpf = field(page, 'cpf').locator('input');
+  await expect(cpf).toHaveValue('987.654.321-00');
+  await expect(cpf).toHaveAttribute('readonly', '');
+  await expect(field(page, 'sexo').locator('select')).toHaveValue('sexo-m');
+  await expect(field(page, 'dataNascimento').locator('input[readonly]')).toHaveValue('03/02/1988');
+  await expect(page.getByTestId('cadastro-avatar').locator('img')).toHaveAttribute('src', /perfil\.svg$/);
+  await expect(form.getByLabel('Número', { exact: true })).toHaveValue('88');
+  await shot(page, 'perfil');
+  await page.getByTestId('cadastro-registrar').click();
+  await expect(page.getByRole('dialog')).toContainText('Usuário Salvo!');
+  const puts = posts(await servers.requests('api'), '/api/usuario/registro_completo/usuario-eduardo', 'PUT');
+  expect(puts).toHaveLength(1);
+  expect((puts[0].body as { username: string }).username).toBe('98765432100');
+  await page.getByRole('dialog').getByText('Fechar').click();
+  await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(1);
+  await expect(form).toHaveCount(0);
+
+  // A home pushed above the first route: leaving it must not lose the logout.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('bottom-sheet').getByText('Intro').click();
+  await page.getByTestId('intro-page').getByRole('button', { name: 'Entendi' }).click();
+  await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByTestId('bottom-sheet').last().getByText('Sair').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const stored = await page.evaluate(async () => ({
+    user:
+      localStorage.getItem('CapacitorStorage.USER_SESSSION') ??
+      (await window.__orvane!.protectedStorage.get('USER_SESSSION')) ??
+      null,
+    intro: localStorage.getItem('CapacitorStorage.PULAR_INTRO'),
+    token: (await window.__orvane!.protectedStorage.get('TOKEN_SESSION')) ?? null,
+    refresh: (await window.__orvane!.protectedStorage.get('REFRESH_TOKEN_SESSION')) ?? null,
+  }));
+  expect(stored).toEqual({ user: null, intro: 'true', token: null, refresh: null });
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});

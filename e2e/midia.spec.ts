@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './fixtures';
+
+const FOTO = 'e2e/media/foto.jpg';
+const VIDEO = 'e2e/media/clip.webm';
+
+interface Upload {
+  fields: Record<string, unknown> & { arquivo: { filename: string; contentType?: string; size: number } };
+}
+
+async function pick(page: Page, button: string, file: string, scope = page.getByTestId('midia-picker')) {
+  const chooser = page.waitForEvent('filechooser');
+  await scope.getByRole('button', { name: button, exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+const items = (page: Page) => page.getByTestId('midia-item');
+
+/** The decoded size of each thumbnail in the strip (0 while none is shown). */
+const thumbSizes = (page: Page) =>
+  items(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((i) => Math.max(i.naturalWidth, i.naturalHeight)),
+    );
+
+test.describe('media component', () => {
+  test('buttons, a photo and a video with thumbnails, a file refused the second time, "Remover"', async ({
+    page,
+  }) => {
+    await page.goto('/?harness=midia');
+    const picker = page.getByTestId('midia-picker');
+    await expect(picker.locator('button')).toHaveText(['Vídeo', 'Foto', 'Áudio', 'Galeria']);
+    await page.screenshot({ path: 'test-results/midia-botoes.png', animations: 'disabled' });
+
+    await pick(page, 'Foto', FOTO);
+    await expect(items(page)).toHaveCount(1);
+    await pick(page, 'Vídeo', VIDEO);
+    await expect(items(page)).toHaveCount(2);
+    // The photo shows itself; the video a frame of at most 128 pixels on its long side.
+    await expect.poll(() => thumbSizes(page)).toEqual([480, 128]);
+
+    // The same photo again, from the camera or from the gallery: not added.
+    await pick(page, 'Foto', FOTO);
+    await page.getByTestId('midia-picker').getByRole('button', { name: 'Galeria' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('O que deseja Selecionar?');
+    await expect(dialog.locator('button')).toHaveText(['Foto', 'Vídeo']);
+    await expect(dialog.locator('ion-icon.hydrated svg')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/midia-galeria.png', animations: 'disabled' });
+    await pick(page, 'Foto', FOTO, dialog);
+    await expect(dialog).toBeVisible(); // stays open until a tap outside
+    await page.mouse.click(195, 20);
+    await expect(dialog).toBeHidden();
+    await expect(items(page)).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/midia-faixa.png', animations: 'disabled' });
+
+    // A clip that cannot be decoded shows the placeholder, not an endless spinner.
+    const chooser = page.waitForEvent('filechooser');
+    await picker.getByRole('button', { name: 'Vídeo', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'quebrado.webm', mimeType: 'video/webm', buffer: Buffer.from('não é vídeo') });
+    await expect(items(page)).toHaveCount(3);
+    await expect(items(page).nth(2).locator('img')).toHaveAttribute('src', /assets\/gravacao\.jpg$/);
+    await expect(items(page).nth(2).getByRole('progressbar')).toHaveCount(0);
+    await items(page).nth(2).click();
+    await page.getByRole('menuitem', { name: 'Remover' }).click();
+    await expect(items(page)).toHaveCount(2);
+
+    await items(page).nth(0).click();
+    await expect(page.getByRole('menuitem')).toHaveText('Remover');
+    await page.screenshot({ path: 'test-results/midia-remover.png', animations: 'disabled' });
+    await page.getByRole('menuitem').click();
+    await expect(items(page)).toHaveCount(1);
+    await expect.poll(() => thumbSizes(page)).toEqual([128]);
+    await items(page).nth(0).click();
+    await page.getByRole('menuitem', { name: 'Remover' }).click();
+    await expect(page.getByTestId('midia-galery')).toHaveCount(0);
+  });
+
+  test('queued media go to the file server at start-up; a refused one on a later pass', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/?harness=midia');
+    await pick(page, 'Foto', FOTO);
+    await pick(page, 'Vídeo', VIDEO);
+    await expect(items(page)).toHaveCount(2);
+    await page.getByTestId('harness-enfileirar').click();
+    await expect(page.getByTestId('harness-fila')).toHaveText('2 na fila');
+    expect(await (await request.get(`${CONTROL}/uploads`)).json()).toEqual([]);
+
+    // The file server refuses the first upload once; the app starts with both still queued.
+    await request.post(`${CONTROL}/fault`, {
+      data: {
+        server: 'file',
+        path: '/upload/',
+        status: 200,
+        body: { status: 'ERRO', message: 'Tente depois.' },
+      },
+    });
+    await page.goto('/');
+    const uploads = async () => (await (await request.get(`${CONTROL}/uploads`)).json()) as Upload[];
+    await expect
+      .poll(async () => (await uploads()).map((u) => u.fields.arquivo.filename))
+      .toEqual(['clip.webm', 'foto.jpg']);
+    const [video, foto] = await uploads();
+    expect(video.fields).toMatchObject({ type: 'ocorrencia', extra: '{"selectorOcorrencia":"oc-harness"}' });
+    expect(video.fields.arquivo).toMatchObject({
+      contentType: 'video/webm',
+      size: readFileSync(VIDEO).length,
+    });
+    expect(foto.fields.arquivo.size).toBe(readFileSync(FOTO).length);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MIDIA_NAO_ENVIADA_SERVIDOR')))
+      .toBe('[]');
+  });
+});

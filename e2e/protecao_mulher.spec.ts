@@ -1,0 +1,228 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { TestScreenName } from '../src/platform/test_hooks';
+import { API_URL, CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import { PORTS } from './ports';
+
+const SHOTS = 'test-results/protecao-mulher';
+const LIVIA = '27418596391'; // authorised protective measure
+const MARTA = '38172649509'; // measure not in force
+const RITA = '46521983709'; // no measure
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
+/** Opens the home signed in as the citizen with that CPF. */
+async function entrar(page: Page, request: APIRequestContext, cpf: string): Promise<void> {
+  // Links are recorded instead of followed: a browser cannot dial, and outside pages are unreachable.
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      launched.push(this.href);
+    };
+  });
+  await seedSignedIn(page, request, cpf);
+  await page.reload();
+  await page.waitForFunction(() => window.__orvane?.openScreen !== undefined);
+  await expect(page.getByTestId('orvane-bar')).toBeVisible();
+}
+
+async function abrir(page: Page, name: TestScreenName): Promise<void> {
+  await page.evaluate((n) => window.__orvane!.openScreen!(n), name);
+}
+
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+const panico = (requests: LoggedRequest[]) =>
+  requests.filter((r) => r.path === '/api/panico').map((r) => [r.method, (r.body as { acao: number }).acao]);
+
+const hub = (page: Page) => page.getByTestId('protecao-mulher-page');
+const card = (page: Page) => hub(page).getByTestId('panico-card');
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+
+const MENU = [
+  'Meta a colher, denuncie!',
+  'Medida Protetiva',
+  'Solicitar Visita Preventiva',
+  'Acompanhar solicitações',
+  'Legislação Vigente',
+  'Entidades de Apoio',
+];
+
+for (const [quem, cpf, comCard] of [
+  ['with an authorised measure', LIVIA, true],
+  ['whose measure is not in force', MARTA, false],
+  ['without a measure', RITA, false],
+] as const) {
+  test(`the hub for a citizen ${quem}`, async ({ page, request }) => {
+    await entrar(page, request, cpf);
+    await abrir(page, 'protecaoMulher');
+    await expect(hub(page).getByTestId('orvane-bar')).toContainText('Proteção à Mulher');
+    await expect(hub(page).locator('.orv-entry-button')).toHaveText(MENU);
+    await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
+    if (comCard) {
+      await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+      await expect(card(page)).toContainText('Botão do Pânico');
+      await expect(card(page)).toContainText('Violência Doméstica');
+    } else {
+      // The user has loaded (the menu is drawn from the start), and no card comes.
+      await page.waitForLoadState('networkidle');
+      await expect(card(page)).toHaveCount(0);
+    }
+    await shot(page, `hub_${cpf}`);
+  });
+}
+
+test('a panic raised at once, its position updates, and its end', async ({ page, request, servers }) => {
+  await entrar(page, request, LIVIA);
+  await abrir(page, 'protecaoMulher');
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+
+  // The countdown: a tap outside does nothing, "CANCELAR" sends nothing.
+  await card(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Solicitando Emergência!');
+  await expect(dialog).toContainText('Acionameto da Brastov será feito em instantes.');
+  await expect(page.getByTestId('panico-segundos')).toHaveText(/^[0-9]$/);
+  await shot(page, 'contagem');
+  await page
+    .getByTestId('barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(panico(await servers.requests('api'))).toEqual([]);
+
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+  await expect(card(page)).toContainText('Cancelar');
+  await expect(card(page)).toContainText('Pressione para cancelar');
+  await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'vermelho');
+  await shot(page, 'panico_ativo');
+  const inicio = (await servers.requests('api')).find((r) => r.path === '/api/panico');
+  expect(inicio?.body).toEqual({ latitude: -15.7801, longitude: -47.9292, acao: 1 });
+  expect(panico(await servers.requests('api'))).toEqual([['POST', 1]]);
+
+  // The test build's loop period is 3 s.
+  await expect
+    .poll(async () => panico(await servers.requests('api')), { timeout: 6000 })
+    .toEqual([
+      ['POST', 1],
+      ['PUT', 2],
+    ]);
+
+  // Reopened, the hub reloads the user from the server, whose panic is still active.
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(hub(page)).toHaveCount(0);
+  await abrir(page, 'protecaoMulher');
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+
+  await card(page).click();
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
+  await shot(page, 'panico_encerrado');
+  const depois = panico(await servers.requests('api'));
+  expect(depois.at(-1)).toEqual(['DELETE', 0]);
+  await page.waitForTimeout(4000);
+  expect(panico(await servers.requests('api'))).toEqual(depois);
+});
+
+test('a panic refused while an occurrence is in progress shows the notice and sends nothing', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrar(page, request, LIVIA);
+  await request.post(`${CONTROL}/fault`, {
+    data: {
+      path: '/api/ocorrencia/pessoa/aberta',
+      status: 200,
+      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
+      times: 0,
+    },
+  });
+  await abrir(page, 'protecaoMulher');
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  const aviso = page.locator('ion-toast.orv-notice');
+  await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  await shot(page, 'panico_recusado');
+  expect(panico(await servers.requests('api'))).toEqual([]);
+});
+
+const PAGINAS = [
+  {
+    nome: 'medidaProtetiva' as const,
+    path: '/api/usuario/medida_protetiva',
+    testId: 'medida-protetiva-page',
+    titulo: 'Medida Protetiva',
+    vazio: 'Nenhuma Medida Protetiva.',
+    itens: ['afastamento.pdf', '--'],
+    abre: `http://127.0.0.1:${PORTS.file}/arquivos/medidas/afastamento.pdf`,
+  },
+  {
+    nome: 'legislacaoVigente' as const,
+    path: '/api/legislacao_vigente',
+    testId: 'legislacao-vigente-page',
+    titulo: 'Legislações Vigente',
+    vazio: 'Nenhuma Legislação encontrada.',
+    itens: ['● Lei estadual de proteção à mulher', '● Decreto das medidas', '● Norma interna'],
+    abre: `${API_URL}/portal/legislacao/protecao-mulher.pdf`,
+  },
+  {
+    nome: 'entidadesApoio' as const,
+    path: '/api/entidade_apoio',
+    testId: 'entidades-apoio-page',
+    titulo: 'Entidades de Apoio',
+    vazio: 'Nenhuma entidade de apoio encontrada.',
+    itens: ['● Casa da Mulher', '● Centro de Referência', '● Disque Apoio'],
+    abre: 'tel:6133330180',
+  },
+];
+
+for (const p of PAGINAS) {
+  test(`the ${p.nome} page: its items, then empty, then failed`, async ({ page, request }) => {
+    await entrar(page, request, LIVIA);
+    await abrir(page, p.nome);
+    const pagina = page.getByTestId(p.testId);
+    await expect(pagina.getByTestId('orvane-bar')).toContainText(p.titulo);
+    const itens = pagina.getByTestId('item');
+    await expect(itens).toHaveCount(p.itens.length);
+    for (const [i, texto] of p.itens.entries()) await expect(itens.nth(i)).toContainText(texto);
+    await expect(pagina.locator('.orv-linear-progress')).toHaveAttribute('data-loading', 'false');
+    if (p.nome === 'entidadesApoio') {
+      // Coordinates give a map; an entity without them, or without a phone, offers nothing.
+      await expect(pagina.getByTestId('static-map')).toHaveCount(2);
+      await expect(itens.nth(2)).toContainText('Telefone de Contato:');
+      await expect(itens.nth(2)).toHaveAttribute('aria-disabled', 'true');
+    }
+    if (p.nome === 'legislacaoVigente') {
+      // A law without a link shows none and offers nothing.
+      await expect(itens.nth(2).locator('.orv-protecao-link')).toHaveCount(0);
+      await expect(itens.nth(2)).toHaveAttribute('aria-disabled', 'true');
+    }
+    await shot(page, p.nome);
+    await itens.first().click();
+    await itens.last().click();
+    expect(await launched(page)).toEqual([p.abre]);
+
+    await request.post(`${CONTROL}/fault`, {
+      data: { path: p.path, status: 200, body: { status: 'SUCCESS', params: [] } },
+    });
+    await page.getByRole('button', { name: 'Voltar' }).last().click();
+    await abrir(page, p.nome);
+    await expect(pagina.getByTestId('lista-vazia')).toHaveText(p.vazio);
+    await expect(pagina.locator('.orv-linear-progress')).toHaveAttribute('data-loading', 'false');
+    await shot(page, `${p.nome}_vazio`);
+
+    await request.post(`${CONTROL}/fault`, { data: { path: p.path, status: 500 } });
+    await page.getByRole('button', { name: 'Voltar' }).last().click();
+    await abrir(page, p.nome);
+    await expect(pagina.getByTestId('lista-erro')).toContainText('Não foi possível carregar as informações.');
+    await shot(page, `${p.nome}_falha`);
+  });
+}

@@ -1,0 +1,58 @@
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { isNativePlatform } from '../platform';
+import { assetUrl } from '../../utils/safe_image_url';
+import type { SqlConnection } from './image_cache';
+
+const DATABASE = 'orvane_imagens';
+
+/**
+ * SQLite through the community plugin: the native database on a phone; in a browser the plugin's web
+ * component over sql.js (its wasm served with the app, loaded only when the first image is asked for),
+ * saved to the browser's store after each change.
+ */
+export class CapacitorSqliteConnection implements SqlConnection {
+  #db: Promise<SQLiteDBConnection> | undefined;
+  #web = !isNativePlatform();
+
+  #open(): Promise<SQLiteDBConnection> {
+    this.#db ??= (async () => {
+      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+      const sqlite = new SQLiteConnection(CapacitorSQLite);
+      if (this.#web) {
+        const { defineCustomElements } = await import('jeep-sqlite/loader');
+        defineCustomElements(window);
+        if (!document.querySelector('jeep-sqlite')) {
+          const element = document.createElement('jeep-sqlite');
+          element.setAttribute('wasmpath', assetUrl('assets').replace(/\/$/, ''));
+          element.setAttribute('autosave', 'true');
+          element.style.display = 'none';
+          document.body.appendChild(element);
+        }
+        await customElements.whenDefined('jeep-sqlite');
+        await sqlite.initWebStore();
+      }
+      const existing = (await sqlite.isConnection(DATABASE, false)).result;
+      const db = existing
+        ? await sqlite.retrieveConnection(DATABASE, false)
+        : await sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
+      await db.open();
+      return db;
+    })();
+    return this.#db;
+  }
+
+  async execute(sql: string): Promise<void> {
+    const db = await this.#open();
+    await db.execute(sql, false);
+  }
+
+  async run(sql: string, values: readonly (string | number | null)[]): Promise<void> {
+    const db = await this.#open();
+    await db.run(sql, [...values], false);
+  }
+
+  async query<T>(sql: string, values: readonly (string | number | null)[]): Promise<T[]> {
+    const db = await this.#open();
+    return ((await db.query(sql, [...values])).values ?? []) as T[];
+  }
+}

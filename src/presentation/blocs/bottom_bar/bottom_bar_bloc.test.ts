@@ -1,0 +1,60 @@
+import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { Bloc } from '../../../platform/bloc/bloc';
+import { LoggedOut } from '../authentication/authentication_event';
+import { BottomBarBloc, LogoutPressed, UserSessionRequested, type BottomBarState } from './bottom_bar_bloc';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(loads: (UsuarioModel | Error)[]) {
+  const received: unknown[] = [];
+  const useCase = {
+    carregarLogado: vi.fn(() => {
+      const next = loads.shift()!;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    }),
+  };
+  const bloc = new BottomBarBloc(useCase, { dispatch: (e) => received.push(e) });
+  const states: BottomBarState[] = [];
+  bloc.state$.subscribe((s) => states.push(s));
+  return { bloc, received, states };
+}
+
+describe('BottomBarBloc', () => {
+  it('loads the logged user; a failed load goes back to the initial state without reaching the observer', async () => {
+    const onError = vi.fn();
+    Bloc.observer = { onEvent: () => undefined, onTransition: () => undefined, onError };
+    const ana = new UsuarioModel({ username: '52998224725' });
+    const { bloc, states } = setup([ana, new Error('offline')]);
+    bloc.dispatch(new UserSessionRequested());
+    bloc.dispatch(new UserSessionRequested());
+    await tick();
+    expect(states.map(String)).toEqual([
+      'BottomBarInitial',
+      'BottomBarLoading',
+      'UserSessionLoaded',
+      'BottomBarLoading',
+      'BottomBarInitial',
+    ]);
+    expect((states[2] as { usuario?: UsuarioModel }).usuario).toBe(ana);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('hands the logout on even when it is disposed right after', async () => {
+    const { bloc, received, states } = setup([]);
+    bloc.dispatch(new LogoutPressed());
+    bloc.dispose();
+    await tick();
+    expect(received).toEqual([new LoggedOut()]);
+    expect(received[0]).toBeInstanceOf(LoggedOut);
+    expect(states.map(String)).toEqual(['BottomBarInitial']);
+  });
+
+  it('stays loading after a logout', async () => {
+    const { bloc, received, states } = setup([]);
+    bloc.dispatch(new LogoutPressed());
+    bloc.dispatch(new LogoutPressed());
+    await tick();
+    expect(received).toHaveLength(2);
+    expect(states.map(String)).toEqual(['BottomBarInitial', 'BottomBarLoading']);
+  });
+});

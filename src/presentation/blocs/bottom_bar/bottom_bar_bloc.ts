@@ -1,0 +1,101 @@
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { BaseBloc } from '../../../platform/bloc/bloc';
+import { ValueObject } from '../../../platform/equality/value_equality';
+import { LoggedOut } from '../authentication/authentication_event';
+
+export abstract class BottomBarEvent extends ValueObject {
+  constructor() {
+    super();
+    this.setProps();
+  }
+}
+
+export class UserSessionRequested extends BottomBarEvent {
+  override toString(): string {
+    return 'UserSessionRequested';
+  }
+}
+
+export class LogoutPressed extends BottomBarEvent {
+  override toString(): string {
+    return 'LogoutPressed';
+  }
+}
+
+export abstract class BottomBarState extends ValueObject {}
+
+export class BottomBarInitial extends BottomBarState {
+  constructor() {
+    super();
+    this.setProps();
+  }
+  override toString(): string {
+    return 'BottomBarInitial';
+  }
+}
+
+export class BottomBarLoading extends BottomBarState {
+  constructor() {
+    super();
+    this.setProps();
+  }
+  override toString(): string {
+    return 'BottomBarLoading';
+  }
+}
+
+export class UserSessionLoaded extends BottomBarState {
+  constructor(readonly usuario: UsuarioModel | undefined) {
+    super();
+    this.setProps(usuario);
+  }
+  override toString(): string {
+    return 'UserSessionLoaded';
+  }
+}
+
+/** What the bar uses of the user use case. */
+export interface UsuarioLogado {
+  carregarLogado(): Promise<UsuarioModel | undefined>;
+}
+
+/** What the bar uses of the sign-in logic. */
+export interface BottomBarAuthentication {
+  dispatch(event: LoggedOut): void;
+}
+
+/** Logic of the home's bottom bar: the logged user for its menu, and the menu's logout. */
+export class BottomBarBloc extends BaseBloc<BottomBarEvent, BottomBarState> {
+  readonly usuarioUseCase: UsuarioLogado;
+  readonly authenticationBloc: BottomBarAuthentication;
+
+  constructor(usuarioUseCase: UsuarioLogado, authenticationBloc: BottomBarAuthentication) {
+    super(new BottomBarInitial());
+    this.usuarioUseCase = usuarioUseCase;
+    this.authenticationBloc = authenticationBloc;
+  }
+
+  get loadingState(): BottomBarState {
+    return new BottomBarLoading();
+  }
+
+  /**
+   * The logout is handed on at once, not queued: leaving the home right after it disposes this
+   * component, which would drop a queued event.
+   */
+  override dispatch(event: BottomBarEvent): void {
+    if (event instanceof LogoutPressed && !this.isClosed) this.authenticationBloc.dispatch(new LoggedOut());
+    super.dispatch(event);
+  }
+
+  protected async *handle(event: BottomBarEvent): AsyncIterable<BottomBarState> {
+    yield this.loadingState;
+    if (!(event instanceof UserSessionRequested)) return;
+    try {
+      yield new UserSessionLoaded(await this.usuarioUseCase.carregarLogado());
+    } catch {
+      // Handled here: the bar keeps what it showed and the connection state is left alone.
+      yield new BottomBarInitial();
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import { filter, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import { logger } from '../../../platform/log/logger';
+
+/** What the home uses of the occurrence use case. */
+export interface HomeOcorrencias {
+  carregarTodasFechadas(): Promise<OcorrenciaModel[]>;
+  carregarTodasEmAndamento(): Promise<OcorrenciaModel[]>;
+}
+
+/** What the home uses of the push-command hub. */
+export interface HomeComandos {
+  readonly comando: Observable<string>;
+}
+
+export const ALTERADO_STATUS_OCORRENCIA = 'ALTERADO_STATUS_OCORRENCIA';
+export const RETRY_ANDAMENTO_MS = 200;
+
+const semAvaliacao = (o: OcorrenciaModel) => o.avaliacao?.nota === undefined || o.avaliacao.nota === null;
+
+// Lost connections and server failures come back; a fault of the program does not.
+const recuperavel = (error: unknown) => error instanceof TransportError || error instanceof ServerAnswerError;
+
+/**
+ * Logic of the grid home: whether an occurrence is in progress and whether a closed one awaits a
+ * rating, reloaded whenever the occurrence lists change.
+ */
+export class HomeBloc {
+  readonly ocorrenciaUseCase: HomeOcorrencias;
+  readonly pushMessageBloc: HomeComandos;
+  #disposed = false;
+  readonly #subscription: Subscription;
+  readonly #ocorrenciaAberta = new ReplaySubject<boolean>(1);
+  readonly #exibirDialogAvaliar = new ReplaySubject<boolean>(1);
+  #retry: ReturnType<typeof setTimeout> | undefined;
+
+  constructor({
+    ocorrenciaUseCase,
+    pushMessageBloc,
+  }: {
+    ocorrenciaUseCase: HomeOcorrencias;
+    pushMessageBloc: HomeComandos;
+  }) {
+    this.ocorrenciaUseCase = ocorrenciaUseCase;
+    this.pushMessageBloc = pushMessageBloc;
+    void this._loadOcorrenciaAnteriores();
+    void this._loadOcorrenciaAndamento();
+    this.#subscription = pushMessageBloc.comando
+      .pipe(filter((comando) => comando === ALTERADO_STATUS_OCORRENCIA))
+      .subscribe((comando) => this._onOcorrenciaChange(comando));
+  }
+
+  /** True when the citizen has an occurrence in progress; nothing until the first answer. */
+  get ocorrenciaAberta(): Observable<boolean> {
+    return this.#ocorrenciaAberta.asObservable();
+  }
+
+  /** True when a closed occurrence has no rating; nothing until the first answer. */
+  get exibirDialogAvaliar(): Observable<boolean> {
+    return this.#exibirDialogAvaliar.asObservable();
+  }
+
+  async _loadOcorrenciaAnteriores(): Promise<void> {
+    try {
+      const fechadas = await this.ocorrenciaUseCase.carregarTodasFechadas();
+      if (this.#disposed) return;
+      this.#exibirDialogAvaliar.next(fechadas.some(semAvaliacao));
+    } catch (error) {
+      // Not retried: the next change of the lists, or the next home, loads again.
+      logger.error('Falha ao carregar as ocorrências anteriores:', error);
+    }
+  }
+
+  async _loadOcorrenciaAndamento(): Promise<void> {
+    try {
+      const abertas = await this.ocorrenciaUseCase.carregarTodasEmAndamento();
+      if (this.#disposed) return;
+      this.#ocorrenciaAberta.next(abertas.length > 0);
+    } catch (error) {
+      if (!recuperavel(error)) {
+        logger.error('Falha ao carregar as ocorrências em andamento:', error);
+        return;
+      }
+      if (this.#disposed) return;
+      clearTimeout(this.#retry);
+      this.#retry = setTimeout(() => void this._loadOcorrenciaAndamento(), RETRY_ANDAMENTO_MS);
+    }
+  }
+
+  _onOcorrenciaChange(_comando: string): void {
+    void this._loadOcorrenciaAnteriores();
+    void this._loadOcorrenciaAndamento();
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#subscription.unsubscribe();
+    this.#ocorrenciaAberta.complete();
+    this.#exibirDialogAvaliar.complete();
+  }
+}

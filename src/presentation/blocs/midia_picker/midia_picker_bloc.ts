@@ -1,0 +1,116 @@
+import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { MidiaModel } from '../../../domain/models/midia/midia_model';
+import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
+import type { TipoMidiaRepository } from '../../../data/repositories/tipo_midia/tipo_midia_repository';
+import { lazyBytes } from '../../../platform/files/lazy_bytes';
+import { platformFiles, type FilesStore } from '../../../platform/files/files';
+import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest';
+import type { AudioRecorderBloc } from '../audio_recorder/audio_recorder_bloc';
+
+export const MIDIA_JA_EXISTE = 'Mídia Já existe';
+
+/**
+ * The media of one form (photos, videos, recordings) in the order accepted, and the media-type
+ * catalogue the buttons are built from. A file already in the list (same path) is refused; every
+ * recording the form's recorder saves joins the list as an audio media.
+ */
+export class MidiaPickerBloc {
+  readonly tipoMidiaRepository: Pick<TipoMidiaRepository, 'carregarTodos'>;
+  readonly audioRecorderBloc: AudioRecorderBloc;
+  readonly #files: Pick<FilesStore, 'exists' | 'read'>;
+  readonly #midias: MidiaModel[] = [];
+  readonly #tipos = new Latest<TipoMidiaModel[]>();
+  readonly #lista = new Latest<MidiaModel[]>();
+  readonly #recorderSubscription: Subscription;
+  // One stream object each, so screens subscribe once.
+  readonly #tipos$ = this.#tipos.asObservable();
+  readonly #lista$ = this.#lista.asObservable();
+  #closed = false;
+
+  constructor({
+    tipoMidiaRepository,
+    audioRecorderBloc,
+    files = platformFiles(),
+  }: {
+    tipoMidiaRepository: Pick<TipoMidiaRepository, 'carregarTodos'>;
+    audioRecorderBloc: AudioRecorderBloc;
+    files?: Pick<FilesStore, 'exists' | 'read'>;
+  }) {
+    this.tipoMidiaRepository = tipoMidiaRepository;
+    this.audioRecorderBloc = audioRecorderBloc;
+    this.#files = files;
+    void this.#loadListTipoMidia();
+    this.#recorderSubscription = audioRecorderBloc.pathFileSave.subscribe(
+      (path) => void this._addAudioMidia(path),
+    );
+  }
+
+  /** The media-type catalogue; no value until it has loaded. */
+  get listTipoMidia(): Observable<TipoMidiaModel[]> {
+    return this.#tipos$;
+  }
+
+  /** The picked media after every change (a new array each time); no value before the first. */
+  get listFileMidia(): Observable<MidiaModel[]> {
+    return this.#lista$;
+  }
+
+  /** The media now in the list, for a form that is being sent. */
+  get midias(): readonly MidiaModel[] {
+    return this.#midias;
+  }
+
+  /** Adds one media at the end, unless a media with the same path is already there. */
+  addfileMidia(midia: MidiaModel | undefined): void {
+    if (this.#closed || !midia) return;
+    if (this.#midias.some((m) => m.path === midia.path)) {
+      // Refused as a value: the picker keeps working.
+      logger.error(MIDIA_JA_EXISTE, midia.name ?? '');
+      return;
+    }
+    this.#midias.push(midia);
+    this.#lista.next([...this.#midias]);
+  }
+
+  /** Removes the media at that position (0 = first); a position outside the list is ignored. */
+  onfileRemoveMidia(index: number): void {
+    if (this.#closed || !Number.isInteger(index) || index < 0 || index >= this.#midias.length) return;
+    this.#midias.splice(index, 1);
+    this.#lista.next([...this.#midias]);
+  }
+
+  async #loadListTipoMidia(): Promise<void> {
+    try {
+      const tipos = await this.tipoMidiaRepository.carregarTodos();
+      this.#tipos.next(tipos);
+    } catch (error) {
+      logger.error('Falha ao carregar os tipos de mídia:', error);
+    }
+  }
+
+  /** A saved recording becomes an audio media; one that comes before the catalogue waits for it. */
+  async _addAudioMidia(path: string): Promise<void> {
+    if (!(await this.#files.exists(path))) return;
+    const tipos = await firstValueFrom(this.#tipos.pipe(filter((t) => t.length > 0))).catch(() => []);
+    const tipo = tipos.find((t) => t.isAudio() && !t.isFromGalery());
+    if (!tipo || this.#closed) return;
+    this.addfileMidia(
+      new MidiaModel({
+        bytes: lazyBytes(() => this.#files.read(path)),
+        name: path.slice(path.lastIndexOf('/') + 1),
+        tipo,
+        path,
+      }),
+    );
+  }
+
+  /** Stops listening to the recorder and closes both streams; the recorder itself is not disposed. */
+  async dispose(): Promise<void> {
+    this.#closed = true;
+    this.#recorderSubscription.unsubscribe();
+    await Promise.resolve();
+    this.#tipos.complete();
+    this.#lista.complete();
+  }
+}

@@ -1,0 +1,235 @@
+import { Subject } from 'rxjs';
+import { ApplicationMessage } from '../../../domain/models/application_message';
+import type { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
+import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
+import { MidiaModel } from '../../../domain/models/midia/midia_model';
+import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
+import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
+import { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
+import { deferred, record, settle, type Deferred } from '../../../../test/support/deferred';
+import { BlocFail } from '../connection/connection_bloc';
+import {
+  MSG_DESCRICAO,
+  MSG_FALHA_MIDIAS,
+  MSG_PERGUNTAS,
+  MSG_SEM_SELECTOR,
+  OcorrenciaComplementoBloc,
+} from './ocorrencia_complemento_bloc';
+
+const pergunta = (selector: string) => new PerguntaOcorrenciaModel({ selector, descricao: selector });
+const ocorrencia = (perguntas: string[] = [], selector: string | undefined = 'oc-1') =>
+  new OcorrenciaModel({
+    selector,
+    tipoOcorrencia: new TipoOcorrenciaModel({
+      descricao: 'Roubo',
+      ocorrenciaPerguntas: perguntas.map(pergunta),
+    }),
+  });
+const ok = () =>
+  new ContainerMessage<EmptyEntity, ApplicationMessage>(undefined, new ApplicationMessage('SUCCESS', 'ok'));
+
+function fixture({ queueFailsAt }: { queueFailsAt?: number } = {}) {
+  const sends: {
+    complemento: ComplementoOcorrenciaModel;
+    answer: Deferred<ContainerMessage<EmptyEntity>>;
+  }[] = [];
+  const queued: string[] = [];
+  const steps: string[] = [];
+  const dispatched: unknown[] = [];
+  const picked = new Subject<MidiaModel[]>();
+  const picker = { listFileMidia: picked, dispose: vi.fn() };
+  const bloc = new OcorrenciaComplementoBloc({
+    complementoOcorrenciaRepository: {
+      registrar: ({ complementoOcorrencia }) => {
+        const answer = deferred<ContainerMessage<EmptyEntity>>();
+        sends.push({ complemento: complementoOcorrencia, answer });
+        return answer.promise;
+      },
+    },
+    connectionBloc: { dispatch: (event) => void dispatched.push(event) },
+    midiaBloc: picker,
+    midiaSenderBloc: { iniciarEnvioMidias: (flag) => void steps.push(`uploader ${flag}`) },
+    midiaUseCase: {
+      registrar: (midia) => {
+        if (queued.length === queueFailsAt) return Promise.reject(new Error('preferências'));
+        queued.push(`${midia.publicUrl} ${midia.selectorOcorrencia}`);
+        steps.push('queued');
+        return Promise.resolve();
+      },
+    },
+  });
+  bloc.responseSave.subscribe((r) => steps.push(`response ${r.message?.status}`));
+  return { bloc, sends, queued, steps, dispatched, picked, picker };
+}
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('OcorrenciaComplementoBloc', () => {
+  it.each([
+    ['', [], 0, MSG_DESCRICAO],
+    ['   ', [], 0, MSG_DESCRICAO],
+    ['Relato', ['p1', 'p2'], 1, MSG_PERGUNTAS],
+    ['', ['p1'], 0, MSG_DESCRICAO + MSG_PERGUNTAS],
+    ['Relato', ['p1'], 1, ''],
+    ['Relato', [], 0, ''],
+  ])(
+    'validates description %j with questions %j and %i answers',
+    (relato, perguntas, respostas, expected) => {
+      const { bloc } = fixture();
+      bloc.onOcorrenciaChange(ocorrencia(perguntas));
+      bloc.onRelatoChange(relato);
+      perguntas
+        .slice(0, respostas)
+        .forEach((p) =>
+          bloc.onRespostaPerguntaOcChange(
+            new RespostaPerguntaOcorrenciaModel({ pergunta: pergunta(p), resposta: 'sim' }),
+          ),
+        );
+      expect(bloc.validaDados()).toBe(expected);
+    },
+  );
+
+  it('a blank description marks the field with the required-field text', () => {
+    const { bloc } = fixture();
+    const relato = record(bloc.relato);
+    bloc.onRelatoChange('ok');
+    bloc.validaDados();
+    expect(relato).toEqual([{ value: 'ok' }]);
+    bloc.onRelatoChange(' ');
+    bloc.validaDados();
+    expect(relato.at(-1)).toEqual({ error: 'Informe um valor válido' });
+  });
+
+  it('an occurrence without a selector is refused before any request', async () => {
+    const { bloc, sends } = fixture();
+    bloc.onOcorrenciaChange(new OcorrenciaModel({ tipoOcorrencia: new TipoOcorrenciaModel({}) }));
+    bloc.onRelatoChange('Relato');
+    expect(bloc.validaDados()).toBe(MSG_SEM_SELECTOR);
+    bloc.onClickSave();
+    await settle();
+    expect(sends).toHaveLength(0);
+  });
+
+  it('re-answering a question replaces its answer in place; the body carries the answers', async () => {
+    const { bloc, sends } = fixture();
+    bloc.onOcorrenciaChange(ocorrencia(['p1', 'p2']));
+    bloc.onRelatoChange('Chegaram mais duas pessoas');
+    const answer = (p: string, resposta: string) =>
+      bloc.onRespostaPerguntaOcChange(
+        new RespostaPerguntaOcorrenciaModel({ pergunta: pergunta(p), resposta }),
+      );
+    answer('p1', 'sim');
+    answer('p2', 'nao');
+    answer('p1', 'ha_suspeita');
+    bloc.onClickSave();
+    const sent = sends[0].complemento;
+    expect(sent.descricao).toBe('Chegaram mais duas pessoas');
+    expect(sent.respostasMarcadas!.map((r) => [r.pergunta!.selector, r.resposta])).toEqual([
+      ['p1', 'ha_suspeita'],
+      ['p2', 'nao'],
+    ]);
+    await bloc.dispose();
+  });
+
+  it('one confirmation, one complement: a second one while sending or after success sends nothing', async () => {
+    const { bloc, sends } = fixture();
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    bloc.onClickSave();
+    bloc.onClickSave();
+    expect(sends).toHaveLength(1);
+    sends[0].answer.resolve(ok());
+    await settle();
+    bloc.onClickSave();
+    expect(sends).toHaveLength(1);
+    await bloc.dispose();
+  });
+
+  it('after success queues each media in picker order with the selector, wakes the uploader once, then publishes', async () => {
+    const { bloc, sends, steps, queued, picked } = fixture();
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    picked.next([new MidiaModel({ publicUrl: 'a.jpg' }), new MidiaModel({ publicUrl: 'b.mp4' })]);
+    bloc.onClickSave();
+    expect(steps).toEqual([]);
+    sends[0].answer.resolve(ok());
+    await settle();
+    expect(queued).toEqual(['a.jpg oc-1', 'b.mp4 oc-1']);
+    expect(steps).toEqual(['queued', 'queued', 'uploader true', 'response SUCCESS']);
+    await bloc.dispose();
+  });
+
+  it('a success without media publishes without touching the uploader', async () => {
+    const { bloc, sends, steps } = fixture();
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    bloc.onClickSave();
+    sends[0].answer.resolve(ok());
+    await settle();
+    expect(steps).toEqual(['response SUCCESS']);
+    await bloc.dispose();
+  });
+
+  it('a refusal is published, queues nothing and allows another send', async () => {
+    const { bloc, sends, steps, picked } = fixture();
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    picked.next([new MidiaModel({ publicUrl: 'a.jpg' })]);
+    bloc.onClickSave();
+    sends[0].answer.resolve(
+      new ContainerMessage<EmptyEntity, ApplicationMessage>(
+        undefined,
+        new ApplicationMessage('ERROR', 'Encerrada.'),
+      ),
+    );
+    await settle();
+    expect(steps).toEqual(['response ERROR']);
+    bloc.onClickSave();
+    expect(sends).toHaveLength(2);
+    await bloc.dispose();
+  });
+
+  it('when queueing fails after the server accepted, the success is still published and the failure told apart', async () => {
+    const { bloc, sends, steps, dispatched, picked } = fixture({ queueFailsAt: 1 });
+    const falhas = record(bloc.falhaMidias);
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    picked.next([new MidiaModel({ publicUrl: 'a.jpg' }), new MidiaModel({ publicUrl: 'b.jpg' })]);
+    bloc.onClickSave();
+    sends[0].answer.resolve(ok());
+    await settle();
+    expect(steps).toEqual(['queued', 'uploader true', 'response SUCCESS']);
+    expect(falhas).toEqual([MSG_FALHA_MIDIAS]);
+    expect(dispatched).toHaveLength(1);
+    await bloc.dispose();
+  });
+
+  it('a transport failure goes to the connection state and publishes nothing', async () => {
+    const { bloc, sends, steps, dispatched } = fixture();
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    bloc.onClickSave();
+    const failure = new Error('timeout');
+    sends[0].answer.reject(failure);
+    await settle();
+    expect(dispatched).toEqual([new BlocFail(failure)]);
+    expect(steps).toEqual([]);
+    await bloc.dispose();
+  });
+
+  it('releases the media picker it owns; a send still under way queues its media but publishes nothing', async () => {
+    const { bloc, sends, steps, picked, picker } = fixture();
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    picked.next([new MidiaModel({ publicUrl: 'a.jpg' })]);
+    bloc.onClickSave();
+    await bloc.dispose();
+    expect(picker.dispose).toHaveBeenCalledTimes(1);
+    expect(picked.observed).toBe(false);
+    sends[0].answer.resolve(ok());
+    await settle();
+    expect(steps).toEqual(['queued', 'uploader true']);
+  });
+});

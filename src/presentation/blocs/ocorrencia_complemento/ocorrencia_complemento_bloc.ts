@@ -1,0 +1,206 @@
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import type { ComplementoOcorrenciaRepository } from '../../../data/repositories/complemento_ocorrencia/complemento_ocorrencia_repository';
+import type { ApplicationMessage } from '../../../domain/models/application_message';
+import { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
+import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
+import type { MidiaModel } from '../../../domain/models/midia/midia_model';
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import type { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
+import type { MidiaUseCase } from '../../../domain/use_case/midia/midia_use_case';
+import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest';
+import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
+import { respondePergunta } from '../../../utils/respostas';
+import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
+
+export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
+export const MSG_PERGUNTAS = '-Favor responder todas as perguntas\n';
+export const MSG_SEM_SELECTOR = '-Ocorrência sem identificação, não é possível complementá-la\n';
+export const MSG_FALHA_MIDIAS =
+  'O complemento foi enviado, mas não foi possível preparar o envio das mídias.';
+
+/** What the complement uses of the media picker it owns: the picked media, and its release. */
+export interface MidiaPickerFonte {
+  readonly listFileMidia: Observable<MidiaModel[]>;
+  dispose(): unknown;
+}
+
+/** What the complement uses of the background uploader. */
+export interface MidiaEnvio {
+  iniciarEnvioMidias(iniciar: boolean): void;
+}
+
+export interface OcorrenciaComplementoDeps {
+  complementoOcorrenciaRepository: Pick<ComplementoOcorrenciaRepository, 'registrar'>;
+  connectionBloc: Pick<ConnectionBloc, 'dispatch'>;
+  midiaBloc?: MidiaPickerFonte;
+  midiaSenderBloc?: MidiaEnvio;
+  midiaUseCase: Pick<MidiaUseCase, 'registrar'>;
+}
+
+/**
+ * A complement to an open occurrence: answers, a description and media. The complement is sent
+ * once; its media are queued for upload only after the server accepted it.
+ */
+export class OcorrenciaComplementoBloc {
+  readonly #repository: OcorrenciaComplementoDeps['complementoOcorrenciaRepository'];
+  readonly #connectionBloc: OcorrenciaComplementoDeps['connectionBloc'];
+  readonly midiaBloc: MidiaPickerFonte | undefined;
+  readonly #midiaSender: MidiaEnvio | undefined;
+  readonly #midiaUseCase: OcorrenciaComplementoDeps['midiaUseCase'];
+  readonly #validator = new CampoObrigatorioValidator();
+
+  readonly #midias = new Latest<MidiaModel[]>();
+  readonly #descricao = new Latest<string | undefined>();
+  readonly #response = new Latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
+  readonly #ocorrencia = new Latest<OcorrenciaModel>();
+  readonly #respostas = new BehaviorSubject<RespostaPerguntaOcorrenciaModel[]>([]);
+  readonly #resposta = new Subject<RespostaPerguntaOcorrenciaModel>();
+  readonly #save = new Subject<void>();
+  readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #falhaMidias = new Subject<string>();
+  readonly #subscriptions: Subscription[];
+  readonly relato: Observable<Field<string>>;
+
+  #enviado = false;
+  #disposed = false;
+
+  constructor({
+    complementoOcorrenciaRepository,
+    connectionBloc,
+    midiaBloc,
+    midiaSenderBloc,
+    midiaUseCase,
+  }: OcorrenciaComplementoDeps) {
+    this.#repository = complementoOcorrenciaRepository;
+    this.#connectionBloc = connectionBloc;
+    this.midiaBloc = midiaBloc;
+    this.#midiaSender = midiaSenderBloc;
+    this.#midiaUseCase = midiaUseCase;
+    this.relato = this.#descricao.pipe(this.#validator.validaCampoObrigatorio);
+    this.#subscriptions = [
+      this.#resposta.subscribe((r) => this.#repondePergunta(r)),
+      this.#save.subscribe(() => void this.#salva()),
+    ];
+    if (midiaBloc) {
+      this.#subscriptions.push(midiaBloc.listFileMidia.subscribe((lista) => this.#midias.next(lista)));
+    }
+  }
+
+  get ocorrencia(): Observable<OcorrenciaModel> {
+    return this.#ocorrencia;
+  }
+  get listRespostaPerguntOc(): Observable<RespostaPerguntaOcorrenciaModel[]> {
+    return this.#respostas;
+  }
+  get responseSave(): Observable<ContainerMessage<EmptyEntity, ApplicationMessage>> {
+    return this.#response;
+  }
+  /** True while the complement is on its way. */
+  get enviando(): Observable<boolean> {
+    return this.#enviando;
+  }
+  /** The complement was accepted but its media could not be queued. */
+  get falhaMidias(): Observable<string> {
+    return this.#falhaMidias;
+  }
+
+  onRelatoChange = (relato: string): void => this.#descricao.next(relato);
+  onOcorrenciaChange = (ocorrencia: OcorrenciaModel): void => this.#ocorrencia.next(ocorrencia);
+  onRespostaPerguntaOcChange = (resposta: RespostaPerguntaOcorrenciaModel): void =>
+    this.#resposta.next(resposta);
+  onClickSave = (): void => this.#save.next();
+
+  #repondePergunta(resposta: RespostaPerguntaOcorrenciaModel): void {
+    this.#respostas.next(respondePergunta(this.#respostas.value, resposta));
+  }
+
+  /** Empty when the complement may be sent, else one line per fault. */
+  validaDados(): string {
+    let result = '';
+    const descricao = this.#descricao.value ?? '';
+    if (descricao.trim() === '') {
+      result += MSG_DESCRICAO;
+      this.#descricao.next(undefined);
+    }
+    const ocorrencia = this.#ocorrencia.value;
+    const perguntas = ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas;
+    const respondidas = this.#respostas.value.length;
+    if (perguntas && perguntas.length > 0 && respondidas < perguntas.length) result += MSG_PERGUNTAS;
+    if (ocorrencia && !ocorrencia.selector) result += MSG_SEM_SELECTOR;
+    return result;
+  }
+
+  #buildOcorrenciaComplemento(): ComplementoOcorrenciaModel {
+    return new ComplementoOcorrenciaModel({
+      descricao: this.#descricao.value,
+      respostasMarcadas: this.#respostas.value,
+      ocorrenciaModel: this.#ocorrencia.value,
+      midias: this.#midias.value,
+    });
+  }
+
+  async #salva(): Promise<void> {
+    // One confirmation, one complement: a second signal while sending, or after a success, is dropped.
+    if (this.#enviando.value || this.#enviado) return;
+    const selector = this.#ocorrencia.value?.selector;
+    if (!selector) return;
+    this.#enviando.next(true);
+    const complemento = this.#buildOcorrenciaComplemento();
+    let answer: ContainerMessage<EmptyEntity, ApplicationMessage>;
+    try {
+      answer = await this.#repository.registrar({ complementoOcorrencia: complemento });
+    } catch (error) {
+      if (!this.#disposed) this.#enviando.next(false);
+      if (!(error instanceof Error)) throw error;
+      this.#connectionBloc.dispatch(new BlocFail(error));
+      return;
+    }
+    if (answer.isSuccess) {
+      this.#enviado = true;
+      await this.#saveMidias(selector, complemento.midias);
+    }
+    if (!this.#disposed) this.#enviando.next(false);
+    this.#response.next(answer);
+  }
+
+  /** Queues each media under the occurrence, in order, then wakes the uploader once. */
+  async #saveMidias(selector: string, midias: MidiaModel[] | undefined): Promise<void> {
+    if (!midias || midias.length === 0) return;
+    let enfileiradas = 0;
+    try {
+      for (const midia of midias) {
+        midia.selectorOcorrencia = selector;
+        await this.#midiaUseCase.registrar(midia);
+        enfileiradas++;
+      }
+    } catch (error) {
+      logger.error('OcorrenciaComplementoBloc: falha ao enfileirar as mídias', error);
+      this.#connectionBloc.dispatch(new BlocFail(error));
+      this.#falhaMidias.next(MSG_FALHA_MIDIAS);
+    }
+    if (enfileiradas > 0) this.#midiaSender?.iniciarEnvioMidias(true);
+  }
+
+  dispose(): Promise<void> {
+    if (this.#disposed) return Promise.resolve();
+    this.#disposed = true;
+    this.#subscriptions.forEach((s) => s.unsubscribe());
+    for (const subject of [
+      this.#midias,
+      this.#save,
+      this.#ocorrencia,
+      this.#descricao,
+      this.#response,
+      this.#resposta,
+      this.#respostas,
+      this.#enviando,
+      this.#falhaMidias,
+    ]) {
+      subject.complete();
+    }
+    // The picker belongs to this complement: it goes with it.
+    void Promise.resolve(this.midiaBloc?.dispose()).catch((error: unknown) => logger.error(error));
+    return Promise.resolve();
+  }
+}

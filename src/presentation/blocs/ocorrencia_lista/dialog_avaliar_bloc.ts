@@ -1,0 +1,227 @@
+import { BehaviorSubject, map, Subject, type Observable, type Subscription } from 'rxjs';
+import type { ApplicationMessage } from '../../../domain/models/application_message';
+import { AvaliacaoOcorrenciaModel } from '../../../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
+import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
+import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_model';
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import type { PerguntaAvaliacaoModel } from '../../../domain/models/pergunta_avaliacao/pergunta_avaliacao_model';
+import type { RespostaAvaliacaoModel } from '../../../domain/models/resposta_avaliacao/resposta_avaliacao_model';
+import type { AvaliacaoOcorrenciaUseCase } from '../../../domain/use_case/avaliacao_ocorrencia/avaliacao_ocorrencia_use_case';
+import type { ElogioOcorrenciaUseCase } from '../../../domain/use_case/elogio_ocorrencia/elogio_ocorrencia_use_case';
+import type { PerguntaAvaliacaoUseCase } from '../../../domain/use_case/pergunta_avaliacao/pergunta_avaliacao_use_case';
+import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest';
+import { respondePergunta } from '../../../utils/respostas';
+import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
+
+export const MSG_RESPONDER_PERGUNTAS = '-Favor responder todas as perguntas\n';
+export const MSG_PERGUNTAS_NAO_CARREGADAS =
+  '-Não foi possível carregar as perguntas da avaliação, tente novamente\n';
+
+/** The word of a rating: the first threshold it reaches. */
+export function notaDescricao(nota: number): string {
+  if (nota >= 5) return 'Excelente';
+  if (nota >= 4) return 'Ótimo';
+  if (nota >= 3) return 'Bom';
+  if (nota >= 2) return 'Regular';
+  if (nota >= 1) return 'Ruim';
+  return 'Muito Ruim';
+}
+
+export interface DialogAvaliarDeps {
+  avaliacaoOcorrenciaUseCase: Pick<AvaliacaoOcorrenciaUseCase, 'registrar'>;
+  connectionBloc: Pick<ConnectionBloc, 'dispatch'>;
+  elogioOcorrenciaUseCase: Pick<ElogioOcorrenciaUseCase, 'carregarTodos'>;
+  perguntaAvaliacaoUseCase: Pick<PerguntaAvaliacaoUseCase, 'carregarTodos'>;
+}
+
+/**
+ * The evaluation of a closed occurrence: rating, yes/no answers and compliments, validated and sent.
+ * A send runs at most once at a time; a failed question load blocks the send until a reload works.
+ */
+export class DialogAvaliarBloc {
+  readonly #avaliacaoUseCase: DialogAvaliarDeps['avaliacaoOcorrenciaUseCase'];
+  readonly #connectionBloc: DialogAvaliarDeps['connectionBloc'];
+  readonly #elogioUseCase: DialogAvaliarDeps['elogioOcorrenciaUseCase'];
+  readonly #perguntaUseCase: DialogAvaliarDeps['perguntaAvaliacaoUseCase'];
+
+  readonly #nota = new BehaviorSubject<number>(3.0);
+  readonly #elogios = new Latest<ElogioOcorrenciaModel[]>();
+  readonly #perguntas = new Latest<PerguntaAvaliacaoModel[]>();
+  readonly #listResposta = new Latest<RespostaAvaliacaoModel[]>();
+  readonly #resposta = new Subject<RespostaAvaliacaoModel>();
+  readonly #listElogiosSelecionados = new Latest<string[]>();
+  readonly #elogio = new Subject<string>();
+  readonly #ocorrencia = new Latest<OcorrenciaModel>();
+  readonly #response = new Latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
+  readonly #loading = new Latest<boolean>();
+  readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #perguntasFalhou = new BehaviorSubject<boolean>(false);
+  readonly #subscriptions: Subscription[];
+
+  #cargas = 0;
+  #disposed = false;
+  readonly notaDesc: Observable<string>;
+
+  constructor({
+    avaliacaoOcorrenciaUseCase,
+    connectionBloc,
+    elogioOcorrenciaUseCase,
+    perguntaAvaliacaoUseCase,
+  }: DialogAvaliarDeps) {
+    this.#avaliacaoUseCase = avaliacaoOcorrenciaUseCase;
+    this.#connectionBloc = connectionBloc;
+    this.#elogioUseCase = elogioOcorrenciaUseCase;
+    this.#perguntaUseCase = perguntaAvaliacaoUseCase;
+    this.notaDesc = this.#nota.pipe(map(notaDescricao));
+    void this.#loadElogiosOcorrencia();
+    void this.#loadPerguntasAvaliacao();
+    this.#subscriptions = [
+      this.#resposta.subscribe((r) => this.#repondePergunta(r)),
+      this.#elogio.subscribe((e) => this.#repondeElogio(e)),
+    ];
+  }
+
+  get nota(): Observable<number> {
+    return this.#nota;
+  }
+  get elogios(): Observable<ElogioOcorrenciaModel[]> {
+    return this.#elogios;
+  }
+  get perguntas(): Observable<PerguntaAvaliacaoModel[]> {
+    return this.#perguntas;
+  }
+  get listResposta(): Observable<RespostaAvaliacaoModel[]> {
+    return this.#listResposta;
+  }
+  get listElogiosSelecionados(): Observable<string[]> {
+    return this.#listElogiosSelecionados;
+  }
+  get response(): Observable<ContainerMessage<EmptyEntity, ApplicationMessage>> {
+    return this.#response;
+  }
+  get loading(): Observable<boolean> {
+    return this.#loading;
+  }
+  /** True while a send runs: "SALVAR" is off meanwhile. */
+  get enviando(): Observable<boolean> {
+    return this.#enviando;
+  }
+  /** True after the questions failed to load, until a reload brings them. */
+  get perguntasFalhou(): Observable<boolean> {
+    return this.#perguntasFalhou;
+  }
+
+  onNotaChange = (nota: number): void => this.#nota.next(nota);
+  onRespostaChange = (resposta: RespostaAvaliacaoModel): void => this.#resposta.next(resposta);
+  onElogioChange = (selector: string): void => this.#elogio.next(selector);
+  onOcorrenciaChange = (ocorrencia: OcorrenciaModel): void => this.#ocorrencia.next(ocorrencia);
+  onListElogiosSelecionadosChange = (lista: string[]): void => this.#listElogiosSelecionados.next(lista);
+
+  #publicaLoading(): void {
+    this.#loading.next(this.#cargas > 0 || this.#enviando.value);
+  }
+
+  async #carrega<T>(load: () => Promise<T[]>, into: Latest<T[]>): Promise<boolean> {
+    this.#cargas++;
+    this.#publicaLoading();
+    try {
+      const lista = await load();
+      into.next(lista);
+      return true;
+    } catch (error) {
+      logger.error('DialogAvaliarBloc: falha ao carregar', error);
+      return false;
+    } finally {
+      this.#cargas--;
+      if (!this.#disposed) this.#publicaLoading();
+    }
+  }
+
+  #loadElogiosOcorrencia(): Promise<boolean> {
+    return this.#carrega(() => this.#elogioUseCase.carregarTodos(), this.#elogios);
+  }
+
+  async #loadPerguntasAvaliacao(): Promise<void> {
+    const ok = await this.#carrega(() => this.#perguntaUseCase.carregarTodos(), this.#perguntas);
+    if (!this.#disposed) this.#perguntasFalhou.next(!ok);
+  }
+
+  #repondePergunta(resposta: RespostaAvaliacaoModel): void {
+    this.#listResposta.next(respondePergunta(this.#listResposta.value ?? [], resposta));
+  }
+
+  #repondeElogio(selector: string): void {
+    const lista = this.#listElogiosSelecionados.value ?? [];
+    const index = lista.indexOf(selector);
+    if (index >= 0) lista.splice(index, 1);
+    else lista.push(selector);
+    this.onListElogiosSelecionadosChange(lista);
+  }
+
+  /** Empty when the evaluation may be sent, else the text to show. */
+  validar(): string {
+    if (this.#perguntasFalhou.value) {
+      // The catalogue is unknown, so the answers cannot be checked: ask for it again.
+      if (this.#cargas === 0) void this.#loadPerguntasAvaliacao();
+      return MSG_PERGUNTAS_NAO_CARREGADAS;
+    }
+    const perguntas = this.#perguntas.value ?? [];
+    const respondidas = this.#listResposta.value?.length ?? 0;
+    return perguntas.length > 0 && respondidas < perguntas.length ? MSG_RESPONDER_PERGUNTAS : '';
+  }
+
+  buildEntity(): AvaliacaoOcorrenciaModel {
+    return new AvaliacaoOcorrenciaModel({
+      ocorrenciaSelctor: this.#ocorrencia.value?.selector,
+      nota: this.#nota.value,
+      elogios: this.#listElogiosSelecionados.value,
+      respostas: this.#listResposta.value,
+    });
+  }
+
+  /** Sends the evaluation; a call while a send runs does nothing. */
+  async salvar(): Promise<void> {
+    if (this.#enviando.value || this.#disposed) return;
+    this.#enviando.next(true);
+    this.#publicaLoading();
+    try {
+      const answer = await this.#avaliacaoUseCase.registrar(this.buildEntity());
+      this.#terminaEnvio();
+      this.#response.next(answer);
+    } catch (error) {
+      this.#terminaEnvio();
+      if (!(error instanceof Error)) throw error;
+      this.#connectionBloc.dispatch(new BlocFail(error));
+    }
+  }
+
+  #terminaEnvio(): void {
+    if (this.#disposed) return;
+    this.#enviando.next(false);
+    this.#publicaLoading();
+  }
+
+  dispose(): Promise<void> {
+    if (this.#disposed) return Promise.resolve();
+    this.#disposed = true;
+    this.#subscriptions.forEach((s) => s.unsubscribe());
+    for (const subject of [
+      this.#nota,
+      this.#elogios,
+      this.#perguntas,
+      this.#listResposta,
+      this.#resposta,
+      this.#listElogiosSelecionados,
+      this.#elogio,
+      this.#ocorrencia,
+      this.#response,
+      this.#loading,
+      this.#enviando,
+      this.#perguntasFalhou,
+    ]) {
+      subject.complete();
+    }
+    return Promise.resolve();
+  }
+}

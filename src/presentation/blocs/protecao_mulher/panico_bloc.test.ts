@@ -1,0 +1,303 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApplicationMessage } from '../../../domain/models/application_message';
+import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
+import type { MessageSnackBar } from '../../../domain/models/message_snack_bar';
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
+import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { BlocFail, NewBlocCalled, type ConnectionEvent } from '../connection/connection_bloc';
+import {
+  FALHA_PANICO,
+  MSG_AGUARDE_VERIFICACAO,
+  MSG_OCORRENCIA_EM_ANDAMENTO,
+  MSG_SEM_MEDIDA_AUTORIZADA,
+  PANICO_PERIODO_MS,
+  PanicoBloc,
+  periodoPanicoMs,
+} from './panico_bloc';
+
+type Resultado = ContainerMessage<EmptyEntity, ApplicationMessage>;
+const ok = (): Resultado =>
+  new ContainerMessage<EmptyEntity, ApplicationMessage>(undefined, new ApplicationMessage('SUCCESS', 'ok'));
+const recusa = (text: string): Resultado =>
+  new ContainerMessage<EmptyEntity, ApplicationMessage>(undefined, new ApplicationMessage('fail', text));
+
+const usuario = ({ autorizada = true, panico = false } = {}) =>
+  new UsuarioModel({
+    selector: 'u1',
+    pessoa: new PessoaModel({ medidaProtetivaAutorizada: autorizada, possuiPanicoAtivo: panico }),
+  });
+
+const MINUTO = PANICO_PERIODO_MS;
+
+/** `user: null` stands for no session. */
+function montar({
+  user = usuario(),
+  abertas = [],
+}: { user?: UsuarioModel | null; abertas?: OcorrenciaModel[] | Promise<OcorrenciaModel[]> } = {}) {
+  const comando = new Subject<string>();
+  const eventos: ConnectionEvent[] = [];
+  const deps = {
+    panicoUseCase: {
+      registrar: vi.fn(() => Promise.resolve(ok())),
+      atualizar: vi.fn(() => Promise.resolve(ok())),
+      cancelar: vi.fn(() => Promise.resolve(ok())),
+    },
+    connectionBloc: { dispatch: (e: ConnectionEvent) => void eventos.push(e) },
+    usuarioUseCase: { carregarLogado: vi.fn(() => Promise.resolve(user ?? undefined)) },
+    sessaoUseCase: { setUsuarioPrecisaRefresh: vi.fn(() => Promise.resolve()) },
+    ocorrenciaUseCase: {
+      carregarTodasEmAndamento: vi.fn(() =>
+        abertas instanceof Promise ? abertas : Promise.resolve(abertas),
+      ),
+    },
+    reponseMessageBloc: { comando },
+  };
+  const bloc = new PanicoBloc(deps, MINUTO);
+  const estados: (boolean | undefined)[] = [];
+  const avisos: (MessageSnackBar | undefined)[] = [];
+  bloc.panicoAtivo.subscribe((v) => estados.push(v));
+  bloc.msgError.subscribe((v) => avisos.push(v));
+  return { bloc, deps, eventos, estados, avisos, comando, aviso: () => avisos.at(-1)?.text };
+}
+
+const passar = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a panic request', () => {
+  it.each([
+    {
+      caso: 'allowed',
+      montagem: {},
+      estado: true,
+      aviso: undefined,
+      registrado: true,
+      conexao: [NewBlocCalled],
+    },
+    {
+      caso: 'refused while an occurrence is in progress',
+      montagem: { abertas: [{} as OcorrenciaModel] },
+      estado: false,
+      aviso: MSG_OCORRENCIA_EM_ANDAMENTO,
+      registrado: false,
+      conexao: [NewBlocCalled],
+    },
+    {
+      caso: 'refused without an authorised protective measure',
+      montagem: { user: usuario({ autorizada: false }) },
+      estado: false,
+      aviso: MSG_SEM_MEDIDA_AUTORIZADA,
+      registrado: false,
+      conexao: [NewBlocCalled],
+    },
+  ])('$caso', async ({ montagem, estado, aviso, registrado, conexao }) => {
+    const t = montar(montagem);
+    await passar();
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.estados.slice(-2)).toEqual([undefined, estado]);
+    expect(t.aviso()).toBe(aviso);
+    expect(t.deps.panicoUseCase.registrar).toHaveBeenCalledTimes(registrado ? 1 : 0);
+    expect(t.deps.sessaoUseCase.setUsuarioPrecisaRefresh).toHaveBeenCalledTimes(registrado ? 1 : 0);
+    expect(t.eventos.map((e) => e.constructor)).toEqual(conexao);
+  });
+
+  it('a server refusal shows its message, returns to no panic and reports the failure', async () => {
+    const t = montar();
+    t.deps.panicoUseCase.registrar.mockResolvedValue(recusa('Já existe um pânico ativo.'));
+    await passar();
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.estados.at(-1)).toBe(false);
+    expect(t.aviso()).toBe('Já existe um pânico ativo.');
+    expect(t.eventos.at(-1)).toEqual(new BlocFail(FALHA_PANICO));
+  });
+
+  it('a transport failure returns to the state before, reports the error and shows no notice', async () => {
+    const t = montar({ user: usuario({ panico: true }) });
+    const erro = new Error('rede fora');
+    t.deps.panicoUseCase.cancelar.mockRejectedValue(erro);
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    t.bloc.solicitarPanico(false);
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    expect(t.aviso()).toBeUndefined();
+    expect(t.eventos.at(-1)).toEqual(new BlocFail(erro));
+  });
+
+  it('before the open occurrences are known it waits, and loads them again (after a failure too)', async () => {
+    let falhar: (e: Error) => void = () => {};
+    const primeira = new Promise<OcorrenciaModel[]>((_, reject) => (falhar = reject));
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = montar({ abertas: primeira });
+    await passar();
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect([t.estados.at(-1), t.aviso()]).toEqual([false, MSG_AGUARDE_VERIFICACAO]);
+    falhar(new Error('sem rede'));
+    await passar();
+    t.deps.ocorrenciaUseCase.carregarTodasEmAndamento.mockResolvedValue([]);
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.aviso()).toBe(MSG_AGUARDE_VERIFICACAO);
+    expect(t.deps.panicoUseCase.registrar).not.toHaveBeenCalled();
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.deps.panicoUseCase.registrar).toHaveBeenCalledTimes(1);
+    expect(t.estados.at(-1)).toBe(true);
+    expect(erros).toHaveBeenCalled();
+    erros.mockRestore();
+  });
+
+  it('a cancellation is never refused by the open-occurrence rule', async () => {
+    const t = montar({ user: usuario({ panico: true }), abertas: [{} as OcorrenciaModel] });
+    await passar();
+    t.bloc.solicitarPanico(false);
+    await passar();
+    expect(t.deps.panicoUseCase.cancelar).toHaveBeenCalledTimes(1);
+    expect(t.estados.at(-1)).toBe(false);
+  });
+
+  it('a status-change command reloads the open occurrences; init clears the notice', async () => {
+    const t = montar();
+    await passar();
+    t.deps.ocorrenciaUseCase.carregarTodasEmAndamento.mockResolvedValue([{} as OcorrenciaModel]);
+    t.comando.next('ALTERADO_INFORMACAO_USUARIO');
+    t.comando.next('ALTERADO_STATUS_OCORRENCIA');
+    await passar();
+    expect(t.deps.ocorrenciaUseCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(2);
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.aviso()).toBe(MSG_OCORRENCIA_EM_ANDAMENTO);
+    t.bloc.init();
+    expect(t.avisos.at(-1)).toBeUndefined();
+  });
+});
+
+describe('the position loop', () => {
+  async function ativo() {
+    const t = montar();
+    await passar();
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    return t;
+  }
+
+  it('sends one update per period while active and none after the end', async () => {
+    const t = await ativo();
+    await passar(MINUTO - 1);
+    expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();
+    await passar(1);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(1);
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+    t.bloc.solicitarPanico(false);
+    await passar(5 * MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cancel and a new start within a minute keep exactly one update per minute', async () => {
+    const t = await ativo();
+    await passar(10_000);
+    t.bloc.solicitarPanico(false);
+    await passar(10_000);
+    t.bloc.solicitarPanico(true);
+    await passar();
+    // The first start's minute has passed (t = 60 s): nothing, since the loop began anew at 20 s.
+    await passar(40_000);
+    expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();
+    await passar(20_000);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(1);
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed cancellation keeps the alert and its loop', async () => {
+    const t = await ativo();
+    t.deps.panicoUseCase.cancelar.mockResolvedValue(recusa('Não foi possível cancelar o Pânico!'));
+    await passar(30_000);
+    t.bloc.solicitarPanico(false);
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    await passar(30_000);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed update is reported and the loop keeps ticking', async () => {
+    const t = await ativo();
+    const erro = new Error('tempo esgotado');
+    t.deps.panicoUseCase.atualizar.mockRejectedValueOnce(erro);
+    await passar(MINUTO);
+    expect(t.eventos.at(-1)).toEqual(new BlocFail(erro));
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+  });
+
+  it('an alert found active on the user at start-up runs the loop; dispose stops it', async () => {
+    const t = montar({ user: usuario({ panico: true }) });
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(1);
+    t.bloc.dispose();
+    await passar(3 * MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(1);
+  });
+
+  it('defaults to 60 s; only a test build takes a shorter period', () => {
+    expect(PANICO_PERIODO_MS).toBe(60_000);
+    expect(periodoPanicoMs({ MODE: 'test', VITE_PANICO_PERIODO_MS: '2000' })).toBe(2000);
+    expect(periodoPanicoMs({ MODE: 'production', VITE_PANICO_PERIODO_MS: '2000' })).toBe(60_000);
+    expect(periodoPanicoMs({ MODE: 'development', VITE_PANICO_PERIODO_MS: '2000' })).toBe(60_000);
+    expect(periodoPanicoMs({ MODE: 'test', VITE_PANICO_PERIODO_MS: 'x' })).toBe(60_000);
+  });
+});
+
+describe('around the session', () => {
+  it('loads nothing from the server before login; a login loads the alert and the check', async () => {
+    const t = montar({ user: null });
+    await passar();
+    t.comando.next('ALTERADO_STATUS_OCORRENCIA');
+    await passar();
+    expect(t.deps.ocorrenciaUseCase.carregarTodasEmAndamento).not.toHaveBeenCalled();
+    t.deps.usuarioUseCase.carregarLogado.mockResolvedValue(usuario({ panico: true }));
+    t.bloc.init();
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    expect(t.deps.ocorrenciaUseCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(1);
+  });
+
+  it('the end of a session stops the loop and forgets the alert and the check', async () => {
+    const t = montar({ user: usuario({ panico: true }) });
+    await passar();
+    t.bloc.encerrarSessao();
+    expect(t.estados.at(-1)).toBe(false);
+    await passar(3 * MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();
+    t.deps.usuarioUseCase.carregarLogado.mockResolvedValue(undefined);
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.aviso()).toBe(MSG_AGUARDE_VERIFICACAO);
+    expect(t.deps.panicoUseCase.registrar).not.toHaveBeenCalled();
+  });
+
+  it('a load begun before the end of the session writes nothing after it', async () => {
+    let entregar: (u: UsuarioModel) => void = () => {};
+    const t = montar({ user: null });
+    await passar();
+    t.deps.usuarioUseCase.carregarLogado.mockReturnValue(new Promise((r) => (entregar = r)));
+    t.bloc.init();
+    t.bloc.encerrarSessao();
+    entregar(usuario({ panico: true }));
+    await passar(MINUTO);
+    expect(t.estados.at(-1)).toBe(false);
+    expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();
+  });
+});

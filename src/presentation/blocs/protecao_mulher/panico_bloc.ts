@@ -1,0 +1,250 @@
+import {
+  BehaviorSubject,
+  EMPTY,
+  distinctUntilChanged,
+  exhaustMap,
+  filter,
+  from,
+  interval,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import type { OcorrenciaUseCase } from '../../../domain/use_case/ocorrencia/ocorrencia_use_case';
+import type { PanicoUseCase } from '../../../domain/use_case/panico/panico_use_case';
+import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
+import type { UsuarioUseCase } from '../../../domain/use_case/usuario/usuario_use_case';
+import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest';
+import { BlocFail, NewBlocCalled, type ConnectionBloc } from '../connection/connection_bloc';
+import type { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
+
+/** Time between two position updates of an active panic. */
+export const PANICO_PERIODO_MS = 60_000;
+
+/** The update period: a test build may shorten it (browser tests); every other build keeps 60 s. */
+export function periodoPanicoMs(
+  env: { MODE: string; VITE_PANICO_PERIODO_MS?: string } = import.meta.env,
+): number {
+  if (env.MODE !== 'test') return PANICO_PERIODO_MS;
+  const valor = Number(env.VITE_PANICO_PERIODO_MS);
+  return Number.isInteger(valor) && valor > 0 ? valor : PANICO_PERIODO_MS;
+}
+
+export const MSG_AGUARDE_VERIFICACAO =
+  'Aguarde um instante, e tente novamente estamos verificando se você já possuí uma ocorrência em andamento';
+export const MSG_OCORRENCIA_EM_ANDAMENTO =
+  'Você possuí uma ocorrência em andamento, aguarde a chegada da guarnição ao local.\n\n';
+export const MSG_SEM_MEDIDA_AUTORIZADA =
+  'O botão do pânico é exclusivo de quem possui medida protetiva autorizada.';
+export const FALHA_PANICO = 'Falha ao executar pânico';
+
+export interface PanicoBlocDeps {
+  panicoUseCase: Pick<PanicoUseCase, 'registrar' | 'atualizar' | 'cancelar'>;
+  connectionBloc: Pick<ConnectionBloc, 'dispatch'>;
+  usuarioUseCase: Pick<UsuarioUseCase, 'carregarLogado'>;
+  sessaoUseCase: Pick<SessaoUseCase, 'setUsuarioPrecisaRefresh'>;
+  ocorrenciaUseCase: Pick<OcorrenciaUseCase, 'carregarTodasEmAndamento'>;
+  reponseMessageBloc: Pick<ReponseMessageBloc, 'comando'>;
+}
+
+const autorizado = (user: UsuarioModel | undefined): boolean =>
+  user?.pessoa?.medidaProtetivaAutorizada === true;
+
+/**
+ * The app's one panic alert: whether it is active, its start and cancellation, and the position
+ * re-sent every period while it is active. A panic is refused while the citizen has an occurrence in
+ * progress (or before that is known) and for anyone without an authorised protective measure.
+ */
+export class PanicoBloc {
+  readonly panicoUseCase: PanicoBlocDeps['panicoUseCase'];
+  readonly usuarioUseCase: PanicoBlocDeps['usuarioUseCase'];
+  readonly sessaoUseCase: PanicoBlocDeps['sessaoUseCase'];
+  readonly ocorrenciaUseCase: PanicoBlocDeps['ocorrenciaUseCase'];
+  readonly reponseMessageBloc: PanicoBlocDeps['reponseMessageBloc'];
+  readonly connectionBloc: PanicoBlocDeps['connectionBloc'];
+  readonly periodo: number;
+
+  /** True: active; false: none; undefined: a request or cancellation is under way. */
+  readonly #panicoAtivo = new BehaviorSubject<boolean | undefined>(false);
+  readonly #msgError = new Latest<MessageSnackBar | undefined>();
+  /** Undefined until the citizen's open occurrences have been loaded. */
+  #ocorrenciaAberta: boolean | undefined;
+  readonly #subscriptions: Subscription[];
+  #disposed = false;
+  /** Whether a signed-in citizen's data has been loaded; nothing is asked of the server before. */
+  #logado = false;
+  /** Bumped by every end of a session, so loads begun before it write nothing. */
+  #sessao = 0;
+
+  constructor(deps: PanicoBlocDeps, periodo: number = periodoPanicoMs()) {
+    this.periodo = periodo;
+    this.panicoUseCase = deps.panicoUseCase;
+    this.usuarioUseCase = deps.usuarioUseCase;
+    this.sessaoUseCase = deps.sessaoUseCase;
+    this.ocorrenciaUseCase = deps.ocorrenciaUseCase;
+    this.reponseMessageBloc = deps.reponseMessageBloc;
+    this.connectionBloc = deps.connectionBloc;
+    this.#subscriptions = [
+      // One periodic timer, on exactly while the alert is active; a request under way (undefined)
+      // neither starts nor stops it, and a slow update is never overtaken by the next one.
+      this.#panicoAtivo
+        .pipe(
+          filter((ativo) => ativo !== undefined),
+          distinctUntilChanged(),
+          switchMap((ativo) =>
+            ativo ? interval(this.periodo).pipe(exhaustMap(() => from(this.#atualizarPosicao()))) : EMPTY,
+          ),
+        )
+        .subscribe(),
+      this.reponseMessageBloc.comando
+        .pipe(filter((comando) => comando === 'ALTERADO_STATUS_OCORRENCIA'))
+        .subscribe(() => {
+          if (this.#logado) this.#loadOcorrenciaAberta();
+        }),
+    ];
+    this.init();
+  }
+
+  /** The panic state; a new listener gets the current one at once. */
+  get panicoAtivo(): Observable<boolean | undefined> {
+    return this.#panicoAtivo.asObservable();
+  }
+
+  get panicoAtivoAtual(): boolean | undefined {
+    return this.#panicoAtivo.value;
+  }
+
+  /** Notices for the screen; none clears. */
+  get msgError(): Observable<MessageSnackBar | undefined> {
+    return this.#msgError.asObservable();
+  }
+
+  readonly onError = (message: MessageSnackBar | undefined): void => this.#msgError.next(message);
+
+  /** True raises a panic, false cancels it. */
+  readonly solicitarPanico = (ativarPanico: boolean): void => {
+    void this.#registerPanico(ativarPanico);
+  };
+
+  /** Reloads the panic state from the logged user and the open occurrences; clears the notice. */
+  init(): void {
+    const sessao = this.#sessao;
+    void this.#loadPanicoInicial(sessao);
+    this.onError(undefined);
+  }
+
+  /** The session ended: the alert and what was known of the citizen are forgotten. */
+  encerrarSessao(): void {
+    if (this.#disposed) return;
+    this.#sessao++;
+    this.#logado = false;
+    this.#panicoAtivo.next(false);
+    this.#ocorrenciaAberta = undefined;
+    this.onError(undefined);
+  }
+
+  /** True when a panic request must be refused now; posts the matching notice itself. */
+  checkOcorrenciaAberta(): boolean {
+    if (this.#ocorrenciaAberta === undefined) {
+      this.onError(MessageSnackBar.of(MSG_AGUARDE_VERIFICACAO));
+      // The check may never have loaded (a failure, or no session then): try again now.
+      if (this.#logado) this.#loadOcorrenciaAberta();
+      else void this.#loadPanicoInicial(this.#sessao);
+      return true;
+    }
+    if (this.#ocorrenciaAberta) {
+      this.onError(MessageSnackBar.of(MSG_OCORRENCIA_EM_ANDAMENTO));
+      return true;
+    }
+    return false;
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#panicoAtivo.complete();
+    this.#msgError.complete();
+  }
+
+  #setPanicoAtivo(value: boolean | undefined): void {
+    if (!this.#disposed) this.#panicoAtivo.next(value);
+  }
+
+  async #loadPanicoInicial(sessao: number): Promise<void> {
+    let user: UsuarioModel | undefined;
+    try {
+      user = await this.usuarioUseCase.carregarLogado();
+    } catch (error) {
+      logger.error('Pânico: falha ao carregar o usuário logado', error);
+      return;
+    }
+    if (this.#disposed || sessao !== this.#sessao) return;
+    this.#logado = user !== undefined;
+    this.#setPanicoAtivo(user?.pessoa?.possuiPanicoAtivo === true);
+    if (this.#logado) this.#loadOcorrenciaAberta();
+  }
+
+  #loadOcorrenciaAberta(): void {
+    const sessao = this.#sessao;
+    this.ocorrenciaUseCase.carregarTodasEmAndamento().then(
+      (list) => {
+        if (this.#disposed || sessao !== this.#sessao) return;
+        this.#ocorrenciaAberta = list.length > 0;
+      },
+      (error: unknown) => logger.error('Pânico: falha ao carregar as ocorrências em andamento', error),
+    );
+  }
+
+  async #registerPanico(ativarPanico: boolean): Promise<void> {
+    if (this.#disposed) return;
+    this.connectionBloc.dispatch(new NewBlocCalled());
+    this.#setPanicoAtivo(undefined);
+    if (ativarPanico && this.checkOcorrenciaAberta()) {
+      this.#setPanicoAtivo(false);
+      return;
+    }
+    try {
+      if (ativarPanico && !autorizado(await this.usuarioUseCase.carregarLogado())) {
+        this.onError(MessageSnackBar.of(MSG_SEM_MEDIDA_AUTORIZADA));
+        this.#setPanicoAtivo(false);
+        return;
+      }
+      const result = ativarPanico
+        ? await this.panicoUseCase.registrar()
+        : await this.panicoUseCase.cancelar();
+      if (this.#disposed) return;
+      if (result.isSuccess) {
+        this.onError(undefined);
+        this.#setPanicoAtivo(ativarPanico);
+        // The next load of the user asks the server, so its panic flag follows the server's.
+        await this.sessaoUseCase
+          .setUsuarioPrecisaRefresh()
+          .catch((error: unknown) => logger.error('Pânico: falha ao marcar o usuário', error));
+      } else {
+        this.onError(MessageSnackBar.of(result.message?.message ?? FALHA_PANICO));
+        this.#setPanicoAtivo(!ativarPanico);
+        this.connectionBloc.dispatch(new BlocFail(FALHA_PANICO));
+      }
+    } catch (error) {
+      if (this.#disposed) return;
+      this.connectionBloc.dispatch(new BlocFail(error));
+      this.#setPanicoAtivo(!ativarPanico);
+    }
+  }
+
+  /** One pass of the loop: a failure is reported and the next pass still comes. */
+  async #atualizarPosicao(): Promise<void> {
+    // A request under way, or an end that has just been written, sends nothing.
+    if (this.#panicoAtivo.value !== true) return;
+    try {
+      const result = await this.panicoUseCase.atualizar();
+      if (!result.isSuccess) logger.log(`Pânico: posição não atualizada: ${result.message?.message ?? ''}`);
+    } catch (error) {
+      if (!this.#disposed) this.connectionBloc.dispatch(new BlocFail(error));
+    }
+  }
+}

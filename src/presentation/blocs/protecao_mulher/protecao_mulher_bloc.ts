@@ -1,0 +1,75 @@
+import { filter, type Observable, type Subscription } from 'rxjs';
+import type { SessaoRepository } from '../../../data/repositories/sessao/sessao_repository';
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import type { UsuarioUseCase } from '../../../domain/use_case/usuario/usuario_use_case';
+import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest';
+import type { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
+import type { PanicoBloc } from './panico_bloc';
+
+export interface ProtecaoMulherBlocDeps {
+  usuarioUseCase: Pick<UsuarioUseCase, 'carregarLogado'>;
+  pushMessageBloc: Pick<ReponseMessageBloc, 'comando'>;
+  sessaoRepository: Pick<SessaoRepository, 'setUsuarioPrecisaRefresh'>;
+  panicoBloc?: Pick<PanicoBloc, 'init'>;
+}
+
+/**
+ * Logic of the women's protection hub: the logged user, reloaded from the server each time the hub
+ * opens and whenever the user's data changes, and a fresh look of the panic logic at the same moments.
+ */
+export class ProtecaoMulherBloc {
+  readonly usuarioUseCase: ProtecaoMulherBlocDeps['usuarioUseCase'];
+  readonly pushMessageBloc: ProtecaoMulherBlocDeps['pushMessageBloc'];
+  readonly sessaoRepository: ProtecaoMulherBlocDeps['sessaoRepository'];
+  readonly panicoBloc: PanicoBloc | undefined;
+  readonly #subscription: Subscription;
+  readonly #usuarioLogado = new Latest<UsuarioModel | undefined>();
+  #disposed = false;
+
+  constructor(deps: ProtecaoMulherBlocDeps) {
+    this.usuarioUseCase = deps.usuarioUseCase;
+    this.pushMessageBloc = deps.pushMessageBloc;
+    this.sessaoRepository = deps.sessaoRepository;
+    this.panicoBloc = deps.panicoBloc as PanicoBloc | undefined;
+    this.init();
+    this.#subscription = this.pushMessageBloc.comando
+      .pipe(filter((comando) => comando === 'ALTERADO_INFORMACAO_USUARIO'))
+      .subscribe(() => this.init());
+  }
+
+  /** The logged user; nothing until the first load ends, which may give none. */
+  get usuarioLogado(): Observable<UsuarioModel | undefined> {
+    return this.#usuarioLogado.asObservable();
+  }
+
+  init(): void {
+    void this.#init();
+  }
+
+  dispose(): Promise<void> {
+    if (!this.#disposed) {
+      this.#disposed = true;
+      this.#usuarioLogado.complete();
+      this.#subscription.unsubscribe();
+    }
+    return Promise.resolve();
+  }
+
+  async #init(): Promise<void> {
+    // The mark is stored first, so the loads below ask the server for the user.
+    try {
+      await this.sessaoRepository.setUsuarioPrecisaRefresh();
+    } catch (error) {
+      logger.error('Proteção à Mulher: falha ao marcar o usuário para recarga', error);
+    }
+    if (this.#disposed) return;
+    this.panicoBloc?.init();
+    try {
+      const user = await this.usuarioUseCase.carregarLogado();
+      if (!this.#disposed) this.#usuarioLogado.next(user);
+    } catch (error) {
+      logger.error('Proteção à Mulher: falha ao carregar o usuário', error);
+    }
+  }
+}

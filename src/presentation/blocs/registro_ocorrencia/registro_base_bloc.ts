@@ -1,0 +1,445 @@
+import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
+import { TransportError } from '../../../data/datasources/transport_error';
+import type { ApplicationMessage } from '../../../domain/models/application_message';
+import type { ContainerMessage } from '../../../domain/models/container_message';
+import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
+import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
+import type { MidiaModel } from '../../../domain/models/midia/midia_model';
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import type { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
+import { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
+import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
+import { Bloc } from '../../../platform/bloc/bloc';
+import { platformCrashReporter, type CrashReporter } from '../../../platform/crash/crash_reporter';
+import { logger } from '../../../platform/log/logger';
+import { Latest } from '../../../platform/streams/latest';
+import { CampoObrigatorioValidator, DateFormater, type Field } from '../../../utils/field_validators';
+import type { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
+import { BlocFail } from '../connection/connection_bloc';
+import type { DadosAutorBloc } from './dados_autor_bloc';
+import type { DadosVitimaBloc } from './dados_vitima_bloc';
+import {
+  OnClickConfirmRegistrarOcorrencia,
+  RequestListTipoMidia,
+  RequestPosicaoAtual,
+  type RegistroOcorrenciaEvent,
+} from './registro_ocorrencia_event';
+import {
+  EnderecoLoading,
+  ListaTipoMidiaComplete,
+  ListaTipoMidiaOcorrenciaLoading,
+  PosicaoAtualFetched,
+  RegistroOcorrenciaInitial,
+  type RegistroOcorrenciaState,
+} from './registro_ocorrencia_state';
+
+/** What a registration form needs of a media picker: the media picked so far. */
+export interface MidiaPickerPort {
+  readonly listFileMidia: Observable<MidiaModel[]>;
+  dispose(): unknown;
+}
+
+/** What a registration form needs of the shared background uploader. */
+export interface MidiaSenderPort {
+  iniciarEnvioMidias(iniciar: boolean): void;
+}
+
+/** What a registration form needs of the connectivity state. */
+export interface ConnectionPort {
+  dispatch(event: BlocFail): void;
+}
+
+export interface CatalogoUseCase<T> {
+  carregarTodos(): Promise<T[]>;
+}
+
+export interface RegistroDependencias {
+  autorBloc: DadosAutorBloc;
+  vitimaBloc: DadosVitimaBloc;
+  enderecoBloc: EnderecoPickerBloc;
+  midiaBloc: MidiaPickerPort;
+  midiaSenderBloc: MidiaSenderPort;
+  enderecoUseCase?: unknown;
+  perguntaOcorrenciaUseCase?: unknown;
+  racaCorUseCase?: unknown;
+  formaViolenciaUseCase: CatalogoUseCase<FormaViolenciaModel>;
+  tipoComunicanteUseCase: CatalogoUseCase<TipoComunicanteModel>;
+  tipoMidiaUseCase: CatalogoUseCase<TipoMidiaModel>;
+  midiaUseCase: { registrar(midia: MidiaModel): Promise<void> };
+  ocorrenciaUseCase: {
+    registrar(args: {
+      ocorrencia: OcorrenciaModel;
+    }): Promise<ContainerMessage<OcorrenciaModel, ApplicationMessage>>;
+  };
+  posicaoUseCase: {
+    obterPosicaoAtual(): Promise<{ latitude: number; longitude: number } | undefined>;
+  };
+  /** Where a lost connection is reported; the app bar then offers the emergency number. */
+  connectionBloc?: ConnectionPort;
+  crashReporter?: CrashReporter;
+}
+
+export const MSG_POSICAO_INVALIDA =
+  '-Verifique o endereço, posição informada não válida,altere o ponto ou procure por um endereço na barra superior';
+export const MSG_FORA_DO_ESTADO = '-Somente é permitido registrar ocorrências dentro do estado de Quenmar.';
+export const MSG_NUMERO = '-Número do Endereço';
+export const MSG_RELATO = '-Descreva como se deu os fatos';
+export const MSG_SEM_CONEXAO =
+  'Não foi possível enviar: sem conexão com o servidor. Verifique sua conexão e tente novamente; em emergência, ligue 190.';
+export const MSG_FALHA_REGISTRO = 'Não foi possível concluir o registro. Tente novamente.';
+export const MSG_MIDIAS_NAO_ENFILEIRADAS =
+  'O registro foi concluído, mas não foi possível preparar o envio das mídias anexadas.';
+export const MSG_MIDIAS_SEM_SELECTOR =
+  'O registro foi concluído, mas o servidor não informou o seu número: as mídias anexadas não serão enviadas.';
+
+/**
+ * What the occurrence and the report forms share: the form's values, the reference lists, the send
+ * (the record first; only on success its media queued under the record's selector, then the uploader
+ * woken, then the answer published) and the release of everything the form owns.
+ */
+export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, RegistroOcorrenciaState> {
+  readonly autorBloc: DadosAutorBloc;
+  readonly vitimaBloc: DadosVitimaBloc;
+  readonly enderecoBloc: EnderecoPickerBloc;
+  readonly midiaBloc: MidiaPickerPort;
+  readonly enderecoUseCase: unknown;
+  readonly perguntaOcorrenciaUseCase: unknown;
+  readonly racaCorUseCase: unknown;
+  protected readonly _deps: RegistroDependencias;
+  readonly #dateFormater = new DateFormater();
+  readonly #obrigatorio = new CampoObrigatorioValidator();
+  readonly #crash: CrashReporter;
+
+  protected readonly _endereco = new Latest<EnderecoModel | undefined>();
+  readonly #midias = new Latest<MidiaModel[]>();
+  readonly #responseSave = new Latest<ContainerMessage<OcorrenciaModel, ApplicationMessage>>();
+  protected readonly _usuarioVitima = new Latest<boolean>();
+  readonly #dataFato: Latest<Date>;
+  protected readonly _respostaFormaVio = new Latest<string>();
+  protected readonly _listRespostaPerguntOc = new Latest<RespostaPerguntaOcorrenciaModel[]>([]);
+  protected readonly _respostaPerguntaOc = new Latest<RespostaPerguntaOcorrenciaModel>();
+  protected readonly _complementoEndereco = new Latest<string>();
+  readonly #relato = new Latest<string | undefined>();
+  protected readonly _listFormaViolencia = new Latest<FormaViolenciaModel[]>();
+  readonly #listTipoComunicante = new Latest<TipoComunicanteModel[]>();
+  protected readonly _respostaTipoComunicante = new Latest<string>();
+  readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #mensagem = new Latest<MessageSnackBar>();
+  readonly #subscriptions: Subscription[] = [];
+  #avisoAposRegistro: string | undefined;
+  #disposed = false;
+
+  constructor(deps: RegistroDependencias) {
+    super(new RegistroOcorrenciaInitial());
+    this.#dataFato = new Latest<Date>(new Date());
+    this._deps = deps;
+    this.autorBloc = deps.autorBloc;
+    this.vitimaBloc = deps.vitimaBloc;
+    this.enderecoBloc = deps.enderecoBloc;
+    this.midiaBloc = deps.midiaBloc;
+    this.enderecoUseCase = deps.enderecoUseCase;
+    this.perguntaOcorrenciaUseCase = deps.perguntaOcorrenciaUseCase;
+    this.racaCorUseCase = deps.racaCorUseCase;
+    this.#crash = deps.crashReporter ?? platformCrashReporter();
+  }
+
+  /** Starts the loads and the mirrors; the subclass calls it at the end of its constructor. */
+  protected _start(loads: readonly (() => Promise<void>)[]): void {
+    for (const load of loads) void load();
+    this.dispatch(new RequestListTipoMidia());
+    this.dispatch(new RequestPosicaoAtual());
+    this.#subscriptions.push(
+      this.enderecoBloc.enderecoModel.subscribe({
+        next: (endereco) => this._endereco.next(endereco),
+        complete: () => this._endereco.complete(),
+      }),
+      this.midiaBloc.listFileMidia.subscribe({
+        next: (midias) => this.#midias.next(midias),
+        complete: () => this.#midias.complete(),
+      }),
+      this._respostaPerguntaOc.subscribe((resposta) => this.#repondePergunta(resposta)),
+    );
+  }
+
+  protected async _loadLista<T>(
+    nome: string,
+    carregar: () => Promise<T[]>,
+    destino: Latest<T[]>,
+  ): Promise<boolean> {
+    try {
+      destino.next(await carregar());
+      return true;
+    } catch (error) {
+      logger.error(`Falha ao carregar ${nome}`, error);
+      return false;
+    }
+  }
+
+  protected _loadFormaViolencia = (): Promise<void> =>
+    this._loadLista(
+      'as formas de violência',
+      () => this._deps.formaViolenciaUseCase.carregarTodos(),
+      this._listFormaViolencia,
+    ).then(() => undefined);
+
+  protected _loadTipoComunicante = (): Promise<void> =>
+    this._loadLista(
+      'os tipos de comunicante',
+      () => this._deps.tipoComunicanteUseCase.carregarTodos(),
+      this.#listTipoComunicante,
+    ).then(() => undefined);
+
+  // Streams.
+
+  get responseSave(): Observable<ContainerMessage<OcorrenciaModel, ApplicationMessage>> {
+    return this.#responseSave.asObservable();
+  }
+
+  get usuarioVitima(): Observable<boolean> {
+    return this._usuarioVitima.asObservable();
+  }
+
+  /** The date of the fact as "dd/MM/yyyy HH:mm". */
+  get dataFato(): Observable<string> {
+    return this.#dataFato.pipe(
+      this.#dateFormater.formataDataHora,
+      map((field) => ('value' in field ? field.value : '')),
+    );
+  }
+
+  get dataFatoAtual(): Date | undefined {
+    return this.#dataFato.value;
+  }
+
+  get respostaFormaVio(): Observable<string> {
+    return this._respostaFormaVio.asObservable();
+  }
+
+  get listRespostaPerguntOc(): Observable<RespostaPerguntaOcorrenciaModel[]> {
+    return this._listRespostaPerguntOc.asObservable();
+  }
+
+  /** The description under the required-field rule. */
+  get relato(): Observable<Field<string>> {
+    return this.#relato.pipe(this.#obrigatorio.validaCampoObrigatorio);
+  }
+
+  get relatoAtual(): string | undefined {
+    return this.#relato.value;
+  }
+
+  get complementoEnderecoAtual(): string | undefined {
+    return this._complementoEndereco.value;
+  }
+
+  get listFormaViolencia(): Observable<FormaViolenciaModel[]> {
+    return this._listFormaViolencia.asObservable();
+  }
+
+  get listTipoComunicante(): Observable<TipoComunicanteModel[]> {
+    return this.#listTipoComunicante.asObservable();
+  }
+
+  get respostaTipoComunicante(): Observable<string> {
+    return this._respostaTipoComunicante.asObservable();
+  }
+
+  /** True from the confirmation until the send has ended; a confirmation meanwhile is ignored. */
+  get enviando(): Observable<boolean> {
+    return this.#enviando.asObservable();
+  }
+
+  /** Notices for the form's screen (a send that failed, a refusal by the server). */
+  get mensagem(): Observable<MessageSnackBar> {
+    return this.#mensagem.asObservable();
+  }
+
+  /** What the screen the flow returns to must say after a registration that stranded its media. */
+  get avisoAposRegistro(): string | undefined {
+    return this.#avisoAposRegistro;
+  }
+
+  // Inputs.
+
+  readonly onUsuarioVitimaChange = (value: boolean): void => this._usuarioVitima.next(value);
+  /** A date later than now is refused: a fact cannot have happened yet. */
+  readonly onDataFatoChange = (date: Date): void => {
+    if (date.getTime() > Date.now()) {
+      logger.log('Data do fato no futuro recusada');
+      return;
+    }
+    this.#dataFato.next(date);
+  };
+  readonly onRespostaFormaVioChange = (selector: string): void => this._respostaFormaVio.next(selector);
+  readonly onRelatoChange = (relato: string | undefined): void => this.#relato.next(relato);
+  readonly onRespostaTipoComunicanteChange = (selector: string): void =>
+    this._respostaTipoComunicante.next(selector);
+
+  // Checks.
+
+  protected _linhaRelato(): string {
+    if ((this.#relato.value ?? '').trim() !== '') return '';
+    this.onRelatoChange(undefined);
+    return `${MSG_RELATO}\n`;
+  }
+
+  abstract validaEndereco(): string;
+  abstract validaDadosOc(): string;
+  protected abstract _buildOcorrencia(): OcorrenciaModel;
+
+  /** The fields every record carries, as the forms hold them now. */
+  protected _preencher(model: OcorrenciaModel): OcorrenciaModel {
+    model.usuarioVitima = this._usuarioVitima.value ?? true;
+    model.dataFato = this.#dataFato.value;
+    model.dataRegistro = new Date();
+    model.respostas = this._listRespostaPerguntOc.value;
+    model.formaViolencia = new FormaViolenciaModel({ selector: this._respostaFormaVio.value });
+    model.tipoComunicante = new TipoComunicanteModel({ selector: this._respostaTipoComunicante.value });
+    model.endereco = this._endereco.value;
+    model.descricao = this.#relato.value;
+    model.midias = this.#midias.value;
+    return model;
+  }
+
+  // Events.
+
+  override dispatch(event: RegistroOcorrenciaEvent): void {
+    if (event instanceof OnClickConfirmRegistrarOcorrencia) {
+      // One confirmation, one registration.
+      if (this.#enviando.value || this.isClosed) {
+        logger.log('Registro já em andamento: confirmação ignorada');
+        return;
+      }
+      this.#enviando.next(true);
+    }
+    super.dispatch(event);
+  }
+
+  protected async *handle(event: RegistroOcorrenciaEvent): AsyncIterable<RegistroOcorrenciaState> {
+    try {
+      if (event instanceof RequestPosicaoAtual) {
+        yield new EnderecoLoading();
+        const posicao = await this.#posicaoAtual();
+        if (posicao) yield new PosicaoAtualFetched([posicao.latitude, posicao.longitude]);
+      } else if (event instanceof RequestListTipoMidia) {
+        yield new ListaTipoMidiaOcorrenciaLoading();
+        const tipos = this._deps.tipoMidiaUseCase.carregarTodos();
+        tipos.catch((error: unknown) => logger.error('Falha ao carregar os tipos de mídia', error));
+        yield new ListaTipoMidiaComplete(tipos);
+      } else if (event instanceof OnClickConfirmRegistrarOcorrencia) {
+        try {
+          await this.#save();
+        } finally {
+          if (!this.#disposed) this.#enviando.next(false);
+        }
+      }
+    } catch (error) {
+      if (!(error instanceof TransportError)) throw error;
+      yield new RegistroOcorrenciaInitial();
+      // After the state above, whose transition would otherwise mark the connection as working again.
+      this.#semConexao(error);
+    }
+  }
+
+  /** The position for the state output; a failure here is the position's, not the connection's. */
+  async #posicaoAtual(): Promise<{ latitude: number; longitude: number } | undefined> {
+    try {
+      return await this._deps.posicaoUseCase.obterPosicaoAtual();
+    } catch (error) {
+      if (error instanceof TransportError) throw error;
+      logger.log('Posição atual indisponível:', error instanceof Error ? error.message : error);
+      return undefined;
+    }
+  }
+
+  #semConexao(error: TransportError): void {
+    if (this.#disposed) return;
+    logger.log('Registro não enviado, falha de conexão:', error.message);
+    this._deps.connectionBloc?.dispatch(new BlocFail(error));
+    this.#mensagem.next(MessageSnackBar.of(MSG_SEM_CONEXAO));
+  }
+
+  async #save(): Promise<void> {
+    this.#avisoAposRegistro = undefined;
+    const modelo = this._buildOcorrencia();
+    const resposta = await this._deps.ocorrenciaUseCase.registrar({ ocorrencia: modelo });
+    if (!resposta.isSuccess) {
+      this.#mensagem.next(MessageSnackBar.of(resposta.message?.message?.trim() || MSG_FALHA_REGISTRO));
+      this.#responseSave.next(resposta);
+      return;
+    }
+    const midias = resposta.entity?.midias ?? [];
+    const selector = resposta.entity?.selector;
+    if (midias.length > 0 && !selector) {
+      // Without the record's selector the media could never be matched to it.
+      logger.error('Registro aceito sem selector: mídias não enfileiradas');
+      this.#avisoAposRegistro = MSG_MIDIAS_SEM_SELECTOR;
+      this._deps.midiaSenderBloc.iniciarEnvioMidias(false);
+    } else {
+      try {
+        await this.#saveMidias(midias, selector);
+      } catch (error) {
+        // The record is registered: the flow still closes, so nothing registers it a second time.
+        logger.error('Falha ao enfileirar as mídias do registro', error);
+        void this.#crash.recordException(error);
+        this.#avisoAposRegistro = MSG_MIDIAS_NAO_ENFILEIRADAS;
+      }
+    }
+    this.#responseSave.next(resposta);
+  }
+
+  async #saveMidias(midias: MidiaModel[], selector: string | undefined): Promise<void> {
+    for (const midia of midias) {
+      midia.selectorOcorrencia = selector;
+      await this._deps.midiaUseCase.registrar(midia);
+    }
+    this._deps.midiaSenderBloc.iniciarEnvioMidias(midias.length > 0);
+  }
+
+  /** Keeps one answer per question, in the order the questions were first answered. */
+  #repondePergunta(resposta: RespostaPerguntaOcorrenciaModel): void {
+    const lista = this._listRespostaPerguntOc.value ?? [];
+    const existente = lista.find((r) => r.pergunta?.selector === resposta.pergunta?.selector);
+    if (existente) existente.resposta = resposta.resposta;
+    else lista.push(resposta);
+    this._listRespostaPerguntOc.next(lista);
+  }
+
+  // The route's release awaits it; the base's own callers need no result.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
+  override async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    super.dispose();
+    await this.midiaBloc.dispose();
+    await this.enderecoBloc.dispose();
+    await this.autorBloc.dispose();
+    await this.vitimaBloc.dispose();
+    this.#subscriptions.forEach((s) => s.unsubscribe());
+    const subjects: { complete(): void }[] = [
+      this.#midias,
+      this._respostaTipoComunicante,
+      this.#listTipoComunicante,
+      this._endereco,
+      this._listFormaViolencia,
+      ...this._subjectsProprios(),
+      this._usuarioVitima,
+      this.#dataFato,
+      this._respostaFormaVio,
+      this._listRespostaPerguntOc,
+      this._complementoEndereco,
+      this.#relato,
+      this._respostaPerguntaOc,
+      this.#responseSave,
+      this.#mensagem,
+      this.#enviando,
+    ];
+    subjects.forEach((subject) => subject.complete());
+  }
+
+  /** Subjects of the subclass, closed with the shared ones. */
+  protected _subjectsProprios(): { complete(): void }[] {
+    return [];
+  }
+}

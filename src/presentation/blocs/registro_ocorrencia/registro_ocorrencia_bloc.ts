@@ -1,0 +1,137 @@
+import type { Observable } from 'rxjs';
+import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import type { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
+import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { Latest } from '../../../platform/streams/latest';
+import {
+  MSG_FORA_DO_ESTADO,
+  MSG_NUMERO,
+  MSG_POSICAO_INVALIDA,
+  RegistroBaseBloc,
+  type RegistroDependencias,
+} from './registro_base_bloc';
+
+export const MSG_PERGUNTAS = '-Favor responder todas as perguntas';
+
+export interface RegistroOcorrenciaDependencias extends RegistroDependencias {
+  isOcorrencia: boolean;
+  isDenuncia: boolean;
+  tipoOcorrenciaUseCase: {
+    carregarTodosPorSexo(args: {
+      sexoSelector?: string;
+      isDenuncia?: boolean;
+      isOcorrencia?: boolean;
+    }): Promise<TipoOcorrenciaModel[]>;
+  };
+  usuarioUseCase: { carregarLogado(): Promise<UsuarioModel | undefined> };
+}
+
+/**
+ * The occurrence flow's logic: the place and type on the carousel, the data and questionnaire on the
+ * data page, and the registration confirmed in the dialog.
+ */
+export class RegistroOcorrenciaBloc extends RegistroBaseBloc {
+  readonly isOcorrencia: boolean;
+  readonly isDenuncia: boolean;
+  readonly #tipos: RegistroOcorrenciaDependencias;
+  readonly #tipoOcorrencia = new Latest<TipoOcorrenciaModel>();
+  readonly #listTipoOcorrencia = new Latest<TipoOcorrenciaModel[]>();
+  readonly #falhaTipos = new Latest<boolean>();
+
+  constructor(deps: RegistroOcorrenciaDependencias) {
+    super(deps);
+    this.isOcorrencia = deps.isOcorrencia;
+    this.isDenuncia = deps.isDenuncia;
+    this.#tipos = deps;
+    this._start([this.#loadTiposOcorrencias, this._loadFormaViolencia, this._loadTipoComunicante]);
+  }
+
+  get tipoOcorrencia(): Observable<TipoOcorrenciaModel> {
+    return this.#tipoOcorrencia.asObservable();
+  }
+
+  get listTipoOcorrencia(): Observable<TipoOcorrenciaModel[]> {
+    return this.#listTipoOcorrencia.asObservable();
+  }
+
+  /** True when the type list could not be loaded (no user, no sex, or a failed read). */
+  get falhaTiposOcorrencia(): Observable<boolean> {
+    return this.#falhaTipos.asObservable();
+  }
+
+  /** The carousel's retry. */
+  readonly recarregarTiposOcorrencia = (): Promise<void> => this.#loadTiposOcorrencias();
+
+  /** A new type keeps only the answers to its own questions. */
+  readonly ontipoOcorrenciaChange = (tipo: TipoOcorrenciaModel): void => {
+    const perguntas = new Set((tipo.ocorrenciaPerguntas ?? []).map((p) => p.selector));
+    const lista = this._listRespostaPerguntOc.value ?? [];
+    const mantidas = lista.filter((r) => perguntas.has(r.pergunta?.selector));
+    if (mantidas.length !== lista.length) {
+      lista.splice(0, lista.length, ...mantidas);
+      this._listRespostaPerguntOc.next(lista);
+    }
+    this.#tipoOcorrencia.next(tipo);
+  };
+
+  readonly onRespostaPerguntaOcChange = (resposta: RespostaPerguntaOcorrenciaModel): void =>
+    this._respostaPerguntaOc.next(resposta);
+
+  readonly onComplementoEnderecoChange = (complemento: string): void =>
+    this._complementoEndereco.next(complemento);
+
+  #loadTiposOcorrencias = async (): Promise<void> => {
+    const ok = await this._loadLista(
+      'os tipos de ocorrência',
+      async () => {
+        const usuario = await this.#tipos.usuarioUseCase.carregarLogado();
+        const sexoSelector = usuario?.pessoa?.sexo?.selector;
+        if (sexoSelector === undefined) throw new Error('Usuário sem sexo informado');
+        return this.#tipos.tipoOcorrenciaUseCase.carregarTodosPorSexo({
+          sexoSelector,
+          isDenuncia: this.isDenuncia,
+          isOcorrencia: this.isOcorrencia,
+        });
+      },
+      this.#listTipoOcorrencia,
+    );
+    this.#falhaTipos.next(!ok);
+  };
+
+  validaEndereco(): string {
+    const endereco = this._endereco.value;
+    if (!endereco || !endereco.isEnderecoValido({ validarNumero: false })) return MSG_POSICAO_INVALIDA;
+    return endereco.isEstadoDoCliente() ? '' : MSG_FORA_DO_ESTADO;
+  }
+
+  validaDadosOc(): string {
+    let linhas = '';
+    const endereco = this._endereco.value;
+    if (endereco && !endereco.isNumeroValido()) {
+      linhas += `${MSG_NUMERO}\n`;
+      this.enderecoBloc.onNumeroChange(undefined);
+    }
+    linhas += this._linhaRelato();
+    const perguntas = new Set((this.#tipoOcorrencia.value?.ocorrenciaPerguntas ?? []).map((p) => p.selector));
+    const respondidas = (this._listRespostaPerguntOc.value ?? []).filter((r) =>
+      perguntas.has(r.pergunta?.selector),
+    ).length;
+    if (perguntas.size > 0 && respondidas < perguntas.size) linhas += `${MSG_PERGUNTAS}\n`;
+    return linhas;
+  }
+
+  protected _buildOcorrencia(): OcorrenciaModel {
+    const model = this._preencher(new OcorrenciaModel());
+    model.isOcorrencia = this.isOcorrencia;
+    model.tipoOcorrencia = this.#tipoOcorrencia.value;
+    if (model.endereco) model.endereco.complemento = this._complementoEndereco.value;
+    model.vitima = model.usuarioVitima || this.isOcorrencia ? undefined : this.vitimaBloc.buildVitima();
+    model.autor = this.isOcorrencia ? undefined : this.autorBloc.buildAutor();
+    return model;
+  }
+
+  protected override _subjectsProprios(): { complete(): void }[] {
+    return [this.#listTipoOcorrencia, this.#tipoOcorrencia, this.#falhaTipos];
+  }
+}

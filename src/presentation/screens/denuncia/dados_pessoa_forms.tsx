@@ -1,0 +1,109 @@
+import { IonInput } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
+import { useObservable } from '../../../platform/react/use_observable';
+import { useProvided } from '../../../platform/react/provide';
+import type { Field } from '../../../utils/field_validators';
+import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
+import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
+import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
+import '../ocorrencia/registro.css';
+
+function CamposPessoa({
+  bloc,
+  quem,
+  de,
+  erroNome,
+}: {
+  bloc: DadosPessoaBloc;
+  quem: string;
+  de: string;
+  erroNome?: string;
+}) {
+  const racas = useObservable(
+    useMemo(() => bloc.listRacaCores, [bloc]),
+    [],
+  );
+  const escolhida = useObservable<RacaCorModel | undefined>(
+    useMemo(() => bloc.racaCor, [bloc]),
+    undefined,
+  );
+  // The fields start with what will be sent.
+  const [nome, setNome] = useState(() => bloc.nomeAtual ?? '');
+  const [idade, setIdade] = useState(() => bloc.idadeAtual ?? '');
+  return (
+    <div className="orv-pessoa-campos">
+      <IonInput
+        label={`Nome ${de} ${quem}`}
+        labelPlacement="floating"
+        maxlength={150}
+        value={nome}
+        className={erroNome ? 'ion-touched ion-invalid' : undefined}
+        errorText={erroNome}
+        onIonInput={(e) => {
+          const text = String(e.detail.value ?? '').slice(0, 150);
+          setNome(text);
+          bloc.onNomeChange(text);
+        }}
+      />
+      <IonInput
+        label={`Idade do ${quem}`}
+        labelPlacement="floating"
+        inputmode="numeric"
+        maxlength={3}
+        value={idade}
+        onIonInput={(e) => {
+          const text = String(e.detail.value ?? '').slice(0, 3);
+          setIdade(text);
+          bloc.onIdadeChange(text);
+        }}
+      />
+      <label className="orv-registro-rotulo orv-raca-rotulo">
+        {`Raça/Cor ${de} ${quem}`}
+        <select
+          className="orv-raca-select"
+          value={escolhida?.selector ?? ''}
+          onChange={(e) => {
+            const raca = racas.find((r) => r.selector === e.target.value);
+            if (raca) bloc.onRacaCorChange(raca);
+          }}
+        >
+          <option value="" disabled hidden />
+          {racas.map((raca, i) => (
+            <option key={raca.selector ?? i} value={raca.selector}>
+              {raca.descricao}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+}
+
+/** The victim's name, age and race/colour, for the victim card of the report. */
+export function DadosVitimaForm() {
+  const bloc = useProvided(DadosVitimaBloc);
+  return <CamposPessoa bloc={bloc} quem="Vítima" de="da" />;
+}
+
+/** The author's name (checked as typed), age and race/colour, under its own title and card. */
+export function DadosAutorForm() {
+  const bloc = useProvided(DadosAutorBloc);
+  const nome = useObservable<Field<string> | undefined>(
+    useMemo(() => bloc.nome, [bloc]),
+    undefined,
+  );
+  return (
+    <section className="orv-registro-secao">
+      <h2 className="orv-registro-secao-titulo">Dados do Autor</h2>
+      <div className="orv-registro-card">
+        <CamposPessoa
+          bloc={bloc}
+          quem="Autor"
+          de="do"
+          erroNome={nome && 'error' in nome ? nome.error : undefined}
+        />
+      </div>
+    </section>
+  );
+}

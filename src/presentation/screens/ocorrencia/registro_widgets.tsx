@@ -1,0 +1,278 @@
+import {
+  IonButton,
+  IonDatetime,
+  IonIcon,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonToggle,
+} from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import { format, parse, subSeconds } from 'date-fns';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
+import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
+import { useCloseDialog } from '../../widgets/base_popup_dialog';
+import { BaseDialogState, getHeader } from '../../widgets/base_popup_dialog';
+import { useObservable } from '../../../platform/react/use_observable';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { OnScreenReady } from '../../widgets/on_screen_ready';
+import { WHITE } from '../../../utils/color_utils';
+import type { Field } from '../../../utils/field_validators';
+import { SnackBarListner } from '../../widgets/snack_bar_listner';
+import type { RegistroBaseBloc } from '../../blocs/registro_ocorrencia/registro_base_bloc';
+import './registro.css';
+
+const NOVENTA_DIAS_S = 7_776_000;
+const ISO_MINUTO = "yyyy-MM-dd'T'HH:mm";
+
+/** A red notice for 300 seconds, closable. */
+export function mostrarAviso(text: string): void {
+  new OnScreenReady(undefined).showMessageErro(text, { action: { label: 'Fechar', color: WHITE } });
+}
+
+/**
+ * Follows the form's registration results from one turn after the page is shown: a success closes
+ * every route above the first one (the logic goes with its route) and shows what the logic still has
+ * to say; a result already held when the page subscribes is a past failure and changes nothing.
+ */
+export function useResultadoRegistro(bloc: RegistroBaseBloc): void {
+  const context = useScreenContext();
+  useEffect(() => {
+    let subscription: { unsubscribe(): void } | undefined;
+    const timer = setTimeout(() => {
+      subscription = bloc.responseSave.subscribe((resposta) => {
+        if (!resposta.isSuccess) return;
+        const primeira = context.stack.routes[0];
+        context.stack.popUntil((route) => route === primeira);
+        const aviso = bloc.avisoAposRegistro;
+        if (aviso) mostrarAviso(aviso);
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      subscription?.unsubscribe();
+    };
+  }, [bloc, context]);
+}
+
+/** The date and time pickers of the fact: from 90 days ago up to now; a later moment cannot be chosen. */
+function DataFatoPicker({ onChosen }: { onChosen: (date: Date) => void }) {
+  const close = useCloseDialog();
+  const [agora] = useState(() => new Date());
+  const [valor, setValor] = useState(() => format(agora, ISO_MINUTO));
+  return (
+    <BaseDialogState className="orv-data-fato-dialog">
+      {getHeader('Data do fato')}
+      <IonDatetime
+        presentation="date-time"
+        locale="pt-BR"
+        min={format(subSeconds(agora, NOVENTA_DIAS_S), ISO_MINUTO)}
+        max={format(agora, ISO_MINUTO)}
+        value={valor}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setValor(v.slice(0, 16));
+        }}
+      />
+      <div className="orv-dialog-botoes">
+        <IonButton fill="clear" onClick={close}>
+          CANCELAR
+        </IonButton>
+        <IonButton
+          fill="clear"
+          onClick={() => {
+            close();
+            const date = parse(valor, ISO_MINUTO, agora);
+            onChosen(date.getTime() > Date.now() ? agora : date);
+          }}
+        >
+          OK
+        </IonButton>
+      </div>
+    </BaseDialogState>
+  );
+}
+
+export function abrirDataFatoPicker(context: ScreenContext, onChosen: (date: Date) => void): void {
+  context.stack.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: () => <DataFatoPicker onChosen={onChosen} />,
+  });
+}
+
+/** The date of the fact as text, opening the pickers when tapped. */
+export function TextoDataFato({ bloc, className }: { bloc: RegistroBaseBloc; className?: string }) {
+  const context = useScreenContext();
+  const texto = useObservable(
+    useMemo(() => bloc.dataFato, [bloc]),
+    '',
+  );
+  return (
+    <button
+      type="button"
+      className={`orv-data-fato ${className ?? ''}`}
+      data-testid="data-fato"
+      onClick={() => abrirDataFatoPicker(context, bloc.onDataFatoChange)}
+    >
+      {texto || '--'}
+    </button>
+  );
+}
+
+/** A label with a switch at the far right. */
+export function LinhaSwitch({
+  rotulo,
+  checked,
+  onChange,
+}: {
+  rotulo: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <div className="orv-registro-linha">
+      <span className="orv-registro-rotulo">{rotulo}</span>
+      <IonToggle checked={checked} aria-label={rotulo} onIonChange={(e) => onChange(e.detail.checked)} />
+    </div>
+  );
+}
+
+/** "Eu sou a Vítima:", on until the user turns it off. */
+export function SwitchUsuarioVitima({ bloc }: { bloc: RegistroBaseBloc }) {
+  const vitima = useObservable<boolean | undefined>(
+    useMemo(() => bloc.usuarioVitima, [bloc]),
+    undefined,
+  );
+  return (
+    <LinhaSwitch rotulo="Eu sou a Vítima:" checked={vitima ?? true} onChange={bloc.onUsuarioVitimaChange} />
+  );
+}
+
+/** A label and, at its right, one row per entry: its text, then its radio button. */
+export function RadiosCatalogo({
+  rotulo,
+  itens,
+  valor,
+  onChange,
+}: {
+  rotulo: string;
+  itens: readonly { descricao?: string; selector?: string }[];
+  valor: string | undefined;
+  onChange: (selector: string) => void;
+}) {
+  return (
+    <div className="orv-registro-radios" role="group" aria-label={rotulo}>
+      <span className="orv-registro-rotulo">{rotulo}</span>
+      <IonRadioGroup
+        value={valor ?? ''}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string' && e.detail.value !== '') onChange(e.detail.value);
+        }}
+      >
+        {itens.map((item, i) => (
+          <div key={item.selector ?? i} className="orv-registro-radio-linha">
+            <IonRadio value={item.selector} labelPlacement="start" justify="end">
+              {item.descricao ?? '--'}
+            </IonRadio>
+          </div>
+        ))}
+      </IonRadioGroup>
+    </div>
+  );
+}
+
+/** Where the media gallery goes once the media components exist. */
+export function MidiaGaleriaSlot() {
+  return <div className="orv-midia-slot" data-slot="midia-galeria" />;
+}
+
+/** Where the media buttons go once the media components exist. */
+export function MidiaPickerSlot() {
+  return <div className="orv-midia-slot" data-slot="midia-picker" />;
+}
+
+/** The dark bottom bar: the media buttons, a light divider and the send button. */
+export function BarraRegistro({
+  bloc,
+  midias,
+  onPressed,
+}: {
+  bloc: RegistroBaseBloc;
+  midias: ReactNode;
+  onPressed: () => void;
+}) {
+  const enviando = useObservable(
+    useMemo(() => bloc.enviando, [bloc]),
+    false,
+  );
+  return (
+    <footer className="orv-registro-barra">
+      {midias}
+      <hr className="orv-registro-barra-divisor" />
+      <IonButton fill="clear" className="orv-registro-gerar" disabled={enviando} onClick={onPressed}>
+        <IonIcon slot="start" icon={saveOutline} />
+        GERAR EMERGÊNCIA POLICIAL
+      </IonButton>
+    </footer>
+  );
+}
+
+/** The description field, starting with the description that will be sent. */
+export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: string }) {
+  const relato = useObservable<Field<string> | undefined>(
+    useMemo(() => bloc.relato, [bloc]),
+    undefined,
+  );
+  // The field shows what will be sent, from its first drawing on.
+  const [texto, setTexto] = useState(() => bloc.relatoAtual ?? '');
+  const erro = relato && 'error' in relato ? relato.error : undefined;
+  return (
+    <IonTextarea
+      className={`orv-relato ${erro ? 'ion-touched ion-invalid' : ''}`}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      rows={3}
+      autoGrow
+      value={texto}
+      errorText={erro}
+      onIonInput={(e) => {
+        const text = String(e.detail.value ?? '');
+        setTexto(text);
+        bloc.onRelatoChange(text);
+      }}
+    />
+  );
+}
+
+/** The form's notices from its logic (a failed send, a refusal by the server). */
+export function AvisosRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
+  const mensagem = useObservable(
+    useMemo(() => bloc.mensagem, [bloc]),
+    undefined,
+  );
+  return <SnackBarListner message={mensagem} />;
+}
+
+/** A catalogue's radio rows under a label; `ocultaVazia` leaves the block out while the list is empty. */
+export function RadiosDeLista({
+  rotulo,
+  lista,
+  escolha,
+  onChange,
+  ocultaVazia = false,
+}: {
+  rotulo: string;
+  lista: Observable<(TipoComunicanteModel | FormaViolenciaModel)[]>;
+  escolha: Observable<string>;
+  onChange: (selector: string) => void;
+  ocultaVazia?: boolean;
+}) {
+  const itens = useObservable<(TipoComunicanteModel | FormaViolenciaModel)[]>(lista, []);
+  const escolhido = useObservable<string | undefined>(escolha, undefined);
+  if (ocultaVazia && itens.length === 0) return null;
+  return <RadiosCatalogo rotulo={rotulo} itens={itens} valor={escolhido} onChange={onChange} />;
+}

@@ -1,0 +1,167 @@
+import { IonChip, IonLabel } from '@ionic/react';
+import { useEffect } from 'react';
+import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_model';
+import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import type { PerguntaAvaliacaoModel } from '../../../domain/models/pergunta_avaliacao/pergunta_avaliacao_model';
+import { RespostaAvaliacaoModel } from '../../../domain/models/resposta_avaliacao/resposta_avaliacao_model';
+import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { kitColors } from '../../../orvane_theme';
+import { respostaMarcada } from '../../../utils/respostas';
+import { DialogFactory } from '../../../utils/dialog_factory';
+import { DialogAvaliarBloc } from '../../blocs/ocorrencia_lista/dialog_avaliar_bloc';
+import { BaseDialogState, getHeader, useCloseDialog } from '../../widgets/base_popup_dialog';
+import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { PerguntaRadios } from '../../widgets/pergunta_radios';
+import { StarRating } from '../../widgets/star_rating';
+import './dialog_avaliar.css';
+
+const SIM_NAO = [
+  { label: 'Não', value: 'nao' },
+  { label: 'Sim', value: 'sim' },
+] as const;
+
+/** The evaluation of a closed occurrence: stars, yes/no questions, compliments, "CANCELAR" and "SALVAR". */
+export function DialogAvaliar({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
+  const bloc = useHeld(DialogAvaliarBloc);
+  const context = useScreenContext();
+  const close = useCloseDialog();
+
+  const showDialog = (text: string) =>
+    DialogFactory.showDialogContentTitle(
+      context,
+      'Atenção!',
+      <p className="orv-button-text orv-oc-grey orv-pre">{text}</p>,
+    );
+
+  useEffect(() => {
+    const subscription = bloc.response.subscribe((answer) => {
+      if (answer.isSuccess) close();
+      else showDialog(answer.message?.message ?? 'Não foi possível salvar a avaliação.');
+    });
+    return () => subscription.unsubscribe();
+    // The dialog's own route and context do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const salvar = () => {
+    const erro = bloc.validar();
+    if (erro !== '') showDialog(erro);
+    else void bloc.salvar();
+  };
+
+  return (
+    <BaseDialogState className="orv-avaliar">
+      <div data-testid="dialog-avaliar" data-ocorrencia={ocorrencia.selector} className="orv-avaliar-column">
+        {getHeader('Avaliação')}
+        <p className="orv-subtitle orv-avaliar-center">Informe uma nota de como foi o seu atendimento.</p>
+        <Estrelas bloc={bloc} />
+        <NotaDesc bloc={bloc} />
+        <Perguntas bloc={bloc} />
+        <Elogios bloc={bloc} />
+        <hr className="orv-divider" />
+        <Loading bloc={bloc} />
+        <Acoes bloc={bloc} onCancelar={close} onSalvar={salvar} />
+      </div>
+    </BaseDialogState>
+  );
+}
+
+function Estrelas({ bloc }: { bloc: DialogAvaliarBloc }) {
+  const nota = useObservable<number>(bloc.nota, 3);
+  return <StarRating rating={nota} onRatingChange={bloc.onNotaChange} />;
+}
+
+function NotaDesc({ bloc }: { bloc: DialogAvaliarBloc }) {
+  const palavra = useObservable<string>(bloc.notaDesc, '--');
+  return (
+    <div className="orv-dialog-title orv-avaliar-center" data-testid="nota-desc">
+      {palavra}
+    </div>
+  );
+}
+
+function Perguntas({ bloc }: { bloc: DialogAvaliarBloc }) {
+  const perguntas = useObservable<PerguntaAvaliacaoModel[]>(bloc.perguntas, []);
+  const respostas = useObservable<RespostaAvaliacaoModel[]>(bloc.listResposta, []);
+  const falhou = useObservable<boolean>(bloc.perguntasFalhou, false);
+  return (
+    <div className="orv-avaliar-perguntas">
+      {falhou && (
+        <p className="orv-avaliar-falha" role="alert">
+          Não foi possível carregar as perguntas da avaliação.
+        </p>
+      )}
+      {perguntas.map((pergunta, index) => {
+        const marcada = respostaMarcada(respostas, pergunta.selector);
+        return (
+          <PerguntaRadios
+            key={pergunta.selector ?? index}
+            testId="pergunta-avaliacao"
+            descricao={pergunta.descricao}
+            alternativas={SIM_NAO}
+            marcada={marcada}
+            onChange={(resposta) => bloc.onRespostaChange(new RespostaAvaliacaoModel({ pergunta, resposta }))}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function Elogios({ bloc }: { bloc: DialogAvaliarBloc }) {
+  const elogios = useObservable<ElogioOcorrenciaModel[]>(bloc.elogios, []);
+  const escolhidos = useObservable<string[]>(bloc.listElogiosSelecionados, []);
+  if (elogios.length === 0) return null;
+  return (
+    <>
+      <p className="orv-subtitle orv-avaliar-center">
+        Caso queira, selecione também um elogio para ser feito aos envolvidos.
+      </p>
+      <div className="orv-avaliar-elogios">
+        {elogios.map((elogio, index) => {
+          const selected = elogio.selector !== undefined && escolhidos.includes(elogio.selector);
+          return (
+            <IonChip
+              key={elogio.selector ?? index}
+              className="orv-avaliar-chip"
+              data-selected={selected}
+              aria-pressed={selected}
+              role="button"
+              onClick={() => elogio.selector !== undefined && bloc.onElogioChange(elogio.selector)}
+            >
+              <IonLabel>{elogio.descricao}</IonLabel>
+            </IonChip>
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
+function Loading({ bloc }: { bloc: DialogAvaliarBloc }) {
+  const loading = useObservable<boolean>(bloc.loading, false);
+  return <OrvaneLinearProgress loading={loading} color={kitColors.darkBlue} />;
+}
+
+function Acoes({
+  bloc,
+  onCancelar,
+  onSalvar,
+}: {
+  bloc: DialogAvaliarBloc;
+  onCancelar: () => void;
+  onSalvar: () => void;
+}) {
+  const enviando = useObservable<boolean>(bloc.enviando, false);
+  return (
+    <div className="orv-button-bar">
+      <button type="button" className="orv-text-button" onClick={onCancelar}>
+        CANCELAR
+      </button>
+      <button type="button" className="orv-text-button" disabled={enviando} onClick={onSalvar}>
+        SALVAR
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,391 @@
+import { isValid, parse } from 'date-fns';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { SexoModel } from '../../../domain/models/sexo/sexo_model';
+import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { platformFiles } from '../../../platform/files/files';
+import { logger } from '../../../platform/log/logger';
+import { takePhoto } from '../../../platform/media_capture/take_photo';
+import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { Provide } from '../../../platform/react/provide';
+import { useBlocListener } from '../../../platform/react/use_bloc_listener';
+import { DialogFactory } from '../../../utils/dialog_factory';
+import { formatDate, PATTERN_DATA } from '../../../utils/field_validators';
+import { DelegateMask, TYPE_MASK } from '../../../utils/mask/delegate_mask';
+import { bindInput, TextEditingController } from '../../../utils/mask/text_editing_controller';
+import { safeImageUrl } from '../../../utils/safe_image_url';
+import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import type { UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
+import { RegisterActionCalled, SexoListRequested } from '../../blocs/usuario/usuario_event';
+import {
+  DispatchRegisterUser,
+  SexoListLoaded,
+  UserRegisterFailure,
+  UserRegisterSuccess,
+  type UsuarioState,
+} from '../../blocs/usuario/usuario_state';
+import { afterFrame } from '../../widgets/animation_controller';
+import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
+import { OnScreenReady } from '../../widgets/on_screen_ready';
+import {
+  montarUsuario,
+  recusaDoEnvio,
+  validaCampos,
+  type CamposUsuario,
+  type FotoTirada,
+} from './usuario_form_rules';
+
+type TextField = Exclude<keyof CamposUsuario, 'dataNascimento' | 'cpf'>;
+
+/** A photo taken on this screen: its stored file and an address to show it by. */
+interface FotoNova extends FotoTirada {
+  url: string;
+}
+
+const PHOTO_SIZE = 600;
+
+/** Photo, identification, complementary data and address of the citizen; validates and builds the user. */
+export function CadastrarUsuarioForm({
+  usuarioBloc,
+  usuarioCompleto,
+}: {
+  usuarioBloc: UsuarioBloc;
+  usuarioCompleto?: UsuarioModel;
+}) {
+  const context = useScreenContext();
+  const pessoa = usuarioCompleto?.pessoa;
+  const perfil = usuarioCompleto?.selector !== undefined;
+  const picker = usuarioBloc.enderecoPickerBloc as EnderecoPickerBloc;
+
+  const [campos, setCampos] = useState<Omit<CamposUsuario, 'cpf'>>(() => ({
+    nome: pessoa?.nome ?? '',
+    rg: pessoa?.rg ?? '',
+    email: usuarioCompleto?.email ?? '',
+    nomeMae: pessoa?.nomeMae ?? '',
+    celular: pessoa?.numeroCelular ?? '',
+    dataNascimento: pessoa?.dataNascimento,
+  }));
+  const [cpfInicial] = useState(() => usuarioCompleto?.username ?? '');
+  const [cpfText, setCpfText] = useState('');
+  const cpfInput = useRef<HTMLInputElement>(null);
+  const [sexos, setSexos] = useState<readonly SexoModel[]>([]);
+  const [sexo, setSexo] = useState<SexoModel | undefined>(pessoa?.sexo);
+  const [foto, setFoto] = useState<FotoNova | undefined>(undefined);
+  const storedPhoto = safeImageUrl(pessoa?.fotoPrincipal?.publicUrl);
+  const [autovalidate, setAutovalidate] = useState(false);
+  const started = useRef(false);
+
+  // Form start, once: the given user's data, the address or the device position, then the CPF mask.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const locate = () =>
+      picker.fetchPosicaoAtual().catch((error: unknown) => logger.error('Posição não obtida:', error));
+    if (!pessoa) {
+      void locate();
+    } else {
+      usuarioBloc.onPossuiMedidaProtetivaChange(pessoa.possuiMedidaProtetiva);
+      const endereco = pessoa.enderecoPrincipal;
+      if (!endereco) {
+        void locate();
+      } else {
+        picker.onEnderecoModelChange(endereco);
+        picker.onNumeroChange(endereco.numero);
+        picker.onComplementoChange(endereco.complemento);
+        picker.onSemNumeroChange(endereco.numero === undefined || endereco.numero === '');
+      }
+    }
+    usuarioBloc.dispatch(new SexoListRequested());
+  }, [picker, pessoa, usuarioBloc]);
+
+  useEffect(() => {
+    const input = cpfInput.current;
+    if (!input) return;
+    const controller = new TextEditingController(cpfInicial);
+    DelegateMask.fromType(TYPE_MASK.cpf)?.apply(controller);
+    const follow = () => setCpfText(controller.text);
+    follow();
+    controller.addListener(follow);
+    const unbind = bindInput(controller, input);
+    return () => {
+      unbind();
+      controller.removeListener(follow);
+    };
+  }, [cpfInicial]);
+
+  // The address of a photo shown from memory lives as long as that photo.
+  useEffect(() => () => (foto ? URL.revokeObjectURL(foto.url) : undefined), [foto]);
+
+  const todos: CamposUsuario = { ...campos, cpf: cpfText };
+  const erros = autovalidate ? validaCampos(todos) : {};
+
+  const criarUsuario = () => {
+    const screen = new OnScreenReady(context);
+    const formularioValido = Object.keys(validaCampos(todos)).length === 0;
+    const temFoto = foto !== undefined || storedPhoto !== undefined;
+    screen.hideMessage();
+    const recusa = recusaDoEnvio({ formularioValido, temFoto, cpf: cpfText });
+    if (recusa) {
+      screen.showMessageErro(recusa);
+      setAutovalidate(true);
+      return;
+    }
+    const usuario = montarUsuario({ campos: todos, sexo, foto, usuario: usuarioCompleto });
+    usuarioBloc.dispatch(new RegisterActionCalled({ usuarioCompleto: usuario }));
+  };
+
+  useBlocListener(usuarioBloc, (state: UsuarioState) => {
+    if (state instanceof UserRegisterFailure) new OnScreenReady(context).showMessageErro(state.error);
+    else if (state instanceof UserRegisterSuccess)
+      afterFrame(() => DialogFactory.showDialogUsuarioCadastrado(context));
+    else if (state instanceof DispatchRegisterUser) criarUsuario();
+    else if (state instanceof SexoListLoaded) {
+      afterFrame(() => {
+        setSexos(state.sexos);
+        const atual = pessoa?.sexo;
+        if (atual) setSexo(state.sexos.find((s) => s.selector === atual.selector) ?? atual);
+      });
+    }
+  });
+
+  const pickPhoto = async () => {
+    try {
+      const captured = await takePhoto({ maxWidth: PHOTO_SIZE, maxHeight: PHOTO_SIZE });
+      if (!captured) return setFoto(undefined);
+      const files = platformFiles();
+      const path = await files.save(captured.name, captured.bytes);
+      const url = URL.createObjectURL(new Blob([captured.bytes as BlobPart], { type: captured.mimeType }));
+      setFoto({ path, url, bytes: () => files.read(path) });
+    } catch (error) {
+      logger.error('Foto não obtida:', error);
+      new OnScreenReady(context).showMessageErro('Não foi possível obter a foto.');
+    }
+  };
+
+  const set = (field: TextField) => (value: string) => setCampos((c) => ({ ...c, [field]: value }));
+
+  return (
+    <form className="orv-cadastro__form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <Avatar url={foto?.url ?? storedPhoto} onTap={() => void pickPhoto()} />
+
+      <h2 className="orv-cadastro__heading">Dados de Identificação</h2>
+      <div className="orv-cadastro__card">
+        <Campo
+          label="Nome"
+          name="nome"
+          value={campos.nome}
+          onChange={set('nome')}
+          max={150}
+          error={erros.nome}
+          enterKeyHint="done"
+        />
+        <label className="orv-campo" data-field="cpf">
+          <span className="orv-campo__label">CPF</span>
+          <input
+            ref={cpfInput}
+            name="cpf"
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder="Informe seu CPF"
+            maxLength={14}
+            readOnly={perfil}
+            aria-invalid={erros.cpf !== undefined}
+          />
+          <Rodape error={erros.cpf} length={cpfText.length} max={14} />
+        </label>
+      </div>
+
+      <h2 className="orv-cadastro__heading">Dados Complementares</h2>
+      <div className="orv-cadastro__card">
+        <DataNascimento
+          value={campos.dataNascimento}
+          onChange={(dataNascimento) => setCampos((c) => ({ ...c, dataNascimento }))}
+          error={erros.dataNascimento}
+        />
+        <div className="orv-campo" data-field="sexo">
+          <span className="orv-campo__caption">Sexo</span>
+          <div className="orv-campo__linha">
+            <select
+              name="sexo"
+              aria-label="Sexo"
+              value={sexo?.selector ?? ''}
+              onChange={(e) => setSexo(sexos.find((s) => s.selector === e.target.value))}
+            >
+              <option value="" disabled hidden />
+              {sexos.map((s) => (
+                <option key={s.selector} value={s.selector}>
+                  {s.descricao}
+                </option>
+              ))}
+            </select>
+            {sexos.length === 0 && (
+              <span className="orv-cadastro__spinner" role="progressbar" aria-label="Carregando" />
+            )}
+          </div>
+        </div>
+        <Campo
+          label="RG"
+          name="rg"
+          value={campos.rg}
+          onChange={set('rg')}
+          max={10}
+          inputMode="numeric"
+          enterKeyHint="done"
+        />
+        <Campo
+          label="E-Mail"
+          name="email"
+          value={campos.email}
+          onChange={set('email')}
+          max={150}
+          type="email"
+          error={erros.email}
+        />
+        <Campo
+          label="Nome da Mãe"
+          name="nomeMae"
+          value={campos.nomeMae}
+          onChange={set('nomeMae')}
+          max={150}
+          error={erros.nomeMae}
+        />
+        <Campo
+          label="Celular"
+          name="celular"
+          value={campos.celular}
+          onChange={set('celular')}
+          max={13}
+          inputMode="numeric"
+          placeholder="(99) 99999-9999"
+          error={erros.celular}
+        />
+        {/* The protective-measure flag has no control here: it travels from the profile unchanged. */}
+      </div>
+
+      <h2 className="orv-cadastro__heading">Endereço</h2>
+      <div className="orv-cadastro__card">
+        <Provide token={EnderecoPickerBloc} value={picker}>
+          <EnderecoRow />
+        </Provide>
+      </div>
+    </form>
+  );
+}
+
+function Avatar({ url, onTap }: { url?: string; onTap: () => void }) {
+  return (
+    <div
+      className="orv-cadastro__avatar"
+      data-testid="cadastro-avatar"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+    >
+      {url ? (
+        <div className="orv-cadastro__moldura">
+          <img src={url} alt="Foto" width={150} height={150} />
+        </div>
+      ) : (
+        <div className="orv-cadastro__sem-foto">
+          <span className="orv-cadastro__sem-foto-titulo">Sem Foto</span>
+          <span className="orv-cadastro__sem-foto-dica">Toque para adicionar</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Rodape({ error, length, max }: { error?: string; length?: number; max?: number }) {
+  return (
+    <span className="orv-campo__rodape">
+      <span className="orv-campo__erro">{error}</span>
+      {max !== undefined && (
+        <span className="orv-campo__contador">
+          {length}/{max}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function Campo({
+  label,
+  name,
+  value,
+  onChange,
+  max,
+  error,
+  type = 'text',
+  inputMode,
+  placeholder,
+  enterKeyHint,
+}: {
+  label: string;
+  name: string;
+  value: string;
+  onChange: (value: string) => void;
+  max: number;
+  error?: string;
+  type?: string;
+  inputMode?: 'numeric' | 'text';
+  placeholder?: string;
+  enterKeyHint?: 'done';
+}): ReactNode {
+  return (
+    <label className="orv-campo" data-field={name}>
+      <span className="orv-campo__label">{label}</span>
+      <input
+        name={name}
+        type={type}
+        value={value}
+        maxLength={max}
+        inputMode={inputMode}
+        placeholder={placeholder}
+        enterKeyHint={enterKeyHint}
+        aria-invalid={error !== undefined}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <Rodape error={error} length={value.length} max={max} />
+    </label>
+  );
+}
+
+/** The birth date, chosen with the platform's date picker and shown as "dd/MM/yyyy". */
+function DataNascimento({
+  value,
+  onChange,
+  error,
+}: {
+  value?: Date;
+  onChange: (date: Date | undefined) => void;
+  error?: string;
+}) {
+  const text = formatDate(value, PATTERN_DATA);
+  return (
+    <label className="orv-campo" data-field="dataNascimento">
+      <span className="orv-campo__label">Data Nascimento</span>
+      <span className="orv-cadastro__data-caixa">
+        <input
+          name="dataNascimentoTexto"
+          readOnly
+          tabIndex={-1}
+          value={text}
+          aria-invalid={error !== undefined}
+        />
+        {/* The picker lies over the shown date, so a tap opens it and nothing can be typed. */}
+        <input
+          className="orv-cadastro__data"
+          type="date"
+          name="dataNascimento"
+          aria-label="Data Nascimento"
+          value={formatDate(value, 'yyyy-MM-dd')}
+          onKeyDown={(e) => e.preventDefault()}
+          onChange={(e) => {
+            const date = parse(e.target.value, 'yyyy-MM-dd', new Date(2000, 0, 1));
+            onChange(isValid(date) ? date : undefined);
+          }}
+        />
+      </span>
+      <Rodape error={error} />
+    </label>
+  );
+}

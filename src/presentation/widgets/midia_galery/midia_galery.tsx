@@ -1,0 +1,98 @@
+import { IonIcon } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { MidiaModel } from '../../../domain/models/midia/midia_model';
+import { useObservable } from '../../../platform/react/use_observable';
+import { useProvided } from '../../../platform/react/provide';
+import { assetUrl } from '../../../utils/safe_image_url';
+import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import './midia_galery.css';
+
+const MENU = 40;
+
+/** Shows the thumbnail's bytes once they are there; a spinner until then, a placeholder if they fail. */
+function PreviewItem({ thumbnail }: { thumbnail: Promise<Uint8Array> }) {
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let vivo = true;
+    let criada: string | undefined;
+    thumbnail.then(
+      (bytes) => {
+        if (!vivo) return;
+        criada = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setUrl(criada);
+      },
+      () => vivo && setUrl(null),
+    );
+    return () => {
+      vivo = false;
+      if (criada) URL.revokeObjectURL(criada);
+    };
+  }, [thumbnail]);
+  if (url === undefined) return <div className="orv-midia-spinner" role="progressbar" />;
+  if (url === null) return <img src={assetUrl('assets/gravacao.jpg')} alt="Mídia sem miniatura" />;
+  return <img src={url} alt="Miniatura" decoding="async" />;
+}
+
+function previewItem(midia: MidiaModel) {
+  if (!midia.pathTumbnails) return <img src={assetUrl('assets/gravacao.jpg')} alt="Gravação" />;
+  return <PreviewItem thumbnail={midia.pathTumbnails} />;
+}
+
+/** The strip of the form's media; a tap on one offers "Remover". */
+export function MidiaGalery() {
+  const midiaBloc = useProvided(MidiaPickerBloc);
+  const midias = useObservable(midiaBloc.listFileMidia, undefined);
+  const toque = useRef({ x: 0, y: 0 });
+  const [menu, setMenu] = useState<{ index: number; x: number; y: number } | undefined>(undefined);
+  if (!midias || midias.length === 0) return null;
+  const showCustomMenu = (index: number) => {
+    const x = Math.min(toque.current.x, window.innerWidth - 160);
+    const y = Math.min(toque.current.y, window.innerHeight - 80);
+    setMenu({ index, x: Math.max(0, x), y: Math.max(0, y) });
+  };
+  return (
+    <>
+      <div className="orv-midia-galery" data-testid="midia-galery">
+        {midias.map((midia, index) => (
+          <button
+            type="button"
+            // The list holds each file once, so its path tells the items apart.
+            key={midia.path ?? index}
+            className="orv-midia-item"
+            data-testid="midia-item"
+            onPointerDown={(e) => (toque.current = { x: e.clientX, y: e.clientY })}
+            onClick={() => showCustomMenu(index)}
+          >
+            {previewItem(midia)}
+          </button>
+        ))}
+      </div>
+      {menu &&
+        createPortal(
+          <div className="orv-midia-menu-barrier" onClick={() => setMenu(undefined)}>
+            <div
+              className="orv-midia-menu"
+              role="menu"
+              style={{ left: menu.x, top: menu.y, minHeight: MENU }}
+              onClick={(e) => e.stopPropagation()}
+            >
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setMenu(undefined);
+                  midiaBloc.onfileRemoveMidia(menu.index);
+                }}
+              >
+                <IonIcon icon={trash} aria-hidden="true" />
+                Remover
+              </button>
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

@@ -1,0 +1,125 @@
+import { IonIcon } from '@ionic/react';
+import { camera, folder, mic, videocam } from 'ionicons/icons';
+import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
+import { kitColors } from '../../../orvane_theme';
+import { logger } from '../../../platform/log/logger';
+import {
+  platformMediaCapture,
+  type CaptureSource,
+  type MediaCapture,
+} from '../../../platform/media_capture/media_capture';
+import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useObservable } from '../../../platform/react/use_observable';
+import { useProvided } from '../../../platform/react/provide';
+import { ColorUtils, cssColor } from '../../../utils/color_utils';
+import { DialogFactory, showDialog } from '../../../utils/dialog_factory';
+import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import { noticeCenter } from '../notice_center';
+import { DialogSelectFromGallery } from './dialog_select_from_gallery';
+import { midiaFoto, midiaVideo } from './midia_builders';
+import './midia_picker.css';
+
+const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
+// On the dialog's white panel the icons take the dark blue itself.
+const DIALOG_ICON = cssColor(kitColors.darkBlue);
+
+/** The first type of the catalogue that passes the test. */
+const tipoQue = (tipos: TipoMidiaModel[], teste: (t: TipoMidiaModel) => boolean) => tipos.find(teste);
+
+function avisarFalha(error: unknown): void {
+  logger.error('Falha ao obter a mídia:', error);
+  noticeCenter.show({
+    text: 'Não foi possível obter a mídia. Tente novamente.',
+    background: kitColors.red,
+    durationMs: 4000,
+  });
+}
+
+export function MidiaButton({
+  icon,
+  label,
+  onPress,
+  iconColor = ICON_COLOR,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  iconColor?: string;
+}) {
+  return (
+    <button type="button" className="orv-midia-button" onClick={onPress}>
+      <IonIcon icon={icon} style={{ color: iconColor }} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** Picks with the capture layer and hands each media to the form's media logic. */
+export function useMidiaPicks(capture: MediaCapture) {
+  const bloc = useProvided(MidiaPickerBloc);
+  const pickPhoto = (tipo: TipoMidiaModel | undefined, source: CaptureSource = 'camera') => {
+    capture.takePhoto(source).then((file) => {
+      if (file) bloc.addfileMidia(midiaFoto(file, tipo));
+    }, avisarFalha);
+  };
+  const pickVideo = (tipo: TipoMidiaModel | undefined, source: CaptureSource = 'camera') => {
+    capture.takeVideo(source).then((file) => {
+      if (file) bloc.addfileMidia(midiaVideo(file, tipo));
+    }, avisarFalha);
+  };
+  return { bloc, pickPhoto, pickVideo };
+}
+
+/** The row of media buttons: "Vídeo", "Foto", "Áudio" and "Galeria", as the catalogue allows. */
+export function MidiaPicker({ capture = platformMediaCapture() }: { capture?: MediaCapture }) {
+  const context = useScreenContext();
+  const { bloc, pickPhoto, pickVideo } = useMidiaPicks(capture);
+  const tipos = useObservable(bloc.listTipoMidia, undefined);
+  if (!tipos || tipos.length === 0) return null;
+  const video = tipoQue(tipos, (t) => t.isVideo() && !t.isFromGalery());
+  const foto = tipoQue(tipos, (t) => t.isImage() && !t.isFromGalery());
+  const audio = tipoQue(tipos, (t) => t.isAudio() && !t.isFromGalery());
+  const galeria = tipoQue(tipos, (t) => t.isFromGalery());
+  const pickFromGallery = (tipo: TipoMidiaModel) => {
+    showDialog(context, {
+      barrierDismissible: true,
+      build: () => (
+        <DialogSelectFromGallery
+          choices={[
+            tipo.isImage() && (
+              <MidiaButton
+                key="foto"
+                icon={camera}
+                label="Foto"
+                iconColor={DIALOG_ICON}
+                onPress={() => pickPhoto(tipo, 'gallery')}
+              />
+            ),
+            tipo.isVideo() && (
+              <MidiaButton
+                key="video"
+                icon={videocam}
+                label="Vídeo"
+                onPress={() => pickVideo(tipo, 'gallery')}
+              />
+            ),
+          ]}
+        />
+      ),
+    });
+  };
+  return (
+    <div className="orv-midia-picker" data-testid="midia-picker">
+      {video && <MidiaButton icon={videocam} label="Vídeo" onPress={() => pickVideo(video)} />}
+      <MidiaButton icon={camera} label="Foto" onPress={() => pickPhoto(foto)} />
+      {audio && (
+        <MidiaButton
+          icon={mic}
+          label="Áudio"
+          onPress={() => DialogFactory.showDialogAudioRecorder(context, bloc.audioRecorderBloc)}
+        />
+      )}
+      {galeria && <MidiaButton icon={folder} label="Galeria" onPress={() => pickFromGallery(galeria)} />}
+    </div>
+  );
+}
