@@ -178,11 +178,14 @@ describe('authentication state machine', () => {
     await ocorrencias.registrarTodasEmAndamento([new OcorrenciaModel({ selector: 'oc-de-ana' })], geracao);
     await ocorrencias.registrarTodasFechadas([new OcorrenciaModel({ selector: 'oc-antiga' })]);
     await enderecos.register({ enderecoModel: new EnderecoModel({ latitude: -15.79, longitude: -47.88 }) });
+    // The media queue belongs to occurrences already registered: it stays and goes on uploading.
+    await preferences.set('MIDIA_NAO_ENVIADA_SERVIDOR', '[{"path":"midias/a.jpg"}]');
 
     expect(await run(new LoggedOut())).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);
     expect(await ocorrencias.carregarTodasEmAndamento()).toEqual([]);
     expect(await ocorrencias.carregarTodasFechadas()).toEqual([]);
     expect(await enderecos.enderecoByLatLng({ lat: '-15.79', lng: '-47.88' })).toBeUndefined();
+    expect(await preferences.get('MIDIA_NAO_ENVIADA_SERVIDOR')).toBe('[{"path":"midias/a.jpg"}]');
     // A fetch that started before the logout does not bring the old list back.
     await ocorrencias.registrarTodasEmAndamento([new OcorrenciaModel({ selector: 'oc-de-ana' })], geracao);
     expect(await ocorrencias.carregarTodasEmAndamento()).toEqual([]);
