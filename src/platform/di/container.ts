@@ -41,6 +41,17 @@ export class Container {
     return value;
   }
 
+  /** Every registration, in the order the types were first registered: its type, name and lifetime. */
+  entries(): { token: Token<unknown>; name: string | undefined; singleton: boolean }[] {
+    return [...this.#registrations].flatMap(([token, byName]) =>
+      [...byName].map(([name, r]) => ({
+        token,
+        name: name === '' ? undefined : name,
+        singleton: r.singleton,
+      })),
+    );
+  }
+
   reset(): void {
     this.#registrations.clear();
   }

@@ -31,6 +31,11 @@ export class EnderecoCache extends EnderecoStore {
     return Promise.resolve(undefined);
   }
 
+  /** Forgets the last address (a logout). */
+  limpar(): void {
+    this._ultimo = undefined;
+  }
+
   register({ enderecoModel }: { enderecoModel: EnderecoModel }): Promise<void> {
     this._ultimo = enderecoModel;
     return Promise.resolve();

@@ -47,6 +47,14 @@ export class OcorrenciaCache extends OcorrenciaStore {
     return Promise.resolve();
   }
 
+  /** Forgets both lists (a logout): they read empty and dirty, and a fetch still in flight is not kept. */
+  limpar(): void {
+    for (const lista of ['andamento', 'fechadas'] as const) {
+      this._listas[lista].itens = [];
+      this._marcar(lista);
+    }
+  }
+
   geracao(lista: OcorrenciaLista): number {
     return this._listas[lista].geracao;
   }

@@ -1,3 +1,7 @@
+import { EnderecoCache } from '../../../data/datasources/endereco/endereco_cache';
+import { EnderecoStore } from '../../../data/datasources/endereco/endereco_store';
+import { OcorrenciaCache } from '../../../data/datasources/ocorrencia/ocorrencia_cache';
+import { OcorrenciaStore } from '../../../data/datasources/ocorrencia/ocorrencia_store';
 import type { RegistrarSessaoArgs } from '../../../data/datasources/sessao/sessao_store';
 import type { SessaoRepository } from '../../../data/repositories/sessao/sessao_repository';
 import { appContainer } from '../../../platform/di/app_container';
@@ -31,8 +35,16 @@ export class SessaoUseCase {
     return this.repository.pularIntro();
   }
 
-  limpar(): Promise<void> {
-    return this.repository.limpar();
+  /** Ends the session and forgets what the run kept of the citizen: the occurrence lists and the last address. */
+  async limpar(): Promise<void> {
+    try {
+      await this.repository.limpar();
+    } finally {
+      const ocorrencias = appContainer.resolve(OcorrenciaStore, 'cache');
+      if (ocorrencias instanceof OcorrenciaCache) ocorrencias.limpar();
+      const endereco = appContainer.resolve(EnderecoStore, 'cache');
+      if (endereco instanceof EnderecoCache) endereco.limpar();
+    }
   }
 
   setUsuarioPrecisaRefresh(): Promise<void> {

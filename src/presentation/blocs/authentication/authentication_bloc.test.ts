@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeMappers } from '../../../../test/support/fixtures/mappers';
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/support/platform_fakes';
+import { EnderecoCache } from '../../../data/datasources/endereco/endereco_cache';
+import { EnderecoStore } from '../../../data/datasources/endereco/endereco_store';
 import { SharredPreferenceImp } from '../../../data/datasources/local_store';
+import { OcorrenciaCache } from '../../../data/datasources/ocorrencia/ocorrencia_cache';
+import { OcorrenciaStore } from '../../../data/datasources/ocorrencia/ocorrencia_store';
 import { SessaoCache } from '../../../data/datasources/sessao/sessao_cache';
 import { SessaoDataRepository } from '../../../data/repositories/sessao/sessao_data_repository';
+import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
 import { Bloc } from '../../../platform/bloc/bloc';
@@ -160,5 +166,28 @@ describe('authentication state machine', () => {
     expect(login('segredo').toString()).not.toContain('segredo');
     expect(String(new AuthenticationLoading())).toBe('AuthenticationLoading');
     expect(new AuthenticationUnauthenticated().equals(new AuthenticationUnauthenticated())).toBe(true);
+  });
+
+  it('a logout forgets the occurrence lists and the last address of the citizen who left', async () => {
+    const ocorrencias = new OcorrenciaCache();
+    const enderecos = new EnderecoCache(makeMappers().endereco);
+    appContainer.registerSingleton(OcorrenciaStore, () => ocorrencias, 'cache');
+    appContainer.registerSingleton(EnderecoStore, () => enderecos, 'cache');
+    await signedIn();
+    const geracao = ocorrencias.geracao('andamento');
+    await ocorrencias.registrarTodasEmAndamento([new OcorrenciaModel({ selector: 'oc-de-ana' })], geracao);
+    await ocorrencias.registrarTodasFechadas([new OcorrenciaModel({ selector: 'oc-antiga' })]);
+    await enderecos.register({ enderecoModel: new EnderecoModel({ latitude: -15.79, longitude: -47.88 }) });
+    // The media queue belongs to occurrences already registered: it stays and goes on uploading.
+    await preferences.set('MIDIA_NAO_ENVIADA_SERVIDOR', '[{"path":"midias/a.jpg"}]');
+
+    expect(await run(new LoggedOut())).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);
+    expect(await ocorrencias.carregarTodasEmAndamento()).toEqual([]);
+    expect(await ocorrencias.carregarTodasFechadas()).toEqual([]);
+    expect(await enderecos.enderecoByLatLng({ lat: '-15.79', lng: '-47.88' })).toBeUndefined();
+    expect(await preferences.get('MIDIA_NAO_ENVIADA_SERVIDOR')).toBe('[{"path":"midias/a.jpg"}]');
+    // A fetch that started before the logout does not bring the old list back.
+    await ocorrencias.registrarTodasEmAndamento([new OcorrenciaModel({ selector: 'oc-de-ana' })], geracao);
+    expect(await ocorrencias.carregarTodasEmAndamento()).toEqual([]);
   });
 });
