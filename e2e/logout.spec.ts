@@ -7,13 +7,17 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, long
 const CPF_A = '98765432100'; // an occurrence in progress
 const CPF_B = '13579246828'; // no occurrences at all
 
-/** Signs in through the login page and passes the introduction, landing on the grid home. */
+/** Signs in through the login page, passing the introduction when it shows, and lands on the grid home. */
 async function logInToHome(page: Page, digits: string) {
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-cpf').pressSequentially(digits);
   await page.getByTestId('login-entrar').click();
-  await page.getByTestId('intro-page').getByRole('button', { name: 'Entendi' }).click();
-  await expect(page.getByTestId('home-page-grid-menu').last()).toBeVisible();
+  // The phone remembers the introduction across a logout, so only the first sign-in shows it.
+  const entendi = page.getByTestId('intro-page').getByRole('button', { name: 'Entendi' });
+  const home = page.getByTestId('home-page-grid-menu').last();
+  await expect(entendi.or(home)).toBeVisible();
+  if (await entendi.isVisible()) await entendi.click();
+  await expect(home).toBeVisible();
 }
 
 async function openFollowUp(page: Page) {
@@ -21,7 +25,11 @@ async function openFollowUp(page: Page) {
   await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toBeVisible();
 }
 
-const tokenOf = (r: LoggedRequest) => /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
+// Requests made without a session carry "Bearer null".
+const tokenOf = (r: LoggedRequest) => {
+  const token = /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
+  return token === 'null' ? undefined : token;
+};
 
 test('after a logout the next citizen sees none of the first one’s occurrences, and A’s token is never sent again', async ({
   page,
