@@ -9,12 +9,13 @@ import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { OrvaneBar } from '../../widgets/orvane_bar';
+import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
+import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import {
   AvisosRegistro,
   BarraRegistro,
   CampoRelato,
-  MidiaGaleriaSlot,
-  MidiaPickerSlot,
   mostrarAviso,
   RadiosDeLista,
   SwitchUsuarioVitima,
@@ -111,11 +112,21 @@ export function DenunciaPage() {
             />
             <CampoRelato bloc={bloc} label="Descrever como se deram os fatos" />
             {/* MEDIA SLOT: the gallery of the attached media. */}
-            <MidiaGaleriaSlot />
+            <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+              <MidiaGalery />
+            </Provide>
           </Secao>
         </div>
       </div>
-      <BarraRegistro bloc={bloc} midias={<MidiaPickerSlot />} onPressed={gerar} />
+      <BarraRegistro
+        bloc={bloc}
+        midias={
+          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+            <MidiaPicker />
+          </Provide>
+        }
+        onPressed={gerar}
+      />
     </div>
   );
 }

@@ -13,6 +13,9 @@ import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 import { CachedImage } from '../../widgets/cached_image';
 import { OrvaneBar } from '../../widgets/orvane_bar';
+import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
+import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import { StaticMap } from '../../widgets/static_map';
 import { Provide } from '../../../platform/react/provide';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
@@ -23,8 +26,6 @@ import {
   BarraRegistro,
   CampoRelato,
   LinhaSwitch,
-  MidiaGaleriaSlot,
-  MidiaPickerSlot,
   mostrarAviso,
   RadiosDeLista,
   SwitchUsuarioVitima,
@@ -256,10 +257,20 @@ export function OcorrenciaDadosPage() {
           <Perguntas bloc={bloc} />
           <CampoRelato bloc={bloc} label="Descrever como se deram os fatos:" />
           {/* MEDIA SLOT: the gallery of the attached media. */}
-          <MidiaGaleriaSlot />
+          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+            <MidiaGalery />
+          </Provide>
         </div>
       </div>
-      <BarraRegistro bloc={bloc} midias={<MidiaPickerSlot />} onPressed={gerar} />
+      <BarraRegistro
+        bloc={bloc}
+        midias={
+          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+            <MidiaPicker />
+          </Provide>
+        }
+        onPressed={gerar}
+      />
     </div>
   );
 }

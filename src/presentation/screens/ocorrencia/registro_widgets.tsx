@@ -184,16 +184,6 @@ export function RadiosCatalogo({
   );
 }
 
-/** Where the media gallery goes once the media components exist. */
-export function MidiaGaleriaSlot() {
-  return <div className="orv-midia-slot" data-slot="midia-galeria" />;
-}
-
-/** Where the media buttons go once the media components exist. */
-export function MidiaPickerSlot() {
-  return <div className="orv-midia-slot" data-slot="midia-picker" />;
-}
-
 /** The dark bottom bar: the media buttons, a light divider and the send button. */
 export function BarraRegistro({
   bloc,
