@@ -9,12 +9,10 @@ import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { OrvaneBar } from '../../widgets/orvane_bar';
-import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
-import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
-import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import {
   AvisosRegistro,
   BarraRegistro,
+  GaleriaRegistro,
   CampoRelato,
   mostrarAviso,
   RadiosDeLista,
@@ -111,22 +109,11 @@ export function DenunciaPage() {
               ocultaVazia
             />
             <CampoRelato bloc={bloc} label="Descrever como se deram os fatos" />
-            {/* MEDIA SLOT: the gallery of the attached media. */}
-            <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
-              <MidiaGalery />
-            </Provide>
+            <GaleriaRegistro bloc={bloc} />
           </Secao>
         </div>
       </div>
-      <BarraRegistro
-        bloc={bloc}
-        midias={
-          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
-            <MidiaPicker />
-          </Provide>
-        }
-        onPressed={gerar}
-      />
+      <BarraRegistro bloc={bloc} onPressed={gerar} />
     </div>
   );
 }

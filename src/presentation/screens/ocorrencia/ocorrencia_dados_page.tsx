@@ -13,9 +13,6 @@ import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 import { CachedImage } from '../../widgets/cached_image';
 import { OrvaneBar } from '../../widgets/orvane_bar';
-import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
-import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
-import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import { StaticMap } from '../../widgets/static_map';
 import { Provide } from '../../../platform/react/provide';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
@@ -24,6 +21,7 @@ import { DadosAutorForm, DadosVitimaForm } from '../denuncia/dados_pessoa_forms'
 import {
   AvisosRegistro,
   BarraRegistro,
+  GaleriaRegistro,
   CampoRelato,
   LinhaSwitch,
   mostrarAviso,
@@ -256,21 +254,10 @@ export function OcorrenciaDadosPage() {
           <hr className="orv-divider" />
           <Perguntas bloc={bloc} />
           <CampoRelato bloc={bloc} label="Descrever como se deram os fatos:" />
-          {/* MEDIA SLOT: the gallery of the attached media. */}
-          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
-            <MidiaGalery />
-          </Provide>
+          <GaleriaRegistro bloc={bloc} />
         </div>
       </div>
-      <BarraRegistro
-        bloc={bloc}
-        midias={
-          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
-            <MidiaPicker />
-          </Provide>
-        }
-        onPressed={gerar}
-      />
+      <BarraRegistro bloc={bloc} onPressed={gerar} />
     </div>
   );
 }
