@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_URL, CONTROL, expect, seedSignedIn, test } from './fixtures';
+import { API_URL, CONTROL, expect, FOTO, pickMedia, seedSignedIn, test, uploads } from './fixtures';
 
 // The account whose seed holds open, panic and closed occurrences, rated and unrated.
 const CPF = '47182635909';
@@ -11,8 +11,12 @@ async function openFollowUp(page: Page, dialog: 'ocorrenciaAndamento' | 'ocorren
   await expect(
     page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]'),
   ).toBeVisible();
-  await page.evaluate((name) => window.__orvane!.openDialog!(name), dialog);
-  // This citizen has an unrated occurrence, so the home's own prompt may stand under the dialog.
+  // This account has unrated occurrences, so the home raises its own unrated prompt first.
+  const prompt = page.getByRole('dialog').filter({ hasText: 'ocorrência sem avaliação' });
+  await expect(prompt).toBeVisible();
+  if (dialog === 'ocorrenciaAndamento') {
+    await page.evaluate((name) => window.__orvane!.openDialog!(name), dialog);
+  }
   await page.getByRole('dialog').last().getByText('Acompanhar').click();
   await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toBeVisible();
 }
@@ -27,10 +31,7 @@ test.beforeEach(async ({ page, request, servers }) => {
   await page.reload();
 });
 
-test('in progress: cards with arrival band, map and panic help; the timeline; a complement', async ({
-  page,
-  servers,
-}) => {
+test('in progress: cards with arrival band, map and panic help; the timeline', async ({ page }) => {
   await openFollowUp(page, 'ocorrenciaAndamento');
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Andamento');
   const cards = page.getByTestId('aba-andamento').getByTestId('oc-aberta');
@@ -61,7 +62,16 @@ test('in progress: cards with arrival band, map and panic help; the timeline; a 
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/timeline.png` });
   await page.getByRole('button', { name: 'Voltar' }).click();
+});
 
+test('a complement: what is missing, then answers, a description and a photo, whose upload follows', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openFollowUp(page, 'ocorrenciaAndamento');
+  const roubo = page.getByTestId('aba-andamento').getByTestId('oc-aberta').nth(0);
+  await expect(roubo).toContainText('Roubo');
   await roubo.getByText('Complementar').click();
   const compl = page.locator('[data-screen="OcorrenciaComplementoPage"]');
   await expect(compl.getByTestId('compl-dados')).toContainText('Complemento: Loja 3');
@@ -76,6 +86,8 @@ test('in progress: cards with arrival band, map and panic help; the timeline; a 
   await perguntas.nth(0).getByText('Sim').click();
   await perguntas.nth(1).getByText('Há Suspeita').click();
   await compl.getByTestId('compl-relato').locator('textarea').fill('O autor fugiu em uma moto vermelha.');
+  await pickMedia(page, 'Foto', FOTO, compl.getByTestId('midia-picker'));
+  await expect(compl.getByTestId('midia-item')).toHaveCount(1);
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/complemento.png` });
   await compl.getByText('COMPLEMENTAR', { exact: true }).click();
@@ -101,6 +113,10 @@ test('in progress: cards with arrival band, map and panic help; the timeline; a 
       },
     ],
   ]);
+  // Once the complement is accepted its photo goes to the file server under the occurrence.
+  await expect
+    .poll(async () => (await uploads(request)).map((u) => [u.fields.extra, u.fields.arquivo.filename]))
+    .toEqual([[JSON.stringify({ selectorOcorrencia: 'oc-2001' }), 'foto.jpg']]);
 });
 
 test('previous: the unrated prompt opens them; rating one sends one evaluation and the list shows it', async ({

@@ -94,4 +94,27 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export const openedLinks = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+/** A photo the media tests attach. */
+export const FOTO = 'e2e/media/foto.jpg';
+
+/** What the file server received for one upload. */
+export interface Upload {
+  fields: Record<string, unknown> & { arquivo: { filename: string; contentType?: string; size: number } };
+}
+
+export const uploads = async (request: APIRequestContext) =>
+  (await (await request.get(`${CONTROL}/uploads`)).json()) as Upload[];
+
+/** Attaches a file through a media button: in the browser the capture layer opens a file chooser. */
+export async function pickMedia(
+  page: Page,
+  button: string,
+  file: string,
+  scope = page.getByTestId('midia-picker'),
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await scope.getByRole('button', { name: button, exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
 export { expect };

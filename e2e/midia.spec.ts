@@ -1,19 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { CONTROL, expect, test } from './fixtures';
+import { CONTROL, expect, FOTO, pickMedia as pick, test, uploads as received } from './fixtures';
 
-const FOTO = 'e2e/media/foto.jpg';
 const VIDEO = 'e2e/media/clip.webm';
-
-interface Upload {
-  fields: Record<string, unknown> & { arquivo: { filename: string; contentType?: string; size: number } };
-}
-
-async function pick(page: Page, button: string, file: string, scope = page.getByTestId('midia-picker')) {
-  const chooser = page.waitForEvent('filechooser');
-  await scope.getByRole('button', { name: button, exact: true }).click();
-  await (await chooser).setFiles(file);
-}
 
 const items = (page: Page) => page.getByTestId('midia-item');
 
@@ -102,7 +91,7 @@ test.describe('media component', () => {
       },
     });
     await page.goto('/');
-    const uploads = async () => (await (await request.get(`${CONTROL}/uploads`)).json()) as Upload[];
+    const uploads = () => received(request);
     await expect
       .poll(async () => (await uploads()).map((u) => u.fields.arquivo.filename))
       .toEqual(['clip.webm', 'foto.jpg']);

@@ -1,5 +1,15 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import {
+  CONTROL,
+  expect,
+  FOTO,
+  pickMedia,
+  seedSignedIn,
+  test,
+  uploads,
+  type LoggedRequest,
+} from './fixtures';
 
 // The first seed place, in the state, and the one outside it.
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
@@ -77,6 +87,18 @@ test.describe('occurrence registration', () => {
       .getByLabel('Descrever como se deram os fatos:')
 
       .fill('Levaram meu celular');
+    // The form's media buttons sit in the bottom bar; the photo joins the strip above it.
+    await expect(page.getByTestId('midia-picker').locator('button')).toHaveText([
+      'Vídeo',
+      'Foto',
+      'Áudio',
+      'Galeria',
+    ]);
+    await pickMedia(page, 'Foto', FOTO);
+    await expect(page.getByTestId('midia-item')).toHaveCount(1);
+    await expect(page.getByTestId('midia-item').locator('img')).toHaveAttribute('alt', 'Miniatura');
+    await page.getByTestId('midia-galery').scrollIntoViewIfNeeded();
+    await shot(page, 'dados-midia');
     await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
 
     const dialog = page.getByRole('dialog');
@@ -90,12 +112,26 @@ test.describe('occurrence registration', () => {
     await expect(dialog.getByText(/^Data: \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeVisible();
     await page.waitForTimeout(600);
     await shot(page, 'confirma-ocorrencia');
+    const resposta = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/ocorrencia',
+    );
     await dialog.getByText('REGISTRAR').click();
+    const { params } = (await (await resposta).json()) as { params: { selector: string } };
 
     await expect(
       page.locator('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]'),
     ).toBeVisible();
     await expect(page.getByText('Qual a sua emergência?')).toHaveCount(0);
+    // The photo then goes to the file server under the selector the server gave the occurrence.
+    await expect
+      .poll(async () => (await uploads(request)).map((u) => u.fields))
+      .toEqual([
+        expect.objectContaining({
+          type: 'ocorrencia',
+          extra: JSON.stringify({ selectorOcorrencia: params.selector }),
+          arquivo: expect.objectContaining({ filename: 'foto.jpg', size: readFileSync(FOTO).length }),
+        }),
+      ]);
     const enviados = posts(await servers.requests('api'), '/api/ocorrencia');
     expect(enviados).toHaveLength(1);
     expect(enviados[0].body).toMatchObject({

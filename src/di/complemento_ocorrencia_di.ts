@@ -12,6 +12,8 @@ import { ComplementoOcorrenciaMapper } from '../domain/models/complemento_ocorre
 import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_mapper';
 import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
 import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
+import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
 import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 
 /** Registers the ComplementoOcorrencia classes; each group only when its flag is set. */
@@ -73,12 +75,11 @@ export class ComplementoOcorrenciaDI {
 
   static #registerBlocs(): void {
     appContainer.registerFactory(OcorrenciaComplementoBloc, () => {
-      // SLOT(media components): the media picker and the uploader join here once they are registered.
-      const midiaBloc = undefined;
+      const midiaBloc = appContainer.get(MidiaPickerBloc);
       const complementoOcorrenciaRepository = appContainer.get(ComplementoOcorrenciaRepository);
       const connectionBloc = appContainer.get(ConnectionBloc);
       const midiaUseCase = appContainer.get(MidiaUseCase);
-      const midiaSenderBloc = undefined;
+      const midiaSenderBloc = appContainer.get(MidiaSenderBloc);
       return new OcorrenciaComplementoBloc({
         midiaBloc,
         complementoOcorrenciaRepository,

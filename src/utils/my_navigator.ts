@@ -14,6 +14,7 @@ import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
 import { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
 import { IS_OCORRENCIA } from '../presentation/blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+import { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
 import type { RegistroBaseBloc } from '../presentation/blocs/registro_ocorrencia/registro_base_bloc';
 import type { Route } from '../platform/navigation/route_stack';
 import { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
@@ -217,6 +218,8 @@ export class MyNavigator {
     if (!bloc) throw new Error('Nenhum registro de ocorrência acima da página');
     pushPage(context, () => createElement(OcorrenciaDadosPage), [
       byValue(RegistroOcorrenciaBloc, bloc),
+      // A recorder of the page's own, released with it; the page's audio button drives the media picker's.
+      created(AudioRecorderBloc, () => resolveOrThrow(AudioRecorderBloc)),
       byValue(IS_OCORRENCIA, lookupHeld(context.scope, IS_OCORRENCIA) ?? true),
     ]);
   }

@@ -18,6 +18,8 @@ import { UsuarioModel } from '../../src/domain/models/usuario/usuario_model';
 import type { CrashReporter } from '../../src/platform/crash/crash_reporter';
 import { Latest } from '../../src/platform/streams/latest';
 import { EnderecoPickerBloc } from '../../src/presentation/blocs/endereco_picker/endereco_picker_bloc';
+import { AudioRecorderBloc } from '../../src/presentation/blocs/audio_recorder/audio_recorder_bloc';
+import { MidiaPickerBloc } from '../../src/presentation/blocs/midia_picker/midia_picker_bloc';
 import { DenunciaBloc } from '../../src/presentation/blocs/denuncia/denuncia_bloc';
 import { DadosAutorBloc } from '../../src/presentation/blocs/registro_ocorrencia/dados_autor_bloc';
 import { DadosVitimaBloc } from '../../src/presentation/blocs/registro_ocorrencia/dados_vitima_bloc';
@@ -80,13 +82,22 @@ export class FakeApi extends ApiRemote {
 
 export const semConexao = () => new TransportError('Network Error');
 
-export class FakeMidiaPicker {
+/** A media picker whose list the test writes directly. */
+export class FakeMidiaPicker extends MidiaPickerBloc {
   readonly lista = new Latest<MidiaModel[]>();
-  get listFileMidia() {
+  constructor() {
+    super({
+      tipoMidiaRepository: { carregarTodos: () => Promise.resolve([]) },
+      audioRecorderBloc: new AudioRecorderBloc(),
+      files: { exists: () => Promise.resolve(false), read: () => Promise.resolve(new Uint8Array()) },
+    });
+  }
+  override get listFileMidia() {
     return this.lista.asObservable();
   }
-  dispose(): void {
+  override dispose(): Promise<void> {
     this.lista.complete();
+    return super.dispose();
   }
 }
 

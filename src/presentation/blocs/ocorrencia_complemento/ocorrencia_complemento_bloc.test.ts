@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import { ApplicationMessage } from '../../../domain/models/application_message';
 import type { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
@@ -8,6 +7,7 @@ import { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorren
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { deferred, record, settle, type Deferred } from '../../../../test/support/deferred';
+import { FakeMidiaPicker } from '../../../../test/support/registro_fakes';
 import { BlocFail } from '../connection/connection_bloc';
 import {
   MSG_DESCRICAO,
@@ -37,8 +37,10 @@ function fixture({ queueFailsAt }: { queueFailsAt?: number } = {}) {
   const queued: string[] = [];
   const steps: string[] = [];
   const dispatched: unknown[] = [];
-  const picked = new Subject<MidiaModel[]>();
-  const picker = { listFileMidia: picked, dispose: vi.fn() };
+  const picker = new FakeMidiaPicker();
+  const picked = picker.lista;
+  // Releasing leaves the list open, so the test sees whether the complement let go of it.
+  const releasePicker = vi.spyOn(picker, 'dispose').mockResolvedValue();
   const bloc = new OcorrenciaComplementoBloc({
     complementoOcorrenciaRepository: {
       registrar: ({ complementoOcorrencia }) => {
@@ -60,7 +62,7 @@ function fixture({ queueFailsAt }: { queueFailsAt?: number } = {}) {
     },
   });
   bloc.responseSave.subscribe((r) => steps.push(`response ${r.message?.status}`));
-  return { bloc, sends, queued, steps, dispatched, picked, picker };
+  return { bloc, sends, queued, steps, dispatched, picked, releasePicker };
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -220,13 +222,13 @@ describe('OcorrenciaComplementoBloc', () => {
   });
 
   it('releases the media picker it owns; a send still under way queues its media but publishes nothing', async () => {
-    const { bloc, sends, steps, picked, picker } = fixture();
+    const { bloc, sends, steps, picked, releasePicker } = fixture();
     bloc.onOcorrenciaChange(ocorrencia());
     bloc.onRelatoChange('Relato');
     picked.next([new MidiaModel({ publicUrl: 'a.jpg' })]);
     bloc.onClickSave();
     await bloc.dispose();
-    expect(picker.dispose).toHaveBeenCalledTimes(1);
+    expect(releasePicker).toHaveBeenCalledTimes(1);
     expect(picked.observed).toBe(false);
     sends[0].answer.resolve(ok());
     await settle();

@@ -12,6 +12,8 @@ import { Latest } from '../../../platform/streams/latest';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
 import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
+import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
+import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 
 export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
 export const MSG_PERGUNTAS = '-Favor responder todas as perguntas\n';
@@ -19,21 +21,13 @@ export const MSG_SEM_SELECTOR = '-Ocorrência sem identificação, não é poss�
 export const MSG_FALHA_MIDIAS =
   'O complemento foi enviado, mas não foi possível preparar o envio das mídias.';
 
-/** What the complement uses of the media picker it owns: the picked media, and its release. */
-export interface MidiaPickerFonte {
-  readonly listFileMidia: Observable<MidiaModel[]>;
-  dispose(): unknown;
-}
-
 /** What the complement uses of the background uploader. */
-export interface MidiaEnvio {
-  iniciarEnvioMidias(iniciar: boolean): void;
-}
+export type MidiaEnvio = Pick<MidiaSenderBloc, 'iniciarEnvioMidias'>;
 
 export interface OcorrenciaComplementoDeps {
   complementoOcorrenciaRepository: Pick<ComplementoOcorrenciaRepository, 'registrar'>;
   connectionBloc: Pick<ConnectionBloc, 'dispatch'>;
-  midiaBloc?: MidiaPickerFonte;
+  midiaBloc: MidiaPickerBloc;
   midiaSenderBloc?: MidiaEnvio;
   midiaUseCase: Pick<MidiaUseCase, 'registrar'>;
 }
@@ -45,7 +39,7 @@ export interface OcorrenciaComplementoDeps {
 export class OcorrenciaComplementoBloc {
   readonly #repository: OcorrenciaComplementoDeps['complementoOcorrenciaRepository'];
   readonly #connectionBloc: OcorrenciaComplementoDeps['connectionBloc'];
-  readonly midiaBloc: MidiaPickerFonte | undefined;
+  readonly midiaBloc: MidiaPickerBloc;
   readonly #midiaSender: MidiaEnvio | undefined;
   readonly #midiaUseCase: OcorrenciaComplementoDeps['midiaUseCase'];
   readonly #validator = new CampoObrigatorioValidator();
@@ -82,9 +76,7 @@ export class OcorrenciaComplementoBloc {
       this.#resposta.subscribe((r) => this.#repondePergunta(r)),
       this.#save.subscribe(() => void this.#salva()),
     ];
-    if (midiaBloc) {
-      this.#subscriptions.push(midiaBloc.listFileMidia.subscribe((lista) => this.#midias.next(lista)));
-    }
+    this.#subscriptions.push(midiaBloc.listFileMidia.subscribe((lista) => this.#midias.next(lista)));
   }
 
   get ocorrencia(): Observable<OcorrenciaModel> {
@@ -200,7 +192,7 @@ export class OcorrenciaComplementoBloc {
       subject.complete();
     }
     // The picker belongs to this complement: it goes with it.
-    void Promise.resolve(this.midiaBloc?.dispose()).catch((error: unknown) => logger.error(error));
+    void Promise.resolve(this.midiaBloc.dispose()).catch((error: unknown) => logger.error(error));
     return Promise.resolve();
   }
 }

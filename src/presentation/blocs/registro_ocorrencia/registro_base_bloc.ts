@@ -33,17 +33,11 @@ import {
   RegistroOcorrenciaInitial,
   type RegistroOcorrenciaState,
 } from './registro_ocorrencia_state';
-
-/** What a registration form needs of a media picker: the media picked so far. */
-export interface MidiaPickerPort {
-  readonly listFileMidia: Observable<MidiaModel[]>;
-  dispose(): unknown;
-}
+import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
+import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 
 /** What a registration form needs of the shared background uploader. */
-export interface MidiaSenderPort {
-  iniciarEnvioMidias(iniciar: boolean): void;
-}
+export type MidiaSenderPort = Pick<MidiaSenderBloc, 'iniciarEnvioMidias'>;
 
 /** What a registration form needs of the connectivity state. */
 export interface ConnectionPort {
@@ -58,7 +52,7 @@ export interface RegistroDependencias {
   autorBloc: DadosAutorBloc;
   vitimaBloc: DadosVitimaBloc;
   enderecoBloc: EnderecoPickerBloc;
-  midiaBloc: MidiaPickerPort;
+  midiaBloc: MidiaPickerBloc;
   midiaSenderBloc: MidiaSenderPort;
   enderecoUseCase?: unknown;
   perguntaOcorrenciaUseCase?: unknown;
@@ -102,7 +96,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   readonly autorBloc: DadosAutorBloc;
   readonly vitimaBloc: DadosVitimaBloc;
   readonly enderecoBloc: EnderecoPickerBloc;
-  readonly midiaBloc: MidiaPickerPort;
+  readonly midiaBloc: MidiaPickerBloc;
   readonly enderecoUseCase: unknown;
   readonly perguntaOcorrenciaUseCase: unknown;
   readonly racaCorUseCase: unknown;

@@ -12,9 +12,8 @@ import { OrvaneBar } from '../../widgets/orvane_bar';
 import {
   AvisosRegistro,
   BarraRegistro,
+  GaleriaRegistro,
   CampoRelato,
-  MidiaGaleriaSlot,
-  MidiaPickerSlot,
   mostrarAviso,
   RadiosDeLista,
   SwitchUsuarioVitima,
@@ -110,12 +109,11 @@ export function DenunciaPage() {
               ocultaVazia
             />
             <CampoRelato bloc={bloc} label="Descrever como se deram os fatos" />
-            {/* MEDIA SLOT: the gallery of the attached media. */}
-            <MidiaGaleriaSlot />
+            <GaleriaRegistro bloc={bloc} />
           </Secao>
         </div>
       </div>
-      <BarraRegistro bloc={bloc} midias={<MidiaPickerSlot />} onPressed={gerar} />
+      <BarraRegistro bloc={bloc} onPressed={gerar} />
     </div>
   );
 }

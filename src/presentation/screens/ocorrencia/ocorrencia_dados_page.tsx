@@ -21,10 +21,9 @@ import { DadosAutorForm, DadosVitimaForm } from '../denuncia/dados_pessoa_forms'
 import {
   AvisosRegistro,
   BarraRegistro,
+  GaleriaRegistro,
   CampoRelato,
   LinhaSwitch,
-  MidiaGaleriaSlot,
-  MidiaPickerSlot,
   mostrarAviso,
   RadiosDeLista,
   SwitchUsuarioVitima,
@@ -255,11 +254,10 @@ export function OcorrenciaDadosPage() {
           <hr className="orv-divider" />
           <Perguntas bloc={bloc} />
           <CampoRelato bloc={bloc} label="Descrever como se deram os fatos:" />
-          {/* MEDIA SLOT: the gallery of the attached media. */}
-          <MidiaGaleriaSlot />
+          <GaleriaRegistro bloc={bloc} />
         </div>
       </div>
-      <BarraRegistro bloc={bloc} midias={<MidiaPickerSlot />} onPressed={gerar} />
+      <BarraRegistro bloc={bloc} onPressed={gerar} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { format, parse, subSeconds } from 'date-fns';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
@@ -22,6 +22,10 @@ import { WHITE } from '../../../utils/color_utils';
 import type { Field } from '../../../utils/field_validators';
 import { SnackBarListner } from '../../widgets/snack_bar_listner';
 import type { RegistroBaseBloc } from '../../blocs/registro_ocorrencia/registro_base_bloc';
+import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import { Provide } from '../../../platform/react/provide';
+import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
+import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import './registro.css';
 
 const NOVENTA_DIAS_S = 7_776_000;
@@ -184,33 +188,26 @@ export function RadiosCatalogo({
   );
 }
 
-/** Where the media gallery goes once the media components exist. */
-export function MidiaGaleriaSlot() {
-  return <div className="orv-midia-slot" data-slot="midia-galeria" />;
+/** The strip of the media attached to the form. */
+export function GaleriaRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
+  return (
+    <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+      <MidiaGalery />
+    </Provide>
+  );
 }
 
-/** Where the media buttons go once the media components exist. */
-export function MidiaPickerSlot() {
-  return <div className="orv-midia-slot" data-slot="midia-picker" />;
-}
-
-/** The dark bottom bar: the media buttons, a light divider and the send button. */
-export function BarraRegistro({
-  bloc,
-  midias,
-  onPressed,
-}: {
-  bloc: RegistroBaseBloc;
-  midias: ReactNode;
-  onPressed: () => void;
-}) {
+/** The dark bottom bar: the form's media buttons, a light divider and the send button. */
+export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onPressed: () => void }) {
   const enviando = useObservable(
     useMemo(() => bloc.enviando, [bloc]),
     false,
   );
   return (
     <footer className="orv-registro-barra">
-      {midias}
+      <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+        <MidiaPicker />
+      </Provide>
       <hr className="orv-registro-barra-divisor" />
       <IonButton fill="clear" className="orv-registro-gerar" disabled={enviando} onClick={onPressed}>
         <IonIcon slot="start" icon={saveOutline} />

@@ -6,12 +6,16 @@ import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_oc
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import { useHeld, useRouteStack, useScreenContext } from '../../../platform/navigation/route_stack_view';
 import { useObservable } from '../../../platform/react/use_observable';
+import { Provide } from '../../../platform/react/provide';
 import { redAccent } from '../../../orvane_theme';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import type { Field } from '../../../utils/field_validators';
 import { respostaMarcada } from '../../../utils/respostas';
 import { OcorrenciaComplementoBloc } from '../../blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
+import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
+import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { PerguntaRadios } from '../../widgets/pergunta_radios';
@@ -85,11 +89,15 @@ export function OcorrenciaComplementoPage() {
             onEdit={corrigindo}
           />
           <Relato bloc={bloc} onEdit={corrigindo} />
-          {/* SLOT(media components): the gallery of the picked media (MidiaGalery) goes here. */}
+          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+            <MidiaGalery />
+          </Provide>
         </div>
       </div>
       <div className="orv-compl-bottom">
-        {/* SLOT(media components): the media picker buttons (MidiaPicker) go here. */}
+        <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+          <MidiaPicker />
+        </Provide>
         <hr className="orv-compl-white-divider" />
         <button type="button" className="orv-compl-button" onClick={complementar}>
           <IonIcon

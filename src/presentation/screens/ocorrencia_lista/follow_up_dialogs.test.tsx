@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { ApplicationMessage } from '../../../domain/models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
@@ -20,6 +19,8 @@ import { noticeCenterOf } from '../../widgets/notice_center';
 import { deferred, type Deferred } from '../../../../test/support/deferred';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import type { RouteStack } from '../../../platform/navigation/route_stack';
+import type { Latest } from '../../../platform/streams/latest';
+import { FakeMidiaPicker } from '../../../../test/support/registro_fakes';
 
 // The first screen of a file also waits for the UI library to start, slow on a busy machine.
 const SLOW = { timeout: 5000 };
@@ -30,7 +31,7 @@ const answer = (status: string, message: string): Answer =>
 
 let sends: Deferred<Answer>[];
 let complemento: OcorrenciaComplementoBloc;
-let picked: BehaviorSubject<MidiaModel[]>;
+let picked: Latest<MidiaModel[]>;
 let queue: () => Promise<void>;
 const registrar = () => {
   const d = deferred<Answer>();
@@ -49,7 +50,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   sends = [];
-  picked = new BehaviorSubject<MidiaModel[]>([]);
   queue = () => Promise.resolve();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
@@ -63,16 +63,17 @@ beforeEach(() => {
         perguntaAvaliacaoUseCase: { carregarTodos: () => Promise.resolve([]) },
       }),
   );
-  appContainer.registerFactory(
-    OcorrenciaComplementoBloc,
-    () =>
-      (complemento = new OcorrenciaComplementoBloc({
-        complementoOcorrenciaRepository: { registrar },
-        connectionBloc: new ConnectionBloc(),
-        midiaBloc: { listFileMidia: picked, dispose: () => undefined },
-        midiaUseCase: { registrar: () => queue() },
-      })),
-  );
+  appContainer.registerFactory(OcorrenciaComplementoBloc, () => {
+    const midiaBloc = new FakeMidiaPicker();
+    picked = midiaBloc.lista;
+    picked.next([]);
+    return (complemento = new OcorrenciaComplementoBloc({
+      complementoOcorrenciaRepository: { registrar },
+      connectionBloc: new ConnectionBloc(),
+      midiaBloc,
+      midiaUseCase: { registrar: () => queue() },
+    }));
+  });
 });
 afterEach(() => {
   appContainer.reset();
