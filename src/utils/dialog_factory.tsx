@@ -14,10 +14,10 @@ import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_in
 import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
 import { DialogUsuarioCadastrado } from '../presentation/screens/usuario/dialog_usuario_cadastrado';
+import { appContainer } from '../platform/di/app_container';
 import { MyNavigator } from './my_navigator';
 import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
 import { DialogPanico } from '../presentation/screens/home/dialog_panico';
-import { resolveOrThrow } from './ocorrencia_lista_holders';
 import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
 import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 
@@ -198,7 +198,7 @@ export class DialogFactory {
         <Holders
           holders={[
             created(DialogAvaliarBloc, () => {
-              const bloc = resolveOrThrow(DialogAvaliarBloc);
+              const bloc = appContainer.get(DialogAvaliarBloc);
               bloc.onOcorrenciaChange(ocorrencia);
               return bloc;
             }),

@@ -21,9 +21,8 @@ import { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
 import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
 import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 import { OcorrenciaEventoListaBloc } from '../presentation/blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
-import { ocorrenciaListaHolders, resolveOrThrow } from './ocorrencia_lista_holders';
+import { ocorrenciaListaHolders } from './ocorrencia_lista_holders';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
-import { OrvaneDI } from '../orvane_di';
 import {
   EntidadesApoioBloc,
   LegislacaoVigenteBloc,
@@ -140,8 +139,7 @@ export function pushNamed(context: ScreenContext, name: string): Route {
  */
 function registroHolder<T extends RegistroBaseBloc>(token: Token<T>, name: string): HolderSpec {
   return created(token, () => {
-    const bloc = OrvaneDI.resolve(token, name);
-    if (!bloc) throw new Error(`${token.name} "${name}" não registrado`);
+    const bloc = appContainer.get(token, name);
     bloc.enderecoBloc
       .fetchPosicaoAtual()
       .catch((error: unknown) =>
@@ -219,7 +217,7 @@ export class MyNavigator {
     pushPage(context, () => createElement(OcorrenciaDadosPage), [
       byValue(RegistroOcorrenciaBloc, bloc),
       // A recorder of the page's own, released with it; the page's audio button drives the media picker's.
-      created(AudioRecorderBloc, () => resolveOrThrow(AudioRecorderBloc)),
+      created(AudioRecorderBloc, () => appContainer.get(AudioRecorderBloc)),
       byValue(IS_OCORRENCIA, lookupHeld(context.scope, IS_OCORRENCIA) ?? true),
     ]);
   }
@@ -237,7 +235,7 @@ export class MyNavigator {
   /** The complement form of an occurrence. */
   static gotToComplementoOcorrencia(context: ScreenContext, ocorrencia: OcorrenciaModel): void {
     pushPage(context, () => createElement(OcorrenciaComplementoPage), [
-      created(OcorrenciaComplementoBloc, () => resolveOrThrow(OcorrenciaComplementoBloc)),
+      created(OcorrenciaComplementoBloc, () => appContainer.get(OcorrenciaComplementoBloc)),
       byValue(OcorrenciaModel, ocorrencia),
     ]);
   }
@@ -249,7 +247,7 @@ export class MyNavigator {
         OcorrenciaEventoListaBloc,
         () =>
           new OcorrenciaEventoListaBloc({
-            ocorrenciaEventoUseCase: resolveOrThrow(OcorrenciaEventoUseCase),
+            ocorrenciaEventoUseCase: appContainer.get(OcorrenciaEventoUseCase),
             ocorrenciaSelector,
           }),
       ),
@@ -261,41 +259,35 @@ export class MyNavigator {
   /** The women's protection hub, on a new hub logic; the app's panic logic goes on when it closes. */
   static goToProtecaoMulher(context: ScreenContext): void {
     pushPage(context, () => createElement(ProtecaoMulherPage), [
-      created(ProtecaoMulherBloc, () => OrvaneDI.resolve(ProtecaoMulherBloc)!),
+      created(ProtecaoMulherBloc, () => appContainer.get(ProtecaoMulherBloc)),
     ]);
   }
 
   static goToMedidaProtetiva(context: ScreenContext): void {
     pushPage(context, () => createElement(MedidaProtetivaPage), [
-      created(MedidaProtetivaBloc, () => OrvaneDI.resolve(MedidaProtetivaBloc)!),
+      created(MedidaProtetivaBloc, () => appContainer.get(MedidaProtetivaBloc)),
     ]);
   }
 
   static goToLegislacaoVigente(context: ScreenContext): void {
     pushPage(context, () => createElement(LegislacaoVigentePage), [
-      created(LegislacaoVigenteBloc, () => OrvaneDI.resolve(LegislacaoVigenteBloc)!),
+      created(LegislacaoVigenteBloc, () => appContainer.get(LegislacaoVigenteBloc)),
     ]);
   }
 
   static goToEntidadesDeApoio(context: ScreenContext): void {
     pushPage(context, () => createElement(EntidadesApoioPage), [
-      created(EntidadesApoioBloc, () => OrvaneDI.resolve(EntidadesApoioBloc)!),
+      created(EntidadesApoioBloc, () => appContainer.get(EntidadesApoioBloc)),
     ]);
   }
 
   // Preventive visits and suggestions.
 
-  static #resolveVisitaOuSugestao<T>(token: Token<T>): T {
-    const bloc = OrvaneDI.resolve(token);
-    if (!bloc) throw new Error(`${token.name} não registrado`);
-    return bloc;
-  }
-
   /** The visit request; its two pickers look up the device position, the requester's first. */
   static goToSolicitarVisitaPage(context: ScreenContext): void {
     pushPage(context, () => createElement(SolicitarVisitaPage), [
       created(SolicitarVisitaPreventivaBloc, () => {
-        const bloc = MyNavigator.#resolveVisitaOuSugestao(SolicitarVisitaPreventivaBloc);
+        const bloc = appContainer.get(SolicitarVisitaPreventivaBloc);
         const falha = (error: unknown) => logger.error('Falha ao obter a posição atual', error);
         bloc.blocEnderecoSolicitante
           .fetchPosicaoAtual()
@@ -308,17 +300,13 @@ export class MyNavigator {
 
   static goToListarVisitaPage(context: ScreenContext): void {
     pushPage(context, () => createElement(ListarVisitaPreventivaPage), [
-      created(ListarVisitaPreventivaBloc, () =>
-        MyNavigator.#resolveVisitaOuSugestao(ListarVisitaPreventivaBloc),
-      ),
+      created(ListarVisitaPreventivaBloc, () => appContainer.get(ListarVisitaPreventivaBloc)),
     ]);
   }
 
   static goToSugestaoPage(context: ScreenContext): void {
     pushPage(context, () => createElement(RegistroSugestaoUsuarioPage), [
-      created(RegistroSugestaoUsuarioBloc, () =>
-        MyNavigator.#resolveVisitaOuSugestao(RegistroSugestaoUsuarioBloc),
-      ),
+      created(RegistroSugestaoUsuarioBloc, () => appContainer.get(RegistroSugestaoUsuarioBloc)),
     ]);
   }
 }

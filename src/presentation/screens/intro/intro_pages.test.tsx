@@ -55,6 +55,16 @@ function setup(state: AuthenticationState) {
   return { bloc, ...rendered };
 }
 
+// The navigator loads these screens on first use; on a busy machine that first import can outlast a
+// test's wait, so they are loaded before the cases.
+beforeAll(async () => {
+  await Promise.all([
+    import('./intro_page'),
+    import('./termo_aceite_page'),
+    import('../usuario/cadastrar_usuario_page'),
+  ]);
+}, 60_000);
+
 afterEach(() => appContainer.reset());
 
 describe('"Entendi" on the introduction', () => {
