@@ -76,6 +76,23 @@ function RootScreen({ bloc }: { bloc: AuthenticationBloc }) {
   return <IntroPage />;
 }
 
+/**
+ * Whatever ends a session (the logout, a refused renewal), nothing of it stays on screen: every route
+ * above the root closes, and the root shows the login.
+ */
+function returnToRootOnSignOut(bloc: AuthenticationBloc, stack: RouteStack): () => void {
+  let signedIn = false;
+  const subscription = bloc.state$.subscribe((state) => {
+    if (state instanceof AuthenticationAuthenticated) {
+      signedIn = true;
+    } else if (signedIn) {
+      signedIn = false;
+      stack.popUntilNamed(ROOT_ROUTE);
+    }
+  });
+  return () => subscription.unsubscribe();
+}
+
 // Each route draws its own notices in its layer.
 const routeNotices = (route: Route) => <NoticeHost center={noticeCenterOf(route)} />;
 
@@ -96,6 +113,7 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
     document.title = new OrvaneLocalizations().homeTitle;
     const offBrowser = connectBrowserBack(stack);
     const offNative = connectNativeBack(stack);
+    const offSignOut = returnToRootOnSignOut(root.authenticationBloc, stack);
     if (import.meta.env.MODE !== 'production' && window.__orvane) {
       window.__orvane.openDialog = async (name) => {
         const { openStandardDialog } = await import('./utils/dialog_test_hook');
@@ -109,6 +127,7 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
     return () => {
       offBrowser();
       offNative();
+      offSignOut();
       pendingEnd = setTimeout(() => {
         if (current === root) current = undefined;
         root.dispose();

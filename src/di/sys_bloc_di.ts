@@ -29,7 +29,8 @@ export class SysBlocDI {
     appContainer.registerFactory(BottomBarBloc, () => {
       const usuarioUseCase = appContainer.get(UsuarioUseCase);
       const authenticationBloc = appContainer.get(AuthenticationBloc);
-      return new BottomBarBloc(usuarioUseCase, authenticationBloc);
+      const comandos = appContainer.resolve(ReponseMessageBloc)?.comando;
+      return new BottomBarBloc(usuarioUseCase, authenticationBloc, comandos);
     });
   }
 }

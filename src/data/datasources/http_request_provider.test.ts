@@ -12,6 +12,7 @@ import { logger } from '../../platform/log/logger';
 import { answerStatus } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
 import { joinUrl } from './http_request_provider';
+import { SignInEndedError } from './sessao/sign_in';
 import { TransportError } from './transport_error';
 
 let servers: DevServers;
@@ -51,9 +52,9 @@ describe('authorisation on the API server', () => {
     );
   });
 
-  it('sends "Bearer null" without a session, and no header to the address and file servers', async () => {
+  it('sends no Authorization header without a session, nor to the address and file servers', async () => {
     await access.api.doRequest(get('/api/public/sexo'));
-    expect(lastRequestTo('/api/public/sexo')?.headers['authorization']).toBe('Bearer null');
+    expect(lastRequestTo('/api/public/sexo')?.headers).not.toHaveProperty('authorization');
     await signIn(access, servers);
     await access.endereco.doRequest(get('/public/search/Rua'));
     expect(servers.requests('address').at(-1)?.headers['authorization']).toBeUndefined();
@@ -165,17 +166,97 @@ describe('authorisation on the API server', () => {
     })),
     { name: 'success without tokens', fault: { status: 200, body: { status: 'SUCCESS', params: null } } },
   ])(
-    'a renewal answered $name ends the session and the request goes with "Bearer null"',
+    'a renewal answered $name ends the session; the requests held behind it fail unsent',
     async ({ fault }) => {
       await signIn(access, servers, 11 * MINUTE);
       servers.inject({ path: '/api/token/refresh', ...fault });
-      const answer = await access.api.doRequest(usuarioAna);
-      expect(answerStatus(answer)).toBe(401);
-      expect(lastRequestTo('/api/usuario/usuario-ana')?.headers['authorization']).toBe('Bearer null');
+      const held = Array.from({ length: 5 }, () => access.api.doRequest(usuarioAna));
+      for (const request of held) await expect(request).rejects.toBeInstanceOf(SignInEndedError);
+      expect(lastRequestTo('/api/usuario/usuario-ana')).toBeUndefined();
+      expect(refreshes()).toHaveLength(1);
       expect(await access.secure.get('TOKEN_SESSION')).toBeUndefined();
       expect(await access.sessaoUseCase.carregar()).toBeUndefined();
     },
   );
+
+  it('renews once and sends again a request answered 401 on a fresh token', async () => {
+    const old = await signIn(access, servers);
+    servers.inject({ path: '/api/usuario/usuario-ana', status: 401, times: 3 });
+    const answers = await Promise.all([1, 2, 3].map(() => access.api.doRequest(usuarioAna)));
+    expect(answers.map((a) => a['status'])).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
+    expect(refreshes()).toHaveLength(1);
+    const stored = await access.secure.get('TOKEN_SESSION');
+    expect(stored).not.toBe(old.token);
+    const sent = servers.requests('api').filter((r) => r.path === '/api/usuario/usuario-ana');
+    expect(sent.map((r) => r.headers['authorization'])).toEqual([
+      ...Array(3).fill(`Bearer ${old.token}`),
+      ...Array(3).fill(`Bearer ${stored}`),
+    ]);
+  });
+
+  it('a 401 whose renewal is refused ends the session; a second 401 is returned as an answer', async () => {
+    await signIn(access, servers);
+    servers.inject({ path: '/api/usuario/usuario-ana', status: 401, times: 2 });
+    expect(answerStatus(await access.api.doRequest(usuarioAna))).toBe(401);
+    expect(refreshes()).toHaveLength(1);
+    servers.inject({ path: '/api/usuario/usuario-ana', status: 401 });
+    servers.inject({ path: '/api/token/refresh', status: 401 });
+    await expect(access.api.doRequest(usuarioAna)).rejects.toBeInstanceOf(SignInEndedError);
+    expect(await access.sessaoUseCase.carregar()).toBeUndefined();
+  });
+});
+
+describe('the end of a sign-in', () => {
+  const outra = '11144477735';
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([{ otherSignsIn: false }, { otherSignsIn: true }])(
+    'a renewal answered after the logout stores nothing (another citizen signs in: $otherSignsIn)',
+    async ({ otherSignsIn }) => {
+      await signIn(access, servers, 11 * MINUTE);
+      servers.inject({ path: '/api/token/refresh', delayMs: 300 });
+      const request = access.api.doRequest(usuarioAna);
+      const failed = expect(request).rejects.toBeInstanceOf(SignInEndedError);
+      await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+      await access.sessaoUseCase.encerrar();
+      if (otherSignsIn) {
+        await fetch(`${servers.apiUrl}/api/public/dispositivo`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ cpf: outra, idUnico: 'x' }),
+        });
+      }
+      const other = otherSignsIn ? await signIn(access, servers, 0, outra) : undefined;
+      await failed;
+      await sleep(400);
+      expect(await access.secure.get('TOKEN_SESSION')).toBe(other?.token);
+      expect((await access.sessaoUseCase.carregar())?.usuario?.username).toBe(
+        otherSignsIn ? outra : undefined,
+      );
+      expect(lastRequestTo('/api/usuario/usuario-ana')).toBeUndefined();
+    },
+  );
+
+  it('aborts the requests under way and sends none of them with the ended token', async () => {
+    const { token } = await signIn(access, servers);
+    servers.inject({ path: '/api/usuario/usuario-ana', delayMs: 300 });
+    const underWay = access.api.doRequest(usuarioAna);
+    await vi.waitFor(() => expect(lastRequestTo('/api/usuario/usuario-ana')).toBeDefined());
+    const sentBefore = servers.requests('api').length;
+    // Made just before the logout: its authorisation is still reading the session.
+    const justBefore = access.api.doRequest(get('/api/legislacao_vigente'));
+    const ending = access.sessaoUseCase.encerrar();
+    const after = access.api.doRequest(get('/api/public/sexo'));
+    await ending;
+    await expect(underWay).rejects.toBeInstanceOf(SignInEndedError);
+    await expect(justBefore).rejects.toBeInstanceOf(SignInEndedError);
+    expect((await after)['status']).toBe('SUCCESS');
+    await sleep(400);
+    const afterLogout = servers.requests('api').slice(sentBefore);
+    expect(afterLogout.map((r) => r.path)).toEqual(['/api/public/sexo']);
+    expect(afterLogout[0]?.headers).not.toHaveProperty('authorization');
+    expect(JSON.stringify(afterLogout)).not.toContain(token);
+  });
 });
 
 describe('answers and failures', () => {

@@ -1,5 +1,6 @@
 import axios, {
   isAxiosError,
+  isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -14,6 +15,7 @@ import { ApiRemote, answerStatus, isSuccessStatus, setAnswerStatus } from './api
 import { ApiMethod, ApiRequest } from './api_request';
 import { installRequestLogger } from './request_logger';
 import { RequestLock } from './request_lock';
+import { signIns, SignInEndedError, type SignIn } from './sessao/sign_in';
 import { OptionsDefaultServer, type ClientOptions } from './server_options';
 import { TransportError } from './transport_error';
 
@@ -42,9 +44,26 @@ export function convertEmptyRootParamsToNull(answer: JsonMap): JsonMap {
 
 type RenewalAnswer = { token?: string; refreshToken?: string };
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The sign-in an API server call was made under; its end aborts the call. */
+    signIn?: SignIn;
+  }
+}
+
+const UNAUTHORIZED = 401;
+
+/** The bearer token a sent request carried, if any. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const header = config?.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
 /**
- * Sends the calls of one server. On the API server every request is authorised with the session's bearer
- * token, renewed first when it is more than 10 minutes old.
+ * Sends the calls of one server. On the API server every request belongs to the sign-in it was made
+ * under (the end of that sign-in aborts it) and is authorised with the session's bearer token, renewed
+ * first when it is more than 10 minutes old, or after an answer 401 to it (then the call is sent once
+ * more). A request made without a session carries no "Authorization" header.
  */
 export class HttpRequestProvider extends ApiRemote {
   readonly client: AxiosInstance;
@@ -72,31 +91,54 @@ export class HttpRequestProvider extends ApiRemote {
       this.client.interceptors.request.use((config) => this.#authorize(config));
       this.client.interceptors.response.use(async (response) => {
         await this.#responseLock.passed();
+        response.config.signIn?.check();
         return response;
       });
     }
     installRequestLogger(this.tokenClient);
   }
 
-  async doRequest(request: ApiRequest, client: AxiosInstance = this.client): Promise<JsonMap> {
+  doRequest(request: ApiRequest, client: AxiosInstance = this.client): Promise<JsonMap> {
+    const signIn = this.#isApiServer(client) ? signIns.current : undefined;
+    return this.#send(request, client, signIn, true);
+  }
+
+  async #send(
+    request: ApiRequest,
+    client: AxiosInstance,
+    signIn: SignIn | undefined,
+    renewOnRefusal: boolean,
+  ): Promise<JsonMap> {
     printRequest(request);
     const startTime = Date.now();
     const started = performance.now();
     let response: AxiosResponse<unknown>;
     try {
+      signIn?.check();
       response = await client.request<unknown>({
         url: joinUrl(client.defaults.baseURL ?? '', request.endPoint),
         baseURL: '',
         method: request.getMethodString(),
         data: request.method === ApiMethod.GET ? undefined : request.params,
         validateStatus: isSuccessStatus,
+        signal: signIn?.signal,
+        signIn,
       });
     } catch (error) {
+      this.#measure(request, startTime, started, undefined);
+      if (error instanceof SignInEndedError || isCancel(error) || signIn?.ended) {
+        logger.log(`Requisição descartada - ${request.endPoint}: a sessão em que começou foi encerrada.`);
+        throw error instanceof SignInEndedError ? error : new SignInEndedError();
+      }
       if (isAxiosError(error) && error.response) {
-        this.#measure(request, startTime, started, undefined);
+        const token = sentToken(error.response.config);
+        if (renewOnRefusal && signIn && token && error.response.status === UNAUTHORIZED) {
+          // The server no longer takes a token the app thought fresh: renew once and send again.
+          await this.#renewRefused(token, signIn);
+          return this.#send(request, client, signIn, false);
+        }
         return readAnswer(error.response);
       }
-      this.#measure(request, startTime, started, undefined);
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logger.log(`Exception occured - ${request.endPoint}: ${String(error)} stackTrace: ${stack}`);
       this._buildResponseFromStrError(error instanceof Error ? error.message : String(error));
@@ -105,16 +147,14 @@ export class HttpRequestProvider extends ApiRemote {
     return readAnswer(response);
   }
 
-  doRefreshToken(refreshToken: string | undefined): Promise<JsonMap> {
-    return this.doRequest(
-      new ApiRequest({
-        endPoint: this.refreshTokenPath,
-        method: ApiMethod.POST,
-        params: { refresh_token: refreshToken ?? null },
-        logParams: false,
-      }),
-      this.tokenClient,
-    );
+  doRefreshToken(refreshToken: string | undefined, signIn?: SignIn): Promise<JsonMap> {
+    const request = new ApiRequest({
+      endPoint: this.refreshTokenPath,
+      method: ApiMethod.POST,
+      params: { refresh_token: refreshToken ?? null },
+      logParams: false,
+    });
+    return this.#send(request, this.tokenClient, signIn, false);
   }
 
   _convertEmptyRootParamsToNull(answer: JsonMap): JsonMap {
@@ -134,21 +174,40 @@ export class HttpRequestProvider extends ApiRemote {
     });
   }
 
+  #isApiServer(client: AxiosInstance): boolean {
+    return client === this.client && this.options instanceof OptionsDefaultServer;
+  }
+
   async #authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const signIn = config.signIn ?? signIns.current;
     await this.#requestLock.passed();
+    // A request held behind a renewal that ended its sign-in fails here, unsent.
+    signIn.check();
     let sessao = await this.sessaoUseCase.carregar();
-    if (sessao?.refreshTokenRequired) sessao = await this.#sharedRenewal(sessao);
-    config.headers.set('Authorization', `Bearer ${sessao?.token ?? 'null'}`);
+    signIn.check();
+    if (sessao?.refreshTokenRequired) sessao = await this.#sharedRenewal(sessao, signIn);
+    signIn.check();
+    if (sessao?.token !== undefined) config.headers.set('Authorization', `Bearer ${sessao.token}`);
+    else config.headers.delete('Authorization');
     return config;
   }
 
-  #sharedRenewal(sessao: SessaoModel): Promise<SessaoModel | undefined> {
+  /** After an answer 401 to `token`: the shared renewal of that session, unless it was renewed already. */
+  async #renewRefused(token: string, signIn: SignIn): Promise<void> {
+    await this.#requestLock.passed();
+    signIn.check();
+    const sessao = await this.sessaoUseCase.carregar();
+    signIn.check();
+    if (sessao?.token === token) await this.#sharedRenewal(sessao, signIn);
+  }
+
+  #sharedRenewal(sessao: SessaoModel, signIn: SignIn): Promise<SessaoModel | undefined> {
     // Requests that read the old tokens together, or just before the renewal ended, share its result:
     // a refresh token may be good for one renewal only. The token date is part of the key, so a server
     // that hands back the same refresh token still gets a new renewal once those tokens age in turn.
-    const key = `${sessao.refreshToken ?? ''}|${sessao.dataToken?.getTime() ?? ''}`;
+    const key = `${signIn.id}|${sessao.refreshToken ?? ''}|${sessao.dataToken?.getTime() ?? ''}`;
     if (this.#renewal?.key === key) return this.#renewal.done;
-    const done = this.#renew(sessao);
+    const done = this.#renew(sessao, signIn);
     const renewal = { key, done };
     this.#renewal = renewal;
     done.catch(() => {
@@ -158,17 +217,27 @@ export class HttpRequestProvider extends ApiRemote {
     return done;
   }
 
-  async #renew(sessao: SessaoModel): Promise<SessaoModel | undefined> {
+  async #renew(sessao: SessaoModel, signIn: SignIn): Promise<SessaoModel | undefined> {
     this.#requestLock.lock();
     this.#responseLock.lock();
     try {
-      const tokens = await this.#renewalAnswer(sessao.refreshToken);
+      const tokens = await this.#renewalAnswer(sessao.refreshToken, signIn);
+      signIn.check();
+      if (tokens.token === undefined || tokens.refreshToken === undefined) {
+        // The session is over: its sign-in ends before anything else runs, then the app signs out.
+        logger.log('Renovação da sessão recusada: a sessão foi encerrada.');
+        await this.sessaoUseCase.encerrar(signIn);
+        this.sessaoUseCase.avisarSessaoEncerrada();
+        throw new SignInEndedError();
+      }
       await this.sessaoUseCase.registrar({
         usuarioCompleto: sessao.usuario,
         token: tokens.token,
         refreshToken: tokens.refreshToken,
         manterUsuarioDirty: true,
+        signIn,
       });
+      signIn.check();
       return await this.sessaoUseCase.carregar();
     } finally {
       this.#requestLock.unlock();
@@ -176,8 +245,8 @@ export class HttpRequestProvider extends ApiRemote {
     }
   }
 
-  async #renewalAnswer(refreshToken: string | undefined): Promise<RenewalAnswer> {
-    const answer = await this.doRefreshToken(refreshToken);
+  async #renewalAnswer(refreshToken: string | undefined, signIn: SignIn): Promise<RenewalAnswer> {
+    const answer = await this.doRefreshToken(refreshToken, signIn);
     const status = answerStatus(answer);
     // The server refused this refresh token: the session is dead. A time-out or a rate limit is not.
     if (status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429) {

@@ -1,4 +1,5 @@
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import { logger } from '../../../platform/log/logger';
 import { OcorrenciaStore, type OcorrenciaLista } from './ocorrencia_store';
 
 interface ListaGuardada {
@@ -66,9 +67,14 @@ export class OcorrenciaCache extends OcorrenciaStore {
 
   private _guardar(lista: OcorrenciaLista, itens: OcorrenciaModel[] | undefined, geracao?: number): void {
     const guardada = this._listas[lista];
+    // A fetch begun before a marking or a logout answers for a list that no longer stands (or for
+    // another citizen): it is dropped and the list stays dirty.
+    if (geracao !== undefined && geracao !== guardada.geracao) {
+      logger.log(`Descartada a lista de ocorrências (${lista}) de uma busca anterior.`);
+      return;
+    }
     guardada.itens = itens ?? [];
-    // A marking made while the fetch was in flight keeps the list dirty.
-    if (geracao === undefined || geracao === guardada.geracao) guardada.dirty = false;
+    guardada.dirty = false;
   }
 
   private _marcar(lista: OcorrenciaLista): void {

@@ -19,11 +19,15 @@ import {
   USER_SESSION_KEY,
   USUARIO_DIRTY_KEY,
 } from './sessao_keys';
+import { signIns } from './sign_in';
 import { SessaoStore, type RegistrarSessaoArgs } from './sessao_store';
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== 'null';
 
-/** The session in the key-value store; nothing is held in memory. */
+/**
+ * The session in the key-value store; nothing is held in memory. Writes run one at a time and are
+ * dropped once the sign-in they belong to has ended; reads wait for the writes already queued.
+ */
 export class SessaoCache extends SessaoStore {
   constructor(
     readonly usuarioMapper: UsuarioMapper,
@@ -36,19 +40,26 @@ export class SessaoCache extends SessaoStore {
     await this.store.setString(PULAR_INTRO_KEY, 'true');
   }
 
-  async setDirtyUsuario(value: boolean): Promise<void> {
-    await this.store.setString(USUARIO_DIRTY_KEY, value ? 'true' : 'false');
+  async setDirtyUsuario(value: boolean, signIn = signIns.current): Promise<void> {
+    await signIns.exclusive(async () => {
+      if (!signIn.keeps('o aviso de recarga do usuário')) return;
+      await this.store.setString(USUARIO_DIRTY_KEY, value ? 'true' : 'false');
+    });
   }
 
   async isUsuarioDirty(): Promise<boolean> {
+    await signIns.afterWrites();
     return (await this.store.getString(USUARIO_DIRTY_KEY)) === 'true';
   }
 
   async limpar(): Promise<void> {
-    for (const key of SESSION_KEYS) await this.store.setString(key, undefined);
+    await signIns.exclusive(async () => {
+      for (const key of SESSION_KEYS) await this.store.setString(key, undefined);
+    });
   }
 
   async carregar(): Promise<SessaoModel | undefined> {
+    await signIns.afterWrites();
     const usuarioText = await this.store.getString(USER_SESSION_KEY);
     const token = await this.store.getString(TOKEN_SESSION_KEY);
     const refreshToken = await this.store.getString(REFRESH_TOKEN_SESSION_KEY);
@@ -74,16 +85,21 @@ export class SessaoCache extends SessaoStore {
   async registrar({
     sessao,
     manterUsuarioDirty = false,
+    signIn = signIns.current,
   }: RegistrarSessaoArgs): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    if (sessao.usuario === undefined) throw new Error('Sessão sem usuário não pode ser gravada');
-    await this.store.setString(USER_SESSION_KEY, JSON.stringify(this.#storedUsuario(sessao.usuario)));
-    await this.store.setString(TOKEN_SESSION_KEY, sessao.token);
-    await this.store.setString(REFRESH_TOKEN_SESSION_KEY, sessao.refreshToken);
-    await this.store.setString(
-      DATA_TOKEN_SESSION_KEY,
-      sessao.dataToken === undefined ? undefined : format(sessao.dataToken, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
-    );
-    if (!manterUsuarioDirty) await this.store.setString(USUARIO_DIRTY_KEY, 'false');
+    const usuario = sessao.usuario;
+    if (usuario === undefined) throw new Error('Sessão sem usuário não pode ser gravada');
+    await signIns.exclusive(async () => {
+      if (!signIn.keeps('a gravação da sessão')) return;
+      await this.store.setString(USER_SESSION_KEY, JSON.stringify(this.#storedUsuario(usuario)));
+      await this.store.setString(TOKEN_SESSION_KEY, sessao.token);
+      await this.store.setString(REFRESH_TOKEN_SESSION_KEY, sessao.refreshToken);
+      await this.store.setString(
+        DATA_TOKEN_SESSION_KEY,
+        sessao.dataToken === undefined ? undefined : format(sessao.dataToken, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      );
+      if (!manterUsuarioDirty) await this.store.setString(USUARIO_DIRTY_KEY, 'false');
+    });
     return ContainerMessage.sucess();
   }
 

@@ -1,6 +1,7 @@
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { isEnderecoSomentePonto } from '../../datasources/endereco/endereco_remote';
 import type { EnderecoStore, LatLng } from '../../datasources/endereco/endereco_store';
+import { signIns } from '../../datasources/sessao/sign_in';
 import { EnderecoRepository } from './endereco_repository';
 
 /** Reverse lookups through the one-entry cache; searches always on the server. */
@@ -15,9 +16,12 @@ export class EnderecoDataRepository extends EnderecoRepository {
   async enderecoByLatLng(ponto: LatLng): Promise<EnderecoModel | undefined> {
     const guardado = await this._cache.enderecoByLatLng(ponto);
     if (guardado) return guardado;
+    const signIn = signIns.current;
     const encontrado = await this._remote.enderecoByLatLng(ponto);
     // A miss's point-only address is not kept: the next ask of that point tries the server again.
-    if (encontrado?.isEnderecoValido({ validarNumero: false }) && !isEnderecoSomentePonto(encontrado)) {
+    const guardavel =
+      encontrado?.isEnderecoValido({ validarNumero: false }) === true && !isEnderecoSomentePonto(encontrado);
+    if (encontrado && guardavel && signIn.keeps('o último endereço encontrado')) {
       await this._cache.register({ enderecoModel: encontrado });
     }
     return encontrado;

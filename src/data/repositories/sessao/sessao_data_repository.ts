@@ -2,6 +2,7 @@ import type { ApplicationMessage } from '../../../domain/models/application_mess
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { SessaoModel } from '../../../domain/models/sessao/sessao_model';
 import type { RegistrarSessaoArgs, SessaoStore } from '../../datasources/sessao/sessao_store';
+import type { SignIn } from '../../datasources/sessao/sign_in';
 import { SessaoRepository } from './sessao_repository';
 
 /** Cache-only: the session lives on the phone. */
@@ -14,8 +15,8 @@ export class SessaoDataRepository extends SessaoRepository {
     return this.cache.isUsuarioDirty();
   }
 
-  setUsuarioPrecisaRefresh(): Promise<void> {
-    return this.cache.setDirtyUsuario(true);
+  setUsuarioPrecisaRefresh(signIn?: SignIn): Promise<void> {
+    return this.cache.setDirtyUsuario(true, signIn);
   }
 
   pularIntro(): Promise<void> {

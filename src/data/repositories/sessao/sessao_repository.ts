@@ -2,10 +2,11 @@ import type { ApplicationMessage } from '../../../domain/models/application_mess
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { SessaoModel } from '../../../domain/models/sessao/sessao_model';
 import type { RegistrarSessaoArgs } from '../../datasources/sessao/sessao_store';
+import type { SignIn } from '../../datasources/sessao/sign_in';
 
 export abstract class SessaoRepository {
   abstract usuarioPrecisaRefresh(): Promise<boolean>;
-  abstract setUsuarioPrecisaRefresh(): Promise<void>;
+  abstract setUsuarioPrecisaRefresh(signIn?: SignIn): Promise<void>;
   abstract pularIntro(): Promise<void>;
   abstract carregar(): Promise<SessaoModel | undefined>;
   abstract limpar(): Promise<void>;

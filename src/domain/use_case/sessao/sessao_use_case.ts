@@ -3,6 +3,7 @@ import { EnderecoStore } from '../../../data/datasources/endereco/endereco_store
 import { OcorrenciaCache } from '../../../data/datasources/ocorrencia/ocorrencia_cache';
 import { OcorrenciaStore } from '../../../data/datasources/ocorrencia/ocorrencia_store';
 import type { RegistrarSessaoArgs } from '../../../data/datasources/sessao/sessao_store';
+import { signIns, type SignIn } from '../../../data/datasources/sessao/sign_in';
 import type { SessaoRepository } from '../../../data/repositories/sessao/sessao_repository';
 import { appContainer } from '../../../platform/di/app_container';
 import {
@@ -21,6 +22,8 @@ export interface RegistrarSessaoUseCaseArgs {
   pularIntro?: boolean;
   /** A token renewal keeps a pending "reload the user" mark; a login clears it. */
   manterUsuarioDirty?: boolean;
+  /** The sign-in the write began under (the current one when absent); an ended one's write is dropped. */
+  signIn?: SignIn;
 }
 
 /** The session as the rest of the app sees it. */
@@ -35,28 +38,40 @@ export class SessaoUseCase {
     return this.repository.pularIntro();
   }
 
-  /** Ends the session and forgets what the run kept of the citizen: the occurrence lists and the last address. */
-  async limpar(): Promise<void> {
-    try {
-      await this.repository.limpar();
-    } finally {
-      const ocorrencias = appContainer.resolve(OcorrenciaStore, 'cache');
-      if (ocorrencias instanceof OcorrenciaCache) ocorrencias.limpar();
-      const endereco = appContainer.resolve(EnderecoStore, 'cache');
-      if (endereco instanceof EnderecoCache) endereco.limpar();
-    }
+  /** The logout: ends the current sign-in, then clears the stored session and the citizen's caches. */
+  limpar(): Promise<void> {
+    return this.encerrar();
   }
 
-  setUsuarioPrecisaRefresh(): Promise<void> {
-    return this.repository.setUsuarioPrecisaRefresh();
+  /**
+   * Ends `signIn` first (its requests are aborted and its loops stop; nothing it still writes is kept),
+   * then forgets what the run kept of the citizen: the occurrence lists, the last address and the stored
+   * session. A sign-in that has already ended is not ended again; the clearing still runs.
+   */
+  async encerrar(signIn: SignIn = signIns.current): Promise<void> {
+    signIns.end(signIn);
+    const ocorrencias = appContainer.resolve(OcorrenciaStore, 'cache');
+    if (ocorrencias instanceof OcorrenciaCache) ocorrencias.limpar();
+    const endereco = appContainer.resolve(EnderecoStore, 'cache');
+    if (endereco instanceof EnderecoCache) endereco.limpar();
+    await this.repository.limpar();
+  }
+
+  setUsuarioPrecisaRefresh(signIn?: SignIn): Promise<void> {
+    return this.repository.setUsuarioPrecisaRefresh(signIn);
   }
 
   /** The stored session; without a complete one the sign-in logic is told the user is logged out. */
   async carregar(): Promise<SessaoModel | undefined> {
     const sessao = await this.repository.carregar();
     if (sessao?.usuario !== undefined && sessao.token !== undefined) return sessao;
-    appContainer.resolve(AuthenticationBloc)?.dispatch(new LoggedOut());
+    this.avisarSessaoEncerrada();
     return sessao;
+  }
+
+  /** Tells the sign-in logic that the session is gone, so a signed-in citizen is sent to the login. */
+  avisarSessaoEncerrada(): void {
+    appContainer.resolve(AuthenticationBloc)?.dispatch(new LoggedOut());
   }
 
   async registrar(args: RegistrarSessaoUseCaseArgs = {}): Promise<void> {
@@ -67,7 +82,11 @@ export class SessaoUseCase {
       dataToken: args.dataToken ?? new Date(),
       pularIntro: args.pularIntro,
     });
-    const write: RegistrarSessaoArgs = { sessao, manterUsuarioDirty: args.manterUsuarioDirty };
+    const write: RegistrarSessaoArgs = {
+      sessao,
+      manterUsuarioDirty: args.manterUsuarioDirty,
+      signIn: args.signIn,
+    };
     await this.repository.registrar(write);
   }
 }

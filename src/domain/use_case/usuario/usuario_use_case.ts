@@ -1,5 +1,6 @@
 import type { SendResult, UsuarioResult } from '../../../data/datasources/usuario/usuario_store';
 import type { UsuarioRepository } from '../../../data/repositories/usuario/usuario_repository';
+import { signIns } from '../../../data/datasources/sessao/sign_in';
 import { logger } from '../../../platform/log/logger';
 import { DispositivoModel } from '../../models/dispositivo/dispositivo_model';
 import { onlyDigits } from '../../models/json_forms';
@@ -19,6 +20,7 @@ export class UsuarioUseCase {
 
   /** Logs in with the CPF and this device; an accepted login is stored as the session. */
   async login({ username, password }: { username: string; password?: string }): Promise<UsuarioResult> {
+    const signIn = signIns.current;
     const user = onlyDigits(username);
     const uuid = await this.deviceInfoUseCase.getUniqueIdentifier();
     const result = await this.repository.login({ user, password, uuid });
@@ -27,6 +29,7 @@ export class UsuarioUseCase {
         usuarioCompleto: result.entity,
         token: result.message?.token,
         refreshToken: result.message?.refreshToken,
+        signIn,
       });
     }
     return result;
@@ -34,6 +37,7 @@ export class UsuarioUseCase {
 
   /** Creates the account (no selector yet) or updates it. */
   async registrar({ usuario }: { usuario: UsuarioModel }): Promise<SendResult> {
+    const signIn = signIns.current;
     const isUpdate = usuario.selector !== undefined;
     const cpf = usuario.username ?? '';
     usuario.dispositivoAtivo = await this._buildDispositivoModel(cpf);
@@ -42,7 +46,7 @@ export class UsuarioUseCase {
 
     if (isUpdate) {
       const result = await this.repository.atualizar({ user: usuario });
-      if (result.isSuccess) await this.sessaoUseCase.setUsuarioPrecisaRefresh();
+      if (result.isSuccess) await this.sessaoUseCase.setUsuarioPrecisaRefresh(signIn);
       return result;
     }
     const result = await this.repository.registrar({ user: usuario });

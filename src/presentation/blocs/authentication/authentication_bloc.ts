@@ -1,3 +1,4 @@
+import { signIns, type SignIn } from '../../../data/datasources/sessao/sign_in';
 import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { AppStarted, IntroDone, LoggedIn, LoggedOut, type AuthenticationEvent } from './authentication_event';
@@ -14,27 +15,47 @@ export * from './authentication_state';
 
 /** Whether the citizen is signed in, following the stored session. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  /** The sign-in the signed-in state belongs to. */
+  #signIn?: SignIn;
+
   constructor(readonly sessaoUseCase: SessaoUseCase) {
     super(new AuthenticationUninitialized());
   }
 
+  /** A logout ends the sign-in at once, before any event still queued here is handled. */
+  override dispatch(event: AuthenticationEvent): void {
+    if (event instanceof LoggedOut && this.state instanceof AuthenticationAuthenticated && this.#signIn) {
+      signIns.end(this.#signIn);
+    }
+    super.dispatch(event);
+  }
+
   protected async *handle(event: AuthenticationEvent): AsyncGenerator<AuthenticationState> {
     if (event instanceof AppStarted) {
+      const signIn = signIns.current;
       const sessao = await this.sessaoUseCase.carregar();
+      if (sessao?.token !== undefined) this.#signIn = signIn;
       yield sessao?.token !== undefined
         ? new AuthenticationAuthenticated(sessao)
         : new AuthenticationUnauthenticated();
     } else if (event instanceof IntroDone) {
       await this.sessaoUseCase.registrarIntroDone();
+      // A signed-in citizen's root becomes the home.
+      if (!(this.state instanceof AuthenticationAuthenticated)) return;
+      const sessao = await this.sessaoUseCase.carregar();
+      if (sessao?.token !== undefined) yield new AuthenticationAuthenticated(sessao);
     } else if (event instanceof LoggedIn) {
       yield new AuthenticationLoading();
       try {
+        const signIn = signIns.current;
         await this.sessaoUseCase.registrar({
           usuarioCompleto: event.usuarioSession,
           token: event.token,
           refreshToken: event.refreshToken,
+          signIn,
         });
         const sessao = await this.sessaoUseCase.carregar();
+        this.#signIn = signIn;
         yield new AuthenticationAuthenticated(sessao);
       } catch (error) {
         yield* this.#leaveLoading(error);
@@ -43,7 +64,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (!(this.state instanceof AuthenticationAuthenticated)) return;
       yield new AuthenticationLoading();
       try {
-        await this.sessaoUseCase.limpar();
+        await this.sessaoUseCase.encerrar(this.#signIn);
         yield new AuthenticationUnauthenticated();
       } catch (error) {
         yield* this.#leaveLoading(error);

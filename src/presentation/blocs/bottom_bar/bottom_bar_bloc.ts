@@ -1,7 +1,11 @@
+import { filter, type Observable, type Subscription } from 'rxjs';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { BaseBloc } from '../../../platform/bloc/bloc';
 import { ValueObject } from '../../../platform/equality/value_equality';
 import { LoggedOut } from '../authentication/authentication_event';
+
+/** The command name of a changed user (a saved profile, or the server's push). */
+const ALTERADO_INFORMACAO_USUARIO = 'ALTERADO_INFORMACAO_USUARIO';
 
 export abstract class BottomBarEvent extends ValueObject {
   constructor() {
@@ -68,11 +72,25 @@ export interface BottomBarAuthentication {
 export class BottomBarBloc extends BaseBloc<BottomBarEvent, BottomBarState> {
   readonly usuarioUseCase: UsuarioLogado;
   readonly authenticationBloc: BottomBarAuthentication;
+  readonly #changes?: Subscription;
 
-  constructor(usuarioUseCase: UsuarioLogado, authenticationBloc: BottomBarAuthentication) {
+  /** `comandos`: the app's command names; a saved profile's one loads the user again at once. */
+  constructor(
+    usuarioUseCase: UsuarioLogado,
+    authenticationBloc: BottomBarAuthentication,
+    comandos?: Observable<string>,
+  ) {
     super(new BottomBarInitial());
     this.usuarioUseCase = usuarioUseCase;
     this.authenticationBloc = authenticationBloc;
+    this.#changes = comandos
+      ?.pipe(filter((comando) => comando === ALTERADO_INFORMACAO_USUARIO))
+      .subscribe(() => this.dispatch(new UserSessionRequested()));
+  }
+
+  override dispose(): void {
+    this.#changes?.unsubscribe();
+    super.dispose();
   }
 
   get loadingState(): BottomBarState {

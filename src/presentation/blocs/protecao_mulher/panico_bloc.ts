@@ -16,6 +16,7 @@ import type { OcorrenciaUseCase } from '../../../domain/use_case/ocorrencia/ocor
 import type { PanicoUseCase } from '../../../domain/use_case/panico/panico_use_case';
 import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
 import type { UsuarioUseCase } from '../../../domain/use_case/usuario/usuario_use_case';
+import { signIns } from '../../../data/datasources/sessao/sign_in';
 import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
 import { BlocFail, NewBlocCalled, type ConnectionBloc } from '../connection/connection_bloc';
@@ -78,6 +79,9 @@ export class PanicoBloc {
   #logado = false;
   /** Bumped by every end of a session, so loads begun before it write nothing. */
   #sessao = 0;
+  /** Bumped by every answered panic request, so a user load begun before it does not undo it. */
+  #versao = 0;
+  readonly #offSignIn: () => void;
 
   constructor(deps: PanicoBlocDeps, periodo: number = periodoPanicoMs()) {
     this.periodo = periodo;
@@ -105,6 +109,8 @@ export class PanicoBloc {
           if (this.#logado) this.#loadOcorrenciaAberta();
         }),
     ];
+    // The end of a sign-in stops its alert and loop at once, before the storage is cleared.
+    this.#offSignIn = signIns.onEveryEnd(() => this.encerrarSessao());
     this.init();
   }
 
@@ -165,6 +171,7 @@ export class PanicoBloc {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#offSignIn();
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.#panicoAtivo.complete();
     this.#msgError.complete();
@@ -175,6 +182,7 @@ export class PanicoBloc {
   }
 
   async #loadPanicoInicial(sessao: number): Promise<void> {
+    const versao = this.#versao;
     let user: UsuarioModel | undefined;
     try {
       user = await this.usuarioUseCase.carregarLogado();
@@ -184,7 +192,11 @@ export class PanicoBloc {
     }
     if (this.#disposed || sessao !== this.#sessao) return;
     this.#logado = user !== undefined;
-    this.#setPanicoAtivo(user?.pessoa?.possuiPanicoAtivo === true);
+    if (versao !== this.#versao) {
+      logger.log('Pânico: descartado o estado de um usuário carregado antes do último pedido.');
+    } else {
+      this.#setPanicoAtivo(user?.pessoa?.possuiPanicoAtivo === true);
+    }
     if (this.#logado) this.#loadOcorrenciaAberta();
   }
 
@@ -201,6 +213,8 @@ export class PanicoBloc {
 
   async #registerPanico(ativarPanico: boolean): Promise<void> {
     if (this.#disposed) return;
+    const signIn = signIns.current;
+    const resultado = 'o resultado do pedido de pânico';
     this.connectionBloc.dispatch(new NewBlocCalled());
     this.#setPanicoAtivo(undefined);
     if (ativarPanico && this.checkOcorrenciaAberta()) {
@@ -208,7 +222,9 @@ export class PanicoBloc {
       return;
     }
     try {
-      if (ativarPanico && !autorizado(await this.usuarioUseCase.carregarLogado())) {
+      const user = ativarPanico ? await this.usuarioUseCase.carregarLogado() : undefined;
+      if (!signIn.keeps(resultado)) return;
+      if (ativarPanico && !autorizado(user)) {
         this.onError(MessageSnackBar.of(MSG_SEM_MEDIDA_AUTORIZADA));
         this.#setPanicoAtivo(false);
         return;
@@ -216,13 +232,14 @@ export class PanicoBloc {
       const result = ativarPanico
         ? await this.panicoUseCase.registrar()
         : await this.panicoUseCase.cancelar();
-      if (this.#disposed) return;
+      if (this.#disposed || !signIn.keeps(resultado)) return;
       if (result.isSuccess) {
+        this.#versao++;
         this.onError(undefined);
         this.#setPanicoAtivo(ativarPanico);
         // The next load of the user asks the server, so its panic flag follows the server's.
         await this.sessaoUseCase
-          .setUsuarioPrecisaRefresh()
+          .setUsuarioPrecisaRefresh(signIn)
           .catch((error: unknown) => logger.error('Pânico: falha ao marcar o usuário', error));
       } else {
         this.onError(MessageSnackBar.of(result.message?.message ?? FALHA_PANICO));
@@ -230,7 +247,7 @@ export class PanicoBloc {
         this.connectionBloc.dispatch(new BlocFail(FALHA_PANICO));
       }
     } catch (error) {
-      if (this.#disposed) return;
+      if (this.#disposed || !signIn.keeps(resultado)) return;
       this.connectionBloc.dispatch(new BlocFail(error));
       this.#setPanicoAtivo(!ativarPanico);
     }

@@ -4,7 +4,6 @@ import { useScreenContext } from '../../../platform/navigation/route_stack_view'
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { IntroDone } from '../../blocs/authentication/authentication_event';
-import { AuthenticationAuthenticated } from '../../blocs/authentication/authentication_state';
 import { animateToPage, BarButton, CarouselCard, SignInCarousel } from './sign_in_carousel';
 
 export const INSTRUCOES = [
@@ -47,12 +46,10 @@ export function IntroPage() {
     setLastPage(isLast(page));
   };
 
+  // Back to the root, which shows the home once the introduction is done (the login without a session).
   const introDone = () => {
     authenticationBloc?.dispatch(new IntroDone());
-    // Only a signed-in citizen goes on to the home; anyone else goes back to the root's login.
-    const state = authenticationBloc?.state;
-    if (state instanceof AuthenticationAuthenticated && state.sessaoModel) MyNavigator.goToHome(context);
-    else MyNavigator.goToLogin(context);
+    MyNavigator.goToLogin(context);
   };
 
   const next = () => {
