@@ -2,7 +2,7 @@ import { LoginBloc } from './presentation/blocs/login/login_bloc';
 import { act, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { FakeLocationPermission } from '../test/support/location_permission_fake';
-import { RootHome } from './app';
+import { returnToRootOnSignOut, RootHome } from './app';
 import { SessaoModel } from './domain/models/sessao/sessao_model';
 import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
 import { appContainer } from './platform/di/app_container';
@@ -135,5 +135,27 @@ describe('root screen', () => {
     const disposed = vi.spyOn(homes[0], 'dispose');
     await act(() => bloc.set(new AuthenticationUnauthenticated()));
     await vi.waitFor(() => expect(disposed).toHaveBeenCalled());
+  });
+});
+
+describe('the end of a session on screen', () => {
+  it.each([
+    {
+      name: 'a signed-in citizen signed out',
+      before: new AuthenticationAuthenticated(new SessaoModel()),
+      routes: 1,
+    },
+    { name: 'a visitor on the login page', before: new AuthenticationUnauthenticated(), routes: 3 },
+  ])('$name: the routes above the root close', async ({ before, routes }) => {
+    const bloc = new SettableAuthentication();
+    const stack = new RouteStack({ name: '/', build: () => null });
+    const off = returnToRootOnSignOut(bloc, stack);
+    await bloc.set(before);
+    stack.push({ build: () => null });
+    stack.push({ kind: 'dialog', build: () => null });
+    await bloc.set(new AuthenticationLoading());
+    await bloc.set(new AuthenticationUnauthenticated());
+    expect(stack.routes).toHaveLength(routes);
+    off();
   });
 });

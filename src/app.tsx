@@ -80,7 +80,7 @@ function RootScreen({ bloc }: { bloc: AuthenticationBloc }) {
  * Whatever ends a session (the logout, a refused renewal), nothing of it stays on screen: every route
  * above the root closes, and the root shows the login.
  */
-function returnToRootOnSignOut(bloc: AuthenticationBloc, stack: RouteStack): () => void {
+export function returnToRootOnSignOut(bloc: AuthenticationBloc, stack: RouteStack): () => void {
   let signedIn = false;
   const subscription = bloc.state$.subscribe((state) => {
     if (state instanceof AuthenticationAuthenticated) {

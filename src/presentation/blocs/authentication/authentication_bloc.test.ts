@@ -7,6 +7,7 @@ import { SharredPreferenceImp } from '../../../data/datasources/local_store';
 import { OcorrenciaCache } from '../../../data/datasources/ocorrencia/ocorrencia_cache';
 import { OcorrenciaStore } from '../../../data/datasources/ocorrencia/ocorrencia_store';
 import { SessaoCache } from '../../../data/datasources/sessao/sessao_cache';
+import { signIns } from '../../../data/datasources/sessao/sign_in';
 import { SessaoDataRepository } from '../../../data/repositories/sessao/sessao_data_repository';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
@@ -121,10 +122,16 @@ describe('authentication state machine', () => {
       states: ['AuthenticationAuthenticated', 'AuthenticationAuthenticated'],
     },
     {
-      name: 'introduction done',
+      name: 'introduction done while signed in',
       before: signedIn,
       events: [new IntroDone()],
-      states: [],
+      states: ['AuthenticationAuthenticated'],
+    },
+    {
+      name: 'introduction done without a session',
+      before: () => Promise.resolve(),
+      events: [new AppStarted(), new IntroDone()],
+      states: ['AuthenticationUnauthenticated'],
     },
   ])('$name', async ({ before, events, states: expected }) => {
     await before();
@@ -137,6 +144,23 @@ describe('authentication state machine', () => {
     const last = bloc.state as AuthenticationAuthenticated;
     expect(last).toBeInstanceOf(AuthenticationAuthenticated);
     expect(last.sessaoModel?.pularIntro).toBe(true);
+  });
+
+  it('the introduction done in a first session turns the signed-in root into the home at once', async () => {
+    await signedIn();
+    expect((bloc.state as AuthenticationAuthenticated).sessaoModel?.pularIntro).toBe(false);
+    await run(new IntroDone());
+    expect((bloc.state as AuthenticationAuthenticated).sessaoModel?.pularIntro).toBe(true);
+  });
+
+  it('the logout ends the sign-in when it is sent, before events queued ahead of it are handled', async () => {
+    await signedIn();
+    const signIn = signIns.current;
+    bloc.dispatch(new AppStarted());
+    bloc.dispatch(new LoggedOut());
+    expect(signIn.ended).toBe(true);
+    await settle();
+    expect(bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
   });
 
   it('two loads of one stored session give two unequal states', async () => {

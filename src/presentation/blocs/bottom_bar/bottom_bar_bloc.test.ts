@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { LoggedOut } from '../authentication/authentication_event';
@@ -56,5 +57,23 @@ describe('BottomBarBloc', () => {
     await tick();
     expect(received).toHaveLength(2);
     expect(states.map(String)).toEqual(['BottomBarInitial', 'BottomBarLoading']);
+  });
+
+  it('a changed user (a saved profile) loads the user again at once; other commands do not', async () => {
+    const comandos = new Subject<string>();
+    const antes = new UsuarioModel({ username: '52998224725', email: 'antes@x.br' });
+    const depois = new UsuarioModel({ username: '52998224725', email: 'depois@x.br' });
+    const carregarLogado = vi.fn().mockResolvedValueOnce(antes).mockResolvedValueOnce(depois);
+    const bloc = new BottomBarBloc({ carregarLogado }, { dispatch: () => undefined }, comandos);
+    bloc.dispatch(new UserSessionRequested());
+    await tick();
+    comandos.next('ALTERADO_STATUS_OCORRENCIA');
+    comandos.next('ALTERADO_INFORMACAO_USUARIO');
+    await tick();
+    expect(carregarLogado).toHaveBeenCalledTimes(2);
+    expect((bloc.state as { usuario?: UsuarioModel }).usuario?.email).toBe('depois@x.br');
+    bloc.dispose();
+    comandos.next('ALTERADO_INFORMACAO_USUARIO');
+    expect(carregarLogado).toHaveBeenCalledTimes(2);
   });
 });

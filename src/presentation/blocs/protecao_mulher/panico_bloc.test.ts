@@ -6,6 +6,8 @@ import type { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { deferred } from '../../../../test/support/deferred';
+import { signIns } from '../../../data/datasources/sessao/sign_in';
 import { BlocFail, NewBlocCalled, type ConnectionEvent } from '../connection/connection_bloc';
 import {
   FALHA_PANICO,
@@ -299,5 +301,53 @@ describe('around the session', () => {
     await passar(MINUTO);
     expect(t.estados.at(-1)).toBe(false);
     expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { order: 'answered after the logout', answerFirst: false },
+    { order: 'answered before the logout', answerFirst: true },
+  ])('a panic request $order leaves no alert and no loop after it', async ({ answerFirst }) => {
+    const t = montar();
+    await passar();
+    const answer = deferred<Resultado>();
+    t.deps.panicoUseCase.registrar.mockReturnValue(answer.promise);
+    t.bloc.solicitarPanico(true);
+    await passar();
+    if (answerFirst) {
+      answer.resolve(ok());
+      await passar();
+      expect(t.estados.at(-1)).toBe(true);
+    }
+    // Only the sign-in ends here: the alert stops with it, before the storage is cleared.
+    signIns.end();
+    expect(t.estados.at(-1)).toBe(false);
+    answer.resolve(ok());
+    await passar(3 * MINUTO);
+    expect(t.estados.at(-1)).toBe(false);
+    expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();
+    expect(t.deps.sessaoUseCase.setUsuarioPrecisaRefresh).toHaveBeenCalledTimes(answerFirst ? 1 : 0);
+  });
+
+  it.each([
+    { order: 'begun before the request and ended after it', begunBefore: true, estado: true },
+    { order: 'begun after the request', begunBefore: false, estado: false },
+  ])('a user load $order: the state is the latest known', async ({ begunBefore, estado }) => {
+    const t = montar();
+    await passar();
+    const load = deferred<UsuarioModel | undefined>();
+    const pending = () => {
+      t.deps.usuarioUseCase.carregarLogado.mockReturnValueOnce(load.promise);
+      t.bloc.init();
+    };
+    if (begunBefore) pending();
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    if (!begunBefore) pending();
+    // The user as loaded before the alert began: no panic on it.
+    load.resolve(usuario({ panico: false }));
+    await passar(MINUTO);
+    expect(t.estados.at(-1)).toBe(estado);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(estado ? 1 : 0);
   });
 });

@@ -76,9 +76,10 @@ describe('"Entendi" on the introduction', () => {
     },
     { name: 'signed in without a session record', state: new AuthenticationAuthenticated(), routes: 1 },
     {
-      name: 'signed in goes on to the home',
+      // The root itself becomes the home: no second home is pushed over it.
+      name: 'signed in goes back to the root',
       state: new AuthenticationAuthenticated(new SessaoModel({ token: 't' })),
-      routes: 3,
+      routes: 1,
     },
   ])('$name', async ({ state, routes }) => {
     const { bloc, stack, root } = setup(state);
