@@ -278,11 +278,12 @@ test('the menu sheet: "Sobre", the prefilled profile saved, then "Sair" from a p
   await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(1);
   await expect(form).toHaveCount(0);
 
-  // A home pushed above the first route: leaving it must not lose the logout.
+  // The introduction opened from the menu returns to the home at the first route, not a second home.
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('bottom-sheet').getByText('Intro').click();
   await page.getByTestId('intro-page').getByRole('button', { name: 'Entendi' }).click();
-  await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(2);
+  await expect(page.getByTestId('intro-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(1);
   await page.getByRole('button', { name: 'Menu' }).last().click();
   await page.getByTestId('bottom-sheet').last().getByText('Sair').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
