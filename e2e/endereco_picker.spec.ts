@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { API_URL, expect, test, type LoggedRequest } from './fixtures';
 
 // The device sits on the first seed place.
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
@@ -137,17 +137,27 @@ test.describe('address picking', () => {
 test('without location permission the home is held back until "Recarregar" finds it granted', async ({
   page,
   context,
+  request,
 }) => {
+  // Tokens the server knows: ones it refuses would end the session.
+  const answer = (await (
+    await request.post(`${API_URL}/api/login`, {
+      data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
+    })
+  ).json()) as { token: string; refresh_token: string };
   await page.goto('/');
   await page.waitForFunction(() => window.__orvane !== undefined);
-  await page.evaluate(async () => {
-    await window.__orvane!.seedSession({
-      usuario: { username: '52998224725', email: 'maria@exemplo.com' },
-      token: 'token-e2e',
-      refreshToken: 'refresh-e2e',
-    });
-    localStorage.setItem('CapacitorStorage.PULAR_INTRO', 'true');
-  });
+  await page.evaluate(
+    async ({ token, refreshToken }) => {
+      await window.__orvane!.seedSession({
+        usuario: { username: '52998224725', email: 'maria@exemplo.com' },
+        token,
+        refreshToken,
+      });
+      localStorage.setItem('CapacitorStorage.PULAR_INTRO', 'true');
+    },
+    { token: answer.token, refreshToken: answer.refresh_token },
+  );
   await page.reload();
   const bloqueio = page.getByText(
     'Não é possível utilizar este aplicativo sem liberar as permissões solicitadas',

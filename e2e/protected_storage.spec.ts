@@ -1,8 +1,13 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API_URL, expect, test } from './fixtures';
 
-const SECRET = 'e2e-secret-token-7f3a';
-const REFRESH = 'e2e-refresh-token-91bc';
+/** The seeded citizen's tokens, from a login at the API server. */
+async function login(request: APIRequestContext): Promise<{ token: string; refresh_token: string }> {
+  const answer = await request.post(`${API_URL}/api/login`, {
+    data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
+  });
+  return (await answer.json()) as { token: string; refresh_token: string };
+}
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__orvane !== undefined);
@@ -60,7 +65,10 @@ async function storedEverywhere(page: Page) {
 
 test('protected storage keeps only ciphertext under a non-extractable key, and survives a reload', async ({
   page,
+  request,
 }) => {
+  // Tokens the server knows: ones it refuses would end the session at the reload.
+  const { token: SECRET, refresh_token: REFRESH } = await login(request);
   const scripts: { url: string; body: string }[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
@@ -114,20 +122,28 @@ test('protected storage keeps only ciphertext under a non-extractable key, and s
 test.describe('a user left in plain preferences by an earlier version', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
-  test('is moved to the protected storage at start-up, and the citizen stays signed in', async ({ page }) => {
+  test('is moved to the protected storage at start-up, and the citizen stays signed in', async ({
+    page,
+    request,
+  }) => {
+    // Tokens the server knows: ones it refuses would end the session.
+    const answer = await login(request);
     await page.goto('/');
     await hooksReady(page);
-    await page.evaluate(async () => {
-      await window.__orvane!.seedSession({
-        usuario: { username: '52998224725' },
-        token: 'token-e2e',
-        refreshToken: 'refresh-e2e',
-        pularIntro: true,
-      });
-      const usuario = await window.__orvane!.protectedStorage.get('USER_SESSSION');
-      await window.__orvane!.protectedStorage.remove('USER_SESSSION');
-      localStorage.setItem('CapacitorStorage.USER_SESSSION', usuario!);
-    });
+    await page.evaluate(
+      async ({ token, refreshToken }) => {
+        await window.__orvane!.seedSession({
+          usuario: { username: '52998224725' },
+          token,
+          refreshToken,
+          pularIntro: true,
+        });
+        const usuario = await window.__orvane!.protectedStorage.get('USER_SESSSION');
+        await window.__orvane!.protectedStorage.remove('USER_SESSSION');
+        localStorage.setItem('CapacitorStorage.USER_SESSSION', usuario!);
+      },
+      { token: answer.token, refreshToken: answer.refresh_token },
+    );
     await page.reload();
     await expect(
       page.locator('[data-placeholder="HomePageGridMenu"], [data-testid="home-page-grid-menu"]'),

@@ -41,7 +41,7 @@ export class SignIn {
   /** True while this sign-in lasts; otherwise logs that `what` was dropped. */
   keeps(what: string): boolean {
     if (!this.ended) return true;
-    logger.log(`Descartado ${what}: a sessão em que começou foi encerrada.`);
+    logger.log(`Ignorado, pois a sessão em que começou foi encerrada: ${what}.`);
     return false;
   }
 

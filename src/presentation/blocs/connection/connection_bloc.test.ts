@@ -9,6 +9,7 @@ import {
   OfflineConnection,
   type ConnState,
 } from './connection_bloc';
+import { SignInEndedError } from '../../../data/datasources/sessao/sign_in';
 import { OrvaneBlocDelegate } from './orvane_bloc_delegate';
 
 class Word extends ValueObject {
@@ -133,5 +134,16 @@ describe('OrvaneBlocDelegate', () => {
     await settle();
     expect(lines).toEqual(['Start']);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('leaves connectivity alone for work dropped because its sign-in ended', async () => {
+    const { connection } = install();
+    Bloc.observer.onError(new EchoBloc(), new SignInEndedError(), undefined);
+    connection.dispatch(new BlocFail(new SignInEndedError()));
+    await settle();
+    expect(connection.state).toBeInstanceOf(InitialConnection);
+    Bloc.observer.onError(new EchoBloc(), new Error('boom'), undefined);
+    await settle();
+    expect(connection.state).toBeInstanceOf(OfflineConnection);
   });
 });

@@ -1,3 +1,4 @@
+import { SignInEndedError } from '../../../data/datasources/sessao/sign_in';
 import { Bloc, type AnyBloc } from '../../../platform/bloc/bloc';
 import { ValueObject } from '../../../platform/equality/value_equality';
 
@@ -85,7 +86,8 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, ConnState> {
       yield new OnlineConnection();
       this.#lastEventBloc = event.lastEventBloc;
       yield new InitialConnection();
-    } else if (event instanceof BlocFail) {
+    } else if (event instanceof BlocFail && !(event.error instanceof SignInEndedError)) {
+      // Work of an ended sign-in is dropped on purpose: the connection is not at fault.
       yield new OfflineConnection();
     }
   }

@@ -1,5 +1,4 @@
 import type { AnyBloc, BlocObserver, Transition } from '../../../platform/bloc/bloc';
-import { SignInEndedError } from '../../../data/datasources/sessao/sign_in';
 import { logger } from '../../../platform/log/logger';
 import { BlocFail, ConnectionBloc, LastEventBloc, NewBlocCalled } from './connection_bloc';
 
@@ -24,8 +23,6 @@ export class OrvaneBlocDelegate implements BlocObserver {
 
   onError(_bloc: AnyBloc, error: unknown): void {
     logger.log(error);
-    // Work of an ended sign-in was dropped on purpose; the connection is not at fault.
-    if (error instanceof SignInEndedError) return;
     this.connectionBloc.dispatch(new BlocFail(error));
   }
 }
