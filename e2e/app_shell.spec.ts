@@ -47,17 +47,23 @@ test('a stored session with the introduction passed opens the home and loads the
   servers,
 }) => {
   await seedSignedIn(page, request, '13579246828');
-  await request.post(`${CONTROL}/reset`);
+  // The log is read from here on; the server keeps the session's tokens.
+  const before = (await servers.requests('api')).length;
   await page.reload();
   await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
   await expect(page.getByTestId('connection-symbol')).toHaveAttribute('data-connected', 'true');
   await expect
     .poll(async () =>
-      (await servers.requests('api')).map((r) => r.path).filter((p) => PRELOAD_PATHS.includes(p)),
+      (await servers.requests('api'))
+        .slice(before)
+        .map((r) => r.path)
+        .filter((p) => PRELOAD_PATHS.includes(p)),
     )
     .toEqual(expect.arrayContaining(PRELOAD_PATHS));
-  const loads = (await servers.requests('api')).filter((r) => PRELOAD_PATHS.includes(r.path));
-  expect(loads.every((r) => r.method === 'GET' && r.headers['authorization'] !== 'Bearer null')).toBe(true);
+  const loads = (await servers.requests('api')).slice(before).filter((r) => PRELOAD_PATHS.includes(r.path));
+  expect(
+    loads.every((r) => r.method === 'GET' && /^Bearer tok-/.test(r.headers['authorization'] ?? '')),
+  ).toBe(true);
   await page.screenshot({ path: 'test-results/screens/home.png' });
 });
 

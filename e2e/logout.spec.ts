@@ -25,11 +25,8 @@ async function openFollowUp(page: Page) {
   await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toBeVisible();
 }
 
-// Requests made without a session carry "Bearer null".
-const tokenOf = (r: LoggedRequest) => {
-  const token = /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
-  return token === 'null' ? undefined : token;
-};
+// Requests made without a session carry no Authorization header.
+const tokenOf = (r: LoggedRequest) => /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
 
 test('after a logout the next citizen sees none of the first one’s occurrences, and A’s token is never sent again', async ({
   page,
