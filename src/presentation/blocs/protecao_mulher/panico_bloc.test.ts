@@ -23,7 +23,7 @@ const ok = (): Resultado =>
 const recusa = (text: string): Resultado =>
   new ContainerMessage<EmptyEntity, ApplicationMessage>(undefined, new ApplicationMessage('fail', text));
 
-const usuario = ({ autorizada = true, panico = false } = {}) =>
+const usuario = ({ autorizada = true as boolean | undefined, panico = false } = {}) =>
   new UsuarioModel({
     selector: 'u1',
     pessoa: new PessoaModel({ medidaProtetivaAutorizada: autorizada, possuiPanicoAtivo: panico }),
@@ -31,21 +31,43 @@ const usuario = ({ autorizada = true, panico = false } = {}) =>
 
 const MINUTO = PANICO_PERIODO_MS;
 
-/** `user: null` stands for no session. */
+/**
+ * `user: null` stands for no session. The server's alert (`servidor.panico`) starts as the user's and
+ * follows every accepted request and cancellation; the user read back carries it.
+ */
 function montar({
   user = usuario(),
   abertas = [],
-}: { user?: UsuarioModel | null; abertas?: OcorrenciaModel[] | Promise<OcorrenciaModel[]> } = {}) {
+  panicoUseCase,
+}: {
+  user?: UsuarioModel | null;
+  abertas?: OcorrenciaModel[] | Promise<OcorrenciaModel[]>;
+  panicoUseCase?: Pick<PanicoUseCase, 'registrar' | 'atualizar' | 'cancelar'>;
+} = {}) {
   const comando = new Subject<string>();
   const eventos: ConnectionEvent[] = [];
+  const servidor = { panico: user?.pessoa?.possuiPanicoAtivo === true };
+  const voltar = new Subject<void>();
+  const aceita = (panico: boolean) => () => {
+    servidor.panico = panico;
+    return Promise.resolve(ok());
+  };
   const deps = {
     panicoUseCase: {
-      registrar: vi.fn(() => Promise.resolve(ok())),
+      registrar: vi.fn(aceita(true)),
       atualizar: vi.fn(() => Promise.resolve(ok())),
-      cancelar: vi.fn(() => Promise.resolve(ok())),
+      cancelar: vi.fn(aceita(false)),
     },
     connectionBloc: { dispatch: (e: ConnectionEvent) => void eventos.push(e) },
-    usuarioUseCase: { carregarLogado: vi.fn(() => Promise.resolve(user ?? undefined)) },
+    usuarioUseCase: {
+      carregarLogado: vi.fn(() =>
+        Promise.resolve(
+          user
+            ? usuario({ autorizada: user.pessoa?.medidaProtetivaAutorizada, panico: servidor.panico })
+            : undefined,
+        ),
+      ),
+    },
     sessaoUseCase: { setUsuarioPrecisaRefresh: vi.fn(() => Promise.resolve()) },
     ocorrenciaUseCase: {
       carregarTodasEmAndamento: vi.fn(() =>
@@ -53,13 +75,29 @@ function montar({
       ),
     },
     reponseMessageBloc: { comando },
+    primeiroPlano: {
+      onVoltar: (listener: () => void) => {
+        const subscription = voltar.subscribe(listener);
+        return () => subscription.unsubscribe();
+      },
+    },
   };
-  const bloc = new PanicoBloc(deps, MINUTO);
+  const bloc = new PanicoBloc({ ...deps, panicoUseCase: panicoUseCase ?? deps.panicoUseCase }, MINUTO);
   const estados: (boolean | undefined)[] = [];
   const avisos: (MessageSnackBar | undefined)[] = [];
   bloc.panicoAtivo.subscribe((v) => estados.push(v));
   bloc.msgError.subscribe((v) => avisos.push(v));
-  return { bloc, deps, eventos, estados, avisos, comando, aviso: () => avisos.at(-1)?.text };
+  return {
+    bloc,
+    deps,
+    eventos,
+    estados,
+    avisos,
+    comando,
+    servidor,
+    voltar: () => voltar.next(),
+    aviso: () => avisos.at(-1)?.text,
+  };
 }
 
 const passar = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
