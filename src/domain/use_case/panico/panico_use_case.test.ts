@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
-import type { PanicoRepository } from '../../../data/repositories/panico/panico_repository';
 import {
   GeolocationError,
   type GeoPosition,
@@ -45,7 +44,7 @@ function montar() {
     }),
   };
   const useCase = new PanicoUseCase(
-    repository as PanicoRepository,
+    repository,
     undefined,
     new PosicaoUseCase(geolocation, new UltimaPosicao()),
     { setOcorrenciasListDirty: vi.fn() } as unknown as OcorrenciaRepository,
@@ -77,11 +76,12 @@ describe('a panic request without a current position', () => {
     '%s: no fix in time, denied or off gives "fail" with its text and sends nothing',
     async (acao, texto) => {
       const t = montar();
-      for (const resposta of [
+      const respostas: Resposta[] = [
         'hang',
         new GeolocationError('Permissão negada', 1),
         new GeolocationError('Desligada', 2),
-      ]) {
+      ];
+      for (const resposta of respostas) {
         t.respostas.push(resposta);
         const result = await concluir(t.useCase[acao]());
         expect([result.isSuccess, result.message?.status, result.message?.message]).toEqual([

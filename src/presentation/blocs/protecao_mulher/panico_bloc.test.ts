@@ -6,6 +6,15 @@ import type { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import {
+  PanicoUseCase,
+  PANICO_POSICAO_TIMEOUT_MS,
+  SemPosicaoMessage,
+} from '../../../domain/use_case/panico/panico_use_case';
+import { PosicaoUseCase, UltimaPosicao } from '../../../domain/use_case/posicao/posicao_use_case';
+import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
+import { TransportError } from '../../../data/datasources/transport_error';
+import { GeolocationError } from '../../../platform/geolocation/geolocation';
 import { BlocFail, NewBlocCalled, type ConnectionEvent } from '../connection/connection_bloc';
 import {
   FALHA_PANICO,
@@ -23,7 +32,7 @@ const ok = (): Resultado =>
 const recusa = (text: string): Resultado =>
   new ContainerMessage<EmptyEntity, ApplicationMessage>(undefined, new ApplicationMessage('fail', text));
 
-const usuario = ({ autorizada = true as boolean | undefined, panico = false } = {}) =>
+const usuario = ({ autorizada = true, panico = false } = {}) =>
   new UsuarioModel({
     selector: 'u1',
     pessoa: new PessoaModel({ medidaProtetivaAutorizada: autorizada, possuiPanicoAtivo: panico }),
@@ -220,6 +229,111 @@ describe('a panic request', () => {
   });
 });
 
+describe('one request at a time, and the server decides after a failure', () => {
+  it('two requests in a row send one; a cancellation pressed meanwhile sends nothing', async () => {
+    const t = montar();
+    await passar();
+    t.bloc.solicitarPanico(true);
+    t.bloc.solicitarPanico(true);
+    t.bloc.solicitarPanico(false);
+    await passar();
+    expect(t.deps.panicoUseCase.registrar).toHaveBeenCalledTimes(1);
+    expect(t.deps.panicoUseCase.cancelar).not.toHaveBeenCalled();
+    expect(t.estados.slice(-2)).toEqual([undefined, true]);
+    expect(t.eventos.map((e) => e.constructor)).toEqual([NewBlocCalled]);
+    // Once the first has ended, the next press is taken.
+    t.bloc.solicitarPanico(false);
+    await passar();
+    expect(t.deps.panicoUseCase.cancelar).toHaveBeenCalledTimes(1);
+    expect(t.estados.at(-1)).toBe(false);
+  });
+
+  it.each([
+    {
+      caso: 'a request refused because the server already holds an alert shows it active',
+      antes: false,
+      servidor: true,
+      pedido: true,
+      falha: () => Promise.resolve(recusa('Já existe um pânico ativo.')),
+      estado: true,
+      aviso: 'Já existe um pânico ativo.',
+      conexao: [NewBlocCalled],
+    },
+    {
+      caso: 'a cancellation refused because the server ended the alert shows it ended',
+      antes: true,
+      servidor: false,
+      pedido: false,
+      falha: () => Promise.resolve(recusa('Nenhum pânico ativo.')),
+      estado: false,
+      aviso: 'Nenhum pânico ativo.',
+      conexao: [NewBlocCalled],
+    },
+    {
+      caso: 'an unanswered request that the server took shows the alert active',
+      antes: false,
+      servidor: true,
+      pedido: true,
+      falha: () => Promise.reject(new TransportError('tempo esgotado')),
+      estado: true,
+      aviso: undefined,
+      conexao: [NewBlocCalled, BlocFail],
+    },
+    {
+      caso: 'an unanswered request, with the user unreadable too, returns to no alert',
+      antes: false,
+      servidor: undefined,
+      pedido: true,
+      falha: () => Promise.reject(new TransportError('sem rede')),
+      estado: false,
+      aviso: undefined,
+      conexao: [NewBlocCalled, BlocFail],
+    },
+  ])('$caso', async ({ antes, servidor, pedido, falha, estado, aviso, conexao }) => {
+    const t = montar({ user: usuario({ panico: antes }) });
+    await passar();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    if (servidor === undefined) {
+      t.deps.usuarioUseCase.carregarLogado.mockRejectedValue(new TransportError('sem rede'));
+    } else {
+      t.servidor.panico = servidor;
+    }
+    t.deps.panicoUseCase[pedido ? 'registrar' : 'cancelar'].mockImplementation(falha);
+    t.bloc.solicitarPanico(pedido);
+    await passar();
+    expect(t.deps.sessaoUseCase.setUsuarioPrecisaRefresh).toHaveBeenCalled();
+    expect(t.deps.usuarioUseCase.carregarLogado.mock.calls.length).toBeGreaterThan(leituras);
+    expect(t.estados.at(-1)).toBe(estado);
+    expect(t.aviso()).toBe(aviso);
+    expect(t.eventos.map((e) => e.constructor)).toEqual(conexao);
+    vi.restoreAllMocks();
+  });
+
+  it('a location failure shows its own notice, sends nothing and leaves the connection untouched', async () => {
+    const geolocation = {
+      currentPosition: vi.fn(() => Promise.reject(new GeolocationError('Permissão negada', 1))),
+    };
+    const repository = { registrar: vi.fn() };
+    const panicoUseCase = new PanicoUseCase(
+      repository,
+      undefined,
+      new PosicaoUseCase(geolocation, new UltimaPosicao()),
+      { setOcorrenciasListDirty: vi.fn() } as unknown as OcorrenciaRepository,
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const t = montar({ panicoUseCase });
+    await passar();
+    t.bloc.solicitarPanico(true);
+    await passar(PANICO_POSICAO_TIMEOUT_MS);
+    expect(t.aviso()).toBe('Não foi possível gerar o Pânico!');
+    expect(t.estados.at(-1)).toBe(false);
+    expect(repository.registrar).not.toHaveBeenCalled();
+    expect(t.eventos.map((e) => e.constructor)).toEqual([NewBlocCalled]);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('the position loop', () => {
   async function ativo() {
     const t = montar();
@@ -278,6 +392,49 @@ describe('the position loop', () => {
     expect(t.eventos.at(-1)).toEqual(new BlocFail(erro));
     await passar(MINUTO);
     expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused update reads the user again: the loop goes on while the server holds the alert, and ends with it', async () => {
+    const t = await ativo();
+    t.deps.panicoUseCase.atualizar.mockResolvedValue(recusa('Nenhum pânico ativo.'));
+    const leituras = () => t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    const antes = leituras();
+    await passar(MINUTO);
+    expect(leituras()).toBe(antes + 1);
+    expect([t.estados.at(-1), t.aviso()]).toEqual([true, undefined]);
+    t.servidor.panico = false;
+    await passar(MINUTO);
+    expect([t.estados.at(-1), t.aviso()]).toEqual([false, 'Nenhum pânico ativo.']);
+    await passar(3 * MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+    expect(t.eventos.filter((e) => e instanceof BlocFail)).toEqual([]);
+  });
+
+  it('an update without a position fix skips that pass and the next pass tries again', async () => {
+    const t = await ativo();
+    const semPosicao = new ContainerMessage<EmptyEntity, ApplicationMessage>(
+      undefined,
+      new SemPosicaoMessage('Não foi possível atualizar o Pânico!'),
+    );
+    t.deps.panicoUseCase.atualizar.mockResolvedValueOnce(semPosicao);
+    const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    await passar(MINUTO);
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+    expect(t.deps.usuarioUseCase.carregarLogado.mock.calls.length).toBe(leituras);
+    expect([t.estados.at(-1), t.aviso()]).toEqual([true, undefined]);
+  });
+
+  it('back at the front with an active alert, the state follows the server; with none, nothing is read', async () => {
+    const t = await ativo();
+    t.servidor.panico = false;
+    t.voltar();
+    await passar();
+    expect(t.estados.at(-1)).toBe(false);
+    const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    t.voltar();
+    await passar();
+    expect(t.deps.usuarioUseCase.carregarLogado.mock.calls.length).toBe(leituras);
   });
 
   it('an alert found active on the user at start-up runs the loop; dispose stops it', async () => {
