@@ -205,6 +205,23 @@ test('an alert ended on the server turns the card back to "Botão do Pânico" af
   expect(panico(await servers.requests('api'))).toEqual(pedidos);
 });
 
+test('with location denied a panic shows its own notice, sends nothing and is not told as a lost connection', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrar(page, request, LIVIA);
+  await page.context().clearPermissions();
+  await abrir(page, 'protecaoMulher');
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await expect(page.locator('ion-toast.orv-notice')).toContainText('Não foi possível gerar o Pânico!');
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  await shot(page, 'panico_sem_localizacao');
+  await expect(page.getByText('Não conseguimos conexão com servidor.')).toHaveCount(0);
+  expect(panico(await servers.requests('api'))).toEqual([]);
+});
+
 test('reopening the hub shows no notice from the visit before', async ({ page, request }) => {
   await entrar(page, request, LIVIA);
   await request.post(`${CONTROL}/fault`, {
