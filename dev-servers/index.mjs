@@ -24,6 +24,17 @@ function controlRoutes(state, inner) {
     if (method === 'GET' && path === '/__control/uploads') return { json: state.uploads };
     if (method === 'GET' && path === '/__control/visitas') return { json: state.protecao.visitas };
     if (method === 'GET' && path === '/__control/sugestoes') return { json: state.sugestoes };
+    if (method === 'POST' && path === '/__control/panico/encerrar') {
+      // The police end every open alert, as their operations centre would.
+      const abertos = state.ocorrencias.filter(
+        (o) => o.aberta && o.ocorrencia.categoriaOcorrencia?.descricao === 'Pânico',
+      );
+      for (const o of abertos) {
+        o.aberta = false;
+        o.ocorrencia.etapaAtendimento = 'Encerrado pela central';
+      }
+      return { json: { encerrados: abertos.length } };
+    }
     return inner(req);
   };
 }

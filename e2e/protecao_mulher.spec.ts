@@ -154,6 +154,99 @@ test('a panic refused while an occurrence is in progress shows the notice and se
   expect(panico(await servers.requests('api'))).toEqual([]);
 });
 
+test('a double tap on the panic card opens one countdown, and "CANCELAR" sends nothing', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrar(page, request, LIVIA);
+  await abrir(page, 'protecaoMulher');
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  const alvo = card(page).locator('.orv-animated-button');
+  await alvo.click();
+  await page.waitForTimeout(100);
+  await alvo.click({ force: true });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(dialog).toHaveCount(0);
+  // Past the countdown's 10 s: no request, and the card still offers the panic.
+  await page.waitForTimeout(11_000);
+  expect(panico(await servers.requests('api'))).toEqual([]);
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+});
+
+test('an alert ended on the server turns the card back to "Botão do Pânico" after the next update', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrar(page, request, LIVIA);
+  await abrir(page, 'protecaoMulher');
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+  await request.post(`${CONTROL}/panico/encerrar`);
+  // The test build's loop period is 3 s: the next update is refused and the user read again.
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo', { timeout: 8000 });
+  await expect(card(page)).toContainText('Botão do Pânico');
+  await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
+  await expect(page.locator('ion-toast.orv-notice')).toContainText('Nenhum pânico ativo.');
+  await shot(page, 'panico_encerrado_no_servidor');
+  const pedidos = panico(await servers.requests('api'));
+  expect(pedidos.slice(0, 2)).toEqual([
+    ['POST', 1],
+    ['PUT', 2],
+  ]);
+  // No further updates once the loop has stopped.
+  await page.waitForTimeout(4000);
+  expect(panico(await servers.requests('api'))).toEqual(pedidos);
+});
+
+test('with location denied a panic shows its own notice, sends nothing and is not told as a lost connection', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrar(page, request, LIVIA);
+  await page.context().clearPermissions();
+  await abrir(page, 'protecaoMulher');
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await expect(page.locator('ion-toast.orv-notice')).toContainText('Não foi possível gerar o Pânico!');
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  await shot(page, 'panico_sem_localizacao');
+  await expect(page.getByText('Não conseguimos conexão com servidor.')).toHaveCount(0);
+  expect(panico(await servers.requests('api'))).toEqual([]);
+});
+
+test('reopening the hub shows no notice from the visit before', async ({ page, request }) => {
+  await entrar(page, request, LIVIA);
+  await request.post(`${CONTROL}/fault`, {
+    data: {
+      path: '/api/ocorrencia/pessoa/aberta',
+      status: 200,
+      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
+      times: 0,
+    },
+  });
+  await abrir(page, 'protecaoMulher');
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  const aviso = page.locator('ion-toast.orv-notice');
+  await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(hub(page)).toHaveCount(0);
+  await expect(aviso).toHaveCount(0);
+  await abrir(page, 'protecaoMulher');
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await expect(aviso).toHaveCount(0);
+});
+
 const PAGINAS = [
   {
     nome: 'medidaProtetiva' as const,

@@ -19,6 +19,7 @@ import { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
 import { UsuarioUseCase } from '../domain/use_case/usuario/usuario_use_case';
 import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
 import { OcorrenciaUseCase } from '../domain/use_case/ocorrencia/ocorrencia_use_case';
+import { platformPrimeiroPlano } from '../platform/app_state/primeiro_plano';
 
 /** Registers the Panico classes; each group only when its flag is set. */
 export class PanicoDI {
@@ -89,6 +90,7 @@ export class PanicoDI {
         sessaoUseCase,
         ocorrenciaUseCase,
         reponseMessageBloc,
+        primeiroPlano: platformPrimeiroPlano(),
       });
     });
   }

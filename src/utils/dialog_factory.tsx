@@ -221,11 +221,19 @@ export class DialogFactory {
 
   // Panic opener.
 
-  /** The panic countdown for the app's panic logic; a tap outside it does nothing. */
+  static #dialogPanico: { route: Route; stack: ScreenContext['stack'] } | undefined;
+
+  /**
+   * The panic countdown for the app's panic logic; a tap outside it does nothing. While one is open,
+   * another is not opened over it.
+   */
   static showDialogPanico(context: ScreenContext, panicoBloc: PanicoBloc): void {
-    showDialog(context, {
+    const aberto = DialogFactory.#dialogPanico;
+    if (aberto?.stack === context.stack && aberto.route.isActive) return;
+    const route = showDialog(context, {
       build: () => <DialogPanico panicoBloc={panicoBloc} />,
       barrierDismissible: false,
     });
+    DialogFactory.#dialogPanico = { route, stack: context.stack };
   }
 }

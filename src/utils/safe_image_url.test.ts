@@ -1,4 +1,4 @@
-import { safeImageUrl, safeLinkUrl, telUrl } from './safe_image_url';
+import { safeImageUrl, safeLinkUrl } from './safe_image_url';
 
 describe('safeImageUrl', () => {
   it.each([
@@ -40,17 +40,5 @@ describe('links and phone numbers from server data', () => {
   ])('link %s: outside production %s, in production %s', (url, dev, prod) => {
     expect(safeLinkUrl(url, false)).toBe(dev);
     expect(safeLinkUrl(url, true)).toBe(prod);
-  });
-
-  it.each([
-    ['(61) 3333-0180', 'tel:6133330180'],
-    ['+55 61 3333-0180', 'tel:+556133330180'],
-    ['190', 'tel:190'],
-    ['12;ussd=*#06#', 'tel:1206'],
-    ['*#06#', undefined],
-    ['--', undefined],
-    [undefined, undefined],
-  ])('phone %s dials %s', (telefone, url) => {
-    expect(telUrl(telefone)).toBe(url);
   });
 });

@@ -51,9 +51,3 @@ export function safeLinkUrl(
   if (safe === undefined) return undefined;
   return /^https?:/i.test(safe) ? safe : undefined;
 }
-
-/** The dial address of a phone number: "tel:" and its digits (and "+"), none with fewer than 3 digits. */
-export function telUrl(telefone: string | undefined): string | undefined {
-  const numero = (telefone ?? '').replace(/[^0-9+]/g, '');
-  return numero.replace(/\D/g, '').length >= 3 ? `tel:${numero}` : undefined;
-}

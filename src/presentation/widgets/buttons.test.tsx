@@ -45,33 +45,27 @@ describe('AnimatedButton', () => {
     expect(screen.getByText('tile').parentElement!.style.transform).toBe('scale(1)');
   });
 
-  it('a second tap during the spring-back runs the first action at once and its own after', () => {
+  it.each([
+    ['while it shrinks', 32],
+    ['during its spring-back', 100],
+  ])('a second tap %s belongs to the same press: one action', (_quando, apos) => {
     const onTap = vi.fn();
     render(<AnimatedButton child={<span>tile</span>} onTap={onTap} />);
     act(() => screen.getByText('tile').click());
     act(() => {
-      vi.advanceTimersByTime(100);
-    });
-    act(() => screen.getByText('tile').click());
-    expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => {
-      vi.advanceTimersByTime(300);
-    });
-    expect(onTap).toHaveBeenCalledTimes(2);
-  });
-
-  it('a second tap while shrinking still runs the action once', () => {
-    const onTap = vi.fn();
-    render(<AnimatedButton child={<span>tile</span>} onTap={onTap} />);
-    act(() => screen.getByText('tile').click());
-    act(() => {
-      vi.advanceTimersByTime(32);
+      vi.advanceTimersByTime(apos);
     });
     act(() => screen.getByText('tile').click());
     act(() => {
       vi.advanceTimersByTime(400);
     });
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A tap after the press has ended is a press of its own.
+    act(() => screen.getByText('tile').click());
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

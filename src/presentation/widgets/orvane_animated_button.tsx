@@ -1,7 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnimationController } from './animation_controller';
 
-/** Shrinks its child to 80% and back on a tap, then runs `onTap` once the child has sprung back. */
+/**
+ * Shrinks its child to 80% and back on a tap, then runs `onTap` once the child has sprung back. Taps
+ * while it moves belong to the press under way: one press, one action.
+ */
 export function AnimatedButton({ child, onTap }: { child: ReactNode; onTap?: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const onTapRef = useRef(onTap);
@@ -20,7 +23,9 @@ export function AnimatedButton({ child, onTap }: { child: ReactNode; onTap?: () 
         if (box.current) box.current.style.transform = `scale(${1 - v})`;
       },
       (status) => {
-        if (status === 'completed') c.reverse(() => onTapRef.current?.());
+        if (status === 'completed') c.reverse();
+        // Only a spring-back that ran to its end completes the press.
+        else if (status === 'dismissed') onTapRef.current?.();
       },
     );
     controller.current = c;
@@ -31,7 +36,14 @@ export function AnimatedButton({ child, onTap }: { child: ReactNode; onTap?: () 
   }, []);
 
   return (
-    <div ref={box} className="orv-animated-button" onClick={() => controller.current?.forward()}>
+    <div
+      ref={box}
+      className="orv-animated-button"
+      onClick={() => {
+        const c = controller.current;
+        if (c && !c.isAnimating) c.forward();
+      }}
+    >
       {child}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
 import type { PanicoRepository } from '../../../data/repositories/panico/panico_repository';
-import { GeolocationError, type GeoPosition } from '../../../platform/geolocation/geolocation';
+import type { GeoPosition } from '../../../platform/geolocation/geolocation';
 import { logger } from '../../../platform/log/logger';
 import { ApplicationMessage } from '../../models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../models/container_message';
@@ -9,8 +9,11 @@ import { PanicoAcao, PanicoModel } from '../../models/panico/panico_model';
 import { PosicaoModel } from '../../models/posicao/posicao_model';
 import type { PosicaoUseCase } from '../posicao/posicao_use_case';
 
-/** How long a panic request waits for a fresh position before it takes the last one. */
+/** How long a panic request waits for a fresh position fix. */
 export const PANICO_POSICAO_TIMEOUT_MS = 15000;
+
+/** The oldest position fix a panic request may still send as the citizen's place. */
+export const PANICO_POSICAO_IDADE_MAXIMA_MS = 60_000;
 
 type Resultado = ContainerMessage<EmptyEntity, ApplicationMessage>;
 
@@ -20,6 +23,16 @@ const SEM_POSICAO: Record<number, string> = {
   [PanicoAcao.cancelar]: 'Não foi possível cancelar o Pânico!',
 };
 
+/** The "fail" message of a panic request that was not sent because there was no current position. */
+export class SemPosicaoMessage extends ApplicationMessage {
+  constructor(message: string) {
+    super('fail', message);
+  }
+}
+
+/** Whether the result is a request left unsent for want of a current position. */
+export const isSemPosicao = (result: Resultado): boolean => result.message instanceof SemPosicaoMessage;
+
 class TempoEsgotado extends Error {}
 
 function coordenadas(posicao: GeoPosition | undefined): PosicaoModel | undefined {
@@ -28,7 +41,7 @@ function coordenadas(posicao: GeoPosition | undefined): PosicaoModel | undefined
   return new PosicaoModel({ latitude: posicao.latitude, longitude: posicao.longitude });
 }
 
-/** Starts, updates and cancels a panic alert at the device's position. */
+/** Starts, updates and cancels a panic alert at the device's position; never at a stale one. */
 export class PanicoUseCase {
   constructor(
     private readonly _repository: PanicoRepository,
@@ -55,7 +68,7 @@ export class PanicoUseCase {
     if (!posicao) {
       return new ContainerMessage<EmptyEntity, ApplicationMessage>(
         undefined,
-        new ApplicationMessage('fail', SEM_POSICAO[acao]),
+        new SemPosicaoMessage(SEM_POSICAO[acao]),
       );
     }
     const result = await this._repository.registrar({ panico: new PanicoModel({ posicao, acao }) });
@@ -64,8 +77,8 @@ export class PanicoUseCase {
   }
 
   /**
-   * A fresh position, waited for at most the time-out; failing that, the last one this run obtained.
-   * With neither, a time-out gives no position and any other failure of the location service is raised.
+   * A fresh fix, waited for at most the time-out; failing that, the last fix of this run if it is
+   * recent enough; otherwise none. A refused or failed location service also gives none.
    */
   private async _getPosicaoPanico(): Promise<PosicaoModel | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -78,19 +91,11 @@ export class PanicoUseCase {
       );
       if (atual) return atual;
     } catch (error) {
-      const ultima = coordenadas(this._posicaoUseCase.ultimaPosicao());
-      if (ultima) {
-        logger.log('Pânico: usando a última posição conhecida.');
-        return ultima;
-      }
-      // A time-out, ours or the platform's, means no position; any other failure is raised.
-      const semPosicao =
-        error instanceof TempoEsgotado || (error instanceof GeolocationError && error.isTimeout);
-      if (!semPosicao) throw error;
-      return undefined;
+      const motivo = error instanceof TempoEsgotado ? 'tempo esgotado' : String(error);
+      logger.log(`Pânico: sem posição atual (${motivo}).`);
     } finally {
       clearTimeout(timer);
     }
-    return coordenadas(this._posicaoUseCase.ultimaPosicao());
+    return coordenadas(this._posicaoUseCase.ultimaPosicaoRecente(PANICO_POSICAO_IDADE_MAXIMA_MS));
   }
 }

@@ -95,7 +95,7 @@ describe('panic requests', () => {
     expect(bodies().map((b) => b[0])).toEqual(['POST', 'PUT']);
   });
 
-  it('with no position at all: "fail" and nothing sent; a platform error with no last position is raised', async () => {
+  it('with no position at all, a time-out or a refused location service: "fail" and nothing sent', async () => {
     h.geolocation.answer('hang');
     const result = await impaciente().registrar();
     expect([result.isSuccess, result.message?.status, result.message?.message]).toEqual([
@@ -104,7 +104,11 @@ describe('panic requests', () => {
       'Não foi possível gerar o Pânico!',
     ]);
     h.geolocation.answer(new GeolocationError('Permissão negada', 1));
-    await expect(panico().cancelar()).rejects.toMatchObject({ code: 1 });
+    const negada = await panico().cancelar();
+    expect([negada.isSuccess, negada.message?.message]).toEqual([
+      false,
+      'Não foi possível cancelar o Pânico!',
+    ]);
     expect(sent(h, 'api')).toEqual([]);
   });
 

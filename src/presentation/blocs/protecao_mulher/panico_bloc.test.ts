@@ -8,6 +8,15 @@ import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { deferred } from '../../../../test/support/deferred';
 import { signIns } from '../../../data/datasources/sessao/sign_in';
+import {
+  PanicoUseCase,
+  PANICO_POSICAO_TIMEOUT_MS,
+  SemPosicaoMessage,
+} from '../../../domain/use_case/panico/panico_use_case';
+import { PosicaoUseCase, UltimaPosicao } from '../../../domain/use_case/posicao/posicao_use_case';
+import type { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
+import { TransportError } from '../../../data/datasources/transport_error';
+import { GeolocationError } from '../../../platform/geolocation/geolocation';
 import { BlocFail, NewBlocCalled, type ConnectionEvent } from '../connection/connection_bloc';
 import {
   FALHA_PANICO,
@@ -33,21 +42,43 @@ const usuario = ({ autorizada = true, panico = false } = {}) =>
 
 const MINUTO = PANICO_PERIODO_MS;
 
-/** `user: null` stands for no session. */
+/**
+ * `user: null` stands for no session. The server's alert (`servidor.panico`) starts as the user's and
+ * follows every accepted request and cancellation; the user read back carries it.
+ */
 function montar({
   user = usuario(),
   abertas = [],
-}: { user?: UsuarioModel | null; abertas?: OcorrenciaModel[] | Promise<OcorrenciaModel[]> } = {}) {
+  panicoUseCase,
+}: {
+  user?: UsuarioModel | null;
+  abertas?: OcorrenciaModel[] | Promise<OcorrenciaModel[]>;
+  panicoUseCase?: Pick<PanicoUseCase, 'registrar' | 'atualizar' | 'cancelar'>;
+} = {}) {
   const comando = new Subject<string>();
   const eventos: ConnectionEvent[] = [];
+  const servidor = { panico: user?.pessoa?.possuiPanicoAtivo === true };
+  const voltar = new Subject<void>();
+  const aceita = (panico: boolean) => () => {
+    servidor.panico = panico;
+    return Promise.resolve(ok());
+  };
   const deps = {
     panicoUseCase: {
-      registrar: vi.fn(() => Promise.resolve(ok())),
+      registrar: vi.fn(aceita(true)),
       atualizar: vi.fn(() => Promise.resolve(ok())),
-      cancelar: vi.fn(() => Promise.resolve(ok())),
+      cancelar: vi.fn(aceita(false)),
     },
     connectionBloc: { dispatch: (e: ConnectionEvent) => void eventos.push(e) },
-    usuarioUseCase: { carregarLogado: vi.fn(() => Promise.resolve(user ?? undefined)) },
+    usuarioUseCase: {
+      carregarLogado: vi.fn(() =>
+        Promise.resolve(
+          user
+            ? usuario({ autorizada: user.pessoa?.medidaProtetivaAutorizada, panico: servidor.panico })
+            : undefined,
+        ),
+      ),
+    },
     sessaoUseCase: { setUsuarioPrecisaRefresh: vi.fn(() => Promise.resolve()) },
     ocorrenciaUseCase: {
       carregarTodasEmAndamento: vi.fn(() =>
@@ -55,13 +86,29 @@ function montar({
       ),
     },
     reponseMessageBloc: { comando },
+    primeiroPlano: {
+      onVoltar: (listener: () => void) => {
+        const subscription = voltar.subscribe(listener);
+        return () => subscription.unsubscribe();
+      },
+    },
   };
-  const bloc = new PanicoBloc(deps, MINUTO);
+  const bloc = new PanicoBloc({ ...deps, panicoUseCase: panicoUseCase ?? deps.panicoUseCase }, MINUTO);
   const estados: (boolean | undefined)[] = [];
   const avisos: (MessageSnackBar | undefined)[] = [];
   bloc.panicoAtivo.subscribe((v) => estados.push(v));
   bloc.msgError.subscribe((v) => avisos.push(v));
-  return { bloc, deps, eventos, estados, avisos, comando, aviso: () => avisos.at(-1)?.text };
+  return {
+    bloc,
+    deps,
+    eventos,
+    estados,
+    avisos,
+    comando,
+    servidor,
+    voltar: () => voltar.next(),
+    aviso: () => avisos.at(-1)?.text,
+  };
 }
 
 const passar = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
@@ -184,6 +231,111 @@ describe('a panic request', () => {
   });
 });
 
+describe('one request at a time, and the server decides after a failure', () => {
+  it('two requests in a row send one; a cancellation pressed meanwhile sends nothing', async () => {
+    const t = montar();
+    await passar();
+    t.bloc.solicitarPanico(true);
+    t.bloc.solicitarPanico(true);
+    t.bloc.solicitarPanico(false);
+    await passar();
+    expect(t.deps.panicoUseCase.registrar).toHaveBeenCalledTimes(1);
+    expect(t.deps.panicoUseCase.cancelar).not.toHaveBeenCalled();
+    expect(t.estados.slice(-2)).toEqual([undefined, true]);
+    expect(t.eventos.map((e) => e.constructor)).toEqual([NewBlocCalled]);
+    // Once the first has ended, the next press is taken.
+    t.bloc.solicitarPanico(false);
+    await passar();
+    expect(t.deps.panicoUseCase.cancelar).toHaveBeenCalledTimes(1);
+    expect(t.estados.at(-1)).toBe(false);
+  });
+
+  it.each([
+    {
+      caso: 'a request refused because the server already holds an alert shows it active',
+      antes: false,
+      servidor: true,
+      pedido: true,
+      falha: () => Promise.resolve(recusa('Já existe um pânico ativo.')),
+      estado: true,
+      aviso: 'Já existe um pânico ativo.',
+      conexao: [NewBlocCalled],
+    },
+    {
+      caso: 'a cancellation refused because the server ended the alert shows it ended',
+      antes: true,
+      servidor: false,
+      pedido: false,
+      falha: () => Promise.resolve(recusa('Nenhum pânico ativo.')),
+      estado: false,
+      aviso: 'Nenhum pânico ativo.',
+      conexao: [NewBlocCalled],
+    },
+    {
+      caso: 'an unanswered request that the server took shows the alert active',
+      antes: false,
+      servidor: true,
+      pedido: true,
+      falha: () => Promise.reject(new TransportError('tempo esgotado')),
+      estado: true,
+      aviso: undefined,
+      conexao: [NewBlocCalled, BlocFail],
+    },
+    {
+      caso: 'an unanswered request, with the user unreadable too, returns to no alert',
+      antes: false,
+      servidor: undefined,
+      pedido: true,
+      falha: () => Promise.reject(new TransportError('sem rede')),
+      estado: false,
+      aviso: undefined,
+      conexao: [NewBlocCalled, BlocFail],
+    },
+  ])('$caso', async ({ antes, servidor, pedido, falha, estado, aviso, conexao }) => {
+    const t = montar({ user: usuario({ panico: antes }) });
+    await passar();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    if (servidor === undefined) {
+      t.deps.usuarioUseCase.carregarLogado.mockRejectedValue(new TransportError('sem rede'));
+    } else {
+      t.servidor.panico = servidor;
+    }
+    t.deps.panicoUseCase[pedido ? 'registrar' : 'cancelar'].mockImplementation(falha);
+    t.bloc.solicitarPanico(pedido);
+    await passar();
+    expect(t.deps.sessaoUseCase.setUsuarioPrecisaRefresh).toHaveBeenCalled();
+    expect(t.deps.usuarioUseCase.carregarLogado.mock.calls.length).toBeGreaterThan(leituras);
+    expect(t.estados.at(-1)).toBe(estado);
+    expect(t.aviso()).toBe(aviso);
+    expect(t.eventos.map((e) => e.constructor)).toEqual(conexao);
+    vi.restoreAllMocks();
+  });
+
+  it('a location failure shows its own notice, sends nothing and leaves the connection untouched', async () => {
+    const geolocation = {
+      currentPosition: vi.fn(() => Promise.reject(new GeolocationError('Permissão negada', 1))),
+    };
+    const repository = { registrar: vi.fn() };
+    const panicoUseCase = new PanicoUseCase(
+      repository,
+      undefined,
+      new PosicaoUseCase(geolocation, new UltimaPosicao()),
+      { setOcorrenciasListDirty: vi.fn() } as unknown as OcorrenciaRepository,
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const t = montar({ panicoUseCase });
+    await passar();
+    t.bloc.solicitarPanico(true);
+    await passar(PANICO_POSICAO_TIMEOUT_MS);
+    expect(t.aviso()).toBe('Não foi possível gerar o Pânico!');
+    expect(t.estados.at(-1)).toBe(false);
+    expect(repository.registrar).not.toHaveBeenCalled();
+    expect(t.eventos.map((e) => e.constructor)).toEqual([NewBlocCalled]);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('the position loop', () => {
   async function ativo() {
     const t = montar();
@@ -242,6 +394,49 @@ describe('the position loop', () => {
     expect(t.eventos.at(-1)).toEqual(new BlocFail(erro));
     await passar(MINUTO);
     expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused update reads the user again: the loop goes on while the server holds the alert, and ends with it', async () => {
+    const t = await ativo();
+    t.deps.panicoUseCase.atualizar.mockResolvedValue(recusa('Nenhum pânico ativo.'));
+    const leituras = () => t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    const antes = leituras();
+    await passar(MINUTO);
+    expect(leituras()).toBe(antes + 1);
+    expect([t.estados.at(-1), t.aviso()]).toEqual([true, undefined]);
+    t.servidor.panico = false;
+    await passar(MINUTO);
+    expect([t.estados.at(-1), t.aviso()]).toEqual([false, 'Nenhum pânico ativo.']);
+    await passar(3 * MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+    expect(t.eventos.filter((e) => e instanceof BlocFail)).toEqual([]);
+  });
+
+  it('an update without a position fix skips that pass and the next pass tries again', async () => {
+    const t = await ativo();
+    const semPosicao = new ContainerMessage<EmptyEntity, ApplicationMessage>(
+      undefined,
+      new SemPosicaoMessage('Não foi possível atualizar o Pânico!'),
+    );
+    t.deps.panicoUseCase.atualizar.mockResolvedValueOnce(semPosicao);
+    const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    await passar(MINUTO);
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(2);
+    expect(t.deps.usuarioUseCase.carregarLogado.mock.calls.length).toBe(leituras);
+    expect([t.estados.at(-1), t.aviso()]).toEqual([true, undefined]);
+  });
+
+  it('back at the front with an active alert, the state follows the server; with none, nothing is read', async () => {
+    const t = await ativo();
+    t.servidor.panico = false;
+    t.voltar();
+    await passar();
+    expect(t.estados.at(-1)).toBe(false);
+    const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    t.voltar();
+    await passar();
+    expect(t.deps.usuarioUseCase.carregarLogado.mock.calls.length).toBe(leituras);
   });
 
   it('an alert found active on the user at start-up runs the loop; dispose stops it', async () => {

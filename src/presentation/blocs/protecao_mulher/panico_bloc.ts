@@ -10,13 +10,14 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
+import { signIns } from '../../../data/datasources/sessao/sign_in';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import type { OcorrenciaUseCase } from '../../../domain/use_case/ocorrencia/ocorrencia_use_case';
-import type { PanicoUseCase } from '../../../domain/use_case/panico/panico_use_case';
+import { isSemPosicao, type PanicoUseCase } from '../../../domain/use_case/panico/panico_use_case';
 import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
 import type { UsuarioUseCase } from '../../../domain/use_case/usuario/usuario_use_case';
-import { signIns } from '../../../data/datasources/sessao/sign_in';
+import type { PrimeiroPlano } from '../../../platform/app_state/primeiro_plano';
 import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
 import { BlocFail, NewBlocCalled, type ConnectionBloc } from '../connection/connection_bloc';
@@ -49,6 +50,8 @@ export interface PanicoBlocDeps {
   sessaoUseCase: Pick<SessaoUseCase, 'setUsuarioPrecisaRefresh'>;
   ocorrenciaUseCase: Pick<OcorrenciaUseCase, 'carregarTodasEmAndamento'>;
   reponseMessageBloc: Pick<ReponseMessageBloc, 'comando'>;
+  /** Returns of the app to the front, after which an active alert is checked with the server. */
+  primeiroPlano?: PrimeiroPlano;
 }
 
 const autorizado = (user: UsuarioModel | undefined): boolean =>
@@ -79,8 +82,11 @@ export class PanicoBloc {
   #logado = false;
   /** Bumped by every end of a session, so loads begun before it write nothing. */
   #sessao = 0;
-  /** Bumped by every answered panic request, so a user load begun before it does not undo it. */
-  #versao = 0;
+  /** A request or cancellation is under way; no other starts until it ends. */
+  #pedidoEmCurso = false;
+  /** Bumped by every request or cancellation, so a server read begun before one writes nothing. */
+  #pedidos = 0;
+  readonly #pararPrimeiroPlano: (() => void) | undefined;
   readonly #offSignIn: () => void;
 
   constructor(deps: PanicoBlocDeps, periodo: number = periodoPanicoMs()) {
@@ -111,6 +117,10 @@ export class PanicoBloc {
     ];
     // The end of a sign-in stops its alert and loop at once, before the storage is cleared.
     this.#offSignIn = signIns.onEveryEnd(() => this.encerrarSessao());
+    // Updates do not run in the background, so the server may have ended the alert meanwhile.
+    this.#pararPrimeiroPlano = deps.primeiroPlano?.onVoltar(() => {
+      if (this.#panicoAtivo.value === true && this.#logado) void this.#seguirServidor(this.#pedidos);
+    });
     this.init();
   }
 
@@ -171,8 +181,9 @@ export class PanicoBloc {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    this.#offSignIn();
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#pararPrimeiroPlano?.();
+    this.#offSignIn();
     this.#panicoAtivo.complete();
     this.#msgError.complete();
   }
@@ -182,7 +193,7 @@ export class PanicoBloc {
   }
 
   async #loadPanicoInicial(sessao: number): Promise<void> {
-    const versao = this.#versao;
+    const pedidos = this.#pedidos;
     let user: UsuarioModel | undefined;
     try {
       user = await this.usuarioUseCase.carregarLogado();
@@ -192,7 +203,8 @@ export class PanicoBloc {
     }
     if (this.#disposed || sessao !== this.#sessao) return;
     this.#logado = user !== undefined;
-    if (versao !== this.#versao) {
+    if (pedidos !== this.#pedidos) {
+      // A request or cancellation began after this load: its answer decides the state.
       logger.log('Pânico: descartado o estado de um usuário carregado antes do último pedido.');
     } else {
       this.#setPanicoAtivo(user?.pessoa?.possuiPanicoAtivo === true);
@@ -211,57 +223,117 @@ export class PanicoBloc {
     );
   }
 
+  /** Whether a step begun in session `sessao` may still write: not disposed, same sign-in. */
+  #vigente(sessao: number): boolean {
+    return !this.#disposed && sessao === this.#sessao;
+  }
+
   async #registerPanico(ativarPanico: boolean): Promise<void> {
-    if (this.#disposed) return;
-    const signIn = signIns.current;
-    const resultado = 'o resultado do pedido de pânico';
+    // One at a time: a press while a request or cancellation is under way does nothing.
+    if (this.#disposed || this.#pedidoEmCurso) return;
+    this.#pedidoEmCurso = true;
+    this.#pedidos++;
+    try {
+      await this.#executarPedido(ativarPanico, this.#sessao);
+    } finally {
+      this.#pedidoEmCurso = false;
+    }
+  }
+
+  async #executarPedido(ativarPanico: boolean, sessao: number): Promise<void> {
     this.connectionBloc.dispatch(new NewBlocCalled());
     this.#setPanicoAtivo(undefined);
     if (ativarPanico && this.checkOcorrenciaAberta()) {
       this.#setPanicoAtivo(false);
       return;
     }
+    let result: Awaited<ReturnType<PanicoUseCase['registrar']>>;
     try {
-      const user = ativarPanico ? await this.usuarioUseCase.carregarLogado() : undefined;
-      if (!signIn.keeps(resultado)) return;
-      if (ativarPanico && !autorizado(user)) {
+      if (ativarPanico && !autorizado(await this.usuarioUseCase.carregarLogado())) {
         this.onError(MessageSnackBar.of(MSG_SEM_MEDIDA_AUTORIZADA));
         this.#setPanicoAtivo(false);
         return;
       }
-      const result = ativarPanico
-        ? await this.panicoUseCase.registrar()
-        : await this.panicoUseCase.cancelar();
-      if (this.#disposed || !signIn.keeps(resultado)) return;
-      if (result.isSuccess) {
-        this.#versao++;
-        this.onError(undefined);
-        this.#setPanicoAtivo(ativarPanico);
-        // The next load of the user asks the server, so its panic flag follows the server's.
-        await this.sessaoUseCase
-          .setUsuarioPrecisaRefresh(signIn)
-          .catch((error: unknown) => logger.error('Pânico: falha ao marcar o usuário', error));
-      } else {
-        this.onError(MessageSnackBar.of(result.message?.message ?? FALHA_PANICO));
-        this.#setPanicoAtivo(!ativarPanico);
-        this.connectionBloc.dispatch(new BlocFail(FALHA_PANICO));
-      }
+      result = ativarPanico ? await this.panicoUseCase.registrar() : await this.panicoUseCase.cancelar();
     } catch (error) {
-      if (this.#disposed || !signIn.keeps(resultado)) return;
+      if (!this.#vigente(sessao)) return;
       this.connectionBloc.dispatch(new BlocFail(error));
+      // The answer was lost, not the request: the server may hold either state.
+      const noServidor = await this.#lerServidor();
+      if (this.#vigente(sessao)) this.#setPanicoAtivo(noServidor ?? !ativarPanico);
+      return;
+    }
+    if (!this.#vigente(sessao)) return;
+    if (result.isSuccess) {
+      this.onError(undefined);
+      this.#setPanicoAtivo(ativarPanico);
+      // The next load of the user asks the server, so its panic flag follows the server's.
+      await this.sessaoUseCase
+        .setUsuarioPrecisaRefresh()
+        .catch((error: unknown) => logger.error('Pânico: falha ao marcar o usuário', error));
+      return;
+    }
+    this.onError(MessageSnackBar.of(result.message?.message ?? FALHA_PANICO));
+    if (isSemPosicao(result)) {
+      // Nothing was sent: the alert stays as it was, and the connection is not at fault.
       this.#setPanicoAtivo(!ativarPanico);
+      return;
+    }
+    // Refused: the server's own record of the alert decides what the card shows.
+    const noServidor = await this.#lerServidor();
+    if (!this.#vigente(sessao)) return;
+    this.#setPanicoAtivo(noServidor ?? !ativarPanico);
+    if (noServidor !== ativarPanico) this.connectionBloc.dispatch(new BlocFail(FALHA_PANICO));
+  }
+
+  /** Whether the server holds an active alert, read from the user; undefined when it cannot tell. */
+  async #lerServidor(): Promise<boolean | undefined> {
+    try {
+      await this.sessaoUseCase.setUsuarioPrecisaRefresh();
+      const user = await this.usuarioUseCase.carregarLogado();
+      return user === undefined ? undefined : user.pessoa?.possuiPanicoAtivo === true;
+    } catch (error) {
+      logger.error('Pânico: falha ao consultar o pânico no servidor', error);
+      return undefined;
     }
   }
 
-  /** One pass of the loop: a failure is reported and the next pass still comes. */
+  /**
+   * Takes the alert's state from the server, unless a request or cancellation began since `pedidos`.
+   * True when the server no longer holds the alert.
+   */
+  async #seguirServidor(pedidos: number): Promise<boolean> {
+    const sessao = this.#sessao;
+    const noServidor = await this.#lerServidor();
+    if (noServidor === undefined || !this.#vigente(sessao)) return false;
+    if (this.#pedidoEmCurso || pedidos !== this.#pedidos) return false;
+    this.#setPanicoAtivo(noServidor);
+    return !noServidor;
+  }
+
+  /** One pass of the loop; without a position fix it sends nothing and the next pass tries again. */
   async #atualizarPosicao(): Promise<void> {
     // A request under way, or an end that has just been written, sends nothing.
-    if (this.#panicoAtivo.value !== true) return;
+    if (this.#panicoAtivo.value !== true || this.#pedidoEmCurso) return;
+    const sessao = this.#sessao;
+    const pedidos = this.#pedidos;
+    let recusa: string | undefined;
     try {
       const result = await this.panicoUseCase.atualizar();
-      if (!result.isSuccess) logger.log(`Pânico: posição não atualizada: ${result.message?.message ?? ''}`);
+      if (result.isSuccess) return;
+      if (isSemPosicao(result)) {
+        logger.log('Pânico: sem posição atual; a atualização fica para a próxima vez.');
+        return;
+      }
+      recusa = result.message?.message;
+      logger.log(`Pânico: posição não atualizada: ${recusa ?? ''}`);
     } catch (error) {
-      if (!this.#disposed) this.connectionBloc.dispatch(new BlocFail(error));
+      if (!this.#vigente(sessao)) return;
+      this.connectionBloc.dispatch(new BlocFail(error));
     }
+    if (!this.#vigente(sessao)) return;
+    // Refused or unanswered: the server may have ended the alert.
+    const encerrado = await this.#seguirServidor(pedidos);
+    if (encerrado && recusa) this.onError(MessageSnackBar.of(recusa));
   }
 }

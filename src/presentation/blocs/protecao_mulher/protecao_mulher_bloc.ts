@@ -11,7 +11,7 @@ export interface ProtecaoMulherBlocDeps {
   usuarioUseCase: Pick<UsuarioUseCase, 'carregarLogado'>;
   pushMessageBloc: Pick<ReponseMessageBloc, 'comando'>;
   sessaoRepository: Pick<SessaoRepository, 'setUsuarioPrecisaRefresh'>;
-  panicoBloc?: Pick<PanicoBloc, 'init'>;
+  panicoBloc?: Pick<PanicoBloc, 'init' | 'onError'>;
 }
 
 /**
@@ -44,6 +44,8 @@ export class ProtecaoMulherBloc {
   }
 
   init(): void {
+    // At once, so the page never receives the notice of an earlier visit.
+    this.panicoBloc?.onError(undefined);
     void this.#init();
   }
 

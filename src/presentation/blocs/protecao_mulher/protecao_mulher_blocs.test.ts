@@ -30,7 +30,10 @@ describe('the protection hub logic', () => {
         setUsuarioPrecisaRefresh: vi.fn(() => (ordem.push('marca'), marca.promise)),
       },
       usuarioUseCase: { carregarLogado: vi.fn(() => (ordem.push('usuario'), Promise.resolve(user))) },
-      panicoBloc: { init: vi.fn(() => void ordem.push('panico')) },
+      panicoBloc: {
+        init: vi.fn(() => void ordem.push('panico')),
+        onError: vi.fn((aviso: unknown) => void ordem.push(aviso === undefined ? 'sem aviso' : 'aviso')),
+      },
       pushMessageBloc: { comando },
     };
     const bloc = new ProtecaoMulherBloc(deps);
@@ -39,14 +42,14 @@ describe('the protection hub logic', () => {
     return { bloc, deps, marca, ordem, comando, usuarios, user };
   }
 
-  it('reloads the user and the panic logic only once the refresh mark is stored', async () => {
+  it('clears the panic notice at once; reloads the user and the panic logic once the refresh mark is stored', async () => {
     const t = montar();
     await flush();
-    expect(t.ordem).toEqual(['marca']);
+    expect(t.ordem).toEqual(['sem aviso', 'marca']);
     expect(t.usuarios).toEqual([]);
     t.marca.resolve();
     await flush();
-    expect(t.ordem).toEqual(['marca', 'panico', 'usuario']);
+    expect(t.ordem).toEqual(['sem aviso', 'marca', 'panico', 'usuario']);
     expect(t.usuarios).toEqual([t.user]);
   });
 

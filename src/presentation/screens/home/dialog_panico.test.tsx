@@ -27,7 +27,7 @@ async function abrir() {
     act(() => {
       (botoes.find((b) => b.textContent === text) as HTMLElement).click();
     });
-  return { stack, panico, segundos, passar, tocar };
+  return { stack, root, panico, segundos, passar, tocar };
 }
 
 describe('the panic countdown', () => {
@@ -60,6 +60,16 @@ describe('the panic countdown', () => {
     expect(t.stack.routes).toHaveLength(1);
     t.passar(30_000);
     expect(t.panico.solicitarPanico.mock.calls).toEqual(chamadas);
+  });
+
+  it('while it is open a second opening shows no second countdown; once closed it opens again', async () => {
+    const t = await abrir();
+    change(() => DialogFactory.showDialogPanico(t.root(), t.panico as unknown as PanicoBloc));
+    expect(t.stack.routes).toHaveLength(2);
+    expect(screen.getAllByText('Solicitando Emergência!')).toHaveLength(1);
+    t.tocar('CANCELAR');
+    change(() => DialogFactory.showDialogPanico(t.root(), t.panico as unknown as PanicoBloc));
+    expect(t.stack.routes).toHaveLength(2);
   });
 
   it('a tap outside it does nothing', async () => {

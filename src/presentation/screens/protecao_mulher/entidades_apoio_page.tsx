@@ -1,7 +1,7 @@
 import { displayText, presentText } from '../../../domain/models/display';
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
 import { useHeld } from '../../../platform/navigation/route_stack_view';
-import { telUrl } from '../../../utils/safe_image_url';
+import { telefoneExibido, telUrl } from '../../../utils/telefone';
 import { EntidadesApoioBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { StaticMap } from '../../widgets/static_map';
 import { ItemAbrivel, ListaInformacaoPage } from './lista_informacao_page';
@@ -18,7 +18,7 @@ function EntidadeCard({ entidade }: { entidade: EntidadeApoioModel }) {
         <div className="orv-entidade-endereco">{displayText(entidade.endereco?.enderecoCompleto)}</div>
         <div className="orv-entidade-telefone">
           <span className="orv-protecao-subtitulo orv-entidade-telefone-rotulo">Telefone de Contato:</span>
-          <span className="orv-entidade-telefone-numero">{displayText(entidade.telefone)}</span>
+          <span className="orv-entidade-telefone-numero">{telefoneExibido(entidade.telefone)}</span>
         </div>
       </ItemAbrivel>
     </div>

@@ -22,6 +22,7 @@ function abrir(autorizada: boolean) {
     },
     msgError: new Subject(),
     init: vi.fn(),
+    onError: vi.fn(),
     solicitarPanico: vi.fn(),
   };
   const user = new UsuarioModel({ pessoa: new PessoaModel({ medidaProtetivaAutorizada: autorizada }) });

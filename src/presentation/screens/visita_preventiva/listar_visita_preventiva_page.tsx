@@ -4,6 +4,7 @@ import type { VisitaPreventivaModel } from '../../../domain/models/visita_preven
 import { useHeld } from '../../../platform/navigation/route_stack_view';
 import { launcher } from '../../../platform/launcher/launcher';
 import { logger } from '../../../platform/log/logger';
+import { telefoneExibido, telUrl } from '../../../utils/telefone';
 import { useObservable } from '../../../platform/react/use_observable';
 import {
   ListarVisitaPreventivaBloc,
@@ -16,12 +17,6 @@ import './visita_preventiva.css';
 
 const PINK = 0xffe91e63;
 const clipper = new BottomWaveClipper(0.1);
-
-/** The number to dial: digits and "+" only; none when no digit is left. */
-export function telUrl(telefone: string | undefined): string | undefined {
-  const numero = (telefone ?? '').replace(/[^0-9+]/g, '');
-  return /[0-9]/.test(numero) ? `tel:${numero}` : undefined;
-}
 
 async function launchURL(url: string): Promise<void> {
   try {
@@ -81,7 +76,7 @@ function Item({ visita }: { visita: VisitaPreventivaModel }) {
       >
         <span className="orv-visita-item-rotulo">Telefone:</span>
         <span className={`orv-visita-item-valor${tel ? ' orv-visita-item-fone' : ''}`}>
-          {visita.telefone || '--'}
+          {telefoneExibido(visita.telefone)}
         </span>
       </button>
       <Linha rotulo="Data da solicitação:" valor={visita.dataCriacaoFormatada} />
