@@ -113,8 +113,11 @@ export class MidiaSenderBloc {
     }
     if (!this.#enviandoMidiasPeriodicamente) return false;
     if (this.#disposed) return false;
+    // A false written before the retries were switched on again: the chains of that switch carry
+    // on, and only a pass that finds the queue empty turns the retries off.
+    if (!requested && this.#envioMidiaSolicitado) return false;
     logger.log('chamando enviador novamente');
-    const next = requested ? this.#envioMidiaSolicitado : false;
+    const next = this.#envioMidiaSolicitado;
     logger.log(`chamando enviador novamente ${next}`);
     this.#periodic.next(next);
     return next;
