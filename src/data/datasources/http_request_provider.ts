@@ -15,7 +15,7 @@ import { ApiMethod, ApiRequest } from './api_request';
 import { installRequestLogger } from './request_logger';
 import { RequestLock } from './request_lock';
 import { OptionsDefaultServer, type ClientOptions } from './server_options';
-import { TransportError } from './transport_error';
+import { AnswerNotJsonError, TransportError } from './transport_error';
 
 export interface HttpRequestProviderArgs {
   options: ClientOptions;
@@ -90,6 +90,9 @@ export class HttpRequestProvider extends ApiRemote {
         method: request.getMethodString(),
         data: request.method === ApiMethod.GET ? undefined : request.params,
         validateStatus: isSuccessStatus,
+        signal: request.signal,
+        onUploadProgress: request.onProgress,
+        onDownloadProgress: request.onProgress,
       });
     } catch (error) {
       if (isAxiosError(error) && error.response) {
@@ -210,7 +213,7 @@ export class HttpRequestProvider extends ApiRemote {
 function readAnswer(response: AxiosResponse<unknown>): JsonMap {
   const body = response.data;
   if (!isJsonMap(body)) {
-    throw new TypeError(`A resposta do servidor não é um objeto JSON (HTTP ${response.status}).`);
+    throw new AnswerNotJsonError(response.status);
   }
   convertEmptyRootParamsToNull(body);
   setAnswerStatus(body, response.status);

@@ -1,4 +1,4 @@
-import type { MidiaBloqueada } from '../../../data/datasources/midia/midia_store';
+import { MidiaRecusadaError, type MidiaBloqueada } from '../../../data/datasources/midia/midia_store';
 import { TransportError } from '../../../data/datasources/transport_error';
 import type { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
 import {
@@ -22,6 +22,19 @@ export class MidiaSemOcorrenciaError extends Error {
   }
 }
 
+/** The wait after a refusal: 30 s, doubled at each further refusal, at most an hour. */
+export function esperaAposRecusa(recusas: number): number {
+  return Math.min(RECUSA_BASE_MS * 2 ** Math.max(0, recusas - 1), RECUSA_MAXIMA_MS);
+}
+const RECUSA_BASE_MS = 30_000;
+const RECUSA_MAXIMA_MS = 3_600_000;
+
+/** A refused item waits until its time; a time further off than the longest wait means the clock moved back. */
+function aguardando(midia: MidiaModel, agora: number): boolean {
+  const ate = midia.tentarApos ?? 0;
+  return ate > agora && ate - agora <= RECUSA_MAXIMA_MS;
+}
+
 // The app has one queue: every use case shares the pass in flight, whoever asks for one.
 let passeEmCurso: Promise<boolean> | undefined;
 
@@ -30,6 +43,7 @@ export class MidiaUseCase {
     private readonly _repository: MidiaRepository,
     private readonly _deviceInfo: UniqueIdentifierSource,
     private readonly _files: Pick<FilesStore, 'exists'> = platformFiles(),
+    private readonly _agora: () => number = () => Date.now(),
   ) {}
 
   /** Queues one item (once per file); the item must already carry its occurrence's selector. */
@@ -43,8 +57,9 @@ export class MidiaUseCase {
   /**
    * One upload pass, one item at a time; true when the queue is empty afterwards. Blocked items whose
    * file is there again go back to the queue first. An item that fails (refused, an error answer, a
-   * file gone) is counted against it alone and the pass goes on; only a transport failure ends it.
-   * A request while a pass runs joins that pass.
+   * file gone) is counted against it alone and the pass goes on; only a transport failure ends it,
+   * and that item goes behind the others, so the next pass starts with one not yet tried. A file the
+   * server refuses waits longer after each refusal. A request while a pass runs joins that pass.
    */
   enviarMidias(): Promise<boolean> {
     passeEmCurso ??= this.#passe().finally(() => {
@@ -64,7 +79,10 @@ export class MidiaUseCase {
   async #passe(): Promise<boolean> {
     await this._repository.retomarBloqueadas((path) => this._files.exists(path));
     const fila = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
-    for (const midia of fila) await this._enviaMidia(midia);
+    const agora = this._agora();
+    for (const midia of fila) {
+      if (!aguardando(midia, agora)) await this._enviaMidia(midia);
+    }
     const restante = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
     return restante.length === 0;
   }
@@ -75,7 +93,19 @@ export class MidiaUseCase {
     try {
       result = await this._repository.enviaMidia(midia);
     } catch (error) {
-      if (error instanceof TransportError) throw error;
+      if (error instanceof TransportError) {
+        await this._repository.paraOFim(midia);
+        throw error;
+      }
+      if (error instanceof MidiaRecusadaError) {
+        midia.recusas = (midia.recusas ?? 0) + 1;
+        midia.tentarApos = this._agora() + esperaAposRecusa(midia.recusas);
+        logger.log(
+          `Mídia recusada (HTTP ${error.httpStatus}), nova tentativa mais tarde: ${midia.name ?? ''}`,
+        );
+        await this._repository.paraOFim(midia);
+        return;
+      }
       if (error instanceof FileNotOwnedError || error instanceof FileUnreadableError) {
         await this._repository.bloquear(midia, error.message);
         return;
