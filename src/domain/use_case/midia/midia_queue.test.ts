@@ -14,7 +14,7 @@ import {
   MIDIA_FILA_ILEGIVEL,
   MIDIA_NAO_ENVIADA_SERVIDOR,
 } from '../../../data/datasources/midia/midia_cache';
-import { MidiaStore } from '../../../data/datasources/midia/midia_store';
+import { MidiaRecusadaError, MidiaStore } from '../../../data/datasources/midia/midia_store';
 import { MidiaRemote } from '../../../data/datasources/midia/midia_remote';
 import { MidiaDataRepository } from '../../../data/repositories/midia/midia_data_repository';
 import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
@@ -483,9 +483,19 @@ describe('native upload on phones', () => {
       url: 'https://arquivos.exemplo/upload/',
       fileKey: 'arquivo',
       fields: { extra: '{"selectorOcorrencia":"oc-1001"}', idUnico: DEVICE_ID, type: 'ocorrencia' },
+      // The plugin's read time-out counts silence: a stalled server is given up after a minute.
+      readTimeoutMs: 60_000,
     });
     expect(pedidos[0].fileUri).toContain(foto.path);
     expect(sent(h, 'file')).toEqual([]);
+  });
+
+  it.each([
+    ['JSON', '{"status":"ERRO","message":"Grande demais."}'],
+    ['HTML', '<html><body>413 Request Entity Too Large</body></html>'],
+  ])('a 413 with a %s body is a refusal of the file', async (_nome, body) => {
+    const remote = nativa(() => Promise.resolve({ status: 413, body }));
+    await expect(remote.enviaMidia(await novaMidia('grande.mp4'))).rejects.toBeInstanceOf(MidiaRecusadaError);
   });
 
   it('no answer is a transport failure; a foreign path is never handed over', async () => {
