@@ -8,6 +8,7 @@ import {
   type FilesStore,
 } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
+import { MidiaCopias, type CopiasFiles } from './midia_copias';
 import type { DeviceInfoUseCase } from '../device_info/device_info_use_case';
 import type { MidiaModel } from '../../models/midia/midia_model';
 
@@ -39,12 +40,38 @@ function aguardando(midia: MidiaModel, agora: number): boolean {
 let passeEmCurso: Promise<boolean> | undefined;
 
 export class MidiaUseCase {
+  /** The stored copies of media: deleted once nothing needs them. */
+  readonly copias: MidiaCopias;
+
   constructor(
     private readonly _repository: MidiaRepository,
     private readonly _deviceInfo: UniqueIdentifierSource,
-    private readonly _files: Pick<FilesStore, 'exists'> = platformFiles(),
+    private readonly _files: Pick<FilesStore, 'exists'> & CopiasFiles = platformFiles(),
     private readonly _agora: () => number = () => Date.now(),
-  ) {}
+    /** Other stored files the app still shows (the session's photo). */
+    outrasReferencias: () => Promise<(string | undefined)[]> = () => Promise.resolve([]),
+  ) {
+    this.copias = new MidiaCopias(_files, async () => [
+      ...(await this.caminhosReferenciados()),
+      ...(await outrasReferencias()),
+    ]);
+  }
+
+  /** The files that queued and blocked items refer to. */
+  async caminhosReferenciados(): Promise<(string | undefined)[]> {
+    const fila = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
+    const bloqueadas = (await this._repository.carregarMidiasBloqueadas()) ?? [];
+    return [...fila.map((m) => m.path), ...bloqueadas.map((b) => b.midia?.path)];
+  }
+
+  /** The start-up sweep of stored copies that nothing refers to; never fails. */
+  async varrerCopias(): Promise<void> {
+    try {
+      await this.copias.varrer();
+    } catch (error) {
+      logger.error('Varredura das cópias de mídia falhou:', error);
+    }
+  }
 
   /** Queues one item (once per file); the item must already carry its occurrence's selector. */
   async registrar(midia: MidiaModel): Promise<void> {
@@ -116,6 +143,8 @@ export class MidiaUseCase {
     if (result?.isSuccess) {
       midia.midiaEnviadaServer = true;
       await this._repository.registrar(midia);
+      // The copy goes once no other entry (the same file for another occurrence) still needs it.
+      await this.copias.descartar([midia.path]);
     } else {
       logger.log(`Mídia recusada pelo servidor, fica na fila: ${midia.name ?? ''}`, result?.message);
     }

@@ -153,6 +153,14 @@ describe('MidiaSenderBloc', () => {
     expect(fila.passes).toBe(depois + 1);
   });
 
+  it('the start sweeps the stored copies once', async () => {
+    const fila = new FilaFalsa([true]);
+    const varrerCopias = vi.fn(() => Promise.resolve());
+    new MidiaSenderBloc({ midiaUseCase: Object.assign(fila, { varrerCopias }), retryMs: 30_000 });
+    await segundos(90);
+    expect(varrerCopias).toHaveBeenCalledTimes(1);
+  });
+
   it('after dispose no pass starts and nothing more is written', async () => {
     const fila = new FilaFalsa([false, false]);
     fila.fila = [new MidiaModel({ path: 'midias/a.jpg' })];

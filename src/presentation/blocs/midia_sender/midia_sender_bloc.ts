@@ -16,7 +16,8 @@ export function retryDelayMs(env: Record<string, unknown> = import.meta.env): nu
 }
 
 /** What the uploader uses of the media use case. */
-export type MidiaEnvio = Pick<MidiaUseCase, 'enviarMidias' | 'carregarMidiasNaoEnviadas'>;
+export type MidiaEnvio = Pick<MidiaUseCase, 'enviarMidias' | 'carregarMidiasNaoEnviadas'> &
+  Partial<Pick<MidiaUseCase, 'varrerCopias'>>;
 
 /**
  * The single background uploader of queued media. A true request runs a pass at once and keeps
@@ -44,6 +45,8 @@ export class MidiaSenderBloc {
       .pipe(delay(this.#retryMs))
       .subscribe((value) => void this._enviarMidias(value));
     this.iniciarEnvioMidias(true);
+    // At start-up no form is open: stored copies that nothing queued refers to are left over.
+    void this.midiaUseCase.varrerCopias?.();
   }
 
   /** True: upload now and retry until the queue is empty. False: stop retrying once nothing is queued. */

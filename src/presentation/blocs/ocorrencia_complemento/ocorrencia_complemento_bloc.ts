@@ -14,6 +14,7 @@ import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
+import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
 
 export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
 export const MSG_PERGUNTAS = '-Favor responder todas as perguntas\n';
@@ -139,10 +140,13 @@ export class OcorrenciaComplementoBloc {
     if (!selector) return;
     this.#enviando.next(true);
     const complemento = this.#buildOcorrenciaComplemento();
+    // The form's files stay while it is sent, even if it closes meanwhile, until they are queued.
+    const soltarCopias = segurarCopias((complemento.midias ?? []).map((m) => m.path));
     let answer: ContainerMessage<EmptyEntity, ApplicationMessage>;
     try {
       answer = await this.#repository.registrar({ complementoOcorrencia: complemento });
     } catch (error) {
+      soltarCopias();
       if (!this.#disposed) this.#enviando.next(false);
       if (!(error instanceof Error)) throw error;
       this.#connectionBloc.dispatch(new BlocFail(error));
@@ -150,7 +154,9 @@ export class OcorrenciaComplementoBloc {
     }
     if (answer.isSuccess) {
       this.#enviado = true;
-      await this.#saveMidias(selector, complemento.midias);
+      await this.#saveMidias(selector, complemento.midias).finally(soltarCopias);
+    } else {
+      soltarCopias();
     }
     if (!this.#disposed) this.#enviando.next(false);
     this.#response.next(answer);
