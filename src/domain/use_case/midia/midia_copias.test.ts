@@ -16,7 +16,7 @@ import { MidiaUseCase } from './midia_use_case';
 
 let h: Harness;
 const files = new CapacitorFilesStore();
-const useCase = (foto?: string) =>
+const fila = (foto?: string) =>
   new MidiaUseCase(
     appContainer.get(MidiaRepository),
     { getUniqueIdentifier: () => Promise.resolve(DEVICE_ID) },
@@ -33,7 +33,7 @@ function formulario() {
     tipoMidiaRepository: { carregarTodos: () => Promise.resolve([]) },
     audioRecorderBloc: new AudioRecorderBloc(),
     files,
-    copias: useCase().copias,
+    copias: fila().copias,
   });
 }
 
@@ -58,16 +58,16 @@ describe('stored copies of media', () => {
       [a, 'a.jpg', 'oc-1'],
       [b, 'b2.jpg', 'oc-2'],
     ]) {
-      await useCase().registrar(new MidiaModel({ path, name, selectorOcorrencia: oc }));
+      await fila().registrar(new MidiaModel({ path, name, selectorOcorrencia: oc }));
     }
     h.servers.inject({ server: 'file', path: '/upload/', filename: 'b2.jpg', status: 413 });
     // b goes for oc-1 and a is sent; b's entry for oc-2 is refused and still needs the copy.
-    expect(await useCase().enviarMidias()).toBe(false);
+    expect(await fila().enviarMidias()).toBe(false);
     expect(h.servers.state.uploads).toHaveLength(2);
     expect(await guardados()).toEqual([b]);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 3_600_000);
-    expect(await useCase().enviarMidias()).toBe(true);
+    expect(await fila().enviarMidias()).toBe(true);
     expect(await guardados()).toEqual([]);
   });
 
@@ -76,7 +76,7 @@ describe('stored copies of media', () => {
     const abandonada = await guardar('abandonada.jpg');
     const naFila = await guardar('na-fila.jpg');
     const outroForm = await guardar('outro.jpg');
-    await useCase().registrar(
+    await fila().registrar(
       new MidiaModel({ path: naFila, name: 'na-fila.jpg', selectorOcorrencia: 'oc-1' }),
     );
     const aberto = formulario();
@@ -102,7 +102,7 @@ describe('stored copies of media', () => {
     const soltar = segurarCopias([path]); // the send in flight
     await form.dispose();
     await noFim();
-    await useCase().registrar(new MidiaModel({ path, name: 'enviando.jpg', selectorOcorrencia: 'oc-1' }));
+    await fila().registrar(new MidiaModel({ path, name: 'enviando.jpg', selectorOcorrencia: 'oc-1' }));
     soltar();
     expect(await guardados()).toEqual([path]);
   });
@@ -114,7 +114,7 @@ describe('stored copies of media', () => {
     const bloqueada = await guardar('bloqueada.jpg');
     const foto = await guardar('foto-perfil.jpg');
     const emForm = await guardar('em-form.jpg');
-    await useCase().registrar(
+    await fila().registrar(
       new MidiaModel({ path: naFila, name: 'na-fila.jpg', selectorOcorrencia: 'oc-1' }),
     );
     await appContainer
@@ -126,10 +126,10 @@ describe('stored copies of media', () => {
     const recente = await guardar('recente.jpg'); // a pick not yet in its form
 
     await wire(h); // the next start
-    expect(await useCase(foto).copias.varrer()).toBe(1);
+    expect(await fila(foto).copias.varrer()).toBe(1);
     expect(await guardados()).not.toContain(orfa);
     expect(await guardados()).toEqual([naFila, bloqueada, foto, emForm, recente].sort());
-    expect(await useCase().carregarMidiasNaoEnviadas()).toHaveLength(1);
+    expect(await fila().carregarMidiasNaoEnviadas()).toHaveLength(1);
     await form.dispose();
   });
 });
