@@ -176,3 +176,27 @@ test.describe('stored copies and the gallery dialog', () => {
     await page.screenshot({ path: 'test-results/midia-galeria-cores.png', animations: 'disabled' });
   });
 });
+
+test.describe('the registration photo', () => {
+  // The registration form sits behind the location gate.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
+  test('a photo replaced, then the form left without sending: no copy stays', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-cpf').pressSequentially('32165498791');
+    await page.getByTestId('login-entrar').click();
+    await page.getByTestId('termos-toggle').click();
+    await page.getByTestId('termo-aceite-page').getByRole('button', { name: 'Entendi' }).click();
+    await expect(page.getByTestId('cadastrar-usuario-page')).toBeVisible();
+    for (const foto of [FOTO, 'public/assets/bg_panico.png']) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('cadastro-avatar').click();
+      await (await chooser).setFiles(foto);
+      await expect(page.getByTestId('cadastro-avatar').locator('img')).toBeVisible();
+    }
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByTestId('cadastrar-usuario-page')).toHaveCount(0);
+    await expect.poll(() => storedCopies(page)).toEqual([]);
+  });
+});
