@@ -169,8 +169,9 @@ export class NativeSoundRecorder extends TimedRecorder implements SoundRecorder 
     if (this.#recording || this.#starting) throw new SoundRecorderStateError('O gravador já está gravando.');
     this.#starting = true;
     this.#cancelled = false;
-    const { VoiceRecorder } = await import('@independo/capacitor-voice-recorder');
+    let VoiceRecorder;
     try {
+      ({ VoiceRecorder } = await import('@independo/capacitor-voice-recorder'));
       const { Directory } = await import('@capacitor/filesystem');
       const permission = await VoiceRecorder.requestAudioRecordingPermission();
       if (!permission.value) throw new Error('Permissão do microfone negada.');
