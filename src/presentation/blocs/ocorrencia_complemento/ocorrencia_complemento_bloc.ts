@@ -75,7 +75,11 @@ export class OcorrenciaComplementoBloc {
     this.relato = this.#descricao.pipe(this.#validator.validaCampoObrigatorio);
     this.#subscriptions = [
       this.#resposta.subscribe((r) => this.#repondePergunta(r)),
-      this.#save.subscribe(() => void this.#salva()),
+      this.#save.subscribe(() => {
+        // The form's files stay while it is sent, even if it closes meanwhile, until they are queued.
+        const soltarCopias = segurarCopias((this.#midias.value ?? []).map((m) => m.path));
+        void this.#salva().finally(soltarCopias);
+      }),
     ];
     this.#subscriptions.push(midiaBloc.listFileMidia.subscribe((lista) => this.#midias.next(lista)));
   }
@@ -140,13 +144,10 @@ export class OcorrenciaComplementoBloc {
     if (!selector) return;
     this.#enviando.next(true);
     const complemento = this.#buildOcorrenciaComplemento();
-    // The form's files stay while it is sent, even if it closes meanwhile, until they are queued.
-    const soltarCopias = segurarCopias((complemento.midias ?? []).map((m) => m.path));
     let answer: ContainerMessage<EmptyEntity, ApplicationMessage>;
     try {
       answer = await this.#repository.registrar({ complementoOcorrencia: complemento });
     } catch (error) {
-      soltarCopias();
       if (!this.#disposed) this.#enviando.next(false);
       if (!(error instanceof Error)) throw error;
       this.#connectionBloc.dispatch(new BlocFail(error));
@@ -154,9 +155,7 @@ export class OcorrenciaComplementoBloc {
     }
     if (answer.isSuccess) {
       this.#enviado = true;
-      await this.#saveMidias(selector, complemento.midias).finally(soltarCopias);
-    } else {
-      soltarCopias();
+      await this.#saveMidias(selector, complemento.midias);
     }
     if (!this.#disposed) this.#enviando.next(false);
     this.#response.next(answer);

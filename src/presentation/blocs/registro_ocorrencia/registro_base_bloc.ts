@@ -324,7 +324,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
         yield new ListaTipoMidiaComplete(tipos);
       } else if (event instanceof OnClickConfirmRegistrarOcorrencia) {
         // The form's files stay while it is sent, even if it closes meanwhile, until they are queued.
-        const soltarCopias = segurarCopias(this.midiaBloc.midias.map((m) => m.path));
+        const soltarCopias = segurarCopias((this.#midias.value ?? []).map((m) => m.path));
         try {
           await this.#save();
         } finally {
