@@ -76,9 +76,7 @@ describe('stored copies of media', () => {
     const abandonada = await guardar('abandonada.jpg');
     const naFila = await guardar('na-fila.jpg');
     const outroForm = await guardar('outro.jpg');
-    await fila().registrar(
-      new MidiaModel({ path: naFila, name: 'na-fila.jpg', selectorOcorrencia: 'oc-1' }),
-    );
+    await fila().registrar(new MidiaModel({ path: naFila, name: 'na-fila.jpg', selectorOcorrencia: 'oc-1' }));
     const aberto = formulario();
     aberto.addfileMidia(new MidiaModel({ path: outroForm, name: 'outro.jpg' }));
 
@@ -114,9 +112,7 @@ describe('stored copies of media', () => {
     const bloqueada = await guardar('bloqueada.jpg');
     const foto = await guardar('foto-perfil.jpg');
     const emForm = await guardar('em-form.jpg');
-    await fila().registrar(
-      new MidiaModel({ path: naFila, name: 'na-fila.jpg', selectorOcorrencia: 'oc-1' }),
-    );
+    await fila().registrar(new MidiaModel({ path: naFila, name: 'na-fila.jpg', selectorOcorrencia: 'oc-1' }));
     await appContainer
       .get(MidiaRepository)
       .bloquear(new MidiaModel({ path: bloqueada, selectorOcorrencia: 'oc-1' }), 'ilegível');
