@@ -9,6 +9,10 @@ export interface Fault {
   html?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Never answers; the connection stays open until the client closes it. */
+  hang?: boolean;
+  /** Hits only an upload whose file part has this name. */
+  filename?: string;
   /** How many matching requests the fault hits; 0 keeps it for good. Default 1. */
   times?: number;
 }

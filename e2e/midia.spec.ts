@@ -107,3 +107,96 @@ test.describe('media component', () => {
       .toBe('[]');
   });
 });
+
+/** The media copies the app keeps in its storage (IndexedDB in a browser). */
+const storedCopies = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(new Error(String(open.error)));
+    });
+    if (!db.objectStoreNames.contains('FileStorage')) return [];
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(new Error(String(all.error)));
+    });
+    db.close();
+    return keys.map(String).filter((k) => /\/midias\/[^/]+$/.test(k));
+  });
+
+test.describe('stored copies and the gallery dialog', () => {
+  test('a removed photo and a sent one leave no copy; the menu closes on Escape', async ({ page }) => {
+    await page.goto('/?harness=midia');
+    await pick(page, 'Foto', FOTO);
+    await expect(items(page)).toHaveCount(1);
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
+
+    await items(page).nth(0).click();
+    await expect(page.getByRole('menuitem', { name: 'Remover' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(items(page)).toHaveCount(1);
+    await items(page).nth(0).click();
+    await page.getByRole('menuitem', { name: 'Remover' }).click();
+    await expect(items(page)).toHaveCount(0);
+    await expect.poll(() => storedCopies(page)).toEqual([]);
+
+    await pick(page, 'Foto', FOTO);
+    await page.getByTestId('harness-enfileirar').click();
+    await expect(page.getByTestId('harness-fila')).toHaveText('1 na fila');
+    // Queued: the copy stays after its form has gone, until the file server has it.
+    await expect(items(page)).toHaveCount(0);
+    expect(await storedCopies(page)).toHaveLength(1);
+    await page.getByTestId('harness-enviar').click();
+    await expect(page.getByTestId('harness-fila')).toHaveText('enviado');
+    await expect.poll(() => storedCopies(page)).toEqual([]);
+  });
+
+  test('the gallery dialog icons are drawn in a colour of their own on its panel', async ({ page }) => {
+    await page.goto('/?harness=midia');
+    await page.getByTestId('midia-picker').getByRole('button', { name: 'Galeria' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.locator('ion-icon')).toHaveCount(2);
+    const cores = await dialog.locator('ion-icon').evaluateAll((icons) =>
+      icons.map((icon) => {
+        let fundo = 'rgba(0, 0, 0, 0)';
+        for (
+          let e: Element | null = icon;
+          e && /rgba\(0, 0, 0, 0\)|transparent/.test(fundo);
+          e = e.parentElement
+        ) {
+          fundo = getComputedStyle(e).backgroundColor;
+        }
+        return { icone: getComputedStyle(icon).color, fundo };
+      }),
+    );
+    for (const { icone, fundo } of cores) expect(icone).not.toBe(fundo);
+    await page.screenshot({ path: 'test-results/midia-galeria-cores.png', animations: 'disabled' });
+  });
+});
+
+test.describe('the registration photo', () => {
+  // The registration form sits behind the location gate.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
+  test('a photo replaced, then the form left without sending: no copy stays', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-cpf').pressSequentially('32165498791');
+    await page.getByTestId('login-entrar').click();
+    await page.getByTestId('termos-toggle').click();
+    await page.getByTestId('termo-aceite-page').getByRole('button', { name: 'Entendi' }).click();
+    await expect(page.getByTestId('cadastrar-usuario-page')).toBeVisible();
+    for (const foto of [FOTO, 'public/assets/bg_panico.png']) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('cadastro-avatar').click();
+      await (await chooser).setFiles(foto);
+      await expect(page.getByTestId('cadastro-avatar').locator('img')).toBeVisible();
+    }
+    await expect.poll(() => storedCopies(page)).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByTestId('cadastrar-usuario-page')).toHaveCount(0);
+    await expect.poll(() => storedCopies(page)).toEqual([]);
+  });
+});

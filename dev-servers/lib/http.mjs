@@ -99,8 +99,10 @@ export function makeServer(name, state, handle) {
       const isControl = url.pathname.startsWith('/__control/');
       if (!isControl) {
         state.log.push({ ...request, at: new Date().toISOString() });
-        const fault = state.takeFault(name, request.method, request.path);
+        const fault = state.takeFault(name, request.method, request.path, request.body);
         if (fault) {
+          // Holds the request unanswered until the client gives up.
+          if (fault.hang) return;
           if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
           if (fault.drop) {
             req.socket.destroy();

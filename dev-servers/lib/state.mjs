@@ -55,9 +55,13 @@ export class DevState {
   }
 
   /** The first fault that matches the request, used up once. */
-  takeFault(server, method, path) {
+  takeFault(server, method, path, body) {
     const index = this.faults.findIndex(
-      (f) => f.server === server && f.path === path && (!f.method || f.method === method),
+      (f) =>
+        f.server === server &&
+        f.path === path &&
+        (!f.method || f.method === method) &&
+        (!f.filename || body?.arquivo?.filename === f.filename),
     );
     if (index === -1) return undefined;
     const fault = this.faults[index];

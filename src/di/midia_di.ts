@@ -8,6 +8,7 @@ import { MidiaRepository } from '../data/repositories/midia/midia_repository';
 import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
 import { LocalStoreInterface } from '../data/datasources/local_store';
 import { DeviceInfoUseCase } from '../domain/use_case/device_info/device_info_use_case';
+import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
 import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
 import { MidiaMapper } from '../domain/models/midia/midia_mapper';
@@ -41,6 +42,7 @@ export class MidiaDI {
         new MidiaPickerBloc({
           tipoMidiaRepository: appContainer.get(TipoMidiaRepository),
           audioRecorderBloc: appContainer.get(AudioRecorderBloc),
+          copias: appContainer.get(MidiaUseCase).copias,
         }),
     );
     appContainer.registerSingleton(
@@ -98,7 +100,17 @@ export class MidiaDI {
   static #registerUseCases(): void {
     appContainer.registerFactory(
       MidiaUseCase,
-      () => new MidiaUseCase(appContainer.get(MidiaRepository), appContainer.get(DeviceInfoUseCase)),
+      () =>
+        new MidiaUseCase(
+          appContainer.get(MidiaRepository),
+          appContainer.get(DeviceInfoUseCase),
+          platformFiles(),
+          undefined,
+          // The signed-in citizen's photo is a stored copy the home still shows.
+          async () => [
+            (await appContainer.get(SessaoUseCase).carregar())?.usuario?.pessoa?.fotoPrincipal?.path,
+          ],
+        ),
     );
   }
 }

@@ -1,5 +1,10 @@
 import type { GeoPosition, Geolocation, PositionRequest } from '../../src/platform/geolocation/geolocation';
-import { FileNotOwnedError, FileUnreadableError, type FilesStore } from '../../src/platform/files/files';
+import {
+  FileNotOwnedError,
+  FileUnreadableError,
+  type FilesStore,
+  type StoredFile,
+} from '../../src/platform/files/files';
 
 /** Answers each position request with the next queued outcome: a position, an error, or 'hang'. */
 export class FakeGeolocation implements Geolocation {
@@ -65,5 +70,9 @@ export class MemoryFiles implements FilesStore {
   remove(path: string | undefined): Promise<void> {
     if (path !== undefined) this.files.delete(path);
     return Promise.resolve();
+  }
+
+  list(): Promise<StoredFile[]> {
+    return Promise.resolve([...this.files.keys()].map((path) => ({ path, modifiedAt: 0 })));
   }
 }

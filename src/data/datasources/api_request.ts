@@ -15,6 +15,10 @@ export interface ApiRequestArgs {
   logParams?: boolean;
   /** The path with its identifiers as placeholders ("/api/usuario/{selector}"), so metrics group calls. */
   pathTemplate?: string;
+  /** Aborts the call (a transport failure). */
+  signal?: AbortSignal;
+  /** Called whenever bytes of the call go out or come in. */
+  onProgress?: () => void;
 }
 
 /** One call to a server, as a remote store describes it. */
@@ -27,6 +31,8 @@ export class ApiRequest {
   /** Whether the parameters may appear in the log line. */
   readonly logParams: boolean;
   readonly pathTemplate?: string;
+  readonly signal?: AbortSignal;
+  readonly onProgress?: () => void;
 
   constructor(args: ApiRequestArgs) {
     this.endPoint = args.endPoint;
@@ -34,6 +40,8 @@ export class ApiRequest {
     this.params = args.params ?? {};
     this.logParams = args.logParams ?? true;
     this.pathTemplate = args.pathTemplate;
+    this.signal = args.signal;
+    this.onProgress = args.onProgress;
   }
 
   getMethodString(): string {

@@ -260,6 +260,22 @@ describe('the end of a sign-in', () => {
 });
 
 describe('answers and failures', () => {
+  it('a request aborted by its own signal, in a lasting sign-in, is a transport failure', async () => {
+    await signIn(access, servers);
+    servers.inject({ path: '/api/legislacao_vigente', delayMs: 300 });
+    const own = new AbortController();
+    const request = new ApiRequest({
+      endPoint: '/api/legislacao_vigente',
+      method: ApiMethod.GET,
+      signal: own.signal,
+    });
+    const sent = access.api.doRequest(request);
+    await vi.waitFor(() => expect(lastRequestTo('/api/legislacao_vigente')).toBeDefined());
+    own.abort();
+    await expect(sent).rejects.toBeInstanceOf(TransportError);
+    expect((await access.sessaoUseCase.carregar())?.token).toBeDefined();
+  });
+
   it('returns an error answer with a JSON body as an answer, with its status', async () => {
     await signIn(access, servers);
     const answer = await access.api.doRequest(get('/api/usuario/outro'));

@@ -17,7 +17,7 @@ import { installRequestLogger } from './request_logger';
 import { RequestLock } from './request_lock';
 import { signIns, SignInEndedError, type SignIn } from './sessao/sign_in';
 import { OptionsDefaultServer, type ClientOptions } from './server_options';
-import { TransportError } from './transport_error';
+import { AnswerNotJsonError, TransportError } from './transport_error';
 
 export interface HttpRequestProviderArgs {
   options: ClientOptions;
@@ -121,12 +121,15 @@ export class HttpRequestProvider extends ApiRemote {
         method: request.getMethodString(),
         data: request.method === ApiMethod.GET ? undefined : request.params,
         validateStatus: isSuccessStatus,
-        signal: signIn?.signal,
+        signal: joinSignals(signIn?.signal, request.signal),
         signIn,
+        onUploadProgress: request.onProgress,
+        onDownloadProgress: request.onProgress,
       });
     } catch (error) {
       this.#measure(request, startTime, started, undefined);
-      if (error instanceof SignInEndedError || isCancel(error) || signIn?.ended) {
+      // A request's own abort (a stalled upload) stays a transport failure; only the sign-in's end drops it.
+      if (error instanceof SignInEndedError || signIn?.ended || (isCancel(error) && signIn?.signal.aborted)) {
         logger.log(`Requisição descartada - ${request.endPoint}: a sessão em que começou foi encerrada.`);
         throw error instanceof SignInEndedError ? error : new SignInEndedError();
       }
@@ -279,7 +282,7 @@ export class HttpRequestProvider extends ApiRemote {
 function readAnswer(response: AxiosResponse<unknown>): JsonMap {
   const body = response.data;
   if (!isJsonMap(body)) {
-    throw new TypeError(`A resposta do servidor não é um objeto JSON (HTTP ${response.status}).`);
+    throw new AnswerNotJsonError(response.status);
   }
   convertEmptyRootParamsToNull(body);
   setAnswerStatus(body, response.status);
@@ -293,4 +296,10 @@ function printRequest(request: ApiRequest): void {
       ? request.toString()
       : new ApiRequest({ endPoint: request.endPoint, method: request.method, logParams: false }).toString();
   logger.logLong(line, LOG_LINE_WIDTH);
+}
+
+/** The one signal that aborts when either of the given ones does. */
+function joinSignals(...signals: (AbortSignal | undefined)[]): AbortSignal | undefined {
+  const present = signals.filter((signal): signal is AbortSignal => signal !== undefined);
+  return present.length > 1 ? AbortSignal.any(present) : present[0];
 }

@@ -25,3 +25,12 @@ export class ServerAnswerError extends Error {
     super(message);
   }
 }
+
+/** An answer whose body is not a JSON object (a proxy's HTML page); its HTTP status stays readable. */
+export class AnswerNotJsonError extends TypeError {
+  override name = 'AnswerNotJsonError';
+
+  constructor(readonly httpStatus: number) {
+    super(`A resposta do servidor não é um objeto JSON (HTTP ${httpStatus}).`);
+  }
+}

@@ -102,12 +102,27 @@ abstract class TimedRecorder {
 /** Browsers: MediaRecorder over the microphone. */
 export class WebSoundRecorder extends TimedRecorder implements SoundRecorder {
   #recorder?: MediaRecorder;
+  #starting = false;
+  #cancelled = false;
   #chunks: Blob[] = [];
   extension = '.webm';
 
   async startRecording(): Promise<void> {
-    if (this.#recorder) throw new SoundRecorderStateError('O gravador já está gravando.');
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    // Guarded before the wait for the microphone, so a second press is refused at once.
+    if (this.#recorder || this.#starting) throw new SoundRecorderStateError('O gravador já está gravando.');
+    this.#starting = true;
+    this.#cancelled = false;
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    } finally {
+      this.#starting = false;
+    }
+    if (this.#cancelled) {
+      // Stopped (the dialog closed) while the microphone was being opened: close it again.
+      stream.getTracks().forEach((t) => t.stop());
+      throw new SoundRecorderStateError('Gravação interrompida antes de começar.');
+    }
     // The browser's own container: WebM in Chromium, MP4 in Safari.
     const recorder = new MediaRecorder(stream);
     this.#chunks = [];
@@ -122,6 +137,7 @@ export class WebSoundRecorder extends TimedRecorder implements SoundRecorder {
 
   stopRecording(): Promise<SoundRecording> {
     const recorder = this.#recorder;
+    if (this.#starting) this.#cancelled = true;
     if (!recorder) return Promise.reject(new SoundRecorderStateError('O gravador não está gravando.'));
     this.#recorder = undefined;
     this.stopClock();
@@ -144,20 +160,37 @@ export class WebSoundRecorder extends TimedRecorder implements SoundRecorder {
 /** Phones: the voice-recorder plugin writes the recording to a file and hands back its URI. */
 export class NativeSoundRecorder extends TimedRecorder implements SoundRecorder {
   #recording = false;
+  #starting = false;
+  #cancelled = false;
   extension = '.mp4';
 
   async startRecording(): Promise<void> {
-    if (this.#recording) throw new SoundRecorderStateError('O gravador já está gravando.');
-    const { VoiceRecorder } = await import('@independo/capacitor-voice-recorder');
-    const { Directory } = await import('@capacitor/filesystem');
-    const permission = await VoiceRecorder.requestAudioRecordingPermission();
-    if (!permission.value) throw new Error('Permissão do microfone negada.');
-    await VoiceRecorder.startRecording({ directory: Directory.Cache });
+    // Guarded before the waits (permission, plugin), so a second press is refused at once.
+    if (this.#recording || this.#starting) throw new SoundRecorderStateError('O gravador já está gravando.');
+    this.#starting = true;
+    this.#cancelled = false;
+    let VoiceRecorder;
+    try {
+      ({ VoiceRecorder } = await import('@independo/capacitor-voice-recorder'));
+      const { Directory } = await import('@capacitor/filesystem');
+      const permission = await VoiceRecorder.requestAudioRecordingPermission();
+      if (!permission.value) throw new Error('Permissão do microfone negada.');
+      if (this.#cancelled) throw new SoundRecorderStateError('Gravação interrompida antes de começar.');
+      await VoiceRecorder.startRecording({ directory: Directory.Cache });
+    } finally {
+      this.#starting = false;
+    }
+    if (this.#cancelled) {
+      // Stopped (the dialog closed) while the plugin was starting: stop what it started.
+      await VoiceRecorder.stopRecording().catch(() => undefined);
+      throw new SoundRecorderStateError('Gravação interrompida antes de começar.');
+    }
     this.#recording = true;
     this.startClock();
   }
 
   async stopRecording(): Promise<SoundRecording> {
+    if (this.#starting) this.#cancelled = true;
     if (!this.#recording) throw new SoundRecorderStateError('O gravador não está gravando.');
     this.#recording = false;
     this.stopClock();

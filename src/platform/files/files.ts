@@ -41,6 +41,13 @@ export interface FilesStore {
   nativeUri(path: string | undefined): Promise<string>;
   exists(path: string | undefined): Promise<boolean>;
   remove(path: string | undefined): Promise<void>;
+  /** Every file this layer stored, with its last change (ms since the epoch). */
+  list(): Promise<StoredFile[]>;
+}
+
+export interface StoredFile {
+  path: string;
+  modifiedAt: number;
 }
 
 const NOME_MAXIMO = 100;
@@ -154,6 +161,20 @@ export class CapacitorFilesStore implements FilesStore {
     const own = this.#own(path);
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     await Filesystem.deleteFile({ path: own, directory: Directory.Data });
+  }
+
+  async list(): Promise<StoredFile[]> {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    let files;
+    try {
+      ({ files } = await Filesystem.readdir({ path: FOLDER, directory: Directory.Data }));
+    } catch {
+      return []; // nothing stored yet
+    }
+    return files
+      .filter((f) => f.type === 'file')
+      .map((f) => ({ path: `${FOLDER}/${f.name}`, modifiedAt: Number(f.mtime) || 0 }))
+      .filter((f) => this.isOwnFile(f.path));
   }
 
   async #readData(path: string | undefined): Promise<string | Blob> {

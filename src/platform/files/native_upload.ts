@@ -24,10 +24,25 @@ export interface NativeUploader {
   upload(request: NativeUploadRequest): Promise<NativeUploadAnswer>;
 }
 
-interface TransferFailure {
+/** The HTTP answer inside the plugin's rejection ("OS-PLUG-FLTR-0010" carries it under `data`). */
+interface TransferErrorData {
   httpStatus?: number;
   body?: string;
+}
+
+interface TransferFailure extends TransferErrorData {
+  code?: string;
   message?: string;
+  data?: TransferErrorData;
+}
+
+/** The server's answer carried by a rejection of the plugin; undefined when none came. */
+export function answerOfTransferFailure(error: unknown): NativeUploadAnswer | undefined {
+  const failure = (typeof error === 'object' && error !== null ? error : {}) as TransferFailure;
+  const data = typeof failure.data === 'object' && failure.data !== null ? failure.data : failure;
+  const status = Number(data.httpStatus);
+  if (!Number.isInteger(status) || status <= 0) return undefined;
+  return { status, body: typeof data.body === 'string' ? data.body : '' };
 }
 
 /** Phones: the official file-transfer plugin streams the file from disk. */
@@ -47,12 +62,11 @@ export class FileTransferUploader implements NativeUploader {
       });
       return { status: Number(result.responseCode), body: result.response ?? '' };
     } catch (error) {
-      const failure = (error ?? {}) as TransferFailure;
       // An HTTP error is an answer; anything else never reached the server.
-      if (typeof failure.httpStatus === 'number' && failure.httpStatus > 0) {
-        return { status: failure.httpStatus, body: failure.body ?? '' };
-      }
-      throw new NativeUploadTransportError(failure.message ?? String(error));
+      const answer = answerOfTransferFailure(error);
+      if (answer) return answer;
+      const message = (error as TransferFailure | undefined)?.message;
+      throw new NativeUploadTransportError(typeof message === 'string' ? message : String(error));
     }
   }
 }

@@ -18,8 +18,8 @@ setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 function FormularioMidias() {
   const bloc = useHeld(MidiaPickerBloc);
   const [fila, setFila] = useState('');
-  // Queues the strip's media as a form does after its send, without waking the uploader; "Enviar"
-  // runs one upload pass (the benchmark measures it).
+  // Queues the strip's media as a form does after its send, without waking the uploader, and empties
+  // the strip as the sent form closes; "Enviar" runs one upload pass (the benchmark measures it).
   const enfileirar = async () => {
     const useCase = OrvaneDI.resolve(MidiaUseCase)!;
     for (const midia of bloc.midias) {
@@ -27,6 +27,7 @@ function FormularioMidias() {
         new MidiaModel({ path: midia.path, name: midia.name, selectorOcorrencia: 'oc-harness' }),
       );
     }
+    while (bloc.midias.length > 0) bloc.onfileRemoveMidia(0);
     setFila(`${(await useCase.carregarMidiasNaoEnviadas()).length} na fila`);
   };
   return (

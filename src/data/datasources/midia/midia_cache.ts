@@ -1,9 +1,9 @@
 import type { JsonMap } from '../../../domain/models/json_serial';
 import type { MidiaMapper } from '../../../domain/models/midia/midia_mapper';
-import type { MidiaModel } from '../../../domain/models/midia/midia_model';
+import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { logger } from '../../../platform/log/logger';
 import type { LocalStoreInterface } from '../local_store';
-import { MidiaStore, type MidiaBloqueada } from './midia_store';
+import { mesmaEntrada, MidiaStore, type MidiaBloqueada } from './midia_store';
 
 export const MIDIA_NAO_ENVIADA_SERVIDOR = 'MIDIA_NAO_ENVIADA_SERVIDOR';
 /** Items that cannot be sent, kept so that nothing the citizen attached silently disappears. */
@@ -80,14 +80,14 @@ export class MidiaCache extends MidiaStore {
   bloquear(midia: MidiaModel, motivo: string): Promise<void> {
     return emSerie(this._localStore, this._key, async () => {
       const bloqueadas = await this._lerBloqueadas(true);
-      if (midia.path === undefined || !bloqueadas.some((b) => b.midia?.path === midia.path)) {
+      if (midia.path === undefined || !bloqueadas.some((b) => b.midia && mesmaEntrada(b.midia, midia))) {
         bloqueadas.push({ midia, motivo });
       }
       await this._gravarBloqueadas(bloqueadas);
       const fila = await this._lerFila();
       await this._gravar(
         this._key,
-        fila.filter((m) => m.path !== midia.path),
+        fila.filter((m) => !mesmaEntrada(m, midia)),
         '============ARQUIVOS NO CACHE (put)==================',
       );
       logger.error(`Mídia bloqueada (${motivo}):`, midia);
@@ -119,15 +119,37 @@ export class MidiaCache extends MidiaStore {
     });
   }
 
-  /** Appends, unless the same file is already queued. */
+  paraOFim(midia: MidiaModel): Promise<void> {
+    return emSerie(this._localStore, this._key, async () => {
+      const fila = await this._lerFila();
+      const i = midia.path === undefined ? -1 : fila.findIndex((m) => mesmaEntrada(m, midia));
+      // An entry sent or dropped meanwhile is not brought back.
+      if (i < 0) return;
+      const movida = new MidiaModel({
+        path: midia.path,
+        name: midia.name,
+        selectorOcorrencia: midia.selectorOcorrencia,
+        publicUrl: midia.publicUrl,
+        recusas: midia.recusas,
+        tentarApos: midia.tentarApos,
+      });
+      await this._gravar(
+        this._key,
+        [...fila.slice(0, i), ...fila.slice(i + 1), movida],
+        '============ARQUIVOS NO CACHE (put)==================',
+      );
+    });
+  }
+
+  /** Appends, unless the same file is already queued for the same occurrence. */
   private _comNova(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
-    if (midia.path !== undefined && fila.some((m) => m.path === midia.path)) return fila;
+    if (midia.path !== undefined && fila.some((m) => mesmaEntrada(m, midia))) return fila;
     return [...fila, midia];
   }
 
   /** Drops a sent file's entries; an entry without a path is known only by its whole stored form. */
   private _semEnviada(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
-    if (midia.path !== undefined) return fila.filter((m) => m.path !== midia.path);
+    if (midia.path !== undefined) return fila.filter((m) => !mesmaEntrada(m, midia));
     const forma = JSON.stringify(this._semIdentificador(midia));
     const i = fila.findIndex(
       (m) => m.path === undefined && JSON.stringify(this._semIdentificador(m)) === forma,

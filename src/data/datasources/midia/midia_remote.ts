@@ -11,12 +11,48 @@ import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { platformFiles, sanitizeFileName, type FilesStore } from '../../../platform/files/files';
 import { NativeUploadTransportError, type NativeUploader } from '../../../platform/files/native_upload';
 import { logger } from '../../../platform/log/logger';
-import { isErrorAnswer, setAnswerStatus, type ApiRemote } from '../api_remote';
+import { answerStatus, isErrorAnswer, setAnswerStatus, type ApiRemote } from '../api_remote';
 import { ApiMethod, ApiRequest } from '../api_request';
 import { joinUrl } from '../http_request_provider';
 import type { ClientOptions } from '../server_options';
-import { TransportError } from '../transport_error';
-import { MidiaStore, type MidiaBloqueada } from './midia_store';
+import { AnswerNotJsonError, TransportError } from '../transport_error';
+import { MidiaRecusadaError, MidiaStore, type MidiaBloqueada } from './midia_store';
+
+/** An upload that sends and receives nothing for this long is given up as a transport failure. */
+export const PARADA_MS = 60_000;
+
+function isRecusa(status: number | undefined): status is number {
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** Aborts a call once nothing went out or came in for `ms`; every progress starts the wait again. */
+class VigiaDeParada {
+  readonly #controller = new AbortController();
+  readonly #ms: number;
+  #timer?: ReturnType<typeof setTimeout>;
+  parou = false;
+
+  constructor(ms: number) {
+    this.#ms = ms;
+    this.moveu();
+  }
+
+  get signal(): AbortSignal {
+    return this.#controller.signal;
+  }
+
+  readonly moveu = (): void => {
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.parou = true;
+      this.#controller.abort();
+    }, this.#ms);
+  };
+
+  fim(): void {
+    clearTimeout(this.#timer);
+  }
+}
 
 /** On phones the file goes up natively from its path, to the file server of these options. */
 export interface NativeUpload {
@@ -37,6 +73,7 @@ export class MidiaRemote extends MidiaStore {
     private readonly _messageMapper: ApplicationNetworkMessageMapper,
     private readonly _files: FilesStore = platformFiles(),
     private readonly _native?: NativeUpload,
+    private readonly _paradaMs = PARADA_MS,
   ) {
     super();
   }
@@ -49,9 +86,21 @@ export class MidiaRemote extends MidiaStore {
   async enviaMidia(midia: MidiaModel): Promise<ContainerMessage<MidiaModel, ApplicationMessage>> {
     const campos = this._mapper.toJsonUploadFileServer(midia);
     if (!campos) throw new Error('Nenhuma mídia para enviar.');
-    const answer = this._native ? await this.#nativo(campos, this._native) : await this.#navegador(campos);
+    let answer: JsonMap;
+    try {
+      answer = this._native ? await this.#nativo(campos, this._native) : await this.#navegador(campos);
+    } catch (error) {
+      if (error instanceof AnswerNotJsonError && isRecusa(error.httpStatus)) {
+        throw new MidiaRecusadaError(error.httpStatus, error.message);
+      }
+      throw error;
+    }
     logger.log('==RETORNO da IMAGEM:', answer);
     let message = this._messageMapper.fromJson(answer);
+    const status = answerStatus(answer);
+    if (isRecusa(status)) {
+      throw new MidiaRecusadaError(status, message.message ?? `Arquivo recusado (HTTP ${status}).`);
+    }
     // An error status never counts as an accepted file, whatever its envelope says.
     if (isErrorAnswer(answer) && message.status === 'SUCCESS') {
       message = new ApplicationNetworkMessage('ERROR', message.message);
@@ -66,9 +115,26 @@ export class MidiaRemote extends MidiaStore {
     form.append('idUnico', campos.idUnico ?? '');
     form.append('type', campos.type);
     form.append('arquivo', arquivo, sanitizeFileName(campos.arquivo.filename));
-    return this._provider.doRequest(
-      new ApiRequest({ endPoint: this.path, method: ApiMethod.POST, params: form, logParams: false }),
-    );
+    const vigia = new VigiaDeParada(this._paradaMs);
+    try {
+      return await this._provider.doRequest(
+        new ApiRequest({
+          endPoint: this.path,
+          method: ApiMethod.POST,
+          params: form,
+          logParams: false,
+          signal: vigia.signal,
+          onProgress: vigia.moveu,
+        }),
+      );
+    } catch (error) {
+      if (vigia.parou) {
+        throw new TransportError(`Envio parado: nada enviado nem recebido por ${this._paradaMs / 1000} s.`);
+      }
+      throw error;
+    } finally {
+      vigia.fim();
+    }
   }
 
   async #nativo(campos: MidiaUploadFields, { uploader, options }: NativeUpload): Promise<JsonMap> {
@@ -82,7 +148,8 @@ export class MidiaRemote extends MidiaStore {
         fileKey: 'arquivo',
         fields: { extra: campos.extra, idUnico: campos.idUnico ?? '', type: campos.type },
         connectTimeoutMs: options.connectTimeoutMs,
-        readTimeoutMs: options.receiveTimeoutMs,
+        // The plugin's read time-out counts silence, not the whole call: a stalled server ends here.
+        readTimeoutMs: Math.min(options.receiveTimeoutMs, this._paradaMs),
       });
     } catch (error) {
       if (error instanceof NativeUploadTransportError) throw new TransportError(error.message);
@@ -95,7 +162,7 @@ export class MidiaRemote extends MidiaStore {
       body = undefined;
     }
     if (!isJsonMap(body)) {
-      throw new TypeError(`A resposta do servidor não é um objeto JSON (HTTP ${answer.status}).`);
+      throw new AnswerNotJsonError(answer.status);
     }
     setAnswerStatus(body, answer.status);
     return body;
@@ -115,5 +182,9 @@ export class MidiaRemote extends MidiaStore {
 
   retomarBloqueadas(): Promise<number> {
     return Promise.resolve(0);
+  }
+
+  paraOFim(): Promise<void> {
+    return Promise.resolve();
   }
 }

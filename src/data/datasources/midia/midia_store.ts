@@ -8,6 +8,23 @@ export interface MidiaBloqueada {
   motivo: string;
 }
 
+/** The file server refused the file itself (a 4xx other than 408 and 429): sending it again soon is waste. */
+export class MidiaRecusadaError extends Error {
+  override name = 'MidiaRecusadaError';
+
+  constructor(
+    readonly httpStatus: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A queue entry is one file for one occurrence. */
+export function mesmaEntrada(a: MidiaModel, b: MidiaModel): boolean {
+  return a.path === b.path && (a.selectorOcorrencia ?? '') === (b.selectorOcorrencia ?? '');
+}
+
 export abstract class MidiaStore {
   /** Appends the item to the queue, or removes its path when it is marked as sent. */
   abstract registrar(
@@ -22,4 +39,6 @@ export abstract class MidiaStore {
   abstract carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]>;
   /** Puts blocked items whose file exists back in the queue; gives how many went back. */
   abstract retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number>;
+  /** Moves a still queued item behind the others, with its refusal count and wait as given. */
+  abstract paraOFim(midia: MidiaModel): Promise<void>;
 }

@@ -36,4 +36,8 @@ export class MidiaDataRepository extends MidiaRepository {
   retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number> {
     return this._cache.retomarBloqueadas(existe);
   }
+
+  paraOFim(midia: MidiaModel): Promise<void> {
+    return this._cache.paraOFim(midia);
+  }
 }

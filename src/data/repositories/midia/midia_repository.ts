@@ -12,4 +12,5 @@ export abstract class MidiaRepository {
   abstract bloquear(midia: MidiaModel, motivo: string): Promise<void>;
   abstract carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]>;
   abstract retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number>;
+  abstract paraOFim(midia: MidiaModel): Promise<void>;
 }

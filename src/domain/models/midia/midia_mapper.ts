@@ -3,6 +3,10 @@ import type { JsonMap } from '../json_serial';
 import { ModelMapper } from '../model_mapper';
 import { MidiaModel } from './midia_model';
 
+function readCount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
 /** The file part of an upload: the file at `path`, sent under `filename`. */
 export interface MidiaFilePart {
   path: string | undefined;
@@ -26,6 +30,8 @@ export class MidiaMapper extends ModelMapper<MidiaModel> {
       uuid: readText(json['uuid']),
       selectorOcorrencia: readText(json['selectorOcorrencia']),
       publicUrl: readText(json['publicUrl']),
+      recusas: readCount(json['recusas']),
+      tentarApos: readCount(json['tentarApos']),
     });
   }
 
@@ -36,6 +42,8 @@ export class MidiaMapper extends ModelMapper<MidiaModel> {
       uuid: writeHeld(model.uuid),
       selectorOcorrencia: writeHeld(model.selectorOcorrencia),
       publicUrl: writeHeld(model.publicUrl),
+      // Written only once the file server refused the file, so other records keep their form.
+      ...(model.recusas ? { recusas: model.recusas, tentarApos: model.tentarApos ?? 0 } : {}),
     };
   }
 

@@ -12,6 +12,8 @@ export interface MidiaArgs {
   midiaEnviadaServer?: boolean;
   selectorOcorrencia?: string;
   uuid?: string;
+  recusas?: number;
+  tentarApos?: number;
 }
 
 /** One media file: attached by the user, the profile photo, or a file that the server publishes. */
@@ -31,6 +33,9 @@ export class MidiaModel extends Model {
   selectorOcorrencia?: string;
   /** The device identifier, set when the file is queued. */
   uuid?: string;
+  /** Queue only: how often the file server refused the file, and before when it is not tried again (ms). */
+  recusas?: number;
+  tentarApos?: number;
 
   constructor(args: MidiaArgs = {}) {
     super();
@@ -44,6 +49,8 @@ export class MidiaModel extends Model {
     this.midiaEnviadaServer = args.midiaEnviadaServer;
     this.selectorOcorrencia = args.selectorOcorrencia;
     this.uuid = args.uuid;
+    this.recusas = args.recusas;
+    this.tentarApos = args.tentarApos;
     this.setProps(
       args.midiaEnviadaServer,
       args.name,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEVICE_ID,
   sent,
@@ -14,7 +14,7 @@ import {
   MIDIA_FILA_ILEGIVEL,
   MIDIA_NAO_ENVIADA_SERVIDOR,
 } from '../../../data/datasources/midia/midia_cache';
-import { MidiaStore } from '../../../data/datasources/midia/midia_store';
+import { MidiaRecusadaError, MidiaStore } from '../../../data/datasources/midia/midia_store';
 import { MidiaRemote } from '../../../data/datasources/midia/midia_remote';
 import { MidiaDataRepository } from '../../../data/repositories/midia/midia_data_repository';
 import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
@@ -31,6 +31,8 @@ import {
 } from '../../../platform/files/native_upload';
 import type { ClientOptions } from '../../../data/datasources/server_options';
 import { TransportError } from '../../../data/datasources/transport_error';
+import { SessaoUseCase } from '../sessao/sessao_use_case';
+import { makeProvider } from '../../../../test/support/server_access';
 import { MidiaUseCase } from './midia_use_case';
 
 // The files plugin's browser store looks for IndexedDB on `window`.
@@ -138,12 +140,19 @@ type Fault = Parameters<Harness['servers']['inject']>[0];
 
 interface Situacao {
   nome: string;
-  /** Files queued in this order ('=x' queues x's file again); names under `bloqueadas` start blocked. */
+  /**
+   * Files queued in this order ('=x' queues x's file again, '=x@oc' for occurrence oc); names under
+   * `bloqueadas` start blocked.
+   */
   fila: string[];
   bloqueadas?: string[];
   faltando?: string[];
   falhas?: Fault[];
-  /** What the first pass gives, or 'erro' when it ends with a transport failure. */
+  /** How many passes run before the checks (1 when absent); each gives `primeiro`. */
+  passes?: number;
+  /** The file server's provider waits for an answer as long as in production; a stall ends the call. */
+  parada?: boolean;
+  /** What each pass gives, or 'erro' when it ends with a transport failure. */
   primeiro: boolean | 'erro';
   enviados: string[];
   ficam: string[];
@@ -152,7 +161,35 @@ interface Situacao {
 
 const upload = { server: 'file', path: '/upload/' } as const;
 
+/** A use case whose uploads give up after 300 ms of silence, over a provider with the long receive time-out. */
+function comParada(): MidiaUseCase {
+  const provider = makeProvider({
+    servers: h.servers,
+    server: 'file',
+    sessaoUseCase: appContainer.get(SessaoUseCase),
+    metrics: h.metrics,
+    timeouts: { connectTimeoutMs: 5000, receiveTimeoutMs: 9_000_000 },
+  });
+  const remote = new MidiaRemote(
+    provider,
+    new MidiaMapper(),
+    new ApplicationNetworkMessageMapper(),
+    files,
+    undefined,
+    300,
+  );
+  const repo = new MidiaDataRepository(appContainer.get(MidiaStore, 'cache'), remote);
+  return new MidiaUseCase(repo, { getUniqueIdentifier: () => Promise.resolve(DEVICE_ID) }, files);
+}
+
 describe('upload passes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   const situacoes: Situacao[] = [
     {
       nome: 'every item sent in queue order',
@@ -186,12 +223,37 @@ describe('upload passes', () => {
       ficam: ['a'],
     },
     {
-      nome: 'a transport failure ends the pass and keeps the rest',
+      nome: 'a transport failure ends the pass; that item goes behind the rest',
       fila: ['a', 'b'],
       falhas: [{ ...upload, drop: true }],
       primeiro: 'erro',
       enviados: [],
-      ficam: ['a', 'b'],
+      ficam: ['b', 'a'],
+    },
+    {
+      nome: 'an item that always fails in transport does not starve the ones behind it',
+      fila: ['a', 'b', 'c'],
+      falhas: [{ ...upload, filename: 'a.jpg', drop: true, times: 0 }],
+      passes: 3,
+      primeiro: 'erro',
+      enviados: ['b', 'c'],
+      ficam: ['a'],
+    },
+    {
+      nome: 'a stalled upload is given up as a transport failure; the next pass starts behind it',
+      fila: ['a', 'b'],
+      falhas: [{ ...upload, filename: 'a.jpg', hang: true }],
+      parada: true,
+      primeiro: 'erro',
+      enviados: [],
+      ficam: ['b', 'a'],
+    },
+    {
+      nome: 'the same file for two occurrences is uploaded for each',
+      fila: ['a', '=a@oc-2002'],
+      primeiro: true,
+      enviados: ['a@oc-1001', 'a@oc-2002'],
+      ficam: [],
     },
     {
       nome: 'a missing file is blocked and the pass goes on',
@@ -225,9 +287,12 @@ describe('upload passes', () => {
     for (const nome of [...caso.fila, ...(caso.bloqueadas ?? [])]) {
       if (!nome.startsWith('=')) porNome.set(nome, await novaMidia(`${nome}.jpg`));
     }
-    for (const nome of caso.fila) {
-      const m = porNome.get(nome.replace('=', ''))!;
-      await midias().registrar(new MidiaModel({ path: m.path, name: m.name, selectorOcorrencia: 'oc-1001' }));
+    for (const item of caso.fila) {
+      const [nome, ocorrencia = 'oc-1001'] = item.replace('=', '').split('@');
+      const m = porNome.get(nome)!;
+      await midias().registrar(
+        new MidiaModel({ path: m.path, name: m.name, selectorOcorrencia: ocorrencia }),
+      );
     }
     for (const nome of caso.bloqueadas ?? []) {
       await appContainer.get(MidiaRepository).bloquear(porNome.get(nome)!, 'arquivo sumiu');
@@ -235,17 +300,21 @@ describe('upload passes', () => {
     for (const nome of caso.faltando ?? []) await files.remove(porNome.get(nome)!.path);
     for (const falha of caso.falhas ?? []) h.servers.inject(falha);
 
-    const pass = midias().enviarMidias();
-    if (caso.primeiro === 'erro') await expect(pass).rejects.toThrow();
-    else expect(await pass).toBe(caso.primeiro);
+    const useCase = caso.parada ? comParada() : midias();
+    for (let i = 0; i < (caso.passes ?? 1); i++) {
+      const pass = useCase.enviarMidias();
+      if (caso.primeiro === 'erro') await expect(pass).rejects.toBeInstanceOf(TransportError);
+      else expect(await pass).toBe(caso.primeiro);
+    }
 
     const nomes = (lista: { name?: string }[]) => lista.map((m) => m.name?.replace('.jpg', ''));
+    const ocorrencias = new Set(caso.fila.map((n) => n.split('@')[1] ?? 'oc-1001'));
     expect(
-      nomes(
-        h.servers.state.uploads.map((u) => ({
-          name: (u.fields['arquivo'] as { filename: string }).filename,
-        })),
-      ),
+      h.servers.state.uploads.map((u) => {
+        const nome = (u.fields['arquivo'] as { filename: string }).filename.replace('.jpg', '');
+        const { selectorOcorrencia } = JSON.parse(u.fields['extra'] as string) as Record<string, string>;
+        return ocorrencias.size > 1 ? `${nome}@${selectorOcorrencia}` : nome;
+      }),
     ).toEqual(caso.enviados);
     expect(nomes(await midias().carregarMidiasNaoEnviadas())).toEqual(caso.ficam);
     if (caso.bloqueadasDepois) {
@@ -253,12 +322,52 @@ describe('upload passes', () => {
         caso.bloqueadasDepois,
       );
     }
-    // Whatever stayed goes on a later pass once the server accepts it.
+    // Whatever stayed goes on a later pass once the server accepts it and a refused file's wait is over.
     if (caso.ficam.length > 0) {
+      h.servers.state.faults = [];
+      vi.setSystemTime(Date.now() + 3_600_000);
       expect(await midias().enviarMidias()).toBe(true);
       expect(nomes(await midias().carregarMidiasNaoEnviadas())).toEqual([]);
     }
   });
+
+  it('a refused file waits 30 s, then 60 s after the next refusal, and a restart keeps the wait', async () => {
+    const inicio = Date.now();
+    const em = (s: number) => vi.setSystemTime(inicio + s * 1000);
+    const tentativas = () => sent(h, 'file').length;
+    await midias().registrar(await novaMidia('grande.mp4'));
+
+    h.servers.inject({ ...upload, status: 413, body: { status: 'ERRO', message: 'Grande demais.' } });
+    expect(await midias().enviarMidias()).toBe(false);
+    em(29);
+    expect(await midias().enviarMidias()).toBe(false);
+    expect(tentativas()).toBe(1);
+
+    em(31);
+    h.servers.inject({ ...upload, status: 413, html: '<html><body>Request Entity Too Large</body></html>' });
+    expect(await midias().enviarMidias()).toBe(false);
+    expect(tentativas()).toBe(2);
+
+    await wire(h); // a new run of the app
+    em(31 + 59);
+    expect(await midias().enviarMidias()).toBe(false);
+    expect(tentativas()).toBe(2);
+    em(31 + 61);
+    expect(await midias().enviarMidias()).toBe(true);
+    expect(tentativas()).toBe(3);
+    expect(h.servers.state.uploads).toHaveLength(1);
+  });
+
+  it.each([408, 429, 503])(
+    'an answer %i is no refusal: the next pass tries the file again',
+    async (status) => {
+      await midias().registrar(await novaMidia('a.jpg'));
+      h.servers.inject({ ...upload, status });
+      expect(await midias().enviarMidias()).toBe(false);
+      expect(await midias().enviarMidias()).toBe(true);
+      expect(sent(h, 'file')).toHaveLength(2);
+    },
+  );
 
   it('two passes asked together are one pass: each item is uploaded once', async () => {
     for (const n of ['a', 'b']) await midias().registrar(await novaMidia(`${n}.jpg`));
@@ -374,9 +483,19 @@ describe('native upload on phones', () => {
       url: 'https://arquivos.exemplo/upload/',
       fileKey: 'arquivo',
       fields: { extra: '{"selectorOcorrencia":"oc-1001"}', idUnico: DEVICE_ID, type: 'ocorrencia' },
+      // The plugin's read time-out counts silence: a stalled server is given up after a minute.
+      readTimeoutMs: 60_000,
     });
     expect(pedidos[0].fileUri).toContain(foto.path);
     expect(sent(h, 'file')).toEqual([]);
+  });
+
+  it.each([
+    ['JSON', '{"status":"ERRO","message":"Grande demais."}'],
+    ['HTML', '<html><body>413 Request Entity Too Large</body></html>'],
+  ])('a 413 with a %s body is a refusal of the file', async (_nome, body) => {
+    const remote = nativa(() => Promise.resolve({ status: 413, body }));
+    await expect(remote.enviaMidia(await novaMidia('grande.mp4'))).rejects.toBeInstanceOf(MidiaRecusadaError);
   });
 
   it('no answer is a transport failure; a foreign path is never handed over', async () => {

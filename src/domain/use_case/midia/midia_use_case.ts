@@ -1,4 +1,4 @@
-import type { MidiaBloqueada } from '../../../data/datasources/midia/midia_store';
+import { MidiaRecusadaError, type MidiaBloqueada } from '../../../data/datasources/midia/midia_store';
 import { TransportError } from '../../../data/datasources/transport_error';
 import type { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
 import {
@@ -8,6 +8,7 @@ import {
   type FilesStore,
 } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
+import { MidiaCopias, type CopiasFiles } from './midia_copias';
 import type { DeviceInfoUseCase } from '../device_info/device_info_use_case';
 import type { MidiaModel } from '../../models/midia/midia_model';
 
@@ -22,15 +23,55 @@ export class MidiaSemOcorrenciaError extends Error {
   }
 }
 
+/** The wait after a refusal: 30 s, doubled at each further refusal, at most an hour. */
+export function esperaAposRecusa(recusas: number): number {
+  return Math.min(RECUSA_BASE_MS * 2 ** Math.max(0, recusas - 1), RECUSA_MAXIMA_MS);
+}
+const RECUSA_BASE_MS = 30_000;
+const RECUSA_MAXIMA_MS = 3_600_000;
+
+/** A refused item waits until its time; a time further off than the longest wait means the clock moved back. */
+function aguardando(midia: MidiaModel, agora: number): boolean {
+  const ate = midia.tentarApos ?? 0;
+  return ate > agora && ate - agora <= RECUSA_MAXIMA_MS;
+}
+
 // The app has one queue: every use case shares the pass in flight, whoever asks for one.
 let passeEmCurso: Promise<boolean> | undefined;
 
 export class MidiaUseCase {
+  /** The stored copies of media: deleted once nothing needs them. */
+  readonly copias: MidiaCopias;
+
   constructor(
     private readonly _repository: MidiaRepository,
     private readonly _deviceInfo: UniqueIdentifierSource,
-    private readonly _files: Pick<FilesStore, 'exists'> = platformFiles(),
-  ) {}
+    private readonly _files: Pick<FilesStore, 'exists'> & CopiasFiles = platformFiles(),
+    private readonly _agora: () => number = () => Date.now(),
+    /** Other stored files the app still shows (the session's photo). */
+    outrasReferencias: () => Promise<(string | undefined)[]> = () => Promise.resolve([]),
+  ) {
+    this.copias = new MidiaCopias(_files, async () => [
+      ...(await this.caminhosReferenciados()),
+      ...(await outrasReferencias()),
+    ]);
+  }
+
+  /** The files that queued and blocked items refer to. */
+  async caminhosReferenciados(): Promise<(string | undefined)[]> {
+    const fila = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
+    const bloqueadas = (await this._repository.carregarMidiasBloqueadas()) ?? [];
+    return [...fila.map((m) => m.path), ...bloqueadas.map((b) => b.midia?.path)];
+  }
+
+  /** The start-up sweep of stored copies that nothing refers to; never fails. */
+  async varrerCopias(): Promise<void> {
+    try {
+      await this.copias.varrer();
+    } catch (error) {
+      logger.error('Varredura das cópias de mídia falhou:', error);
+    }
+  }
 
   /** Queues one item (once per file); the item must already carry its occurrence's selector. */
   async registrar(midia: MidiaModel): Promise<void> {
@@ -43,8 +84,9 @@ export class MidiaUseCase {
   /**
    * One upload pass, one item at a time; true when the queue is empty afterwards. Blocked items whose
    * file is there again go back to the queue first. An item that fails (refused, an error answer, a
-   * file gone) is counted against it alone and the pass goes on; only a transport failure ends it.
-   * A request while a pass runs joins that pass.
+   * file gone) is counted against it alone and the pass goes on; only a transport failure ends it,
+   * and that item goes behind the others, so the next pass starts with one not yet tried. A file the
+   * server refuses waits longer after each refusal. A request while a pass runs joins that pass.
    */
   enviarMidias(): Promise<boolean> {
     passeEmCurso ??= this.#passe().finally(() => {
@@ -64,7 +106,10 @@ export class MidiaUseCase {
   async #passe(): Promise<boolean> {
     await this._repository.retomarBloqueadas((path) => this._files.exists(path));
     const fila = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
-    for (const midia of fila) await this._enviaMidia(midia);
+    const agora = this._agora();
+    for (const midia of fila) {
+      if (!aguardando(midia, agora)) await this._enviaMidia(midia);
+    }
     const restante = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
     return restante.length === 0;
   }
@@ -75,7 +120,19 @@ export class MidiaUseCase {
     try {
       result = await this._repository.enviaMidia(midia);
     } catch (error) {
-      if (error instanceof TransportError) throw error;
+      if (error instanceof TransportError) {
+        await this._repository.paraOFim(midia);
+        throw error;
+      }
+      if (error instanceof MidiaRecusadaError) {
+        midia.recusas = (midia.recusas ?? 0) + 1;
+        midia.tentarApos = this._agora() + esperaAposRecusa(midia.recusas);
+        logger.log(
+          `Mídia recusada (HTTP ${error.httpStatus}), nova tentativa mais tarde: ${midia.name ?? ''}`,
+        );
+        await this._repository.paraOFim(midia);
+        return;
+      }
       if (error instanceof FileNotOwnedError || error instanceof FileUnreadableError) {
         await this._repository.bloquear(midia, error.message);
         return;
@@ -86,6 +143,8 @@ export class MidiaUseCase {
     if (result?.isSuccess) {
       midia.midiaEnviadaServer = true;
       await this._repository.registrar(midia);
+      // The copy goes once no other entry (the same file for another occurrence) still needs it.
+      await this.copias.descartar([midia.path]);
     } else {
       logger.log(`Mídia recusada pelo servidor, fica na fila: ${midia.name ?? ''}`, result?.message);
     }

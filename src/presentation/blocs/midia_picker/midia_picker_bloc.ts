@@ -6,6 +6,7 @@ import { lazyBytes } from '../../../platform/files/lazy_bytes';
 import { platformFiles, type FilesStore } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
+import { segurarCopias, type MidiaCopias } from '../../../domain/use_case/midia/midia_copias';
 import type { AudioRecorderBloc } from '../audio_recorder/audio_recorder_bloc';
 
 export const MIDIA_JA_EXISTE = 'Mídia Já existe';
@@ -23,6 +24,9 @@ export class MidiaPickerBloc {
   readonly #tipos = new Latest<TipoMidiaModel[]>();
   readonly #lista = new Latest<MidiaModel[]>();
   readonly #recorderSubscription: Subscription;
+  readonly #copias?: Pick<MidiaCopias, 'descartar'>;
+  // The release of each listed file's hold, by path.
+  readonly #soltar = new Map<string | undefined, () => void>();
   // One stream object each, so screens subscribe once.
   readonly #tipos$ = this.#tipos.asObservable();
   readonly #lista$ = this.#lista.asObservable();
@@ -32,14 +36,18 @@ export class MidiaPickerBloc {
     tipoMidiaRepository,
     audioRecorderBloc,
     files = platformFiles(),
+    copias,
   }: {
     tipoMidiaRepository: Pick<TipoMidiaRepository, 'carregarTodos'>;
     audioRecorderBloc: AudioRecorderBloc;
     files?: Pick<FilesStore, 'exists' | 'read'>;
+    /** Deletes the stored copies of media removed, or left behind with the form, that nothing else needs. */
+    copias?: Pick<MidiaCopias, 'descartar'>;
   }) {
     this.tipoMidiaRepository = tipoMidiaRepository;
     this.audioRecorderBloc = audioRecorderBloc;
     this.#files = files;
+    this.#copias = copias;
     void this.#loadListTipoMidia();
     this.#recorderSubscription = audioRecorderBloc.pathFileSave.subscribe(
       (path) => void this._addAudioMidia(path),
@@ -70,14 +78,25 @@ export class MidiaPickerBloc {
       return;
     }
     this.#midias.push(midia);
+    this.#soltar.set(midia.path, segurarCopias([midia.path]));
     this.#lista.next([...this.#midias]);
   }
 
   /** Removes the media at that position (0 = first); a position outside the list is ignored. */
   onfileRemoveMidia(index: number): void {
     if (this.#closed || !Number.isInteger(index) || index < 0 || index >= this.#midias.length) return;
-    this.#midias.splice(index, 1);
+    const [removida] = this.#midias.splice(index, 1);
     this.#lista.next([...this.#midias]);
+    this.#descartar([removida]);
+  }
+
+  /** Releases the files and deletes the copies that nothing else (the queue, another form) needs. */
+  #descartar(midias: MidiaModel[]): void {
+    for (const m of midias) {
+      this.#soltar.get(m.path)?.();
+      this.#soltar.delete(m.path);
+    }
+    void this.#copias?.descartar(midias.map((m) => m.path));
   }
 
   async #loadListTipoMidia(): Promise<void> {
@@ -107,7 +126,10 @@ export class MidiaPickerBloc {
 
   /** Stops listening to the recorder and closes both streams; the recorder itself is not disposed. */
   async dispose(): Promise<void> {
+    if (this.#closed) return;
     this.#closed = true;
+    // A form left without sending leaves its copies behind; a sent form's are in the queue by now.
+    this.#descartar(this.#midias);
     this.#recorderSubscription.unsubscribe();
     await Promise.resolve();
     this.#tipos.complete();

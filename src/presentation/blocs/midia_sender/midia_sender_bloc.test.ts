@@ -75,6 +75,33 @@ describe('MidiaSenderBloc', () => {
     expect(fila.passes).toBe(contagens[2]);
   });
 
+  it.each([5, 20, 29])(
+    'media queued %i s after a pass emptied the queue, the file server failing until 100 s: sent, then the retries stop',
+    async (t) => {
+      const inicio = Date.now();
+      const passes: number[] = [];
+      const fila = new FilaFalsa([]);
+      fila.enviarMidias = () => {
+        const agora = (Date.now() - inicio) / 1000;
+        passes.push(agora);
+        if (fila.fila.length === 0) return Promise.resolve(true);
+        if (agora < 100) return Promise.reject(new Error('servidor de arquivos fora'));
+        fila.fila = [];
+        return Promise.resolve(true);
+      };
+      const bloc = new MidiaSenderBloc({ midiaUseCase: fila, retryMs: 30_000 });
+      await segundos(t);
+      fila.fila = [new MidiaModel({ path: 'midias/nova.jpg', selectorOcorrencia: 'oc-1' })];
+      bloc.iniciarEnvioMidias(true);
+      await segundos(600 - t);
+      expect(fila.fila).toEqual([]);
+      const ultimo = passes.at(-1)!;
+      expect(ultimo).toBeGreaterThanOrEqual(100);
+      expect(ultimo).toBeLessThan(140);
+      expect(passes.filter((p) => p > 60 && p < 100).length).toBeGreaterThan(0);
+    },
+  );
+
   it('a pass still running when the other chain fires: that delivery skips the upload but re-arms', async () => {
     const fila = new FilaFalsa(['hang']);
     fila.fila = [new MidiaModel({ path: 'midias/a.jpg' })];
@@ -124,6 +151,14 @@ describe('MidiaSenderBloc', () => {
     bloc.iniciarEnvioMidias(true);
     await segundos(0);
     expect(fila.passes).toBe(depois + 1);
+  });
+
+  it('the start sweeps the stored copies once', async () => {
+    const fila = new FilaFalsa([true]);
+    const varrerCopias = vi.fn(() => Promise.resolve());
+    new MidiaSenderBloc({ midiaUseCase: Object.assign(fila, { varrerCopias }), retryMs: 30_000 });
+    await segundos(90);
+    expect(varrerCopias).toHaveBeenCalledTimes(1);
   });
 
   it('after dispose no pass starts and nothing more is written', async () => {

@@ -16,7 +16,8 @@ export function retryDelayMs(env: Record<string, unknown> = import.meta.env): nu
 }
 
 /** What the uploader uses of the media use case. */
-export type MidiaEnvio = Pick<MidiaUseCase, 'enviarMidias' | 'carregarMidiasNaoEnviadas'>;
+export type MidiaEnvio = Pick<MidiaUseCase, 'enviarMidias' | 'carregarMidiasNaoEnviadas'> &
+  Partial<Pick<MidiaUseCase, 'varrerCopias'>>;
 
 /**
  * The single background uploader of queued media. A true request runs a pass at once and keeps
@@ -44,6 +45,8 @@ export class MidiaSenderBloc {
       .pipe(delay(this.#retryMs))
       .subscribe((value) => void this._enviarMidias(value));
     this.iniciarEnvioMidias(true);
+    // At start-up no form is open: stored copies that nothing queued refers to are left over.
+    void this.midiaUseCase.varrerCopias?.();
   }
 
   /** True: upload now and retry until the queue is empty. False: stop retrying once nothing is queued. */
@@ -113,8 +116,11 @@ export class MidiaSenderBloc {
     }
     if (!this.#enviandoMidiasPeriodicamente) return false;
     if (this.#disposed) return false;
+    // A false written before the retries were switched on again: the chains of that switch carry
+    // on, and only a pass that finds the queue empty turns the retries off.
+    if (!requested && this.#envioMidiaSolicitado) return false;
     logger.log('chamando enviador novamente');
-    const next = requested ? this.#envioMidiaSolicitado : false;
+    const next = this.#envioMidiaSolicitado;
     logger.log(`chamando enviador novamente ${next}`);
     this.#periodic.next(next);
     return next;

@@ -8,6 +8,8 @@ import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta
 import { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { deferred, record, settle, type Deferred } from '../../../../test/support/deferred';
 import { FakeMidiaPicker } from '../../../../test/support/registro_fakes';
+import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
+import { MidiaCopias } from '../../../domain/use_case/midia/midia_copias';
 import { BlocFail } from '../connection/connection_bloc';
 import {
   MSG_DESCRICAO,
@@ -160,6 +162,24 @@ describe('OcorrenciaComplementoBloc', () => {
     await settle();
     expect(queued).toEqual(['a.jpg oc-1', 'b.mp4 oc-1']);
     expect(steps).toEqual(['queued', 'queued', 'uploader true', 'response SUCCESS']);
+    await bloc.dispose();
+  });
+
+  it('while the complement is being sent its stored files are kept, even from a clean-up', async () => {
+    const { bloc, sends, picked } = fixture();
+    const files = new MemoryFiles();
+    const path = await files.save('a.jpg', new Uint8Array([1]));
+    const copias = new MidiaCopias(files, () => Promise.resolve([]));
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    picked.next([new MidiaModel({ path, publicUrl: 'a.jpg' })]);
+    bloc.onClickSave();
+    await copias.descartar([path]); // the form closed meanwhile
+    expect(await files.exists(path)).toBe(true);
+    sends[0].answer.resolve(ok());
+    await settle();
+    await copias.descartar([path]);
+    expect(await files.exists(path)).toBe(false);
     await bloc.dispose();
   });
 

@@ -14,6 +14,7 @@ import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
+import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
 
 export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
 export const MSG_PERGUNTAS = '-Favor responder todas as perguntas\n';
@@ -74,7 +75,11 @@ export class OcorrenciaComplementoBloc {
     this.relato = this.#descricao.pipe(this.#validator.validaCampoObrigatorio);
     this.#subscriptions = [
       this.#resposta.subscribe((r) => this.#repondePergunta(r)),
-      this.#save.subscribe(() => void this.#salva()),
+      this.#save.subscribe(() => {
+        // The form's files stay while it is sent, even if it closes meanwhile, until they are queued.
+        const soltarCopias = segurarCopias((this.#midias.value ?? []).map((m) => m.path));
+        void this.#salva().finally(soltarCopias);
+      }),
     ];
     this.#subscriptions.push(midiaBloc.listFileMidia.subscribe((lista) => this.#midias.next(lista)));
   }

@@ -33,6 +33,7 @@ import {
   RegistroOcorrenciaInitial,
   type RegistroOcorrenciaState,
 } from './registro_ocorrencia_state';
+import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 
@@ -322,9 +323,12 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
         tipos.catch((error: unknown) => logger.error('Falha ao carregar os tipos de mídia', error));
         yield new ListaTipoMidiaComplete(tipos);
       } else if (event instanceof OnClickConfirmRegistrarOcorrencia) {
+        // The form's files stay while it is sent, even if it closes meanwhile, until they are queued.
+        const soltarCopias = segurarCopias((this.#midias.value ?? []).map((m) => m.path));
         try {
           await this.#save();
         } finally {
+          soltarCopias();
           if (!this.#disposed) this.#enviando.next(false);
         }
       }

@@ -14,6 +14,9 @@ import {
   settle,
   type RegistroFixture,
 } from '../../../../test/support/registro_fakes';
+import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
+import { deferred } from '../../../../test/support/deferred';
+import { MidiaCopias } from '../../../domain/use_case/midia/midia_copias';
 import { OnClickConfirmRegistrarOcorrencia } from './registro_ocorrencia_event';
 import { RegistroOcorrenciaInitial } from './registro_ocorrencia_state';
 import type { RegistroOcorrenciaBloc } from './registro_ocorrencia_bloc';
@@ -222,6 +225,30 @@ describe('registration', () => {
     bloc.responseSave.subscribe((r) => f.calls.log.push(`resposta ${r.message?.status}`));
     await registra();
     expect(f.calls.log).toEqual(['uploader false', 'resposta SUCCESS']);
+  });
+
+  it('while the occurrence is being sent its stored files are kept, even from a clean-up', async () => {
+    await preenche();
+    const files = new MemoryFiles();
+    const path = await files.save('a.jpg', new Uint8Array([1]));
+    const copias = new MidiaCopias(files, () => Promise.resolve([]));
+    f.midias.lista.next([new MidiaModel({ name: 'a.jpg', path })]);
+    await settle();
+    const resposta = deferred<JsonMap>();
+    const original = f.api.doRequest.bind(f.api);
+    vi.spyOn(f.api, 'doRequest').mockImplementation((r) =>
+      r.endPoint === '/api/ocorrencia' ? resposta.promise : original(r),
+    );
+    bloc.dispatch(new OnClickConfirmRegistrarOcorrencia());
+    await settle();
+    await copias.descartar([path]); // the form closed meanwhile
+    expect(await files.exists(path)).toBe(true);
+    resposta.resolve(f.api.answer as JsonMap);
+    await settle();
+    await settle();
+    expect(f.calls.log).toContain('fila a.jpg oc-1');
+    await copias.descartar([path]);
+    expect(await files.exists(path)).toBe(false);
   });
 
   it('ignores a second confirmation while the first send runs', async () => {

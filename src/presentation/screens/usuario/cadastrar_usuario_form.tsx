@@ -2,6 +2,8 @@ import { isValid, parse } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SexoModel } from '../../../domain/models/sexo/sexo_model';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
+import { MidiaUseCase } from '../../../domain/use_case/midia/midia_use_case';
+import { OrvaneDI } from '../../../orvane_di';
 import { platformFiles } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
 import { takePhoto } from '../../../platform/media_capture/take_photo';
@@ -114,6 +116,16 @@ export function CadastrarUsuarioForm({
 
   // The address of a photo shown from memory lives as long as that photo.
   useEffect(() => () => (foto ? URL.revokeObjectURL(foto.url) : undefined), [foto]);
+  // A photo taken here and replaced or left behind unsent is a stored copy nothing needs.
+  const fotoEnviada = useRef<string | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (foto && fotoEnviada.current !== foto.path) {
+        void OrvaneDI.resolve(MidiaUseCase)?.copias.descartar([foto.path]);
+      }
+    },
+    [foto],
+  );
 
   const todos: CamposUsuario = { ...campos, cpf: cpfText };
   const erros = autovalidate ? validaCampos(todos) : {};
@@ -129,6 +141,7 @@ export function CadastrarUsuarioForm({
       setAutovalidate(true);
       return;
     }
+    fotoEnviada.current = foto?.path;
     const usuario = montarUsuario({ campos: todos, sexo, foto, usuario: usuarioCompleto });
     usuarioBloc.dispatch(new RegisterActionCalled({ usuarioCompleto: usuario }));
   };

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import type { Route } from '../../../platform/navigation/route_stack';
+import { useScreenContext } from '../../../platform/navigation/route_stack_view';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useProvided } from '../../../platform/react/provide';
@@ -40,59 +41,81 @@ function previewItem(midia: MidiaModel) {
   return <PreviewItem thumbnail={midia.pathTumbnails} />;
 }
 
+/** The item menu: "Remover"; Escape, the back key and a tap beside it close it without a choice. */
+function MenuRemover({
+  x,
+  y,
+  onRemover,
+  onFechar,
+}: {
+  x: number;
+  y: number;
+  onRemover: () => void;
+  onFechar: () => void;
+}) {
+  const item = useRef<HTMLButtonElement>(null);
+  useEffect(() => item.current?.focus(), []);
+  return (
+    <div
+      className="orv-midia-menu"
+      role="menu"
+      style={{ left: x, top: y, minHeight: MENU }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.stopPropagation();
+        onFechar();
+      }}
+    >
+      <button ref={item} type="button" role="menuitem" onClick={onRemover}>
+        <IonIcon icon={trash} aria-hidden="true" />
+        Remover
+      </button>
+    </div>
+  );
+}
+
 /** The strip of the form's media; a tap on one offers "Remover". */
 export function MidiaGalery() {
   const midiaBloc = useProvided(MidiaPickerBloc);
+  const context = useScreenContext();
   const midias = useObservable(midiaBloc.listFileMidia, undefined);
   const toque = useRef({ x: 0, y: 0 });
-  const [menu, setMenu] = useState<{ index: number; x: number; y: number } | undefined>(undefined);
   if (!midias || midias.length === 0) return null;
   const showCustomMenu = (index: number) => {
-    const x = Math.min(toque.current.x, window.innerWidth - 160);
-    const y = Math.min(toque.current.y, window.innerHeight - 80);
-    setMenu({ index, x: Math.max(0, x), y: Math.max(0, y) });
+    const x = Math.max(0, Math.min(toque.current.x, window.innerWidth - 160));
+    const y = Math.max(0, Math.min(toque.current.y, window.innerHeight - 80));
+    // A route of its own, so the back key closes the menu and not the page under it.
+    const route: Route = context.stack.push({
+      kind: 'menu',
+      barrierDismissible: true,
+      build: () => (
+        <MenuRemover
+          x={x}
+          y={y}
+          onFechar={() => context.stack.remove(route)}
+          onRemover={() => {
+            context.stack.remove(route);
+            midiaBloc.onfileRemoveMidia(index);
+          }}
+        />
+      ),
+    });
   };
   return (
-    <>
-      <div className="orv-midia-galery" data-testid="midia-galery">
-        {midias.map((midia, index) => (
-          <button
-            type="button"
-            // The list holds each file once, so its path tells the items apart.
-            key={midia.path ?? index}
-            className="orv-midia-item"
-            data-testid="midia-item"
-            onPointerDown={(e) => (toque.current = { x: e.clientX, y: e.clientY })}
-            onClick={() => showCustomMenu(index)}
-          >
-            {previewItem(midia)}
-          </button>
-        ))}
-      </div>
-      {menu &&
-        createPortal(
-          <div className="orv-midia-menu-barrier" onClick={() => setMenu(undefined)}>
-            <div
-              className="orv-midia-menu"
-              role="menu"
-              style={{ left: menu.x, top: menu.y, minHeight: MENU }}
-              onClick={(e) => e.stopPropagation()}
-            >
-              <button
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenu(undefined);
-                  midiaBloc.onfileRemoveMidia(menu.index);
-                }}
-              >
-                <IonIcon icon={trash} aria-hidden="true" />
-                Remover
-              </button>
-            </div>
-          </div>,
-          document.body,
-        )}
-    </>
+    <div className="orv-midia-galery" data-testid="midia-galery">
+      {midias.map((midia, index) => (
+        <button
+          type="button"
+          // The list holds each file once, so its path tells the items apart.
+          key={midia.path ?? index}
+          className="orv-midia-item"
+          data-testid="midia-item"
+          onPointerDown={(e) => (toque.current = { x: e.clientX, y: e.clientY })}
+          onClick={() => showCustomMenu(index)}
+        >
+          {previewItem(midia)}
+        </button>
+      ))}
+    </div>
   );
 }

@@ -100,6 +100,7 @@ export function MidiaPicker({ capture = platformMediaCapture() }: { capture?: Me
                 key="video"
                 icon={videocam}
                 label="Vídeo"
+                iconColor={DIALOG_ICON}
                 onPress={() => pickVideo(tipo, 'gallery')}
               />
             ),

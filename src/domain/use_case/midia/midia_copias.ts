@@ -1,0 +1,78 @@
+import type { FilesStore } from '../../../platform/files/files';
+import { logger } from '../../../platform/log/logger';
+
+// Files that an open form shows or is sending, with how many holders each has.
+const emUso = new Map<string, number>();
+
+/** Holds the files while a form shows or sends them, so no clean-up deletes them; gives the release. */
+export function segurarCopias(paths: readonly (string | undefined)[]): () => void {
+  const seguros = paths.filter((p): p is string => p !== undefined);
+  for (const p of seguros) emUso.set(p, (emUso.get(p) ?? 0) + 1);
+  let solto = false;
+  return () => {
+    if (solto) return;
+    solto = true;
+    for (const p of seguros) {
+      const n = (emUso.get(p) ?? 1) - 1;
+      if (n > 0) emUso.set(p, n);
+      else emUso.delete(p);
+    }
+  };
+}
+
+export type CopiasFiles = Pick<FilesStore, 'isOwnFile' | 'list' | 'remove'>;
+
+/** Files stored this recently may belong to a pick not yet in its form; a later start sweeps them. */
+const RECENTE_MS = 10 * 60_000;
+
+/**
+ * Deletes stored copies of media that nothing needs any more: no queued or blocked item, no open
+ * form and nothing else that `referencias` names (the session's photo) refers to them.
+ */
+export class MidiaCopias {
+  constructor(
+    private readonly _files: CopiasFiles,
+    private readonly _referencias: () => Promise<Iterable<string | undefined>>,
+    private readonly _agora: () => number = () => Date.now(),
+  ) {}
+
+  /** Deletes those of the files that nothing refers to; never fails. */
+  async descartar(paths: readonly (string | undefined)[]): Promise<void> {
+    try {
+      const candidatos = paths.filter(
+        (p): p is string => p !== undefined && this._files.isOwnFile(p) && !emUso.has(p),
+      );
+      if (candidatos.length === 0) return;
+      const referidos = new Set(await this._referencias());
+      for (const p of new Set(candidatos)) {
+        if (!referidos.has(p) && !emUso.has(p)) await this.#remover(p);
+      }
+    } catch (error) {
+      logger.error('Cópias de mídia não apagadas:', error);
+    }
+  }
+
+  /** The start-up sweep: deletes every stored copy that nothing refers to; gives how many went. */
+  async varrer(): Promise<number> {
+    const agora = this._agora();
+    const arquivos = await this._files.list();
+    const referidos = new Set(await this._referencias());
+    let apagados = 0;
+    for (const { path, modifiedAt } of arquivos) {
+      if (referidos.has(path) || emUso.has(path) || agora - modifiedAt < RECENTE_MS) continue;
+      if (await this.#remover(path)) apagados++;
+    }
+    if (apagados > 0) logger.log(`Cópias de mídia sem uso apagadas: ${apagados}`);
+    return apagados;
+  }
+
+  async #remover(path: string): Promise<boolean> {
+    try {
+      await this._files.remove(path);
+      return true;
+    } catch (error) {
+      logger.error(`Cópia de mídia não apagada (${path}):`, error);
+      return false;
+    }
+  }
+}
