@@ -15,7 +15,7 @@ import { ApiMethod, ApiRequest } from './api_request';
 import { installRequestLogger } from './request_logger';
 import { RequestLock } from './request_lock';
 import { OptionsDefaultServer, type ClientOptions } from './server_options';
-import { TransportError } from './transport_error';
+import { TimeoutError, TransportError } from './transport_error';
 
 export interface HttpRequestProviderArgs {
   options: ClientOptions;
@@ -99,6 +99,9 @@ export class HttpRequestProvider extends ApiRemote {
       this.#measure(request, startTime, started, undefined);
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logger.log(`Exception occured - ${request.endPoint}: ${String(error)} stackTrace: ${stack}`);
+      if (isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
+        throw new TimeoutError(error.message);
+      }
       this._buildResponseFromStrError(error instanceof Error ? error.message : String(error));
     }
     this.#measure(request, startTime, started, response.status);

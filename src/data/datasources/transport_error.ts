@@ -25,3 +25,8 @@ export class ServerAnswerError extends Error {
     super(message);
   }
 }
+
+/** A call that got no answer in time: the server may still have carried it out. */
+export class TimeoutError extends TransportError {
+  override name = 'TimeoutError';
+}
