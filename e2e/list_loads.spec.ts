@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import { CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
 
 // Accounts of the seed: open, closed and unrated occurrences; an authorised protective measure.
 const COM_OCORRENCIAS = '47182635909';
@@ -92,4 +92,30 @@ test('each panic position update loads each list once', async ({ page, request, 
   expect([gets(ABERTAS), gets(FECHADAS)]).toEqual([1, 1]);
   await card.click();
   await expect(card).toHaveAttribute('data-estado', 'inativo');
+});
+
+test('a failed report catalogue says so and loads again on "TENTAR NOVAMENTE"', async ({ page, request }) => {
+  for (const path of ['/api/tipo_comunicante', '/api/raca_cor']) {
+    await request.post(`${CONTROL}/fault`, { data: { server: 'api', path, status: 500, times: 0 } });
+  }
+  await seedSignedIn(page, request, LIVIA);
+  await page.reload();
+  await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
+  await page.evaluate(() => window.__orvane!.openScreen!('denuncia'));
+  const comunicante = page
+    .getByRole('alert')
+    .filter({ hasText: 'Não foi possível carregar os tipos de comunicante.' });
+  await expect(comunicante).toBeVisible();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Não foi possível carregar as opções de Raça/Cor.' }),
+  ).toHaveCount(1);
+  await page.screenshot({
+    path: 'test-results/list-loads/denuncia_catalogo_falhou.png',
+    animations: 'disabled',
+  });
+
+  await request.post(`${CONTROL}/faults/clear`);
+  await comunicante.getByText('TENTAR NOVAMENTE').click();
+  await expect(comunicante).toHaveCount(0);
+  await expect(page.getByText('Testemunha', { exact: true })).toBeVisible();
 });

@@ -127,6 +127,8 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   readonly #relato = new Latest<string | undefined>();
   protected readonly _listFormaViolencia = new Latest<FormaViolenciaModel[]>();
   readonly #listTipoComunicante = new Latest<TipoComunicanteModel[]>();
+  readonly #falhaTipoComunicante = new Latest<boolean>(false);
+  readonly #falhaFormaViolencia = new Latest<boolean>(false);
   protected readonly _respostaTipoComunicante = new Latest<string>();
   readonly #enviando = new BehaviorSubject<boolean>(false);
   readonly #mensagem = new Latest<MessageSnackBar>();
@@ -196,14 +198,26 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
       'as formas de violência',
       () => this._deps.formaViolenciaUseCase.carregarTodos(),
       this._listFormaViolencia,
-    ).then(() => undefined);
+    ).then((ok) => this.#falhaFormaViolencia.next(!ok));
 
   protected _loadTipoComunicante = (): Promise<void> =>
     this._loadLista(
       'os tipos de comunicante',
       () => this._deps.tipoComunicanteUseCase.carregarTodos(),
       this.#listTipoComunicante,
-    ).then(() => undefined);
+    ).then((ok) => this.#falhaTipoComunicante.next(!ok));
+
+  /** "TENTAR NOVAMENTE" of the communicant list. */
+  readonly recarregarTipoComunicante = (): void => {
+    this.#falhaTipoComunicante.next(false);
+    void this._loadTipoComunicante();
+  };
+
+  /** "TENTAR NOVAMENTE" of the forms of violence. */
+  readonly recarregarFormaViolencia = (): void => {
+    this.#falhaFormaViolencia.next(false);
+    void this._loadFormaViolencia();
+  };
 
   // Streams.
 
@@ -254,6 +268,16 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
 
   get listTipoComunicante(): Observable<TipoComunicanteModel[]> {
     return this.#listTipoComunicante.asObservable();
+  }
+
+  /** True after the communicant list failed to load, until a reload brings it. */
+  get falhaTipoComunicante(): Observable<boolean> {
+    return this.#falhaTipoComunicante;
+  }
+
+  /** True after the forms of violence failed to load, until a reload brings them. */
+  get falhaFormaViolencia(): Observable<boolean> {
+    return this.#falhaFormaViolencia;
   }
 
   get respostaTipoComunicante(): Observable<string> {
@@ -465,6 +489,8 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
       this.#midias,
       this._respostaTipoComunicante,
       this.#listTipoComunicante,
+      this.#falhaTipoComunicante,
+      this.#falhaFormaViolencia,
       this._endereco,
       this._listFormaViolencia,
       ...this._subjectsProprios(),

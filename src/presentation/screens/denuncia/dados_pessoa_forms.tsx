@@ -7,6 +7,7 @@ import type { Field } from '../../../utils/field_validators';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
+import { FalhaCargaDe } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
 function CamposPessoa({
@@ -76,6 +77,11 @@ function CamposPessoa({
           ))}
         </select>
       </label>
+      <FalhaCargaDe
+        falha={bloc.falhaRacaCor}
+        texto="Não foi possível carregar as opções de Raça/Cor."
+        onRetry={bloc.recarregarRacaCores}
+      />
     </div>
   );
 }
