@@ -119,3 +119,16 @@ test('a failed report catalogue says so and loads again on "TENTAR NOVAMENTE"', 
   await expect(comunicante).toHaveCount(0);
   await expect(page.getByText('Testemunha', { exact: true })).toBeVisible();
 });
+
+test('a home whose open list is refused does not ask for it again and again', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await request.post(`${CONTROL}/fault`, {
+    data: { server: 'api', path: ABERTAS, status: 503, times: 0 },
+  });
+  const inicio = await home(page, request, servers, COM_OCORRENCIAS);
+  await page.waitForTimeout(3000);
+  expect((await getsSince(servers, inicio))[ABERTAS]).toBe(1);
+});
