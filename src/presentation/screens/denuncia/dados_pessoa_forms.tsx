@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { displayText } from '../../../domain/models/display';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useProvided } from '../../../platform/react/provide';
@@ -72,7 +73,7 @@ function CamposPessoa({
           <option value="" disabled hidden />
           {racas.map((raca, i) => (
             <option key={raca.selector ?? i} value={raca.selector}>
-              {raca.descricao}
+              {displayText(raca.descricao)}
             </option>
           ))}
         </select>
