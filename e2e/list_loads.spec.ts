@@ -120,7 +120,7 @@ test('a failed report catalogue says so and loads again on "TENTAR NOVAMENTE"', 
   await expect(page.getByText('Testemunha', { exact: true })).toBeVisible();
 });
 
-test('a home whose open list is refused does not ask for it again and again', async ({
+test('a home whose open list is refused does not ask for it again and again, nor locks the emergency button', async ({
   page,
   request,
   servers,
@@ -129,6 +129,8 @@ test('a home whose open list is refused does not ask for it again and again', as
     data: { server: 'api', path: ABERTAS, status: 503, times: 0 },
   });
   const inicio = await home(page, request, servers, COM_OCORRENCIAS);
+  // The emergency button is not locked behind the refused answer.
+  await expect(page.getByTestId('botao-emergencia')).toBeVisible();
   await page.waitForTimeout(3000);
   expect((await getsSince(servers, inicio))[ABERTAS]).toBe(1);
 });

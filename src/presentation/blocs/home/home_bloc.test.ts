@@ -109,10 +109,18 @@ describe('HomeBloc', () => {
   ])('does not retry after $name', async ({ error }) => {
     vi.useFakeTimers();
     try {
-      const home = setup([[]], [error, [oc()]]);
+      const home = setup([[]], [error, [oc()], error]);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(1);
-      expect(home.aberta).toEqual([]);
+      // The emergency button is not left waiting for an answer that will not come.
+      expect(home.aberta).toEqual([false]);
+      // The next change of the lists loads again; once an answer is known, a refusal keeps it.
+      for (let i = 0; i < 2; i++) {
+        home.hub.onComandoChange(ALTERADO_STATUS_OCORRENCIA);
+        await vi.advanceTimersByTimeAsync(60_000);
+      }
+      expect(home.aberta).toEqual([false, true]);
+      expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }

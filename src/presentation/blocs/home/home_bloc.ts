@@ -38,6 +38,7 @@ export class HomeBloc {
   readonly #exibirDialogAvaliar = new ReplaySubject<boolean>(1);
   #retry: ReturnType<typeof setTimeout> | undefined;
   #pausa = RETRY_ANDAMENTO_MS;
+  #abertaConhecida = false;
 
   constructor({
     ocorrenciaUseCase,
@@ -55,7 +56,10 @@ export class HomeBloc {
       .subscribe((comando) => this._onOcorrenciaChange(comando));
   }
 
-  /** True when the citizen has an occurrence in progress; nothing until the first answer. */
+  /**
+   * True when the citizen has an occurrence in progress; nothing until the first answer, false after a
+   * refusal that came before any answer.
+   */
   get ocorrenciaAberta(): Observable<boolean> {
     return this.#ocorrenciaAberta.asObservable();
   }
@@ -81,11 +85,14 @@ export class HomeBloc {
       const abertas = await this.ocorrenciaUseCase.carregarTodasEmAndamento();
       if (this.#disposed) return;
       this.#pausa = RETRY_ANDAMENTO_MS;
+      this.#abertaConhecida = true;
       this.#ocorrenciaAberta.next(abertas.length > 0);
     } catch (error) {
       if (!recuperavel(error)) {
-        // Not retried: the next change of the lists, or the next home, loads again.
+        // Not retried: the next change of the lists, or the next home, loads again. Meanwhile the
+        // emergency button must not stay locked: without any answer yet, none is taken as in progress.
         logger.error('Falha ao carregar as ocorrências em andamento:', error);
+        if (!this.#disposed && !this.#abertaConhecida) this.#ocorrenciaAberta.next(false);
         return;
       }
       if (this.#disposed) return;
