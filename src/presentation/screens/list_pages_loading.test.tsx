@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { appContainer } from '../../platform/di/app_container';
+import type { ScreenContext } from '../../platform/navigation/route_stack_view';
 import { change, renderStack } from '../../../test/support/render_stack';
 import { MyNavigator } from '../../utils/my_navigator';
 import { MedidaProtetivaBloc } from '../blocs/protecao_mulher/lista_informacao_bloc';
@@ -21,7 +22,7 @@ describe('information and visit lists', () => {
           MedidaProtetivaBloc,
           () => new MedidaProtetivaBloc({ medidaProtetivaUseCase: { carregarTodos } }),
         ),
-      open: MyNavigator.goToMedidaProtetiva,
+      open: (context: ScreenContext) => MyNavigator.goToMedidaProtetiva(context),
     },
     {
       name: 'visit requests',
@@ -31,7 +32,7 @@ describe('information and visit lists', () => {
           ListarVisitaPreventivaBloc,
           () => new ListarVisitaPreventivaBloc({ visitaPreventivaUseCase: { carregarTodos } }),
         ),
-      open: MyNavigator.goToListarVisitaPage,
+      open: (context: ScreenContext) => MyNavigator.goToListarVisitaPage(context),
     },
   ])('$name: the strip and no empty text while loading, the empty text once answered', async (page) => {
     let responder!: (lista: never[]) => void;

@@ -9,50 +9,51 @@ import { OcorrenciaDataRepository } from './ocorrencia_data_repository';
 function setup() {
   const cache = new OcorrenciaCache();
   const answers: ReturnType<typeof deferred<OcorrenciaModel[]>>[] = [];
+  const abertas = vi.fn(() => {
+    const answer = deferred<OcorrenciaModel[]>();
+    answers.push(answer);
+    return answer.promise;
+  });
   const remote = {
-    carregarTodasEmAndamento: vi.fn(() => {
-      const answer = deferred<OcorrenciaModel[]>();
-      answers.push(answer);
-      return answer.promise;
-    }),
-    carregarTodasFechadas: vi.fn(() => Promise.resolve([new OcorrenciaModel({ selector: 'f' })])),
+    carregarTodasEmAndamento: abertas,
+    carregarTodasFechadas: () => Promise.resolve([new OcorrenciaModel({ selector: 'f' })]),
   } as unknown as OcorrenciaStore;
   const hub = new ReponseMessageBloc(() => undefined);
   // Each caller resolves its own repository around the one cache, as the app does.
   const repository = () => new OcorrenciaDataRepository(cache, remote, hub);
-  return { remote, answers, repository };
+  return { abertas, answers, repository };
 }
 
 describe('overlapping loads of one occurrence list', () => {
   it('share one request, and its failure; the next load asks again', async () => {
-    const { remote, answers, repository } = setup();
+    const { abertas, answers, repository } = setup();
     const first = repository().carregarTodasEmAndamento();
     const second = repository().carregarTodasEmAndamento();
     await settle();
-    expect(remote.carregarTodasEmAndamento).toHaveBeenCalledTimes(1);
-    answers[0]!.reject(new TransportError('sem conexão'));
+    expect(abertas).toHaveBeenCalledTimes(1);
+    answers[0].reject(new TransportError('sem conexão'));
     await expect(first).rejects.toBeInstanceOf(TransportError);
     await expect(second).rejects.toBeInstanceOf(TransportError);
 
     const third = repository().carregarTodasEmAndamento();
     await settle();
-    expect(remote.carregarTodasEmAndamento).toHaveBeenCalledTimes(2);
+    expect(abertas).toHaveBeenCalledTimes(2);
     const lista = [new OcorrenciaModel({ selector: 'a' })];
-    answers[1]!.resolve(lista);
+    answers[1].resolve(lista);
     expect(await third).toBe(lista);
   });
 
   it('a marking while one is in flight starts a new request for later callers', async () => {
-    const { remote, answers, repository } = setup();
+    const { abertas, answers, repository } = setup();
     const antiga = repository().carregarTodasEmAndamento();
     await settle();
     repository().setOcorrenciasListDirty();
     const nova = repository().carregarTodasEmAndamento();
     await settle();
-    expect(remote.carregarTodasEmAndamento).toHaveBeenCalledTimes(2);
+    expect(abertas).toHaveBeenCalledTimes(2);
     const [a, b] = [[new OcorrenciaModel({ selector: 'a' })], [new OcorrenciaModel({ selector: 'b' })]];
-    answers[0]!.resolve(a);
-    answers[1]!.resolve(b);
+    answers[0].resolve(a);
+    answers[1].resolve(b);
     expect([await antiga, await nova]).toEqual([a, b]);
   });
 });
