@@ -134,3 +134,41 @@ test('a home whose open list is refused does not ask for it again and again, nor
   await page.waitForTimeout(3000);
   expect((await getsSince(servers, inicio))[ABERTAS]).toBe(1);
 });
+
+test('evaluation questions refused with a 200 answer: the failure and a retry, and "SALVAR" stays off', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await request.post(`${CONTROL}/fault`, {
+    data: {
+      server: 'api',
+      path: '/api/avaliacao_pergunta',
+      status: 200,
+      body: { status: 'ERROR', message: 'Serviço indisponível', params: null },
+      times: 0,
+    },
+  });
+  await home(page, request, servers, COM_OCORRENCIAS);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'ocorrência sem avaliação' })
+    .getByText('Acompanhar')
+    .click();
+  const cards = page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+  await cards.nth(1).getByText('Avaliar Atendimento').click();
+  const dialog = page.getByTestId('dialog-avaliar');
+  const falha = dialog
+    .getByRole('alert')
+    .filter({ hasText: 'Não foi possível carregar as perguntas da avaliação.' });
+  await expect(falha).toBeVisible();
+  await expect(dialog.getByText('SALVAR')).toBeDisabled();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/list-loads/avaliacao_falhou.png', animations: 'disabled' });
+
+  await request.post(`${CONTROL}/faults/clear`);
+  await falha.getByText('TENTAR NOVAMENTE').click();
+  await expect(dialog.getByTestId('pergunta-avaliacao')).toHaveCount(3);
+  await expect(dialog.getByText('SALVAR')).toBeEnabled();
+  expect((await servers.requests('api')).filter((r) => r.path === '/api/avaliacao_ocorrencia')).toEqual([]);
+});
