@@ -49,6 +49,20 @@ describe('reference catalogues', () => {
     expect(gets('/api/public/sexo')).toBe(1);
   });
 
+  it('share one request between first reads that overlap', async () => {
+    const cache = new SexoCache(new SexoMapper());
+    const repository = () => new SexoDataRepository(cache, new SexoRemote(access.api, new SexoMapper()));
+    servers.inject({
+      path: '/api/public/sexo',
+      delayMs: 50,
+      status: 200,
+      body: { status: 'SUCCESS', params: [{ selector: 's' }] },
+    });
+    const [a, b] = await Promise.all([repository().carregarTodos(), repository().carregarTodos()]);
+    expect(b).toBe(a);
+    expect(gets('/api/public/sexo')).toBe(1);
+  });
+
   it.each([
     {
       name: 'an empty list',
