@@ -43,13 +43,17 @@ function resolveHomeBloc(): HomeBloc {
 
 /**
  * The signed-in home under its logic: resolved when the home appears and disposed when it leaves (a
- * logout); a new signed-in state keeps it, since this element stays in place meanwhile.
+ * logout); a new signed-in state keeps it, since this element stays in place meanwhile. The home's
+ * code loads under a boundary of its own: a render suspended above this element would be thrown
+ * away with the logic it had created, still running.
  */
 function SignedInHome() {
   const homeBloc = useOwned(resolveHomeBloc);
   return (
     <ValueHolder holderKey={HomeBloc} value={homeBloc}>
-      <HomePageGridMenu />
+      <Suspense fallback={<LoadingIndicator />}>
+        <HomePageGridMenu />
+      </Suspense>
     </ValueHolder>
   );
 }

@@ -14,6 +14,7 @@ import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
 import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
 import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
+import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
 import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 
 /** Registers the ComplementoOcorrencia classes; each group only when its flag is set. */
@@ -86,6 +87,7 @@ export class ComplementoOcorrenciaDI {
         connectionBloc,
         midiaUseCase,
         midiaSenderBloc,
+        ocorrenciaEventoUseCase: appContainer.resolve(OcorrenciaEventoUseCase),
       });
     });
   }

@@ -31,9 +31,10 @@ export interface ListReadArgs {
 }
 
 /**
- * One GET whose answer's "params" list becomes models, null rows left out. An error answer fails the read
- * (it is not an empty list); "params" of another kind than a list, or an element that is neither an
- * object nor null, raise a type error.
+ * One GET whose answer's "params" list becomes models, null rows left out. A refusal fails the read (it
+ * is not an empty list): an error status, a "status" other than "SUCCESS", or neither a status nor a
+ * "params". A "SUCCESS" without "params" or with a null one is an empty list. "params" of another kind
+ * than a list, or an element that is neither an object nor null, raise a type error.
  */
 export async function readList<T>(
   provider: ApiRemote,
@@ -49,7 +50,16 @@ export async function readList<T>(
     }),
   );
   throwOnErrorAnswer(answer);
+  throwOnRefusedList(answer);
   return mapper.listFromJson(answer['params']);
+}
+
+/** Raises a `ServerAnswerError` for a list answer that came with a success status but refuses. */
+function throwOnRefusedList(answer: Record<string, unknown>): void {
+  const status = optionalText(answer['status'])?.trim().toUpperCase();
+  if (status === 'SUCCESS' || (status === undefined && 'params' in answer)) return;
+  const message = optionalText(answer['message']) ?? SERVIDOR_NAO_ATENDEU;
+  throw new ServerAnswerError(answerStatus(answer) ?? 200, status, message);
 }
 
 export const SERVIDOR_NAO_ATENDEU = 'O servidor não atendeu o pedido.';

@@ -13,7 +13,7 @@ import { answerStatus } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
 import { joinUrl } from './http_request_provider';
 import { SignInEndedError } from './sessao/sign_in';
-import { TransportError } from './transport_error';
+import { TimeoutError, TransportError } from './transport_error';
 
 let servers: DevServers;
 let access: ServerAccess;
@@ -292,7 +292,7 @@ describe('answers and failures', () => {
     const slow = makeServerAccess(servers, { receiveTimeoutMs: 100 });
     servers.inject({ path: '/api/public/sexo', delayMs: 400, status: 200, body: { status: 'SUCCESS' } });
     const failure = slow.api.doRequest(get('/api/public/sexo'));
-    await expect(failure).rejects.toBeInstanceOf(TransportError);
+    await expect(failure).rejects.toBeInstanceOf(TimeoutError);
     await expect(failure).rejects.toThrow('timeout of 100ms exceeded');
     const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
     expect(

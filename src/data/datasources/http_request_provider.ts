@@ -17,7 +17,7 @@ import { installRequestLogger } from './request_logger';
 import { RequestLock } from './request_lock';
 import { signIns, SignInEndedError, type SignIn } from './sessao/sign_in';
 import { OptionsDefaultServer, type ClientOptions } from './server_options';
-import { AnswerNotJsonError, TransportError } from './transport_error';
+import { AnswerNotJsonError, TimeoutError, TransportError } from './transport_error';
 
 export interface HttpRequestProviderArgs {
   options: ClientOptions;
@@ -144,6 +144,9 @@ export class HttpRequestProvider extends ApiRemote {
       }
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logger.log(`Exception occured - ${request.endPoint}: ${String(error)} stackTrace: ${stack}`);
+      if (isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
+        throw new TimeoutError(error.message);
+      }
       this._buildResponseFromStrError(error instanceof Error ? error.message : String(error));
     }
     this.#measure(request, startTime, started, response.status);

@@ -34,3 +34,8 @@ export class AnswerNotJsonError extends TypeError {
     super(`A resposta do servidor não é um objeto JSON (HTTP ${httpStatus}).`);
   }
 }
+
+/** A call that got no answer in time: the server may still have carried it out. */
+export class TimeoutError extends TransportError {
+  override name = 'TimeoutError';
+}

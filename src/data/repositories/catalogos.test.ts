@@ -49,6 +49,20 @@ describe('reference catalogues', () => {
     expect(gets('/api/public/sexo')).toBe(1);
   });
 
+  it('share one request between first reads that overlap', async () => {
+    const cache = new SexoCache(new SexoMapper());
+    const repository = () => new SexoDataRepository(cache, new SexoRemote(access.api, new SexoMapper()));
+    servers.inject({
+      path: '/api/public/sexo',
+      delayMs: 50,
+      status: 200,
+      body: { status: 'SUCCESS', params: [{ selector: 's' }] },
+    });
+    const [a, b] = await Promise.all([repository().carregarTodos(), repository().carregarTodos()]);
+    expect(b).toBe(a);
+    expect(gets('/api/public/sexo')).toBe(1);
+  });
+
   it.each([
     {
       name: 'an empty list',
@@ -56,6 +70,22 @@ describe('reference catalogues', () => {
       fails: undefined,
     },
     { name: 'no "params"', fault: { status: 200, body: { status: 'SUCCESS' } }, fails: undefined },
+    {
+      name: 'a lower-case success and a null "params"',
+      fault: { status: 200, body: { status: 'success', params: null } },
+      fails: undefined,
+    },
+    {
+      name: 'a refusal under a success status',
+      fault: { status: 200, body: { status: 'ERROR', message: 'Acesso negado' } },
+      fails: ServerAnswerError,
+    },
+    {
+      name: 'a refusal with an empty list',
+      fault: { status: 200, body: { status: 'error', params: [] } },
+      fails: ServerAnswerError,
+    },
+    { name: 'neither a status nor "params"', fault: { status: 200, body: {} }, fails: ServerAnswerError },
     {
       name: 'an error status',
       fault: { status: 500, body: { status: 'ERROR', message: 'x' } },
@@ -123,6 +153,29 @@ describe('occurrence types by sex and kind', () => {
     { args: {}, expected: [] },
   ])('$args', async ({ args, expected }) => {
     expect((await useCase().carregarTodosPorSexo(args)).map((t) => t.selector)).toEqual(expected);
+  });
+});
+
+describe('a refusal answered 200', () => {
+  it.each([
+    {
+      path: '/api/usuario/medida_protetiva',
+      read: () =>
+        new MedidaProtetivaRemote(access.api, new MedidaProtetivaMapper(new MidiaMapper())).carregarTodos(),
+    },
+    {
+      path: '/api/avaliacao_elogio',
+      read: () =>
+        new ElogioOcorrenciaRemote(
+          access.api,
+          new ElogioOcorrenciaMapper(),
+          new ApplicationNetworkMessageMapper(),
+        ).carregarTodos(),
+    },
+    { path: '/api/raca_cor', read: () => new RacaCorRemote(access.api, new RacaCorMapper()).carregarTodos() },
+  ])('fails the read of $path with the server text', async ({ path, read }) => {
+    servers.inject({ path, status: 200, body: { status: 'ERROR', message: 'Sem permissão', params: null } });
+    await expect(read()).rejects.toMatchObject({ name: 'ServerAnswerError', message: 'Sem permissão' });
   });
 });
 

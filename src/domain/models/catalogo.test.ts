@@ -13,7 +13,7 @@ import { TipoMidiaModel } from './tipo_midia/tipo_midia_model';
 import { CategoriaOcorrenciaMapper } from './categoria_ocorrencia/categoria_ocorrencia_mapper';
 
 describe('reference lists', () => {
-  const forcedTextMappers = [
+  const catalogueMappers = [
     new RacaCorMapper(),
     new TipoComunicanteMapper(),
     new FormaViolenciaMapper(),
@@ -23,11 +23,16 @@ describe('reference lists', () => {
     new CategoriaOcorrenciaMapper(),
   ];
 
-  it.each(forcedTextMappers.map((m) => [m.constructor.name, m] as const))(
-    '%s reads a missing selector as the text "null" and a number as its text',
+  it.each(catalogueMappers.map((m) => [m.constructor.name, m] as const))(
+    '%s reads a missing or null text as absent and a number as its text',
     (_, mapper) => {
-      const [missing, numeric] = mapper.listFromJson([{ descricao: 'A' }, { descricao: 'B', selector: 3 }]);
-      expect([missing.descricao, missing.selector]).toEqual(['A', 'null']);
+      const [missing, numeric, nulls] = mapper.listFromJson([
+        { descricao: 'A' },
+        { descricao: 'B', selector: 3 },
+        { descricao: null, selector: null },
+      ]);
+      expect([missing.descricao, missing.selector]).toEqual(['A', undefined]);
+      expect([nulls.descricao, nulls.selector]).toEqual([undefined, undefined]);
       expect(numeric.selector).toBe('3');
       expect(mapper.fromJson(undefined)).toBeUndefined();
     },

@@ -1,4 +1,4 @@
-import { readForcedText } from './json_forms';
+import { readText } from './json_forms';
 import type { JsonMap } from './json_serial';
 import { Model } from './model';
 import { ModelMapper } from './model_mapper';
@@ -21,14 +21,14 @@ export abstract class CatalogoModel extends Model {
   }
 }
 
-/** Reads a reference entry from {"descricao", "selector"}, both as forced text. */
+/** Reads a reference entry from {"descricao", "selector"}, both as text; a missing one stays absent. */
 export abstract class CatalogoMapper<T extends CatalogoModel> extends ModelMapper<T> {
   protected abstract create(args: CatalogoArgs): T;
 
   protected override read(json: JsonMap): T {
     return this.create({
-      descricao: readForcedText(json['descricao']),
-      selector: readForcedText(json['selector']),
+      descricao: readText(json['descricao']),
+      selector: readText(json['selector']),
     });
   }
 }

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+import { useObservable } from '../../platform/react/use_observable';
 import './follow_up_kit.css';
 
 /** A failed load: its text and a button that tries again. */
@@ -10,4 +12,18 @@ export function FalhaCarga({ texto, onRetry }: { texto: string; onRetry: () => v
       </button>
     </div>
   );
+}
+
+/** The failure of one list, shown while `falha` says it failed. */
+export function FalhaCargaDe({
+  falha,
+  texto,
+  onRetry,
+}: {
+  falha: Observable<boolean>;
+  texto: string;
+  onRetry: () => void;
+}) {
+  const falhou = useObservable<boolean>(falha, false);
+  return falhou ? <FalhaCarga texto={texto} onRetry={onRetry} /> : null;
 }

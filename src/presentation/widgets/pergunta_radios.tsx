@@ -1,3 +1,4 @@
+import { displayText } from '../../domain/models/display';
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import './follow_up_kit.css';
 
@@ -22,7 +23,7 @@ export function PerguntaRadios({
 }) {
   return (
     <div className="orv-pergunta" data-testid={testId}>
-      <div className="orv-pergunta-texto">{descricao}</div>
+      <div className="orv-pergunta-texto">{displayText(descricao)}</div>
       <IonRadioGroup value={marcada} onIonChange={(e) => onChange(e.detail.value as string)}>
         <div className="orv-pergunta-radios">
           {alternativas.map((a) => (

@@ -3,11 +3,22 @@ import type { ContainerMessage } from '../../../domain/models/container_message'
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { ReponseMessageBloc } from '../../../presentation/blocs/reponse_message/reponse_message_bloc';
 import type { OcorrenciaLista, OcorrenciaStore } from '../../datasources/ocorrencia/ocorrencia_store';
+import { SharedLoads } from '../shared_loads';
 import { OcorrenciaRepository } from './ocorrencia_repository';
 
 export const ALTERADO_STATUS_OCORRENCIA = 'ALTERADO_STATUS_OCORRENCIA';
 
 /** Lists from the shared cache unless empty or dirty; registrations on the server. */
+// Per cache, since repositories come and go around the one cache: callers of one list whose loads
+// overlap share one request, unless the list was marked in between.
+const cargasPorCache = new WeakMap<OcorrenciaStore, SharedLoads<string>>();
+
+function cargasDe(cache: OcorrenciaStore): SharedLoads<string> {
+  let cargas = cargasPorCache.get(cache);
+  if (!cargas) cargasPorCache.set(cache, (cargas = new SharedLoads<string>()));
+  return cargas;
+}
+
 export class OcorrenciaDataRepository extends OcorrenciaRepository {
   constructor(
     private readonly _cache: OcorrenciaStore,
@@ -42,13 +53,17 @@ export class OcorrenciaDataRepository extends OcorrenciaRepository {
     this._hub.onComandoChange(ALTERADO_STATUS_OCORRENCIA);
   }
 
-  private async _carregar(lista: OcorrenciaLista): Promise<OcorrenciaModel[]> {
+  private _carregar(lista: OcorrenciaLista): Promise<OcorrenciaModel[]> {
+    const geracao = this._cache.geracao(lista);
+    return cargasDe(this._cache).run(`${lista}:${geracao}`, () => this._carregarAgora(lista, geracao));
+  }
+
+  private async _carregarAgora(lista: OcorrenciaLista, geracao: number): Promise<OcorrenciaModel[]> {
     const andamento = lista === 'andamento';
     const guardada = andamento
       ? await this._cache.carregarTodasEmAndamento()
       : await this._cache.carregarTodasFechadas();
     if (guardada.length > 0) return guardada;
-    const geracao = this._cache.geracao(lista);
     const buscada = andamento
       ? await this._remote.carregarTodasEmAndamento()
       : await this._remote.carregarTodasFechadas();

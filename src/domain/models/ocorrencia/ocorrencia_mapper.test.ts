@@ -175,7 +175,8 @@ describe('timeline event', () => {
     expect(read.dataEventoFormatada).toBe('04/03/2021 05:00');
     expect(read.origemEvento?.equals(new OrigemEvento({ selector: 'POLICIA' }))).toBe(true);
     expect(read.tipoEvento?.descricao).toBe('Viatura a caminho');
-    expect(read.descricao).toBe('null');
+    // Missing texts stay missing: the screen shows its placeholder, never the word "null".
+    expect([read.descricao, read.selector]).toEqual([undefined, 'ev1']);
 
     const bare = eventoMapper.fromJson({});
     expect([bare.origemEvento?.selector, bare.tipoEvento?.descricao, bare.dataEventoFormatada]).toEqual([
@@ -183,7 +184,8 @@ describe('timeline event', () => {
       undefined,
       undefined,
     ]);
-    expect(eventoMapper.fromJson({ origemEvento: {} }).origemEvento?.selector).toBe('null');
+    const nulos = eventoMapper.fromJson({ origemEvento: {}, ocorrenciaTipoEvento: { descricao: null } });
+    expect([nulos.origemEvento?.selector, nulos.tipoEvento?.descricao]).toEqual([undefined, undefined]);
   });
 
   it('fails the timeline on an event date that does not parse', () => {

@@ -32,6 +32,12 @@ export class OcorrenciaUseCase {
     return this._repository.carregarTodasEmAndamento();
   }
 
+  /** The open occurrences as the server has them now: the lists are marked for a new fetch first. */
+  recarregarEmAndamento(): Promise<OcorrenciaModel[]> {
+    this._repository.setOcorrenciasListDirty();
+    return this._repository.carregarTodasEmAndamento();
+  }
+
   carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
     return this._repository.carregarTodasFechadas();
   }

@@ -8,6 +8,11 @@ import {
   settle,
   type RegistroFixture,
 } from '../../../../test/support/registro_fakes';
+import { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
+import { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
+import { record } from '../../../../test/support/deferred';
+import { DadosAutorBloc } from '../registro_ocorrencia/dados_autor_bloc';
+import { DadosVitimaBloc } from '../registro_ocorrencia/dados_vitima_bloc';
 import { OnClickConfirmRegistrarOcorrencia } from '../registro_ocorrencia/registro_ocorrencia_event';
 import type { DenunciaBloc } from './denuncia_bloc';
 
@@ -140,5 +145,65 @@ describe('sending a report', () => {
       usuarioVitima: false,
       vitima: { nome: 'Ana Souza', idade: '31', racaCor: 'rc-2' },
     });
+  });
+});
+
+describe('report catalogues', () => {
+  // Fails once, then answers.
+  const umaFalha = <T>(itens: T[]) => {
+    let chamadas = 0;
+    return {
+      carregarTodos: () =>
+        chamadas++ === 0 ? Promise.reject(new Error('HTTP 500')) : Promise.resolve(itens),
+    };
+  };
+
+  it.each([
+    {
+      nome: 'communicant',
+      preparar: (g: RegistroFixture) =>
+        (g.deps.tipoComunicanteUseCase = umaFalha([new TipoComunicanteModel({ selector: 'tc-1' })])),
+      falha: (b: DenunciaBloc) => b.falhaTipoComunicante,
+      lista: (b: DenunciaBloc) => b.listTipoComunicante,
+      recarregar: (b: DenunciaBloc) => b.recarregarTipoComunicante(),
+    },
+    {
+      nome: 'forms of violence',
+      preparar: (g: RegistroFixture) =>
+        (g.deps.formaViolenciaUseCase = umaFalha([new FormaViolenciaModel({ selector: 'fv-1' })])),
+      falha: (b: DenunciaBloc) => b.falhaFormaViolencia,
+      lista: (b: DenunciaBloc) => b.listFormaViolencia,
+      recarregar: (b: DenunciaBloc) => b.recarregarFormaViolencia(),
+    },
+    {
+      nome: "author's race/colour",
+      preparar: (g: RegistroFixture) =>
+        (g.deps.autorBloc = new DadosAutorBloc({ racaCorRepository: umaFalha(racas) })),
+      falha: (b: DenunciaBloc) => b.autorBloc.falhaRacaCor,
+      lista: (b: DenunciaBloc) => b.autorBloc.listRacaCores,
+      recarregar: (b: DenunciaBloc) => b.autorBloc.recarregarRacaCores(),
+    },
+    {
+      nome: "victim's race/colour",
+      preparar: (g: RegistroFixture) =>
+        (g.deps.vitimaBloc = new DadosVitimaBloc({ racaCorRepository: umaFalha(racas) })),
+      falha: (b: DenunciaBloc) => b.vitimaBloc.falhaRacaCor,
+      lista: (b: DenunciaBloc) => b.vitimaBloc.listRacaCores,
+      recarregar: (b: DenunciaBloc) => b.vitimaBloc.recarregarRacaCores(),
+    },
+  ])('the $nome list tells its failure and loads again when asked', async (c) => {
+    await bloc.dispose();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    f = fixture();
+    c.preparar(f);
+    bloc = novaDenuncia(f);
+    const falhas = record(c.falha(bloc));
+    const listas = record(c.lista(bloc));
+    await settle();
+    expect(falhas.at(-1)).toBe(true);
+    c.recarregar(bloc);
+    await settle();
+    expect(falhas.at(-1)).toBe(false);
+    expect(listas.at(-1)?.length).toBeGreaterThan(0);
   });
 });

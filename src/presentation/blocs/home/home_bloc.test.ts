@@ -1,4 +1,4 @@
-import { TransportError } from '../../../data/datasources/transport_error';
+import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
 import { AvaliacaoOcorrenciaModel } from '../../../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
@@ -82,27 +82,58 @@ describe('HomeBloc', () => {
     expect(home.aberta).toEqual([true, true, false]);
   });
 
-  it('retries the open occurrences every 200 ms while the connection is lost, and stops once disposed', async () => {
+  it('retries the open occurrences after a lost connection with a pause that doubles up to 30 s', async () => {
     vi.useFakeTimers();
     try {
       const lost = new TransportError('sem conexão');
-      const home = setup([[]], [lost, lost, [oc()], lost]);
+      const home = setup([[]], [...Array<Error>(10).fill(lost), [oc()]]);
+      const calls = () => home.useCase.carregarTodasEmAndamento.mock.calls.length;
       await vi.advanceTimersByTimeAsync(0);
-      expect(home.aberta).toEqual([]);
-      await vi.advanceTimersByTimeAsync(199);
-      expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(2);
-      await vi.advanceTimersByTimeAsync(200);
+      // Attempt n + 1 comes 200 · 2^(n-1) ms after attempt n, at most 30 s.
+      for (const pausa of [200, 400, 800, 1600, 3200, 6400, 12_800, 25_600, 30_000, 30_000]) {
+        const antes = calls();
+        await vi.advanceTimersByTimeAsync(pausa - 1);
+        expect(calls()).toBe(antes);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(calls()).toBe(antes + 1);
+      }
       expect(home.aberta).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
-      home.hub.onComandoChange(ALTERADO_STATUS_OCORRENCIA);
+  it.each([
+    { name: 'a refusal of the server', error: new ServerAnswerError(403, 'ERROR', 'Proibido') },
+    { name: 'a fault of the program', error: new TypeError('Expected a JSON list') },
+  ])('does not retry after $name', async ({ error }) => {
+    vi.useFakeTimers();
+    try {
+      const home = setup([[]], [error, [oc()], error]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(1);
+      // The emergency button is not left waiting for an answer that will not come.
+      expect(home.aberta).toEqual([false]);
+      // The next change of the lists loads again; once an answer is known, a refusal keeps it.
+      for (let i = 0; i < 2; i++) {
+        home.hub.onComandoChange(ALTERADO_STATUS_OCORRENCIA);
+        await vi.advanceTimersByTimeAsync(60_000);
+      }
+      expect(home.aberta).toEqual([false, true]);
+      expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('cancels the retry it scheduled once disposed', async () => {
+    vi.useFakeTimers();
+    try {
+      const home = setup([[]], [new TransportError('sem conexão'), [oc()]]);
       await vi.advanceTimersByTimeAsync(0);
       home.bloc.dispose();
-      await vi.advanceTimersByTimeAsync(1000);
-      // The retry scheduled before dispose runs once more, publishes nothing and schedules nothing.
-      expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(5);
-      expect(home.aberta).toEqual([true]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(home.useCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import { filter, ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
+import { TransportError } from '../../../data/datasources/transport_error';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { logger } from '../../../platform/log/logger';
 
@@ -15,12 +15,15 @@ export interface HomeComandos {
 }
 
 export const ALTERADO_STATUS_OCORRENCIA = 'ALTERADO_STATUS_OCORRENCIA';
+/** First pause before the open occurrences are asked again after a lost connection; it doubles. */
 export const RETRY_ANDAMENTO_MS = 200;
+/** The longest pause between two of those attempts. */
+export const RETRY_ANDAMENTO_MAX_MS = 30_000;
 
 const semAvaliacao = (o: OcorrenciaModel) => o.avaliacao?.nota === undefined || o.avaliacao.nota === null;
 
-// Lost connections and server failures come back; a fault of the program does not.
-const recuperavel = (error: unknown) => error instanceof TransportError || error instanceof ServerAnswerError;
+// Only a lost connection is worth asking again: a server that refused the list refuses it again.
+const recuperavel = (error: unknown) => error instanceof TransportError;
 
 /**
  * Logic of the grid home: whether an occurrence is in progress and whether a closed one awaits a
@@ -34,6 +37,8 @@ export class HomeBloc {
   readonly #ocorrenciaAberta = new ReplaySubject<boolean>(1);
   readonly #exibirDialogAvaliar = new ReplaySubject<boolean>(1);
   #retry: ReturnType<typeof setTimeout> | undefined;
+  #pausa = RETRY_ANDAMENTO_MS;
+  #abertaConhecida = false;
 
   constructor({
     ocorrenciaUseCase,
@@ -51,7 +56,10 @@ export class HomeBloc {
       .subscribe((comando) => this._onOcorrenciaChange(comando));
   }
 
-  /** True when the citizen has an occurrence in progress; nothing until the first answer. */
+  /**
+   * True when the citizen has an occurrence in progress; nothing until the first answer, false after a
+   * refusal that came before any answer.
+   */
   get ocorrenciaAberta(): Observable<boolean> {
     return this.#ocorrenciaAberta.asObservable();
   }
@@ -76,19 +84,27 @@ export class HomeBloc {
     try {
       const abertas = await this.ocorrenciaUseCase.carregarTodasEmAndamento();
       if (this.#disposed) return;
+      this.#pausa = RETRY_ANDAMENTO_MS;
+      this.#abertaConhecida = true;
       this.#ocorrenciaAberta.next(abertas.length > 0);
     } catch (error) {
       if (!recuperavel(error)) {
+        // Not retried: the next change of the lists, or the next home, loads again. Meanwhile the
+        // emergency button must not stay locked: without any answer yet, none is taken as in progress.
         logger.error('Falha ao carregar as ocorrências em andamento:', error);
+        if (!this.#disposed && !this.#abertaConhecida) this.#ocorrenciaAberta.next(false);
         return;
       }
       if (this.#disposed) return;
       clearTimeout(this.#retry);
-      this.#retry = setTimeout(() => void this._loadOcorrenciaAndamento(), RETRY_ANDAMENTO_MS);
+      this.#retry = setTimeout(() => void this._loadOcorrenciaAndamento(), this.#pausa);
+      this.#pausa = Math.min(this.#pausa * 2, RETRY_ANDAMENTO_MAX_MS);
     }
   }
 
   _onOcorrenciaChange(_comando: string): void {
+    // The load below takes the place of a retry still waiting.
+    clearTimeout(this.#retry);
     void this._loadOcorrenciaAnteriores();
     void this._loadOcorrenciaAndamento();
   }
@@ -96,6 +112,7 @@ export class HomeBloc {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    clearTimeout(this.#retry);
     this.#subscription.unsubscribe();
     this.#ocorrenciaAberta.complete();
     this.#exibirDialogAvaliar.complete();

@@ -1,8 +1,13 @@
+import { TimeoutError } from '../../../data/datasources/transport_error';
 import { ApplicationMessage } from '../../../domain/models/application_message';
 import type { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
 import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import {
+  OcorrenciaEventoModel,
+  OrigemEvento,
+} from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
 import { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
@@ -16,6 +21,7 @@ import {
   MSG_FALHA_MIDIAS,
   MSG_PERGUNTAS,
   MSG_SEM_SELECTOR,
+  MSG_TEMPO_ESGOTADO_COMPLEMENTO,
   OcorrenciaComplementoBloc,
 } from './ocorrencia_complemento_bloc';
 
@@ -253,5 +259,57 @@ describe('OcorrenciaComplementoBloc', () => {
     sends[0].answer.resolve(ok());
     await settle();
     expect(steps).toEqual(['queued', 'uploader true']);
+  });
+});
+
+describe('a complement whose send timed out', () => {
+  const evento = (selector: string, origem: string) =>
+    new OcorrenciaEventoModel({ selector, origemEvento: new OrigemEvento({ selector: origem }) });
+
+  function montar(eventos: OcorrenciaEventoModel[][]) {
+    const posts: ComplementoOcorrenciaModel[] = [];
+    const answers: (ContainerMessage<EmptyEntity> | Error)[] = [
+      new TimeoutError('timeout of 15000ms exceeded'),
+    ];
+    const queued: string[] = [];
+    const bloc = new OcorrenciaComplementoBloc({
+      complementoOcorrenciaRepository: {
+        registrar: ({ complementoOcorrencia }) => {
+          posts.push(complementoOcorrencia);
+          const answer = answers.shift() ?? ok();
+          return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+        },
+      },
+      connectionBloc: { dispatch: () => undefined },
+      midiaBloc: new FakeMidiaPicker(),
+      midiaUseCase: {
+        registrar: (midia) => {
+          queued.push(`${midia.name} ${midia.selectorOcorrencia}`);
+          return Promise.resolve();
+        },
+      },
+      ocorrenciaEventoUseCase: { carregarTodosByOcorrencia: () => Promise.resolve(eventos.shift() ?? []) },
+    });
+    return { bloc, posts, queued, avisos: record(bloc.aviso), respostas: record(bloc.responseSave) };
+  }
+
+  it.each([
+    { name: 'a new citizen event', depois: [evento('e1', 'POLICIA'), evento('e2', 'CIDADAO')], posts: 1 },
+    { name: 'only a new police event', depois: [evento('e1', 'POLICIA'), evento('e3', 'POLICIA')], posts: 2 },
+  ])('the next press looks at the events first: $name', async ({ depois, posts }) => {
+    const t = montar([[evento('e1', 'POLICIA')], depois]);
+    t.bloc.onOcorrenciaChange(ocorrencia());
+    t.bloc.onRelatoChange('O carro era azul');
+    (t.bloc.midiaBloc as FakeMidiaPicker).lista.next([new MidiaModel({ name: 'a.jpg' })]);
+    await settle();
+    t.bloc.onClickSave();
+    await settle();
+    expect(t.avisos).toEqual([MSG_TEMPO_ESGOTADO_COMPLEMENTO]);
+    t.bloc.onClickSave();
+    await settle();
+    expect(t.posts).toHaveLength(posts);
+    expect(t.respostas.map((r) => r.isSuccess)).toEqual([true]);
+    expect(t.queued).toEqual(['a.jpg oc-1']);
+    await t.bloc.dispose();
   });
 });

@@ -1,12 +1,15 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { ComplementoOcorrenciaRepository } from '../../../data/repositories/complemento_ocorrencia/complemento_ocorrencia_repository';
-import type { ApplicationMessage } from '../../../domain/models/application_message';
+import { TimeoutError } from '../../../data/datasources/transport_error';
+import { ApplicationMessage } from '../../../domain/models/application_message';
 import { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
-import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
+import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
+import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import type { MidiaUseCase } from '../../../domain/use_case/midia/midia_use_case';
+import type { OcorrenciaEventoUseCase } from '../../../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
 import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
@@ -15,12 +18,16 @@ import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
+import { EnvioIncerto } from '../envio_incerto';
 
 export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
 export const MSG_PERGUNTAS = '-Favor responder todas as perguntas\n';
 export const MSG_SEM_SELECTOR = '-Ocorrência sem identificação, não é possível complementá-la\n';
 export const MSG_FALHA_MIDIAS =
   'O complemento foi enviado, mas não foi possível preparar o envio das mídias.';
+export const MSG_TEMPO_ESGOTADO_COMPLEMENTO =
+  'O servidor não respondeu a tempo e o complemento pode ter sido registrado. Ao enviar de novo, o aplicativo confere antes o andamento da ocorrência.';
+export const MSG_COMPLEMENTO_CONFIRMADO = 'O complemento enviado antes chegou ao servidor.';
 
 /** What the complement uses of the background uploader. */
 export type MidiaEnvio = Pick<MidiaSenderBloc, 'iniciarEnvioMidias'>;
@@ -31,6 +38,8 @@ export interface OcorrenciaComplementoDeps {
   midiaBloc: MidiaPickerBloc;
   midiaSenderBloc?: MidiaEnvio;
   midiaUseCase: Pick<MidiaUseCase, 'registrar'>;
+  /** With it, a complement whose send timed out is looked for among the occurrence's events. */
+  ocorrenciaEventoUseCase?: Pick<OcorrenciaEventoUseCase, 'carregarTodosByOcorrencia'>;
 }
 
 /**
@@ -54,6 +63,9 @@ export class OcorrenciaComplementoBloc {
   readonly #save = new Subject<void>();
   readonly #enviando = new BehaviorSubject<boolean>(false);
   readonly #falhaMidias = new Subject<string>();
+  readonly #aviso = new Subject<string>();
+  readonly #eventos: OcorrenciaComplementoDeps['ocorrenciaEventoUseCase'];
+  #envioIncerto: EnvioIncerto<OcorrenciaEventoModel> | undefined;
   readonly #subscriptions: Subscription[];
   readonly relato: Observable<Field<string>>;
 
@@ -66,7 +78,9 @@ export class OcorrenciaComplementoBloc {
     midiaBloc,
     midiaSenderBloc,
     midiaUseCase,
+    ocorrenciaEventoUseCase,
   }: OcorrenciaComplementoDeps) {
+    this.#eventos = ocorrenciaEventoUseCase;
     this.#repository = complementoOcorrenciaRepository;
     this.#connectionBloc = connectionBloc;
     this.midiaBloc = midiaBloc;
@@ -101,9 +115,27 @@ export class OcorrenciaComplementoBloc {
   get falhaMidias(): Observable<string> {
     return this.#falhaMidias;
   }
+  /** Notices for the page (a send that got no answer in time). */
+  get aviso(): Observable<string> {
+    return this.#aviso;
+  }
 
   onRelatoChange = (relato: string): void => this.#descricao.next(relato);
-  onOcorrenciaChange = (ocorrencia: OcorrenciaModel): void => this.#ocorrencia.next(ocorrencia);
+  onOcorrenciaChange = (ocorrencia: OcorrenciaModel): void => {
+    this.#ocorrencia.next(ocorrencia);
+    const selector = ocorrencia.selector;
+    const eventos = this.#eventos;
+    if (!selector || !eventos || this.#envioIncerto) return;
+    // A citizen's complement shows as one of the occurrence's events that is not the police's.
+    const listar = () => eventos.carregarTodosByOcorrencia(selector);
+    this.#envioIncerto = new EnvioIncerto<OcorrenciaEventoModel>({
+      base: listar,
+      agora: listar,
+      chave: (evento) => evento.selector,
+      aceita: (evento) => evento.origemEvento?.selector !== 'POLICIA',
+    });
+    this.#envioIncerto.prepararBase();
+  };
   onRespostaPerguntaOcChange = (resposta: RespostaPerguntaOcorrenciaModel): void =>
     this.#resposta.next(resposta);
   onClickSave = (): void => this.#save.next();
@@ -145,12 +177,26 @@ export class OcorrenciaComplementoBloc {
     this.#enviando.next(true);
     const complemento = this.#buildOcorrenciaComplemento();
     let answer: ContainerMessage<EmptyEntity, ApplicationMessage>;
+    const incerto = this.#envioIncerto;
     try {
-      answer = await this.#repository.registrar({ complementoOcorrencia: complemento });
+      const conferindo = incerto?.antesDeEnviar();
+      if (conferindo && (await conferindo)) {
+        answer = new ContainerMessage<EmptyEntity, ApplicationMessage>(
+          undefined,
+          new ApplicationMessage('SUCCESS', MSG_COMPLEMENTO_CONFIRMADO),
+        );
+      } else {
+        answer = await this.#repository.registrar({ complementoOcorrencia: complemento });
+        incerto?.respondido();
+      }
     } catch (error) {
       if (!this.#disposed) this.#enviando.next(false);
       if (!(error instanceof Error)) throw error;
       this.#connectionBloc.dispatch(new BlocFail(error));
+      if (error instanceof TimeoutError) {
+        incerto?.tempoEsgotado();
+        if (!this.#disposed) this.#aviso.next(MSG_TEMPO_ESGOTADO_COMPLEMENTO);
+      }
       return;
     }
     if (answer.isSuccess) {
@@ -193,6 +239,7 @@ export class OcorrenciaComplementoBloc {
       this.#respostas,
       this.#enviando,
       this.#falhaMidias,
+      this.#aviso,
     ]) {
       subject.complete();
     }

@@ -13,6 +13,7 @@ export class OcorrenciaEventoListaBloc {
   #disposed = false;
   readonly #listEventos = new Latest<OcorrenciaEventoModel[]>();
   readonly #erro = new Latest<string | undefined>();
+  readonly #loading = new Latest<boolean>();
   #ultimaCarga = 0;
 
   constructor({
@@ -35,19 +36,27 @@ export class OcorrenciaEventoListaBloc {
     return this.#erro;
   }
 
+  /** True while a load runs. */
+  get loading(): Observable<boolean> {
+    return this.#loading;
+  }
+
   /** Loads the events; also the retry after a failure. Only the latest load is shown. */
   async carregarEventos(): Promise<void> {
     const carga = ++this.#ultimaCarga;
+    this.#loading.next(true);
     let eventos: OcorrenciaEventoModel[];
     try {
       eventos = await this.ocorrenciaEventoUseCase.carregarTodosByOcorrencia(this.ocorrenciaSelector);
     } catch (error) {
       if (this.#disposed || carga !== this.#ultimaCarga) return;
       logger.error('OcorrenciaEventoListaBloc: falha ao carregar os eventos', error);
+      this.#loading.next(false);
       this.#erro.next(MSG_FALHA_EVENTOS);
       return;
     }
     if (this.#disposed || carga !== this.#ultimaCarga) return;
+    this.#loading.next(false);
     this.#erro.next(undefined);
     this.#listEventos.next(eventos);
   }
@@ -56,6 +65,7 @@ export class OcorrenciaEventoListaBloc {
     this.#disposed = true;
     this.#listEventos.complete();
     this.#erro.complete();
+    this.#loading.complete();
     return Promise.resolve();
   }
 }

@@ -108,6 +108,7 @@ describe('DialogAvaliarBloc', () => {
 
   it('un-choosing every compliment sends an empty list, not null', async () => {
     const { bloc, sends } = fixture({ perguntas: Promise.resolve([]) });
+    await settle();
     bloc.onElogioChange('e1');
     bloc.onElogioChange('e1');
     void bloc.salvar();
@@ -141,6 +142,53 @@ describe('DialogAvaliarBloc', () => {
     await settle();
     expect(falhou.at(-1)).toBe(false);
     expect(bloc.validar()).toBe('');
+    await bloc.dispose();
+  });
+
+  it.each([
+    { name: 'the first load still on its way', falhaAntes: false },
+    { name: 'a slow reload after a failed one', falhaAntes: true },
+  ])('"SALVAR" stays off and nothing is sent with $name', async ({ falhaAntes }) => {
+    const lenta = deferred<PerguntaAvaliacaoModel[]>();
+    const { bloc, sends, perguntaLoads } = fixture({
+      perguntas: falhaAntes ? Promise.reject(new Error('rede')) : lenta.promise,
+    });
+    const pode = record(bloc.podeSalvar);
+    await settle();
+    if (falhaAntes) {
+      perguntaLoads.push(lenta.promise);
+      bloc.recarregar();
+    }
+    expect(bloc.validar()).toBe(MSG_PERGUNTAS_NAO_CARREGADAS);
+    await bloc.salvar();
+    expect(sends).toHaveLength(0);
+    expect(pode.at(-1)).toBe(false);
+
+    lenta.resolve([pergunta('p1')]);
+    await settle();
+    expect(pode.at(-1)).toBe(true);
+    expect(bloc.validar()).toBe(MSG_RESPONDER_PERGUNTAS);
+    await bloc.dispose();
+  });
+
+  it('a failed compliment load is told and reloaded on request', async () => {
+    const elogios = [
+      Promise.reject(new Error('rede')),
+      Promise.resolve([new ElogioOcorrenciaModel({ selector: 'e1' })]),
+    ];
+    const bloc = new DialogAvaliarBloc({
+      avaliacaoOcorrenciaUseCase: { registrar: () => new Promise(() => undefined) },
+      connectionBloc: { dispatch: () => undefined },
+      elogioOcorrenciaUseCase: { carregarTodos: () => elogios.shift()! },
+      perguntaAvaliacaoUseCase: { carregarTodos: () => Promise.resolve([]) },
+    });
+    const falhou = record(bloc.elogiosFalhou);
+    const lista = record(bloc.elogios);
+    await settle();
+    expect(falhou.at(-1)).toBe(true);
+    bloc.recarregar();
+    await settle();
+    expect([falhou.at(-1), lista.at(-1)?.map((e) => e.selector)]).toEqual([false, ['e1']]);
     await bloc.dispose();
   });
 

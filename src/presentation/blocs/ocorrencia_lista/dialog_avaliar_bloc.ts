@@ -1,4 +1,4 @@
-import { BehaviorSubject, map, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, Subject, type Observable, type Subscription } from 'rxjs';
 import type { ApplicationMessage } from '../../../domain/models/application_message';
 import { AvaliacaoOcorrenciaModel } from '../../../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
@@ -37,7 +37,8 @@ export interface DialogAvaliarDeps {
 
 /**
  * The evaluation of a closed occurrence: rating, yes/no answers and compliments, validated and sent.
- * A send runs at most once at a time; a failed question load blocks the send until a reload works.
+ * A send runs at most once at a time, and only once the questions have loaded: a catalogue not yet
+ * known cannot tell which answers are required.
  */
 export class DialogAvaliarBloc {
   readonly #avaliacaoUseCase: DialogAvaliarDeps['avaliacaoOcorrenciaUseCase'];
@@ -56,8 +57,11 @@ export class DialogAvaliarBloc {
   readonly #response = new Latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
   readonly #loading = new Latest<boolean>();
   readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #perguntasCarregadas = new BehaviorSubject<boolean>(false);
   readonly #perguntasFalhou = new BehaviorSubject<boolean>(false);
+  readonly #elogiosFalhou = new BehaviorSubject<boolean>(false);
   readonly #subscriptions: Subscription[];
+  readonly podeSalvar: Observable<boolean>;
 
   #cargas = 0;
   #disposed = false;
@@ -74,6 +78,9 @@ export class DialogAvaliarBloc {
     this.#elogioUseCase = elogioOcorrenciaUseCase;
     this.#perguntaUseCase = perguntaAvaliacaoUseCase;
     this.notaDesc = this.#nota.pipe(map(notaDescricao));
+    this.podeSalvar = combineLatest([this.#perguntasCarregadas, this.#enviando]).pipe(
+      map(([carregadas, enviando]) => carregadas && !enviando),
+    );
     void this.#loadElogiosOcorrencia();
     void this.#loadPerguntasAvaliacao();
     this.#subscriptions = [
@@ -111,6 +118,10 @@ export class DialogAvaliarBloc {
   get perguntasFalhou(): Observable<boolean> {
     return this.#perguntasFalhou;
   }
+  /** True after the compliments failed to load, until a reload brings them. */
+  get elogiosFalhou(): Observable<boolean> {
+    return this.#elogiosFalhou;
+  }
 
   onNotaChange = (nota: number): void => this.#nota.next(nota);
   onRespostaChange = (resposta: RespostaAvaliacaoModel): void => this.#resposta.next(resposta);
@@ -138,13 +149,29 @@ export class DialogAvaliarBloc {
     }
   }
 
-  #loadElogiosOcorrencia(): Promise<boolean> {
-    return this.#carrega(() => this.#elogioUseCase.carregarTodos(), this.#elogios);
+  async #loadElogiosOcorrencia(): Promise<void> {
+    const ok = await this.#carrega(() => this.#elogioUseCase.carregarTodos(), this.#elogios);
+    if (!this.#disposed) this.#elogiosFalhou.next(!ok);
   }
 
   async #loadPerguntasAvaliacao(): Promise<void> {
     const ok = await this.#carrega(() => this.#perguntaUseCase.carregarTodos(), this.#perguntas);
-    if (!this.#disposed) this.#perguntasFalhou.next(!ok);
+    if (this.#disposed) return;
+    this.#perguntasFalhou.next(!ok);
+    if (ok) this.#perguntasCarregadas.next(true);
+  }
+
+  /** "TENTAR NOVAMENTE": loads again whichever catalogue failed. */
+  recarregar(): void {
+    if (this.#disposed) return;
+    if (this.#perguntasFalhou.value) {
+      this.#perguntasFalhou.next(false);
+      void this.#loadPerguntasAvaliacao();
+    }
+    if (this.#elogiosFalhou.value) {
+      this.#elogiosFalhou.next(false);
+      void this.#loadElogiosOcorrencia();
+    }
   }
 
   #repondePergunta(resposta: RespostaAvaliacaoModel): void {
@@ -161,9 +188,9 @@ export class DialogAvaliarBloc {
 
   /** Empty when the evaluation may be sent, else the text to show. */
   validar(): string {
-    if (this.#perguntasFalhou.value) {
+    if (!this.#perguntasCarregadas.value) {
       // The catalogue is unknown, so the answers cannot be checked: ask for it again.
-      if (this.#cargas === 0) void this.#loadPerguntasAvaliacao();
+      if (this.#perguntasFalhou.value) this.recarregar();
       return MSG_PERGUNTAS_NAO_CARREGADAS;
     }
     const perguntas = this.#perguntas.value ?? [];
@@ -182,7 +209,7 @@ export class DialogAvaliarBloc {
 
   /** Sends the evaluation; a call while a send runs does nothing. */
   async salvar(): Promise<void> {
-    if (this.#enviando.value || this.#disposed) return;
+    if (this.#enviando.value || this.#disposed || !this.#perguntasCarregadas.value) return;
     this.#enviando.next(true);
     this.#publicaLoading();
     try {
@@ -219,6 +246,8 @@ export class DialogAvaliarBloc {
       this.#loading,
       this.#enviando,
       this.#perguntasFalhou,
+      this.#elogiosFalhou,
+      this.#perguntasCarregadas,
     ]) {
       subject.complete();
     }

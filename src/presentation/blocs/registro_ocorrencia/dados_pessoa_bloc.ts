@@ -17,15 +17,35 @@ export abstract class DadosPessoaBloc {
   readonly #idade = new Latest<string>();
   readonly #racaCor = new Latest<RacaCorModel>();
   readonly #listRacaCores = new Latest<RacaCorModel[]>([]);
+  readonly #falhaRacaCor = new Latest<boolean>(false);
   #disposed = false;
 
   constructor({ racaCorRepository }: { racaCorRepository: RacaCorCatalogo }) {
     this.racaCorRepository = racaCorRepository;
+    this.#loadRacaCores();
+  }
+
+  #loadRacaCores(): void {
     this.racaCorRepository.carregarTodos().then(
       (racas) => this.#defineListRacacor(racas),
-      (error: unknown) => logger.error('Falha ao carregar as raças/cores', error),
+      (error: unknown) => {
+        logger.error('Falha ao carregar as raças/cores', error);
+        if (!this.#disposed) this.#falhaRacaCor.next(true);
+      },
     );
   }
+
+  /** True after the race/colour list failed to load, until a reload brings it. */
+  get falhaRacaCor(): Observable<boolean> {
+    return this.#falhaRacaCor;
+  }
+
+  /** "TENTAR NOVAMENTE" of the race/colour list. */
+  readonly recarregarRacaCores = (): void => {
+    if (this.#disposed) return;
+    this.#falhaRacaCor.next(false);
+    this.#loadRacaCores();
+  };
 
   get idade(): Observable<string> {
     return this.#idade.asObservable();
@@ -68,7 +88,7 @@ export abstract class DadosPessoaBloc {
   async dispose(): Promise<void> {
     if (this.#disposed) return;
     this.#disposed = true;
-    for (const subject of [this._nome, this.#idade, this.#racaCor, this.#listRacaCores]) {
+    for (const subject of [this._nome, this.#idade, this.#racaCor, this.#listRacaCores, this.#falhaRacaCor]) {
       subject.complete();
       await Promise.resolve();
     }

@@ -1,7 +1,7 @@
 import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
-import { TransportError } from '../../../data/datasources/transport_error';
-import type { ApplicationMessage } from '../../../domain/models/application_message';
-import type { ContainerMessage } from '../../../domain/models/container_message';
+import { TimeoutError, TransportError } from '../../../data/datasources/transport_error';
+import { ApplicationMessage } from '../../../domain/models/application_message';
+import { ContainerMessage } from '../../../domain/models/container_message';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
@@ -36,6 +36,7 @@ import {
 import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
+import { EnvioIncerto } from '../envio_incerto';
 
 /** What a registration form needs of the shared background uploader. */
 export type MidiaSenderPort = Pick<MidiaSenderBloc, 'iniciarEnvioMidias'>;
@@ -66,6 +67,9 @@ export interface RegistroDependencias {
     registrar(args: {
       ocorrencia: OcorrenciaModel;
     }): Promise<ContainerMessage<OcorrenciaModel, ApplicationMessage>>;
+    /** With the two below, a send that timed out is looked for among the open occurrences. */
+    carregarTodasEmAndamento?(): Promise<OcorrenciaModel[]>;
+    recarregarEmAndamento?(): Promise<OcorrenciaModel[]>;
   };
   posicaoUseCase: {
     obterPosicaoAtual(): Promise<{ latitude: number; longitude: number } | undefined>;
@@ -82,6 +86,12 @@ export const MSG_NUMERO = '-Número do Endereço';
 export const MSG_RELATO = '-Descreva como se deu os fatos';
 export const MSG_SEM_CONEXAO =
   'Não foi possível enviar: sem conexão com o servidor. Verifique sua conexão e tente novamente; em emergência, ligue 190.';
+export const MSG_TEMPO_ESGOTADO_OCORRENCIA =
+  'O servidor não respondeu a tempo e a ocorrência pode ter sido registrada. Ao enviar de novo, o aplicativo confere antes as suas ocorrências em andamento; em emergência, ligue 190.';
+export const MSG_TEMPO_ESGOTADO_DENUNCIA =
+  'O servidor não respondeu a tempo e a denúncia pode ter sido registrada. Ao enviar de novo, o aplicativo confere antes as suas ocorrências em andamento; em emergência, ligue 190.';
+export const MSG_REGISTRO_CONFIRMADO =
+  'O registro enviado antes chegou ao servidor: ele já está entre as suas ocorrências em andamento.';
 export const MSG_FALHA_REGISTRO = 'Não foi possível concluir o registro. Tente novamente.';
 export const MSG_MIDIAS_NAO_ENFILEIRADAS =
   'O registro foi concluído, mas não foi possível preparar o envio das mídias anexadas.';
@@ -118,12 +128,16 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   readonly #relato = new Latest<string | undefined>();
   protected readonly _listFormaViolencia = new Latest<FormaViolenciaModel[]>();
   readonly #listTipoComunicante = new Latest<TipoComunicanteModel[]>();
+  readonly #falhaTipoComunicante = new Latest<boolean>(false);
+  readonly #falhaFormaViolencia = new Latest<boolean>(false);
   protected readonly _respostaTipoComunicante = new Latest<string>();
   readonly #enviando = new BehaviorSubject<boolean>(false);
   readonly #mensagem = new Latest<MessageSnackBar>();
   readonly #subscriptions: Subscription[] = [];
   #avisoAposRegistro: string | undefined;
   #disposed = false;
+  readonly #envioIncerto: EnvioIncerto<OcorrenciaModel> | undefined;
+  #ultimoModelo: OcorrenciaModel | undefined;
 
   constructor(deps: RegistroDependencias) {
     super(new RegistroOcorrenciaInitial());
@@ -137,11 +151,20 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     this.perguntaOcorrenciaUseCase = deps.perguntaOcorrenciaUseCase;
     this.racaCorUseCase = deps.racaCorUseCase;
     this.#crash = deps.crashReporter ?? platformCrashReporter();
+    const ocorrencias = deps.ocorrenciaUseCase;
+    if (ocorrencias.carregarTodasEmAndamento && ocorrencias.recarregarEmAndamento) {
+      this.#envioIncerto = new EnvioIncerto<OcorrenciaModel>({
+        base: () => ocorrencias.carregarTodasEmAndamento!(),
+        agora: () => ocorrencias.recarregarEmAndamento!(),
+        chave: (ocorrencia) => ocorrencia.selector,
+      });
+    }
   }
 
   /** Starts the loads and the mirrors; the subclass calls it at the end of its constructor. */
   protected _start(loads: readonly (() => Promise<void>)[]): void {
     for (const load of loads) void load();
+    this.#envioIncerto?.prepararBase();
     this.dispatch(new RequestListTipoMidia());
     this.dispatch(new RequestPosicaoAtual());
     this.#subscriptions.push(
@@ -176,14 +199,26 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
       'as formas de violência',
       () => this._deps.formaViolenciaUseCase.carregarTodos(),
       this._listFormaViolencia,
-    ).then(() => undefined);
+    ).then((ok) => this.#falhaFormaViolencia.next(!ok));
 
   protected _loadTipoComunicante = (): Promise<void> =>
     this._loadLista(
       'os tipos de comunicante',
       () => this._deps.tipoComunicanteUseCase.carregarTodos(),
       this.#listTipoComunicante,
-    ).then(() => undefined);
+    ).then((ok) => this.#falhaTipoComunicante.next(!ok));
+
+  /** "TENTAR NOVAMENTE" of the communicant list. */
+  readonly recarregarTipoComunicante = (): void => {
+    this.#falhaTipoComunicante.next(false);
+    void this._loadTipoComunicante();
+  };
+
+  /** "TENTAR NOVAMENTE" of the forms of violence. */
+  readonly recarregarFormaViolencia = (): void => {
+    this.#falhaFormaViolencia.next(false);
+    void this._loadFormaViolencia();
+  };
 
   // Streams.
 
@@ -234,6 +269,16 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
 
   get listTipoComunicante(): Observable<TipoComunicanteModel[]> {
     return this.#listTipoComunicante.asObservable();
+  }
+
+  /** True after the communicant list failed to load, until a reload brings it. */
+  get falhaTipoComunicante(): Observable<boolean> {
+    return this.#falhaTipoComunicante;
+  }
+
+  /** True after the forms of violence failed to load, until a reload brings them. */
+  get falhaFormaViolencia(): Observable<boolean> {
+    return this.#falhaFormaViolencia;
   }
 
   get respostaTipoComunicante(): Observable<string> {
@@ -355,13 +400,42 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     if (this.#disposed) return;
     logger.log('Registro não enviado, falha de conexão:', error.message);
     this._deps.connectionBloc?.dispatch(new BlocFail(error));
-    this.#mensagem.next(MessageSnackBar.of(MSG_SEM_CONEXAO));
+    let texto = MSG_SEM_CONEXAO;
+    if (error instanceof TimeoutError) {
+      texto =
+        this.#ultimoModelo?.isOcorrencia === false
+          ? MSG_TEMPO_ESGOTADO_DENUNCIA
+          : MSG_TEMPO_ESGOTADO_OCORRENCIA;
+    }
+    this.#mensagem.next(MessageSnackBar.of(texto));
+  }
+
+  /** The registration; after a send that timed out, first the record it may have made. */
+  async #registrar(modelo: OcorrenciaModel): Promise<ContainerMessage<OcorrenciaModel, ApplicationMessage>> {
+    const incerto = this.#envioIncerto;
+    const conferindo = incerto?.antesDeEnviar();
+    const anterior = conferindo && (await conferindo);
+    if (anterior?.selector) {
+      logger.log('Registro sem resposta encontrado no servidor:', anterior.selector);
+      modelo.selector = anterior.selector;
+      this.#avisoAposRegistro = MSG_REGISTRO_CONFIRMADO;
+      return new ContainerMessage(modelo, new ApplicationMessage('SUCCESS', MSG_REGISTRO_CONFIRMADO));
+    }
+    try {
+      const resposta = await this._deps.ocorrenciaUseCase.registrar({ ocorrencia: modelo });
+      incerto?.respondido();
+      return resposta;
+    } catch (error) {
+      if (error instanceof TimeoutError) incerto?.tempoEsgotado();
+      throw error;
+    }
   }
 
   async #save(): Promise<void> {
     this.#avisoAposRegistro = undefined;
     const modelo = this._buildOcorrencia();
-    const resposta = await this._deps.ocorrenciaUseCase.registrar({ ocorrencia: modelo });
+    this.#ultimoModelo = modelo;
+    const resposta = await this.#registrar(modelo);
     if (!resposta.isSuccess) {
       this.#mensagem.next(MessageSnackBar.of(resposta.message?.message?.trim() || MSG_FALHA_REGISTRO));
       this.#responseSave.next(resposta);
@@ -419,6 +493,8 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
       this.#midias,
       this._respostaTipoComunicante,
       this.#listTipoComunicante,
+      this.#falhaTipoComunicante,
+      this.#falhaFormaViolencia,
       this._endereco,
       this._listFormaViolencia,
       ...this._subjectsProprios(),

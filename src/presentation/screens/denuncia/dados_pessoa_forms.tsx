@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { displayText } from '../../../domain/models/display';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useProvided } from '../../../platform/react/provide';
@@ -7,6 +8,7 @@ import type { Field } from '../../../utils/field_validators';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
+import { FalhaCargaDe } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
 function CamposPessoa({
@@ -71,11 +73,16 @@ function CamposPessoa({
           <option value="" disabled hidden />
           {racas.map((raca, i) => (
             <option key={raca.selector ?? i} value={raca.selector}>
-              {raca.descricao}
+              {displayText(raca.descricao)}
             </option>
           ))}
         </select>
       </label>
+      <FalhaCargaDe
+        falha={bloc.falhaRacaCor}
+        texto="Não foi possível carregar as opções de Raça/Cor."
+        onRetry={bloc.recarregarRacaCores}
+      />
     </div>
   );
 }

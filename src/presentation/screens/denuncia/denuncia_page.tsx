@@ -21,6 +21,7 @@ import {
   useResultadoRegistro,
 } from '../ocorrencia/registro_widgets';
 import { DadosAutorForm, DadosVitimaForm } from './dados_pessoa_forms';
+import { FalhaCargaDe } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
 function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
@@ -93,6 +94,11 @@ export function DenunciaPage() {
               escolha={listas.comunicante}
               onChange={bloc.onRespostaTipoComunicanteChange}
             />
+            <FalhaCargaDe
+              falha={bloc.falhaTipoComunicante}
+              texto="Não foi possível carregar os tipos de comunicante."
+              onRetry={bloc.recarregarTipoComunicante}
+            />
           </Secao>
           <Secao titulo="Dados da Vítima">
             <Vitima bloc={bloc} />
@@ -107,6 +113,11 @@ export function DenunciaPage() {
               escolha={listas.forma}
               onChange={bloc.onRespostaFormaVioChange}
               ocultaVazia
+            />
+            <FalhaCargaDe
+              falha={bloc.falhaFormaViolencia}
+              texto="Não foi possível carregar as formas de violência."
+              onRetry={bloc.recarregarFormaViolencia}
             />
             <CampoRelato bloc={bloc} label="Descrever como se deram os fatos" />
             <GaleriaRegistro bloc={bloc} />

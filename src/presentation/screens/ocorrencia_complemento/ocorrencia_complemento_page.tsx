@@ -45,6 +45,7 @@ export function OcorrenciaComplementoPage() {
         if (answer.isSuccess) stack.remove(context.route);
         else avisos.showMessageErro(answer.message?.message || MSG_RECUSA);
       }),
+      bloc.aviso.subscribe((text) => avisos.showMessageErro(text)),
       // The page closes on the success that follows: the screen below it tells of the media.
       bloc.falhaMidias.subscribe((text) => {
         const routes = stack.routes;

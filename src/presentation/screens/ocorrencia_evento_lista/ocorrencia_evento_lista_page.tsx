@@ -9,6 +9,8 @@ import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/o
 import { PoliciaIcon } from '../../widgets/orvane_app_icons';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { FalhaCarga } from '../../widgets/falha_carga';
+import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { kitColors } from '../../../orvane_theme';
 import { TimelineModel, TimelineView } from '../../widgets/timeline/timeline_view';
 import '../ocorrencia_lista/ocorrencia_lista.css';
 import './ocorrencia_evento_lista.css';
@@ -63,13 +65,16 @@ export function OcorrenciaEventoListaPage() {
   const bloc = useHeld(OcorrenciaEventoListaBloc);
   const eventos = useObservable<OcorrenciaEventoModel[]>(bloc.listEventos, []);
   const erro = useObservable<string | undefined>(bloc.erro, undefined);
+  const carregando = useObservable<boolean | undefined>(bloc.loading, undefined) !== false;
   return (
     <div className="orv-oc-page" data-screen="OcorrenciaEventoListaPage">
       <OrvaneBar title="Andamento" showBack={true} />
+      <OrvaneLinearProgress loading={carregando} color={kitColors.pageBackground} />
       <div className="orv-oc-page-body">
         {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.carregarEventos()} />}
         {eventos.length === 0 ? (
-          erro === undefined && (
+          erro === undefined &&
+          !carregando && (
             <div className="orv-oc-vazia orv-button-text">Não contém eventos nesta ocorrência.</div>
           )
         ) : (

@@ -1,5 +1,6 @@
 import { IonChip, IonLabel } from '@ionic/react';
 import { useEffect } from 'react';
+import { displayText } from '../../../domain/models/display';
 import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_model';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaAvaliacaoModel } from '../../../domain/models/pergunta_avaliacao/pergunta_avaliacao_model';
@@ -10,6 +11,7 @@ import { kitColors } from '../../../orvane_theme';
 import { respostaMarcada } from '../../../utils/respostas';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { DialogAvaliarBloc } from '../../blocs/ocorrencia_lista/dialog_avaliar_bloc';
+import { FalhaCarga } from '../../widgets/falha_carga';
 import { BaseDialogState, getHeader, useCloseDialog } from '../../widgets/base_popup_dialog';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { PerguntaRadios } from '../../widgets/pergunta_radios';
@@ -88,9 +90,10 @@ function Perguntas({ bloc }: { bloc: DialogAvaliarBloc }) {
   return (
     <div className="orv-avaliar-perguntas">
       {falhou && (
-        <p className="orv-avaliar-falha" role="alert">
-          Não foi possível carregar as perguntas da avaliação.
-        </p>
+        <FalhaCarga
+          texto="Não foi possível carregar as perguntas da avaliação."
+          onRetry={() => bloc.recarregar()}
+        />
       )}
       {perguntas.map((pergunta, index) => {
         const marcada = respostaMarcada(respostas, pergunta.selector);
@@ -112,6 +115,10 @@ function Perguntas({ bloc }: { bloc: DialogAvaliarBloc }) {
 function Elogios({ bloc }: { bloc: DialogAvaliarBloc }) {
   const elogios = useObservable<ElogioOcorrenciaModel[]>(bloc.elogios, []);
   const escolhidos = useObservable<string[]>(bloc.listElogiosSelecionados, []);
+  const falhou = useObservable<boolean>(bloc.elogiosFalhou, false);
+  if (falhou) {
+    return <FalhaCarga texto="Não foi possível carregar os elogios." onRetry={() => bloc.recarregar()} />;
+  }
   if (elogios.length === 0) return null;
   return (
     <>
@@ -130,7 +137,7 @@ function Elogios({ bloc }: { bloc: DialogAvaliarBloc }) {
               role="button"
               onClick={() => elogio.selector !== undefined && bloc.onElogioChange(elogio.selector)}
             >
-              <IonLabel>{elogio.descricao}</IonLabel>
+              <IonLabel>{displayText(elogio.descricao)}</IonLabel>
             </IonChip>
           );
         })}
@@ -153,13 +160,14 @@ function Acoes({
   onCancelar: () => void;
   onSalvar: () => void;
 }) {
-  const enviando = useObservable<boolean>(bloc.enviando, false);
+  // Off until the questions are known, and while a send runs.
+  const podeSalvar = useObservable<boolean>(bloc.podeSalvar, false);
   return (
     <div className="orv-button-bar">
       <button type="button" className="orv-text-button" onClick={onCancelar}>
         CANCELAR
       </button>
-      <button type="button" className="orv-text-button" disabled={enviando} onClick={onSalvar}>
+      <button type="button" className="orv-text-button" disabled={!podeSalvar} onClick={onSalvar}>
         SALVAR
       </button>
     </div>

@@ -3,7 +3,9 @@ import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { ApplicationMessage } from '../../../domain/models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
+import { ElogioOcorrenciaMapper } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_mapper';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
+import { PerguntaAvaliacaoModel } from '../../../domain/models/pergunta_avaliacao/pergunta_avaliacao_model';
 import { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { appContainer } from '../../../platform/di/app_container';
@@ -118,6 +120,58 @@ describe('evaluation dialog', () => {
     });
     await waitFor(() => expect(closed).toBe(true));
     expect(stack.routes).toHaveLength(1);
+  });
+});
+
+describe('evaluation dialog catalogues', () => {
+  it('"SALVAR" is off until the questions load, a failed load offers a retry, and compliments without a selector are never chosen', async () => {
+    const perguntas = [
+      Promise.reject(new Error('rede')),
+      Promise.resolve([new PerguntaAvaliacaoModel({ selector: 'p1', descricao: 'Foi rápido?' })]),
+    ];
+    appContainer.registerFactory(
+      DialogAvaliarBloc,
+      () =>
+        new DialogAvaliarBloc({
+          avaliacaoOcorrenciaUseCase: { registrar },
+          connectionBloc: new ConnectionBloc(),
+          elogioOcorrenciaUseCase: {
+            // As the server sends them: without a selector.
+            carregarTodos: () =>
+              Promise.resolve(
+                new ElogioOcorrenciaMapper().listFromJson([
+                  { descricao: 'Cordialidade' },
+                  { descricao: 'Agilidade' },
+                ]),
+              ),
+          },
+          perguntaAvaliacaoUseCase: { carregarTodos: () => perguntas.shift()! },
+        }),
+    );
+    const { root } = renderStack();
+    change(() => void DialogFactory.showDialogAvaliar(root(), new OcorrenciaModel({ selector: 'oc-1' })));
+    const dialog = within(await screen.findByTestId('dialog-avaliar', {}, SLOW));
+    expect(
+      await dialog.findByText('Não foi possível carregar as perguntas da avaliação.'),
+    ).toBeInTheDocument();
+    expect(dialog.getByText('SALVAR')).toBeDisabled();
+
+    act(() => dialog.getByText('Cordialidade').click());
+    expect(dialog.getByText('Cordialidade').closest('[data-selected]')).toHaveAttribute(
+      'data-selected',
+      'false',
+    );
+    expect(dialog.getByText('Agilidade').closest('[data-selected]')).toHaveAttribute(
+      'data-selected',
+      'false',
+    );
+
+    act(() => dialog.getByText('TENTAR NOVAMENTE').click());
+    expect(await dialog.findByText('Foi rápido?')).toBeInTheDocument();
+    expect(dialog.getByText('SALVAR')).toBeEnabled();
+    act(() => dialog.getByText('SALVAR').click());
+    expect(await screen.findByText(/Favor responder todas as perguntas/)).toBeInTheDocument();
+    expect(sends).toHaveLength(0);
   });
 });
 

@@ -173,6 +173,37 @@ describe('follow-up screens', () => {
     ).toBeInTheDocument();
   });
 
+  it('while the first answers are on their way the tabs and the timeline show the strip, not the empty text', async () => {
+    const pendentes: ((lista: never[]) => void)[] = [];
+    const espera = () => new Promise<never[]>((resolve) => pendentes.push(resolve));
+    abertas = espera;
+    fechadas = espera;
+    appContainer.registerFactory(
+      OcorrenciaEventoUseCase,
+      () => ({ carregarTodosByOcorrencia: espera }) as unknown as OcorrenciaEventoUseCase,
+    );
+    const { root } = renderStack();
+    change(() => MyNavigator.gotToAcompanharOcorrencia(root()));
+    const andamento = await screen.findByTestId('aba-andamento', {}, SLOW);
+    change(() => MyNavigator.goToOcorrenciaEventos(root(), 'oc-1'));
+    const timeline = () => document.querySelector<HTMLElement>('[data-screen="OcorrenciaEventoListaPage"]');
+    await waitFor(() => expect(timeline()).not.toBeNull(), SLOW);
+    const paginas = [
+      { el: andamento, vazia: 'Não contém ocorrencia em andamento' },
+      { el: screen.getByTestId('aba-anteriores'), vazia: 'Não contém ocorrencias finalizadas.' },
+      { el: timeline()!, vazia: 'Não contém eventos nesta ocorrência.' },
+    ];
+    for (const { el, vazia } of paginas) {
+      expect(el.querySelector('.orv-linear-progress')).toHaveAttribute('data-loading', 'true');
+      expect(within(el).queryByText(vazia)).toBeNull();
+    }
+    act(() => pendentes.forEach((resolve) => resolve([])));
+    for (const { el, vazia } of paginas) {
+      expect(await within(el).findByText(vazia)).toBeInTheDocument();
+      expect(el.querySelector('.orv-linear-progress')).toHaveAttribute('data-loading', 'false');
+    }
+  });
+
   it('closed cards show the whole rating and the report notice with "--" for what is missing', async () => {
     fechadas = () =>
       Promise.resolve([

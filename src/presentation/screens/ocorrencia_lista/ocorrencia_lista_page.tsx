@@ -98,13 +98,16 @@ function BuildLoadingTopBar({ loading }: { loading: Observable<boolean> }) {
 }
 
 function BuildLista({ bloc, vazia, item }: ListaProps) {
-  const lista = useObservable<OcorrenciaModel[]>(bloc.listOcorrencia, []);
+  const lista = useObservable<OcorrenciaModel[] | undefined>(bloc.listOcorrencia, undefined);
   const erro = useObservable<string | undefined>(bloc.erro, undefined);
+  const carregando = useObservable<boolean | undefined>(bloc.loading, undefined) !== false;
+  // "Nothing found" only from an answer: never while the first one is on its way, nor after a failure.
+  const semItens = lista === undefined || lista.length === 0;
   return (
     <div className="orv-oc-lista">
       {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.loadOcorrencias()} />}
-      {lista.length === 0
-        ? erro === undefined && <div className="orv-oc-vazia orv-button-text">{vazia}</div>
+      {semItens
+        ? erro === undefined && !carregando && <div className="orv-oc-vazia orv-button-text">{vazia}</div>
         : lista.map((ocorrencia, index) => <div key={ocorrencia.selector ?? index}>{item(ocorrencia)}</div>)}
     </div>
   );

@@ -69,6 +69,9 @@ export function ListaInformacaoPage<T>({
         {erro}
       </div>
     );
+  } else if (loading !== false) {
+    // Nothing to say until the answer is in.
+    body = null;
   } else if (list.length === 0) {
     body = (
       <div className="orv-protecao-vazio" data-testid="lista-vazia">

@@ -99,12 +99,18 @@ function Conteudo({ bloc }: { bloc: ListarVisitaPreventivaBloc }) {
     useMemo(() => bloc.erro, [bloc]),
     undefined,
   );
+  const carregando =
+    useObservable<boolean | undefined>(
+      useMemo(() => bloc.loading, [bloc]),
+      undefined,
+    ) !== false;
   if (erro)
     return (
       <div className="orv-visita-vazio" role="alert">
         {erro}
       </div>
     );
+  if (carregando) return null;
   if (lista.length === 0) {
     return <div className="orv-visita-vazio">Nenhuma Visita preventiva encontrada.</div>;
   }

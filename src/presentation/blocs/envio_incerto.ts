@@ -1,0 +1,96 @@
+import { TransportError } from '../../data/datasources/transport_error';
+import { logger } from '../../platform/log/logger';
+
+/**
+ * A send that got no answer in time may have been carried out all the same. This keeps the keys of the
+ * records the server listed before the first press; before the next press sends again it lists them
+ * anew, and a record that was not there before is taken as that send's own, so it is not sent twice.
+ */
+export class EnvioIncerto<T> {
+  #base: Set<string> | undefined;
+  #carregandoBase: Promise<void> | undefined;
+  #incerto = false;
+
+  constructor(
+    private readonly args: {
+      /** The records known before the first press (a held list will do). */
+      base: () => Promise<T[]>;
+      /** The records as the server lists them now. */
+      agora: () => Promise<T[]>;
+      chave: (registro: T) => string | undefined;
+      /** Whether a new record may be this send's (by default, any). */
+      aceita?: (registro: T) => boolean;
+    },
+  ) {}
+
+  /** Takes the base in the background, so the first press needs not wait for it. */
+  prepararBase(): void {
+    this.#carregandoBase ??= this.args
+      .base()
+      .then((registros) => {
+        this.#base = this.#chaves(registros);
+      })
+      .catch((error: unknown) => {
+        logger.log('Base para conferir um envio sem resposta indisponível:', String(error));
+        this.#carregandoBase = undefined;
+      });
+  }
+
+  /** True after a send that timed out, until a send gets an answer or its record is found. */
+  get incerto(): boolean {
+    return this.#incerto;
+  }
+
+  /**
+   * Before a press sends: nothing (at once) when no send is uncertain; after a time-out, the record
+   * that appeared since the base, if any. A lost connection while listing is raised (nothing is sent
+   * then); a refusal, or a base never obtained, lets the send go: a record sent twice is better than
+   * one taken for another and lost.
+   */
+  antesDeEnviar(): Promise<T | undefined> | undefined {
+    if (this.#incerto) return this.#procurar();
+    // Never waited for: the send of an emergency goes at once.
+    if (!this.#base) this.prepararBase();
+    return undefined;
+  }
+
+  async #procurar(): Promise<T | undefined> {
+    await this.#carregandoBase;
+    const base = this.#base;
+    if (!base) return undefined;
+    let agora: T[];
+    try {
+      agora = await this.args.agora();
+    } catch (error) {
+      if (error instanceof TransportError) throw error;
+      logger.error('Não foi possível conferir o envio sem resposta', error);
+      return undefined;
+    }
+    const aceita = this.args.aceita ?? (() => true);
+    const novo = agora.find((r) => {
+      const chave = this.args.chave(r);
+      return chave !== undefined && !base.has(chave) && aceita(r);
+    });
+    if (novo) this.#incerto = false;
+    return novo;
+  }
+
+  /** A send timed out: the next press looks for its record first. */
+  tempoEsgotado(): void {
+    this.#incerto = true;
+  }
+
+  /** A send got an answer: nothing is uncertain any more. */
+  respondido(): void {
+    this.#incerto = false;
+  }
+
+  #chaves(registros: T[]): Set<string> {
+    const chaves = new Set<string>();
+    for (const registro of registros) {
+      const chave = this.args.chave(registro);
+      if (chave !== undefined) chaves.add(chave);
+    }
+    return chaves;
+  }
+}
