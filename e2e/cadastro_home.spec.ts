@@ -198,20 +198,34 @@ test('the emergency button with an occurrence in progress shows the in-progress 
   await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
 });
 
-test('the unrated prompt cannot be dismissed and closes by itself once the list is rated', async ({
+test('the unrated prompt closes with "FECHAR", comes back at the next load of the lists, and goes once rated', async ({
   page,
   request,
 }) => {
   await logInToHome(page, '24681357928');
   const prompt = page.getByRole('dialog');
   await expect(prompt).toContainText('Você possuí uma ocorrência sem avaliação');
-  await expect(prompt.getByText('FECHAR')).toHaveCount(0);
+  await expect(prompt.locator('ion-button')).toHaveText(['Acompanhar', 'FECHAR']);
   await page.waitForTimeout(500);
   await shot(page, 'sem_avaliacao');
-  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
-  await page.keyboard.press('Escape');
-  await page.goBack();
-  await expect(prompt).toBeVisible();
+  await prompt.getByText('FECHAR').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The emergency button is the element under the finger again.
+  const botao = page.getByTestId('botao-emergencia');
+  const box = (await botao.boundingBox())!;
+  expect(
+    await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="botao-emergencia"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    ),
+  ).toBe(true);
+
+  // The lists load again with the occurrence still unrated: the prompt is back, once.
+  await page.evaluate(() =>
+    window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
+  );
+  await expect(prompt).toContainText('Você possuí uma ocorrência sem avaliação');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
 
   await prompt.getByText('Acompanhar').click();
   await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
