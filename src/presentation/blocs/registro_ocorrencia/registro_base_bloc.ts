@@ -21,6 +21,7 @@ import type { DadosAutorBloc } from './dados_autor_bloc';
 import type { DadosVitimaBloc } from './dados_vitima_bloc';
 import {
   OnClickConfirmRegistrarOcorrencia,
+  PosicaoAtualRecebida,
   RequestListTipoMidia,
   RequestPosicaoAtual,
   type RegistroOcorrenciaEvent,
@@ -314,8 +315,18 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     try {
       if (event instanceof RequestPosicaoAtual) {
         yield new EnderecoLoading();
-        const posicao = await this.#posicaoAtual();
-        if (posicao) yield new PosicaoAtualFetched([posicao.latitude, posicao.longitude]);
+        // Asked for beside the queue, so a send pressed meanwhile never waits behind it.
+        this.#posicaoAtual().then(
+          (posicao) => {
+            if (posicao && !this.#disposed)
+              this.dispatch(new PosicaoAtualRecebida(posicao.latitude, posicao.longitude));
+          },
+          (error: unknown) => {
+            if (error instanceof TransportError) this.#semConexao(error);
+          },
+        );
+      } else if (event instanceof PosicaoAtualRecebida) {
+        yield new PosicaoAtualFetched([event.latitude, event.longitude]);
       } else if (event instanceof RequestListTipoMidia) {
         yield new ListaTipoMidiaOcorrenciaLoading();
         const tipos = this._deps.tipoMidiaUseCase.carregarTodos();

@@ -237,6 +237,22 @@ describe('registration', () => {
     await registra();
     expect(f.api.requests).toHaveLength(2);
   });
+
+  it('sends at once while the position asked for at start has not come', async () => {
+    const g = fixture({ posicao: 'nunca' });
+    const b = novaOcorrencia(g);
+    await settle();
+    g.enderecoBloc.onEnderecoModelChange(noEstado());
+    g.enderecoBloc.onNumeroChange('12');
+    b.ontipoOcorrenciaChange(roubo);
+    [0, 1, 2].forEach((i) => b.onRespostaPerguntaOcChange(resposta(i, 'sim')));
+    b.onRelatoChange('Dois homens levaram a bolsa');
+    await settle();
+    await registra(b);
+    expect(g.api.requests.map((r) => r.endPoint)).toEqual(['/api/ocorrencia']);
+    expect((await firstValueFrom(b.responseSave)).isSuccess).toBe(true);
+    await b.dispose();
+  });
 });
 
 describe('failures while registering', () => {

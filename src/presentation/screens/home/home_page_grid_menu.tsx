@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { useHeld, useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
 import type { Route } from '../../../platform/navigation/route_stack';
