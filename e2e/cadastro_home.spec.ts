@@ -185,17 +185,36 @@ test('the grid home: tiles in order, a tile without a screen, the emergency butt
   await expect(page.getByTestId('painel-tipos')).toBeVisible();
 });
 
-test('the emergency button with an occurrence in progress shows the in-progress notice', async ({ page }) => {
+test('the emergency button with an occurrence in progress shows the in-progress notice; back from the follow-up is the home', async ({
+  page,
+}) => {
   await logInToHome(page, '98765432100');
-  await page.getByTestId('botao-emergencia').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Atenção');
-  await expect(dialog).toContainText('Você possuí uma ocorrência em andamento');
-  await page.waitForTimeout(500);
-  await shot(page, 'ocorrencia_andamento');
-  await dialog.getByText('Acompanhar').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const home = page.getByTestId('home-page-grid-menu');
+  for (const round of [1, 2]) {
+    await page.getByTestId('botao-emergencia').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Atenção');
+    await expect(dialog).toContainText('Você possuí uma ocorrência em andamento');
+    await page.waitForTimeout(500);
+    if (round === 1) await shot(page, 'ocorrencia_andamento');
+    await dialog.getByText('Acompanhar').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
+    // The closed dialog's step back lands before the list's arrow is pressed.
+    await page.waitForTimeout(300);
+    await page.getByTestId('orvane-bar').last().getByRole('button', { name: 'Voltar' }).click();
+    await expect(screen(page, 'OcorrenciaListaPage')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(home).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  }
+  // The browser's own back button walks the same stack.
+  await page.getByTestId('acompanhar-ocorrencia').click();
   await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page, 'OcorrenciaListaPage')).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await shot(page, 'volta_do_acompanhamento');
 });
 
 test('the unrated prompt closes with "FECHAR", comes back at the next load of the lists, and goes once rated', async ({
