@@ -86,7 +86,7 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
       sentCpf.current = text;
       loginBloc.dispatch(new LoginButtonPressed({ username: text, password: password.text }));
     } else {
-      screen.showMessageErro(MSG_CPF_INVALIDO);
+      screen.showMessageErro(MSG_CPF_INVALIDO, { closeOnEdit: true });
     }
   };
 

@@ -125,7 +125,7 @@ export function CadastrarUsuarioForm({
     screen.hideMessage();
     const recusa = recusaDoEnvio({ formularioValido, temFoto, cpf: cpfText });
     if (recusa) {
-      screen.showMessageErro(recusa);
+      screen.showMessageErro(recusa, { closeOnEdit: true });
       setAutovalidate(true);
       return;
     }
