@@ -23,7 +23,7 @@ const abrir = (page: Page, name: TestScreenName) =>
 /** What a finger at the centre of `target` touches: "alvo" (the target), "aviso" (a notice) or a tag. */
 async function sobOdedo(page: Page, target: Locator): Promise<string> {
   const box = (await target.boundingBox())!;
-  const handle = (await target.elementHandle())!;
+  const handle = await target.elementHandle();
   return page.evaluate(
     ({ x, y, alvo }) => {
       const hit = document.elementFromPoint(x, y);
