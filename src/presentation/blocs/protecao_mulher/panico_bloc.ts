@@ -11,6 +11,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
+import { messageText } from '../../../domain/models/application_message';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import type { OcorrenciaUseCase } from '../../../domain/use_case/ocorrencia/ocorrencia_use_case';
 import type { PanicoUseCase } from '../../../domain/use_case/panico/panico_use_case';
@@ -225,7 +226,7 @@ export class PanicoBloc {
           .setUsuarioPrecisaRefresh()
           .catch((error: unknown) => logger.error('Pânico: falha ao marcar o usuário', error));
       } else {
-        this.onError(MessageSnackBar.of(result.message?.message ?? FALHA_PANICO));
+        this.onError(MessageSnackBar.of(messageText(result.message, FALHA_PANICO)));
         this.#setPanicoAtivo(!ativarPanico);
         this.connectionBloc.dispatch(new BlocFail(FALHA_PANICO));
       }

@@ -1,6 +1,6 @@
 import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
 import { TransportError } from '../../../data/datasources/transport_error';
-import type { ApplicationMessage } from '../../../domain/models/application_message';
+import { messageText, type ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage } from '../../../domain/models/container_message';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
@@ -370,7 +370,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     const modelo = this._buildOcorrencia();
     const resposta = await this._deps.ocorrenciaUseCase.registrar({ ocorrencia: modelo });
     if (!resposta.isSuccess) {
-      this.#mensagem.next(MessageSnackBar.of(resposta.message?.message?.trim() || MSG_FALHA_REGISTRO));
+      this.#mensagem.next(MessageSnackBar.of(messageText(resposta.message, MSG_FALHA_REGISTRO)));
       this.#responseSave.next(resposta);
       return;
     }

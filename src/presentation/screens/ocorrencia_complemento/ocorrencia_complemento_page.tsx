@@ -1,3 +1,4 @@
+import { messageText } from '../../../domain/models/application_message';
 import { IonIcon, IonTextarea } from '@ionic/react';
 import { save } from 'ionicons/icons';
 import { useEffect, type CSSProperties } from 'react';
@@ -43,7 +44,7 @@ export function OcorrenciaComplementoPage() {
     const subscriptions = [
       bloc.responseSave.subscribe((answer) => {
         if (answer.isSuccess) stack.remove(context.route);
-        else avisos.showMessageErro(answer.message?.message || MSG_RECUSA);
+        else avisos.showMessageErro(messageText(answer.message, MSG_RECUSA));
       }),
       // The page closes on the success that follows: the screen below it tells of the media.
       bloc.falhaMidias.subscribe((text) => {

@@ -1,3 +1,4 @@
+import { messageText } from '../../../domain/models/application_message';
 import { IonChip, IonLabel } from '@ionic/react';
 import { useEffect } from 'react';
 import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_model';
@@ -37,7 +38,7 @@ export function DialogAvaliar({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
   useEffect(() => {
     const subscription = bloc.response.subscribe((answer) => {
       if (answer.isSuccess) close();
-      else showDialog(answer.message?.message ?? 'Não foi possível salvar a avaliação.');
+      else showDialog(messageText(answer.message, 'Não foi possível salvar a avaliação.'));
     });
     return () => subscription.unsubscribe();
     // The dialog's own route and context do not change while it is open.
