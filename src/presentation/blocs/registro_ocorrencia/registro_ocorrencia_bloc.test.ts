@@ -141,6 +141,29 @@ describe('data check', () => {
     expect(bloc.validaDadosOc()).toBe(expected);
   });
 
+  it.each<[string, () => void, string, unknown]>([
+    [
+      '"5" typed, then erased',
+      () => (f.enderecoBloc.onNumeroChange('5'), f.enderecoBloc.onNumeroChange('')),
+      '-Número do Endereço\n',
+      undefined,
+    ],
+    [
+      '"Sem Número" on, then off with "12" on screen',
+      () => (f.enderecoBloc.onSemNumeroChange(true), f.enderecoBloc.onSemNumeroChange(false)),
+      '',
+      '12',
+    ],
+  ])('%s: the check and the send see what the number field shows', async (_name, steps, expected, numero) => {
+    await preenche();
+    steps();
+    await settle();
+    expect(bloc.validaDadosOc()).toBe(expected);
+    if (expected !== '') return;
+    await registra();
+    expect((f.api.bodies[0]['endereco'] as JsonMap)['numero']).toBe(numero);
+  });
+
   it('puts the number and description fields into their error when they are missing', async () => {
     f.enderecoBloc.onEnderecoModelChange(noEstado({ numero: '  ' }));
     await settle();
