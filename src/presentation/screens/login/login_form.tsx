@@ -109,7 +109,6 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
           inputMode="numeric"
           autoComplete="off"
           placeholder="Informe seu CPF"
-          maxLength={CPF_MAX_LENGTH}
         />
         <span className="orv-login__counter">
           {length}/{CPF_MAX_LENGTH}

@@ -83,7 +83,10 @@ function DataFatoPicker({ onChosen }: { onChosen: (date: Date) => void }) {
           const v = e.detail.value;
           if (typeof v === 'string') setValor(v.slice(0, 16));
         }}
-      />
+      >
+        {/* The picker's own label is in English. */}
+        <span slot="time-label">Hora</span>
+      </IonDatetime>
       <div className="orv-dialog-botoes">
         <IonButton fill="clear" onClick={close}>
           CANCELAR

@@ -1,6 +1,7 @@
-import { messageText } from '../../../domain/models/application_message';
 import { IonChip, IonLabel } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
+import { map } from 'rxjs';
+import { messageText } from '../../../domain/models/application_message';
 import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_model';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaAvaliacaoModel } from '../../../domain/models/pergunta_avaliacao/pergunta_avaliacao_model';
@@ -112,7 +113,11 @@ function Perguntas({ bloc }: { bloc: DialogAvaliarBloc }) {
 
 function Elogios({ bloc }: { bloc: DialogAvaliarBloc }) {
   const elogios = useObservable<ElogioOcorrenciaModel[]>(bloc.elogios, []);
-  const escolhidos = useObservable<string[]>(bloc.listElogiosSelecionados, []);
+  // The logic hands back the same list after each change: a copy makes each change a new value.
+  const escolhidos = useObservable<string[]>(
+    useMemo(() => bloc.listElogiosSelecionados.pipe(map((lista) => [...lista])), [bloc]),
+    [],
+  );
   if (elogios.length === 0) return null;
   return (
     <>
@@ -126,7 +131,8 @@ function Elogios({ bloc }: { bloc: DialogAvaliarBloc }) {
             <IonChip
               key={elogio.selector ?? index}
               className="orv-avaliar-chip"
-              data-selected={selected}
+              // As text: on a custom element a true boolean would become an empty attribute.
+              data-selected={selected ? 'true' : 'false'}
               aria-pressed={selected}
               role="button"
               onClick={() => elogio.selector !== undefined && bloc.onElogioChange(elogio.selector)}
