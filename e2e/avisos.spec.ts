@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { CONTROL, CPF_ANA, CPF_ELISA, expect, seedSignedIn, test } from './fixtures';
+import { CONTROL, CPF_ANA, CPF_ELISA, expect, FOTO, pickMedia, seedSignedIn, test } from './fixtures';
 import type { TestScreenName } from '../src/platform/test_hooks';
 
 const SHOTS = 'test-results/avisos';
@@ -169,4 +169,34 @@ test("a reopened data page does not show the server's earlier refusal again; a f
   await expect(notice(page)).toContainText('-Favor responder todas as perguntas');
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/dados-reaberta.png` });
+});
+
+test('the follow-up tabs: a notice left by the closed complement stands above the tab bar', async ({
+  page,
+  request,
+}) => {
+  await naHome(page, request, '47182635909');
+  await paginas[4].abre(page);
+  const compl = page.locator('[data-screen="OcorrenciaComplementoPage"]');
+  const perguntas = compl.getByTestId('pergunta-complemento');
+  await perguntas.nth(0).getByText('Sim').click();
+  await perguntas.nth(1).getByText('Sim').click();
+  await compl.getByTestId('compl-relato').locator('textarea').fill('Fugiu de moto.');
+  await pickMedia(page, 'Foto', FOTO, compl.getByTestId('midia-picker'));
+  await expect(compl.getByTestId('midia-item')).toHaveCount(1);
+  // The complement is accepted a moment later; the queue's read of the stored media then fails.
+  await request.post(`${CONTROL}/fault`, {
+    data: { server: 'api', path: '/api/ocorrencia/oc-2001/complemento', delayMs: 1000, times: 1 },
+  });
+  await compl.getByText('COMPLEMENTAR', { exact: true }).click();
+  await page.getByRole('dialog').getByText('REGISTRAR').click();
+  await page.evaluate(() => window.__orvane!.failNextStoreRead());
+  await expect(compl).toHaveCount(0);
+  await expect(notice(page)).toBeVisible();
+  // The failure also reports the connection as lost; its dialog is closed first.
+  await page.getByRole('dialog').getByText('FECHAR').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/acompanhamento.png` });
+  const abas = page.getByRole('tab', { name: 'Anteriores' });
+  expect(await sobOdedo(page, abas)).toBe('alvo');
 });
