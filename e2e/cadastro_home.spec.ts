@@ -185,33 +185,66 @@ test('the grid home: tiles in order, a tile without a screen, the emergency butt
   await expect(page.getByTestId('painel-tipos')).toBeVisible();
 });
 
-test('the emergency button with an occurrence in progress shows the in-progress notice', async ({ page }) => {
+test('the emergency button with an occurrence in progress shows the in-progress notice; back from the follow-up is the home', async ({
+  page,
+}) => {
   await logInToHome(page, '98765432100');
-  await page.getByTestId('botao-emergencia').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Atenção');
-  await expect(dialog).toContainText('Você possuí uma ocorrência em andamento');
-  await page.waitForTimeout(500);
-  await shot(page, 'ocorrencia_andamento');
-  await dialog.getByText('Acompanhar').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const home = page.getByTestId('home-page-grid-menu');
+  for (const round of [1, 2]) {
+    await page.getByTestId('botao-emergencia').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Atenção');
+    await expect(dialog).toContainText('Você possuí uma ocorrência em andamento');
+    await page.waitForTimeout(500);
+    if (round === 1) await shot(page, 'ocorrencia_andamento');
+    await dialog.getByText('Acompanhar').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
+    // The closed dialog's step back lands before the list's arrow is pressed.
+    await page.waitForTimeout(300);
+    await page.getByTestId('orvane-bar').last().getByRole('button', { name: 'Voltar' }).click();
+    await expect(screen(page, 'OcorrenciaListaPage')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(home).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  }
+  // The browser's own back button walks the same stack.
+  await page.getByTestId('acompanhar-ocorrencia').click();
   await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page, 'OcorrenciaListaPage')).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await shot(page, 'volta_do_acompanhamento');
 });
 
-test('the unrated prompt cannot be dismissed and closes by itself once the list is rated', async ({
+test('the unrated prompt closes with "FECHAR", comes back at the next load of the lists, and goes once rated', async ({
   page,
   request,
 }) => {
   await logInToHome(page, '24681357928');
   const prompt = page.getByRole('dialog');
   await expect(prompt).toContainText('Você possuí uma ocorrência sem avaliação');
-  await expect(prompt.getByText('FECHAR')).toHaveCount(0);
+  await expect(prompt.locator('ion-button')).toHaveText(['Acompanhar', 'FECHAR']);
   await page.waitForTimeout(500);
   await shot(page, 'sem_avaliacao');
-  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
-  await page.keyboard.press('Escape');
-  await page.goBack();
-  await expect(prompt).toBeVisible();
+  await prompt.getByText('FECHAR').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The emergency button is the element under the finger again.
+  const botao = page.getByTestId('botao-emergencia');
+  const box = (await botao.boundingBox())!;
+  expect(
+    await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="botao-emergencia"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    ),
+  ).toBe(true);
+
+  // The lists load again with the occurrence still unrated: the prompt is back, once.
+  await page.evaluate(() =>
+    window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
+  );
+  await expect(prompt).toContainText('Você possuí uma ocorrência sem avaliação');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
 
   await prompt.getByText('Acompanhar').click();
   await expect(screen(page, 'OcorrenciaListaPage')).toBeVisible();

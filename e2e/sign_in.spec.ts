@@ -117,7 +117,9 @@ test('"Solicitar" registers this device for the refused CPF, even after the fiel
   await openLogin(page);
   await logIn(page, '11144477735');
   await expect(notice(page)).toContainText('Este aparelho ainda não está cadastrado para o seu CPF.');
-  await page.screenshot({ path: `${SHOTS}/login_dispositivo_nao_cadastrado.png`, animations: 'disabled' });
+  // With animations disabled, the notice's paused swipe animation would be run to its end, off screen.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/login_dispositivo_nao_cadastrado.png` });
 
   const field = page.getByTestId('login-cpf');
   await field.fill('');

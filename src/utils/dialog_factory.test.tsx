@@ -23,7 +23,7 @@ const openers: [string, Opener, boolean][] = [
   ],
   ['Não implementado', (c) => DialogFactory.showDialogNaoImplementado(c), true],
   ['ocorrência em andamento', (c) => DialogFactory.showOcorrenciaAndamento(c), true],
-  ['ocorrência sem avaliação', (c) => DialogFactory.showOcorrenciaSemAvaliacao(c), false],
+  ['ocorrência sem avaliação', (c) => DialogFactory.showOcorrenciaSemAvaliacao(c), true],
 ];
 const titled = new Set([
   'titled, cancelable',
@@ -72,10 +72,18 @@ describe('canned titled dialogs', () => {
     expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('Andamento');
   });
 
+  it('"FECHAR" closes the unrated warning, so the home stays within reach', async () => {
+    const { stack, root } = renderStack();
+    change(() => DialogFactory.showOcorrenciaSemAvaliacao(root()));
+    expect(screen.getByText('Atenção')).toBeInTheDocument();
+    expect(dialogButtons()).toEqual(['Acompanhar', 'FECHAR']);
+    await clickIon('FECHAR');
+    expect(stack.routes).toHaveLength(1);
+  });
+
   it('"Acompanhar" on the unrated warning opens "Anteriores" above it and leaves it open', async () => {
     const { stack, root } = renderStack();
     change(() => DialogFactory.showOcorrenciaSemAvaliacao(root()));
-    expect(dialogButtons()).toEqual(['Acompanhar']);
     await clickIon('Acompanhar');
     expect(stack.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
     expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('Anteriores');

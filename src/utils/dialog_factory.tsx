@@ -88,8 +88,8 @@ export class DialogFactory {
     title: string,
     content: ReactNode,
     { buttons, cancelable = true }: { buttons?: ReactNode[]; cancelable?: boolean } = {},
-  ): void {
-    showDialog(context, {
+  ): Route {
+    return showDialog(context, {
       build: () => (
         <DialogContentTitle title={title} content={content} buttons={buttons} cancelable={cancelable} />
       ),
@@ -132,9 +132,12 @@ export class DialogFactory {
     );
   }
 
-  /** Cannot be closed by the user; "Acompanhar" opens the previous occurrences above it. */
-  static showOcorrenciaSemAvaliacao(context: ScreenContext): void {
-    DialogFactory.showDialogContentTitle(
+  /**
+   * "Acompanhar" opens the previous occurrences above it; "FECHAR" closes it, so the emergency button
+   * and the panic stay within reach while an occurrence waits for its rating.
+   */
+  static showOcorrenciaSemAvaliacao(context: ScreenContext): Route {
+    return DialogFactory.showDialogContentTitle(
       context,
       'Atenção',
       <CannedText>
@@ -142,7 +145,6 @@ export class DialogFactory {
         notas.
       </CannedText>,
       {
-        cancelable: false,
         buttons: [
           <OrvaneLargeButton
             key="acompanhar"

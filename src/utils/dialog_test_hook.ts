@@ -20,7 +20,8 @@ export function openStandardDialog(stack: RouteStack, name: StandardDialogName):
     case 'ocorrenciaAndamento':
       return DialogFactory.showOcorrenciaAndamento(context);
     case 'ocorrenciaSemAvaliacao':
-      return DialogFactory.showOcorrenciaSemAvaliacao(context);
+      DialogFactory.showOcorrenciaSemAvaliacao(context);
+      return;
   }
 }
 

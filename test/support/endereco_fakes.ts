@@ -66,9 +66,11 @@ export class InstantEnderecoBusca implements EnderecoBusca {
 }
 
 export class FakePosicao implements PosicaoAtual {
-  constructor(public next: { latitude: number; longitude: number } | undefined | Error) {}
+  /** `'nunca'`: a location service that never answers. */
+  constructor(public next: { latitude: number; longitude: number } | undefined | Error | 'nunca') {}
 
   obterPosicaoAtual(): Promise<{ latitude: number; longitude: number } | undefined> {
+    if (this.next === 'nunca') return new Promise(() => undefined);
     return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
   }
 }

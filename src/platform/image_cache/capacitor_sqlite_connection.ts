@@ -1,4 +1,4 @@
-import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { isNativePlatform } from '../platform';
 import { assetUrl } from '../../utils/safe_image_url';
 import type { SqlConnection } from './image_cache';
@@ -12,10 +12,11 @@ const DATABASE = 'orvane_imagens';
  */
 export class CapacitorSqliteConnection implements SqlConnection {
   #db: Promise<SQLiteDBConnection> | undefined;
+  #plugin: Promise<SQLiteConnection> | undefined;
   #web = !isNativePlatform();
 
-  #open(): Promise<SQLiteDBConnection> {
-    this.#db ??= (async () => {
+  #sqlite(): Promise<SQLiteConnection> {
+    this.#plugin ??= (async () => {
       const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
       const sqlite = new SQLiteConnection(CapacitorSQLite);
       if (this.#web) {
@@ -31,14 +32,31 @@ export class CapacitorSqliteConnection implements SqlConnection {
         await customElements.whenDefined('jeep-sqlite');
         await sqlite.initWebStore();
       }
-      const existing = (await sqlite.isConnection(DATABASE, false)).result;
-      const db = existing
-        ? await sqlite.retrieveConnection(DATABASE, false)
-        : await sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
+      return sqlite;
+    })();
+    return this.#plugin;
+  }
+
+  async #connection(sqlite: SQLiteConnection): Promise<SQLiteDBConnection> {
+    const existing = (await sqlite.isConnection(DATABASE, false)).result;
+    return existing
+      ? sqlite.retrieveConnection(DATABASE, false)
+      : sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
+  }
+
+  #open(): Promise<SQLiteDBConnection> {
+    this.#db ??= (async () => {
+      const db = await this.#connection(await this.#sqlite());
       await db.open();
       return db;
     })();
     return this.#db;
+  }
+
+  async discard(): Promise<void> {
+    const sqlite = await this.#sqlite();
+    await (await this.#connection(sqlite)).delete();
+    await sqlite.closeConnection(DATABASE, false).catch(() => undefined);
   }
 
   async execute(sql: string): Promise<void> {

@@ -19,6 +19,14 @@ export interface SqlConnection {
   execute(sql: string): Promise<void>;
   run(sql: string, values: readonly (string | number | null)[]): Promise<void>;
   query<T>(sql: string, values: readonly (string | number | null)[]): Promise<T[]>;
+  /** Throws the database away, so that the next open makes it anew. */
+  discard?(): Promise<void>;
+}
+
+/** Where the index notes, for the next start, that it could not be opened. */
+export interface RebuildMark {
+  get(): Promise<boolean>;
+  set(value: boolean): Promise<void>;
 }
 
 /** The stored files of the cache, by name. */
@@ -73,15 +81,36 @@ const deLinha = (l: Linha): ImageIndexRow => ({
   ultimoUso: Number(l.ultimo_uso),
 });
 
-/** The index of cached images in SQLite. */
+/**
+ * The index of cached images in SQLite. An index that cannot be opened stays unusable for the run
+ * (each call fails at once) and is noted; at the next start the noted database is thrown away and
+ * made anew.
+ */
 export class SqliteImageIndex {
   #ready: Promise<void> | undefined;
 
-  constructor(private readonly _db: SqlConnection) {}
+  constructor(
+    private readonly _db: SqlConnection,
+    private readonly _rebuild?: RebuildMark,
+  ) {}
 
   #init(): Promise<void> {
-    this.#ready ??= this._db.execute(CREATE);
+    this.#ready ??= this.#open();
     return this.#ready;
+  }
+
+  async #open(): Promise<void> {
+    try {
+      if (this._db.discard && (await this._rebuild?.get())) {
+        logger.log('Índice de imagens refeito: o anterior não pôde ser aberto.');
+        await this._db.discard();
+        await this._rebuild?.set(false);
+      }
+      await this._db.execute(CREATE);
+    } catch (error) {
+      await this._rebuild?.set(true).catch(() => undefined);
+      throw error;
+    }
   }
 
   async get(url: string): Promise<ImageIndexRow | undefined> {
@@ -185,14 +214,27 @@ export class ImageCache {
 
   async #load(url: string): Promise<CachedImageData | undefined> {
     const { index, files, now } = this.#o;
-    const entry = await index.get(url);
+    let entry: ImageIndexRow | undefined;
+    try {
+      entry = await index.get(url);
+    } catch (error) {
+      // Without an index nothing is kept, but the picture still comes from the network.
+      logger.log('Índice de imagens indisponível; imagem baixada sem guardar:', error);
+      const answer = await this.#o.fetcher.fetch(url);
+      return answer.status === 200 ? { data: answer.data, contentType: answer.contentType } : undefined;
+    }
     const stored = entry ? await files.read(entry.arquivo) : undefined;
     if (entry && stored) {
       if (entry.expiraEm > now()) {
         await index.touch(url, now());
         return { data: stored, contentType: entry.contentType };
       }
-      const answer = await this.#fetchOr(url, entry.etag, stored, entry.contentType);
+      const answer = await this.#revalida(url, entry.etag);
+      if (answer === undefined) {
+        // The stored copy is shown; its tag and lifetime stay, so the next load asks again.
+        await index.touch(url, now());
+        return { data: stored, contentType: entry.contentType };
+      }
       if (answer.status === 304) {
         await index.touch(url, now(), now() + (answer.maxAgeMs ?? this.#o.defaultMaxAgeMs));
         return { data: stored, contentType: entry.contentType };
@@ -206,24 +248,25 @@ export class ImageCache {
     return this.#store(url, answer);
   }
 
-  /** A failed revalidation keeps showing the stored copy. */
-  async #fetchOr(
-    url: string,
-    etag: string | undefined,
-    stored: Uint8Array,
-    contentType: string,
-  ): Promise<ImageAnswer> {
+  /** The server's answer to a revalidation; none when it failed. */
+  async #revalida(url: string, etag: string | undefined): Promise<ImageAnswer | undefined> {
     try {
       return await this.#o.fetcher.fetch(url, etag);
     } catch (error) {
       logger.log('Revalidação da imagem falhou; usada a cópia guardada:', error);
-      return { status: 200, data: stored, contentType };
+      return undefined;
     }
   }
 
   async #store(url: string, answer: Extract<ImageAnswer, { status: 200 }>): Promise<CachedImageData> {
     const { index, files, now } = this.#o;
     const arquivo = await nomeDoArquivo(url);
+    if (answer.data.byteLength > this.#o.maxBytes) {
+      // Larger than the whole store: shown, not kept (nor an older copy of it).
+      await index.remove(url);
+      await files.remove(arquivo);
+      return { data: answer.data, contentType: answer.contentType };
+    }
     await files.write(arquivo, answer.data);
     await index.put({
       url,

@@ -212,34 +212,115 @@ describe('MyNavigator', () => {
   });
 });
 
+/**
+ * The session history as Chromium keeps it: `pushState` drops the entries ahead and adds one at
+ * once; `go` fixes its target entry when called but lands there on a later task, with a "popstate".
+ */
+class FakeHistory {
+  readonly events = new EventTarget();
+  entries: unknown[] = [null];
+  index = 0;
+  #queued: number[] = [];
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+
+  go(delta: number): void {
+    this.#queued.push(this.index + delta);
+  }
+
+  /** The user's back button. */
+  back(): void {
+    this.go(-1);
+  }
+
+  /** Runs the traversals asked for so far, and those they lead to. */
+  settle(): void {
+    while (this.#queued.length > 0) {
+      const next = this.#queued.shift()!;
+      if (next < 0 || next >= this.entries.length) continue;
+      this.index = next;
+      this.events.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
+    }
+  }
+}
+
 describe('browser back', () => {
   function setup(onWillPop?: () => boolean) {
     const stack = new RouteStack({ name: '/', build: () => null });
-    const history = { pushState: vi.fn(), go: vi.fn() };
-    const events = new EventTarget();
-    connectBrowserBack(stack, { history, events });
-    stack.push({ build: () => null, onWillPop });
-    return { stack, history, events };
+    const history = new FakeHistory();
+    connectBrowserBack(stack, { history, events: history.events });
+    const page = (name: string, guard?: () => boolean) =>
+      stack.push({ name, build: () => null, onWillPop: guard });
+    const dialog = (name: string) => stack.push({ name, kind: 'dialog', build: () => null });
+    page('a', onWillPop);
+    history.settle();
+    const names = () => stack.routes.map((r) => r.name);
+    return { stack, history, page, dialog, names };
   }
 
-  it('pops the top route, and code pops take their history entry along', () => {
-    const { stack, history, events } = setup();
-    expect(history.pushState).toHaveBeenCalledTimes(1);
-    events.dispatchEvent(new Event('popstate'));
-    expect(stack.routes).toHaveLength(1);
-    expect(history.go).not.toHaveBeenCalled();
+  type Setup = ReturnType<typeof setup>;
+  it.each<[string, (s: Setup) => void, string[]]>([
+    [
+      'a pop and a push in one tick',
+      (s) => (s.dialog('d'), s.history.settle(), s.stack.pop(), s.page('b')),
+      ['/', 'a', 'b'],
+    ],
+    ['a push and a pop in one tick', (s) => (s.page('b'), s.stack.pop()), ['/', 'a']],
+    [
+      'several pops then a push, before any step back has landed',
+      (s) => (s.page('b'), s.dialog('d'), s.history.settle(), s.stack.popUntilNamed('/'), s.page('c')),
+      ['/', 'c'],
+    ],
+    [
+      'a pop while an earlier step back is on its way',
+      (s) => (s.page('b'), s.page('c'), s.history.settle(), s.stack.pop(), s.stack.pop()),
+      ['/', 'a'],
+    ],
+    [
+      'a dialog closing itself under a page',
+      (s) => {
+        s.dialog('d');
+        s.page('b');
+        s.history.settle();
+        s.stack.remove(s.stack.routes[2]);
+      },
+      ['/', 'a', 'b'],
+    ],
+  ])(
+    '%s: one entry per route, and back presses then pop route by route to the first',
+    (_name, steps, expected) => {
+      const s = setup();
+      steps(s);
+      s.history.settle();
+      expect(s.names()).toEqual(expected);
+      expect(s.history.index).toBe(expected.length - 1);
+      for (let left = expected.length - 1; left > 0; left--) {
+        s.history.back();
+        s.history.settle();
+        expect(s.names()).toEqual(expected.slice(0, left));
+        expect(s.history.index).toBe(left - 1);
+      }
+    },
+  );
 
+  it('a back press pops the top route; a route that refuses it stays and gets its entry back', () => {
+    const { stack, history, names } = setup(() => false);
+    history.back();
+    history.settle();
+    expect(names()).toEqual(['/', 'a']);
+    expect(history.index).toBe(1);
     stack.push({ build: () => null });
-    stack.pop();
-    expect(history.go).toHaveBeenCalledWith(-1);
-    events.dispatchEvent(new Event('popstate')); // the answer to our own go(-1)
-    expect(stack.routes).toHaveLength(1);
-  });
-
-  it('a route that refuses the back key stays and gets its entry back', () => {
-    const { stack, history, events } = setup(() => false);
-    events.dispatchEvent(new Event('popstate'));
+    history.settle();
+    history.back();
+    history.settle();
     expect(stack.routes).toHaveLength(2);
-    expect(history.pushState).toHaveBeenCalledTimes(2);
+    expect(history.index).toBe(1);
   });
 });

@@ -17,6 +17,8 @@ export interface Notice {
   readonly background: Color;
   readonly durationMs: number;
   readonly action?: NoticeAction;
+  /** A check's notice: it goes as soon as the citizen edits a field of the page it was raised on. */
+  readonly closeOnEdit?: boolean;
 }
 
 /** The notice bar: one notice at a time; a new one waits until the shown one has gone. */

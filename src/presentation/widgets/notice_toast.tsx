@@ -6,6 +6,9 @@ import type { Notice, NoticeCenter } from './notice_center';
 // The toast element itself, without the UI library's wrapper module: this chunk alone carries it.
 defineCustomElement();
 
+// What a citizen's edit of a field, switch, choice or date sends up the page.
+const EDIT_EVENTS = ['input', 'change', 'ionInput', 'ionChange'] as const;
+
 /**
  * One notice as an Ionic toast at the bottom of the screen; its text is shown as plain text. The
  * overlay manages its own element, so it is made and removed here rather than drawn by React.
@@ -28,11 +31,17 @@ export function NoticeToast({
     toast.message = notice.text;
     toast.duration = notice.durationMs;
     toast.position = 'bottom';
-    // A screen with a bar at its foot marks it, so the notice stands above the bar, not over it.
-    const anchor = [...document.querySelectorAll<HTMLElement>('[data-notice-anchor]')]
+    // The page the notice belongs to: its route's layer, or the whole screen for the app's own.
+    const scope: ParentNode = host.closest('.orv-route') ?? document;
+    // A screen with a bar or button at its foot marks it, so the notice stands above it, not over it.
+    const anchor = [...scope.querySelectorAll<HTMLElement>('[data-notice-anchor]')]
       .filter((element) => element.offsetParent !== null)
       .at(-1);
     if (anchor) toast.positionAnchor = anchor;
+    const onEdit = (event: Event) => {
+      if (!toast.contains(event.target as Node)) center.dismissed(notice.id);
+    };
+    if (notice.closeOnEdit) for (const type of EDIT_EVENTS) scope.addEventListener(type, onEdit, true);
     toast.swipeGesture = 'vertical';
     toast.buttons = action
       ? [
@@ -59,6 +68,7 @@ export function NoticeToast({
     host.appendChild(toast);
     toast.isOpen = true;
     return () => {
+      for (const type of EDIT_EVENTS) scope.removeEventListener(type, onEdit, true);
       toast.removeEventListener('ionToastDidDismiss', onDismissed);
       toast.remove();
     };

@@ -4,7 +4,8 @@ import { RouteStack } from '../../platform/navigation/route_stack';
 import { RouteStackView, useScreenContext } from '../../platform/navigation/route_stack_view';
 import { NoticeCenter, NoticeHost, noticeCenterOf } from './notice_center';
 import { OnScreenReady } from './on_screen_ready';
-import { SnackBarListner } from './snack_bar_listner';
+import { SnackBarListner, useNewNotice } from './snack_bar_listner';
+import { Latest } from '../../platform/streams/latest';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -118,6 +119,66 @@ describe('notices', () => {
     act(() => void stack.pop());
     expect(container.querySelector('ion-toast')).toBeNull();
     expect(layers()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no action given', undefined, 'Fechar'],
+    ['its own action', { label: 'Entendi' }, 'Entendi'],
+  ])('every notice has a button: %s', (_label, action, expected) => {
+    const center = new NoticeCenter();
+    new OnScreenReady(undefined, center).showMessageErro('texto', { action });
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(center.current?.action?.label).toBe(expected);
+  });
+
+  it("a check's notice goes once the page is edited; another notice stays", async () => {
+    let raise = (_closeOnEdit: boolean) => {};
+    function Page() {
+      const context = useScreenContext();
+      raise = (closeOnEdit) => new OnScreenReady(context).showMessageErro('faltas', { closeOnEdit });
+      return <input aria-label="campo" />;
+    }
+    const stack = new RouteStack({ name: '/', build: () => <p>raiz</p> });
+    const { container } = render(
+      <RouteStackView stack={stack} extras={(route) => <NoticeHost center={noticeCenterOf(route)} />} />,
+    );
+    act(() => void stack.push({ build: () => <Page /> }));
+    const center = noticeCenterOf(stack.top);
+    const edit = () => container.querySelector('input')!.dispatchEvent(new Event('input', { bubbles: true }));
+    for (const closeOnEdit of [false, true]) {
+      act(() => {
+        raise(closeOnEdit);
+        vi.advanceTimersByTime(50);
+      });
+      await vi.waitFor(() => {
+        if (!container.querySelector('ion-toast')) throw new Error('toast not drawn yet');
+      });
+      act(() => void edit());
+      expect(center.current === undefined).toBe(closeOnEdit);
+      if (!closeOnEdit) act(() => center.hideCurrent());
+    }
+    expect(container.querySelector('ion-toast')).toBeNull();
+  });
+
+  it('a page shows only the notices raised while it is open', () => {
+    const notices = new Latest<MessageSnackBar>(m('antiga', 1));
+    const center = new NoticeCenter();
+    const show = vi.spyOn(center, 'show');
+    function Page() {
+      return <SnackBarListner message={useNewNotice(notices)} center={center} />;
+    }
+    const opened = render(<Page />);
+    act(() => notices.next(m('nova', 2)));
+    opened.unmount();
+    // Reopened: the latest notice, already shown, is not shown again; a later one is.
+    render(<Page />);
+    act(() => notices.next(m('depois', 3)));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(show.mock.calls.map(([notice]) => notice.text)).toEqual(['nova', 'depois']);
   });
 
   it('MessageSnackBar.of draws ids from 0 to 999', () => {

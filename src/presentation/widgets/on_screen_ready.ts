@@ -1,9 +1,13 @@
 import { kitColors } from '../../orvane_theme';
 import { afterFrame } from './animation_controller';
 import type { ScreenContext } from '../../platform/navigation/route_stack_view';
+import { WHITE } from '../../utils/color_utils';
 import { noticeCenterOf, type NoticeAction, type NoticeCenter } from './notice_center';
 
 export const NOTICE_DURATION_MS = 300_000;
+
+/** The button every notice has unless it is given another: it only closes the notice. */
+export const FECHAR: NoticeAction = { label: 'Fechar', color: WHITE };
 
 const routeOf = (context: unknown) =>
   context && typeof context === 'object' && 'route' in context ? (context as ScreenContext).route : undefined;
@@ -15,10 +19,22 @@ export class OnScreenReady {
     private readonly center: NoticeCenter = noticeCenterOf(routeOf(context)),
   ) {}
 
-  /** A red notice for 300 seconds, with `action` as its button when given. */
-  showMessageErro(message: string, { action }: { action?: NoticeAction } = {}): void {
+  /**
+   * A red notice for 300 seconds with "Fechar", or `action` in its place when given; a check's notice
+   * (`closeOnEdit`) goes once the citizen edits the page.
+   */
+  showMessageErro(
+    message: string,
+    { action = FECHAR, closeOnEdit = false }: { action?: NoticeAction; closeOnEdit?: boolean } = {},
+  ): void {
     afterFrame(() =>
-      this.center.show({ text: message, background: kitColors.red, durationMs: NOTICE_DURATION_MS, action }),
+      this.center.show({
+        text: message,
+        background: kitColors.red,
+        durationMs: NOTICE_DURATION_MS,
+        action,
+        closeOnEdit,
+      }),
     );
   }
 

@@ -1,8 +1,25 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
 import type { MessageSnackBar } from '../../domain/models/message_snack_bar';
-import { WHITE } from '../../utils/color_utils';
 import { useNoticeCenter, type NoticeCenter } from './notice_center';
 import { OnScreenReady } from './on_screen_ready';
+
+/**
+ * The latest notice a stream publishes while the calling page is open. What the stream replays when
+ * subscribed (a notice raised before the page was shown, or while it was away) is not shown again.
+ */
+export function useNewNotice(notices$: Observable<MessageSnackBar | undefined>): MessageSnackBar | undefined {
+  const [notice, setNotice] = useState<MessageSnackBar | undefined>(undefined);
+  useEffect(() => {
+    let replaying = true;
+    const subscription = notices$.subscribe((next) => {
+      if (!replaying) setNotice(next);
+    });
+    replaying = false;
+    return () => subscription.unsubscribe();
+  }, [notices$]);
+  return notice;
+}
 
 /**
  * Shows a newly published notice once: only when its text is present and its id differs from the
@@ -12,9 +29,12 @@ import { OnScreenReady } from './on_screen_ready';
 export function SnackBarListner({
   message,
   center: given,
+  closeOnEdit = false,
 }: {
   message?: MessageSnackBar;
   center?: NoticeCenter;
+  /** The notices are a form's checks: each goes once the citizen edits the page. */
+  closeOnEdit?: boolean;
 }) {
   const routeCenter = useNoticeCenter();
   const center = given ?? routeCenter;
@@ -25,10 +45,8 @@ export function SnackBarListner({
     previous.current = { message };
     if (before === undefined || before.message === message) return;
     if (message?.text === undefined || message.id === before.message?.id) return;
-    new OnScreenReady(undefined, center).showMessageErro(message.text, {
-      action: { label: 'Fechar', color: WHITE },
-    });
-  }, [message, center]);
+    new OnScreenReady(undefined, center).showMessageErro(message.text, { closeOnEdit });
+  }, [message, center, closeOnEdit]);
 
   return null;
 }

@@ -1,8 +1,12 @@
 import {
+  GeolocationError,
   platformGeolocation,
   type GeoPosition,
   type Geolocation,
 } from '../../../platform/geolocation/geolocation';
+
+/** The longest a position request waits, unless its caller gives a limit of its own. */
+export const POSICAO_TIMEOUT_MS = 15_000;
 
 /** The last position obtained in this run of the app, shared by every use case. */
 export class UltimaPosicao {
@@ -19,14 +23,34 @@ export class PosicaoUseCase {
     private readonly _ultima: UltimaPosicao = doProcesso,
   ) {}
 
-  /** One request for the current position at high accuracy; failures of the platform are raised. */
-  async obterPosicaoAtual({ timeoutMs }: { timeoutMs?: number } = {}): Promise<GeoPosition | undefined> {
-    const posicao = await this._geolocation.currentPosition({ highAccuracy: true, timeoutMs });
-    if (Number.isFinite(posicao.latitude) && Number.isFinite(posicao.longitude)) {
-      this._ultima.valor = posicao;
-      this._ultima.obtidaEm = Date.now();
+  /**
+   * One request for the current position at high accuracy; failures of the platform are raised, and so
+   * is a time-out (`GeolocationError` with `isTimeout`) when no fix came within `timeoutMs`, even where
+   * the platform itself would wait for ever.
+   */
+  async obterPosicaoAtual({ timeoutMs = POSICAO_TIMEOUT_MS }: { timeoutMs?: number } = {}): Promise<
+    GeoPosition | undefined
+  > {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limite = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new GeolocationError('Tempo esgotado ao obter a posição.', 3)),
+        timeoutMs,
+      );
+    });
+    try {
+      const posicao = await Promise.race([
+        this._geolocation.currentPosition({ highAccuracy: true, timeoutMs }),
+        limite,
+      ]);
+      if (Number.isFinite(posicao.latitude) && Number.isFinite(posicao.longitude)) {
+        this._ultima.valor = posicao;
+        this._ultima.obtidaEm = Date.now();
+      }
+      return posicao;
+    } finally {
+      clearTimeout(timer);
     }
-    return posicao;
   }
 
   /** The last position of this run when its fix is at most `idadeMaximaMs` old. */

@@ -254,7 +254,7 @@ describe('number, "Sem Número" and complement', () => {
     expect(enderecos.map((e) => [e?.numero, e?.complemento])).toEqual([['45', 'fundos']]);
   });
 
-  it('a blank or absent number is an error and leaves the address as it was', async () => {
+  it('a blank or absent number is an error, and the address carries the number as the field shows it', async () => {
     const numeros = record(bloc.numero);
     bloc.onEnderecoModelChange(lugar('Casa'));
     bloc.onNumeroChange('7');
@@ -268,7 +268,30 @@ describe('number, "Sem Número" and complement', () => {
       { error: 'Informe um valor válido' },
       { error: 'Informe um valor válido' },
     ]);
-    expect(bloc.enderecoAtual?.numero).toBe('7');
+    expect(bloc.enderecoAtual?.numero).toBeUndefined();
+    expect(bloc.enderecoAtual?.isNumeroValido()).toBe(false);
+  });
+
+  it.each<[string, (b: EnderecoPickerBloc) => void, string | undefined, boolean]>([
+    ['typed, then erased', (b) => (b.onNumeroChange('5'), b.onNumeroChange('')), '', false],
+    ['typed, "Sem Número" on', (b) => (b.onNumeroChange('12'), b.onSemNumeroChange(true)), undefined, true],
+    [
+      'typed, "Sem Número" on then off',
+      (b) => (b.onNumeroChange('12'), b.onSemNumeroChange(true), b.onSemNumeroChange(false)),
+      '12',
+      true,
+    ],
+    [
+      '"Sem Número" on, then off and a number typed',
+      (b) => (b.onSemNumeroChange(true), b.onSemNumeroChange(false), b.onNumeroChange('8')),
+      '8',
+      true,
+    ],
+  ])('%s: the address holds what the field shows, at once', (_name, steps, numero, valido) => {
+    bloc.onEnderecoModelChange(lugar('Casa'));
+    steps(bloc);
+    expect(bloc.enderecoAtual?.numero).toBe(numero);
+    expect(bloc.enderecoAtual?.isNumeroValido()).toBe(valido);
   });
 
   it('"Sem Número" empties the number and marks the address; the flag travels to the next address', async () => {

@@ -8,7 +8,6 @@ import {
   distinctUntilChanged,
   map,
   observeOn,
-  tap,
   type Observable,
   type Subscription,
 } from 'rxjs';
@@ -127,10 +126,19 @@ export class EnderecoPickerBloc {
   readonly onItemPesquisaSelected = (endereco: EnderecoModel): void =>
     this.#itemPesquisaSelected.next(endereco);
   readonly onExibePesquisaClicked = (show: boolean): void => this.#exibePesquisa.next(show);
-  /** The typed number; none puts the number field into its error. */
-  readonly onNumeroChange = (numero: string | undefined | null): void =>
+  /**
+   * The typed number, written at once into the current address as the field shows it (an erased
+   * number erases it there too); none puts the number field into its error.
+   */
+  readonly onNumeroChange = (numero: string | undefined | null): void => {
     this.#numero.next(numero ?? undefined);
-  readonly onSemNumeroChange = (semNumero: boolean): void => this.#semNumero.next(semNumero);
+    this.#onNumeroAlterado(numero ?? undefined);
+  };
+  /** "Sem Número": on empties the address's number, off gives it back the number on screen. */
+  readonly onSemNumeroChange = (semNumero: boolean): void => {
+    this.#semNumero.next(semNumero);
+    this.#onSemNumeroAlterado(semNumero);
+  };
   readonly onComplementoChange = (complemento: string | undefined): void =>
     this.#complemento.next(complemento);
 
@@ -182,26 +190,13 @@ export class EnderecoPickerBloc {
     return this.#exibePesquisa.asObservable();
   }
 
-  /** The number through the required-field rule; each valid one is written into the current address. */
+  /** The number through the required-field rule. */
   get numero(): Observable<Field<string>> {
-    return defer(() =>
-      this.#numero.pipe(
-        observeOn(asapScheduler),
-        this.#validator.validaCampoObrigatorio,
-        tap((field) => {
-          if ('value' in field) this.#onNumeroAlterado(field.value);
-        }),
-      ),
-    );
+    return defer(() => this.#numero.pipe(observeOn(asapScheduler), this.#validator.validaCampoObrigatorio));
   }
 
   get semNumero(): Observable<boolean> {
-    return defer(() =>
-      this.#semNumero.pipe(
-        observeOn(asapScheduler),
-        tap((flag) => this.#onSemNumeroAlterado(flag)),
-      ),
-    );
+    return defer(() => this.#semNumero.pipe(observeOn(asapScheduler)));
   }
 
   /** Positions at which the map has come to rest, once per resting point. */
@@ -342,16 +337,16 @@ export class EnderecoPickerBloc {
     this.onEnderecoStrPesquisado('');
   }
 
-  #onNumeroAlterado(numero: string): void {
+  #onNumeroAlterado(numero: string | undefined): void {
     const atual = this.#endereco.value;
-    if (atual) atual.numero = numero;
+    if (atual && this.#semNumero.value !== true) atual.numero = numero;
   }
 
   #onSemNumeroAlterado(flag: boolean): void {
     const atual = this.#endereco.value;
     if (!atual) return;
-    if (flag) atual.numero = undefined;
-    atual.semNumero = this.#semNumero.value;
+    atual.numero = flag ? undefined : this.#numero.value;
+    atual.semNumero = flag;
   }
 
   get #busy(): boolean {

@@ -12,6 +12,7 @@ import {
 } from 'rxjs';
 import { signIns } from '../../../data/datasources/sessao/sign_in';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
+import { messageText } from '../../../domain/models/application_message';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import type { OcorrenciaUseCase } from '../../../domain/use_case/ocorrencia/ocorrencia_use_case';
 import { isSemPosicao, type PanicoUseCase } from '../../../domain/use_case/panico/panico_use_case';
@@ -273,7 +274,7 @@ export class PanicoBloc {
         .catch((error: unknown) => logger.error('Pânico: falha ao marcar o usuário', error));
       return;
     }
-    this.onError(MessageSnackBar.of(result.message?.message ?? FALHA_PANICO));
+    this.onError(MessageSnackBar.of(messageText(result.message, FALHA_PANICO)));
     if (isSemPosicao(result)) {
       // Nothing was sent: the alert stays as it was, and the connection is not at fault.
       this.#setPanicoAtivo(!ativarPanico);

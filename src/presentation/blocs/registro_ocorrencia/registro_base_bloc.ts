@@ -1,6 +1,6 @@
 import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
 import { TimeoutError, TransportError } from '../../../data/datasources/transport_error';
-import { ApplicationMessage } from '../../../domain/models/application_message';
+import { ApplicationMessage, messageText } from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
@@ -21,6 +21,7 @@ import type { DadosAutorBloc } from './dados_autor_bloc';
 import type { DadosVitimaBloc } from './dados_vitima_bloc';
 import {
   OnClickConfirmRegistrarOcorrencia,
+  PosicaoAtualRecebida,
   RequestListTipoMidia,
   RequestPosicaoAtual,
   type RegistroOcorrenciaEvent,
@@ -360,8 +361,18 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     try {
       if (event instanceof RequestPosicaoAtual) {
         yield new EnderecoLoading();
-        const posicao = await this.#posicaoAtual();
-        if (posicao) yield new PosicaoAtualFetched([posicao.latitude, posicao.longitude]);
+        // Asked for beside the queue, so a send pressed meanwhile never waits behind it.
+        this.#posicaoAtual().then(
+          (posicao) => {
+            if (posicao && !this.#disposed)
+              this.dispatch(new PosicaoAtualRecebida(posicao.latitude, posicao.longitude));
+          },
+          (error: unknown) => {
+            if (error instanceof TransportError) this.#semConexao(error);
+          },
+        );
+      } else if (event instanceof PosicaoAtualRecebida) {
+        yield new PosicaoAtualFetched([event.latitude, event.longitude]);
       } else if (event instanceof RequestListTipoMidia) {
         yield new ListaTipoMidiaOcorrenciaLoading();
         const tipos = this._deps.tipoMidiaUseCase.carregarTodos();
@@ -437,7 +448,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     this.#ultimoModelo = modelo;
     const resposta = await this.#registrar(modelo);
     if (!resposta.isSuccess) {
-      this.#mensagem.next(MessageSnackBar.of(resposta.message?.message?.trim() || MSG_FALHA_REGISTRO));
+      this.#mensagem.next(MessageSnackBar.of(messageText(resposta.message, MSG_FALHA_REGISTRO)));
       this.#responseSave.next(resposta);
       return;
     }

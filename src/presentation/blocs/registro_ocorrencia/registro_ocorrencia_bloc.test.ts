@@ -144,6 +144,29 @@ describe('data check', () => {
     expect(bloc.validaDadosOc()).toBe(expected);
   });
 
+  it.each<[string, () => void, string, unknown]>([
+    [
+      '"5" typed, then erased',
+      () => (f.enderecoBloc.onNumeroChange('5'), f.enderecoBloc.onNumeroChange('')),
+      '-Número do Endereço\n',
+      undefined,
+    ],
+    [
+      '"Sem Número" on, then off with "12" on screen',
+      () => (f.enderecoBloc.onSemNumeroChange(true), f.enderecoBloc.onSemNumeroChange(false)),
+      '',
+      '12',
+    ],
+  ])('%s: the check and the send see what the number field shows', async (_name, steps, expected, numero) => {
+    await preenche();
+    steps();
+    await settle();
+    expect(bloc.validaDadosOc()).toBe(expected);
+    if (expected !== '') return;
+    await registra();
+    expect((f.api.bodies[0]['endereco'] as JsonMap)['numero']).toBe(numero);
+  });
+
   it('puts the number and description fields into their error when they are missing', async () => {
     f.enderecoBloc.onEnderecoModelChange(noEstado({ numero: '  ' }));
     await settle();
@@ -263,6 +286,22 @@ describe('registration', () => {
     expect(estados).toEqual([false, true, false]);
     await registra();
     expect(f.api.requests).toHaveLength(2);
+  });
+
+  it('sends at once while the position asked for at start has not come', async () => {
+    const g = fixture({ posicao: 'nunca' });
+    const b = novaOcorrencia(g);
+    await settle();
+    g.enderecoBloc.onEnderecoModelChange(noEstado());
+    g.enderecoBloc.onNumeroChange('12');
+    b.ontipoOcorrenciaChange(roubo);
+    [0, 1, 2].forEach((i) => b.onRespostaPerguntaOcChange(resposta(i, 'sim')));
+    b.onRelatoChange('Dois homens levaram a bolsa');
+    await settle();
+    await registra(b);
+    expect(g.api.requests.map((r) => r.endPoint)).toEqual(['/api/ocorrencia']);
+    expect((await firstValueFrom(b.responseSave)).isSuccess).toBe(true);
+    await b.dispose();
   });
 });
 

@@ -28,6 +28,21 @@ export class RequestPosicaoAtual extends RegistroOcorrenciaEvent {
   }
 }
 
+/** The position asked for at start has come; the form's events never wait for it. */
+export class PosicaoAtualRecebida extends RegistroOcorrenciaEvent {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {
+    super();
+    this.setProps(latitude, longitude);
+  }
+
+  override toString(): string {
+    return `PosicaoAtualRecebida { ${this.latitude}, ${this.longitude} }`;
+  }
+}
+
 /** "REGISTRAR" in a confirm dialog: build and send the record, then queue its media. */
 export class OnClickConfirmRegistrarOcorrencia extends RegistroOcorrenciaEvent {
   constructor(readonly value?: unknown) {

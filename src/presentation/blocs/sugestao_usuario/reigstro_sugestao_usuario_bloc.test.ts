@@ -82,6 +82,7 @@ it('a suggestion is posted as typed, with no parameters in the log, and the resu
 it.each([
   ['the server message', { status: 'ERROR', message: 'Sugestão muito curta.' }, 'Sugestão muito curta.'],
   ['a text of its own when the server gives none', { status: 'ERROR' }, MSG_FALHA_SUGESTAO],
+  ['a text of its own when the server gives blanks', { status: 'ERROR', message: '  ' }, MSG_FALHA_SUGESTAO],
 ])('a refusal shows %s and keeps the text for another try', async (_, answer, texto) => {
   bloc.sugestaoChange('Oi');
   api.answers.push(answer);

@@ -1,5 +1,5 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import type { ApplicationMessage } from '../../../domain/models/application_message';
+import { messageText, type ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { SugestaoUsuarioModel } from '../../../domain/models/sugestao_usuario/sugestao_usuario_model';
@@ -41,7 +41,7 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
       connectionBloc,
       isClosed: () => this.#closed,
       onRecusa: (resultado) =>
-        this.#msgValidacao.next(MessageSnackBar.of(resultado.message?.message || MSG_FALHA_SUGESTAO)),
+        this.#msgValidacao.next(MessageSnackBar.of(messageText(resultado.message, MSG_FALHA_SUGESTAO))),
       onResultado: (resultado) => this.#responseSave.next(resultado),
     });
     this.#subscription = this.#clickSave.subscribe(() => void this.#save());

@@ -1,5 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { ApplicationNetworkMessageMapper } from '../../../domain/models/application_message';
+import {
+  ApplicationNetworkMessageMapper,
+  MSG_RECUSA_SEM_TEXTO,
+} from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
 import { DispositivoModel } from '../../../domain/models/dispositivo/dispositivo_model';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
@@ -134,6 +137,19 @@ describe('UsuarioBloc', () => {
       'UserInitial',
     ]);
     expect(errors).toEqual([failure]);
+  });
+
+  it.each([
+    ['an empty text', { status: 'ERROR', message: '' }],
+    ['blanks', { status: 'ERROR', message: ' ' }],
+  ])('a refusal with %s says the server refused without a reason', async (_name, answer) => {
+    const { bloc, picker, states, settle } = setup([answer]);
+    picker.onEnderecoModelChange(lugar({ numero: '5' }));
+    picker.onNumeroChange('5');
+    await settle();
+    bloc.dispatch(new RegisterActionCalled({ usuarioCompleto: usuario('usuario-ana') }));
+    await settle();
+    expect(states.at(-1)).toBe(`UserRegisterFailure { error: ${MSG_RECUSA_SEM_TEXTO} }`);
   });
 
   it('a transport failure while sending turns the connection offline through the app observer', async () => {

@@ -1,5 +1,5 @@
 import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
-import type { ApplicationMessage } from '../../../domain/models/application_message';
+import { messageText, type ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage } from '../../../domain/models/container_message';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { SexoModel } from '../../../domain/models/sexo/sexo_model';
@@ -132,7 +132,7 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
 
     const criacao = usuario.selector === undefined;
     const result = await this.usuarioUseCase.registrar({ usuario });
-    if (!result.isSuccess) return new UserRegisterFailure(result.message?.message ?? '');
+    if (!result.isSuccess) return new UserRegisterFailure(messageText(result.message));
     if (criacao) this.#contaCriada = true;
     return new UserRegisterSuccess();
   }

@@ -14,7 +14,7 @@ import {
   BarraRegistro,
   GaleriaRegistro,
   CampoRelato,
-  mostrarAviso,
+  mostrarFaltas,
   RadiosDeLista,
   SwitchUsuarioVitima,
   TextoDataFato,
@@ -69,7 +69,7 @@ export function DenunciaPage() {
   const gerar = () => {
     const erros = bloc.validaDadosOc();
     if (erros === '') DialogFactory.showDialogCofirmDenuncia(context, bloc);
-    else mostrarAviso(erros);
+    else mostrarFaltas(context, erros);
   };
 
   return (

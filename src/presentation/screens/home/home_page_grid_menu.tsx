@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { useHeld, useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import type { Route } from '../../../platform/navigation/route_stack';
 import { useObservable } from '../../../platform/react/use_observable';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
@@ -114,22 +115,26 @@ function BotaoEmergencia({ bloc, context }: { bloc: HomeBloc; context: ScreenCon
 }
 
 /**
- * Raises the prompt that cannot be dismissed while a closed occurrence lacks a rating, and takes it
- * down (with whatever was opened above it) once every one is rated.
+ * Raises the unrated-occurrence prompt whenever the home's lists load with a closed occurrence still
+ * unrated and the prompt is not already up (the citizen may have closed it), and takes it down (with
+ * whatever was opened above it) once every one is rated.
  */
 function usePromptSemAvaliacao(bloc: HomeBloc, context: ScreenContext): void {
-  const aberto = useRef(false);
   useEffect(() => {
     let live = true;
+    let prompt: Route | 'abrindo' | undefined;
     let subscription: { unsubscribe(): void } | undefined;
+    const aberto = () => prompt === 'abrindo' || (prompt !== undefined && prompt.isActive);
     queueMicrotask(() => {
       if (!live) return;
       subscription = bloc.exibirDialogAvaliar.subscribe((exibir) => {
-        if (exibir && !aberto.current) {
-          aberto.current = true;
-          queueMicrotask(() => DialogFactory.showOcorrenciaSemAvaliacao(context));
-        } else if (!exibir && aberto.current) {
-          aberto.current = false;
+        if (exibir && !aberto()) {
+          prompt = 'abrindo';
+          queueMicrotask(() => {
+            prompt = live ? DialogFactory.showOcorrenciaSemAvaliacao(context) : undefined;
+          });
+        } else if (!exibir && aberto()) {
+          prompt = undefined;
           // Back to the app's first route: the prompt and what was opened over it close.
           context.stack.popUntil(() => false);
         }

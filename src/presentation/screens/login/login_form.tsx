@@ -86,7 +86,7 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
       sentCpf.current = text;
       loginBloc.dispatch(new LoginButtonPressed({ username: text, password: password.text }));
     } else {
-      screen.showMessageErro(MSG_CPF_INVALIDO);
+      screen.showMessageErro(MSG_CPF_INVALIDO, { closeOnEdit: true });
     }
   };
 
@@ -109,7 +109,6 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
           inputMode="numeric"
           autoComplete="off"
           placeholder="Informe seu CPF"
-          maxLength={CPF_MAX_LENGTH}
         />
         <span className="orv-login__counter">
           {length}/{CPF_MAX_LENGTH}

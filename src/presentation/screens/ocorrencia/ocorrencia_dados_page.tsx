@@ -24,7 +24,7 @@ import {
   GaleriaRegistro,
   CampoRelato,
   LinhaSwitch,
-  mostrarAviso,
+  mostrarFaltas,
   RadiosDeLista,
   SwitchUsuarioVitima,
   TextoDataFato,
@@ -235,7 +235,7 @@ export function OcorrenciaDadosPage() {
   const gerar = () => {
     const erros = bloc.validaDadosOc();
     if (erros === '') DialogFactory.showDialogCofirmOcorrencia(context, bloc);
-    else mostrarAviso(erros);
+    else mostrarFaltas(context, erros);
   };
 
   return (

@@ -14,7 +14,7 @@ import { EnderecoPicker } from '../../widgets/endereco_picker/endereco_picker';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { SlidingCard } from '../../widgets/sliding_cards';
-import { mostrarAviso } from './registro_widgets';
+import { mostrarFaltas } from './registro_widgets';
 import './registro.css';
 
 const MARCADOR = 'Mova o Mapa até o\nlocal da Ocorrência';
@@ -135,7 +135,7 @@ export function OcorrenciaIntroPage() {
     bloc.ontipoOcorrenciaChange(tipo);
     const erro = bloc.validaEndereco();
     if (erro === '') MyNavigator.goToFormOcorrencia(context);
-    else mostrarAviso(erro);
+    else mostrarFaltas(context, erro);
   };
 
   return (

@@ -18,9 +18,8 @@ import { BaseDialogState, getHeader } from '../../widgets/base_popup_dialog';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
-import { WHITE } from '../../../utils/color_utils';
 import type { Field } from '../../../utils/field_validators';
-import { SnackBarListner } from '../../widgets/snack_bar_listner';
+import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import type { RegistroBaseBloc } from '../../blocs/registro_ocorrencia/registro_base_bloc';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { Provide } from '../../../platform/react/provide';
@@ -31,9 +30,14 @@ import './registro.css';
 const NOVENTA_DIAS_S = 7_776_000;
 const ISO_MINUTO = "yyyy-MM-dd'T'HH:mm";
 
-/** A red notice for 300 seconds, closable. */
+/** A red notice for 300 seconds, closable; it outlives the page (shown after the flow has closed). */
 export function mostrarAviso(text: string): void {
-  new OnScreenReady(undefined).showMessageErro(text, { action: { label: 'Fechar', color: WHITE } });
+  new OnScreenReady(undefined).showMessageErro(text);
+}
+
+/** What a check found missing, on the page itself, until the citizen edits the form. */
+export function mostrarFaltas(context: ScreenContext, text: string): void {
+  new OnScreenReady(context).showMessageErro(text, { closeOnEdit: true });
 }
 
 /**
@@ -79,7 +83,10 @@ function DataFatoPicker({ onChosen }: { onChosen: (date: Date) => void }) {
           const v = e.detail.value;
           if (typeof v === 'string') setValor(v.slice(0, 16));
         }}
-      />
+      >
+        {/* The picker's own label is in English. */}
+        <span slot="time-label">Hora</span>
+      </IonDatetime>
       <div className="orv-dialog-botoes">
         <IonButton fill="clear" onClick={close}>
           CANCELAR
@@ -204,7 +211,7 @@ export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onP
     false,
   );
   return (
-    <footer className="orv-registro-barra">
+    <footer className="orv-registro-barra" data-notice-anchor>
       <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
         <MidiaPicker />
       </Provide>
@@ -247,10 +254,7 @@ export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: st
 
 /** The form's notices from its logic (a failed send, a refusal by the server). */
 export function AvisosRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
-  const mensagem = useObservable(
-    useMemo(() => bloc.mensagem, [bloc]),
-    undefined,
-  );
+  const mensagem = useNewNotice(useMemo(() => bloc.mensagem, [bloc]));
   return <SnackBarListner message={mensagem} />;
 }
 

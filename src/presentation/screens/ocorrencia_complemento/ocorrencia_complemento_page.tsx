@@ -1,6 +1,7 @@
+import { messageText } from '../../../domain/models/application_message';
 import { IonIcon, IonTextarea } from '@ionic/react';
 import { save } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
@@ -43,7 +44,7 @@ export function OcorrenciaComplementoPage() {
     const subscriptions = [
       bloc.responseSave.subscribe((answer) => {
         if (answer.isSuccess) stack.remove(context.route);
-        else avisos.showMessageErro(answer.message?.message || MSG_RECUSA);
+        else avisos.showMessageErro(messageText(answer.message, MSG_RECUSA));
       }),
       bloc.aviso.subscribe((text) => avisos.showMessageErro(text)),
       // The page closes on the success that follows: the screen below it tells of the media.
@@ -60,20 +61,11 @@ export function OcorrenciaComplementoPage() {
     };
   }, [bloc, provided, context, stack]);
 
-  // The list of what is missing lies over the bottom bar; it goes once the citizen starts correcting.
-  const faltas = useRef(false);
-  const corrigindo = () => {
-    if (!faltas.current) return;
-    faltas.current = false;
-    new OnScreenReady(context).hideMessage();
-  };
-
   const complementar = () => {
     const erros = bloc.validaDados();
-    if (erros !== '') {
-      faltas.current = true;
-      new OnScreenReady(context).showMessageErro(erros);
-    } else DialogFactory.showDialogCofirmComplemento(context, bloc);
+    // The list of what is missing goes once the citizen starts correcting.
+    if (erros !== '') new OnScreenReady(context).showMessageErro(erros, { closeOnEdit: true });
+    else DialogFactory.showDialogCofirmComplemento(context, bloc);
   };
 
   return (
@@ -84,18 +76,14 @@ export function OcorrenciaComplementoPage() {
         <DadosOcorrencia ocorrencia={ocorrencia} />
         <h2 className="orv-compl-section">Complemento</h2>
         <div className="orv-compl-card">
-          <Perguntas
-            bloc={bloc}
-            perguntas={ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas ?? []}
-            onEdit={corrigindo}
-          />
-          <Relato bloc={bloc} onEdit={corrigindo} />
+          <Perguntas bloc={bloc} perguntas={ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas ?? []} />
+          <Relato bloc={bloc} />
           <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
             <MidiaGalery />
           </Provide>
         </div>
       </div>
-      <div className="orv-compl-bottom">
+      <div className="orv-compl-bottom" data-notice-anchor>
         <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
           <MidiaPicker />
         </Provide>
@@ -133,11 +121,9 @@ function DadosOcorrencia({ ocorrencia }: { ocorrencia: OcorrenciaModel | undefin
 function Perguntas({
   bloc,
   perguntas,
-  onEdit,
 }: {
   bloc: OcorrenciaComplementoBloc;
   perguntas: PerguntaOcorrenciaModel[];
-  onEdit: () => void;
 }) {
   const respostas = useObservable<RespostaPerguntaOcorrenciaModel[]>(bloc.listRespostaPerguntOc, []);
   return (
@@ -151,10 +137,9 @@ function Perguntas({
             descricao={pergunta.descricao}
             alternativas={ALTERNATIVAS}
             marcada={marcada}
-            onChange={(resposta) => {
-              onEdit();
-              bloc.onRespostaPerguntaOcChange(new RespostaPerguntaOcorrenciaModel({ pergunta, resposta }));
-            }}
+            onChange={(resposta) =>
+              bloc.onRespostaPerguntaOcChange(new RespostaPerguntaOcorrenciaModel({ pergunta, resposta }))
+            }
           />
         );
       })}
@@ -162,7 +147,7 @@ function Perguntas({
   );
 }
 
-function Relato({ bloc, onEdit }: { bloc: OcorrenciaComplementoBloc; onEdit: () => void }) {
+function Relato({ bloc }: { bloc: OcorrenciaComplementoBloc }) {
   const relato = useObservable<Field<string> | undefined>(bloc.relato, undefined);
   const erro = relato && 'error' in relato ? relato.error : undefined;
   return (
@@ -179,10 +164,7 @@ function Relato({ bloc, onEdit }: { bloc: OcorrenciaComplementoBloc; onEdit: () 
         errorText={erro}
         inputmode="text"
         data-testid="compl-relato"
-        onIonInput={(e) => {
-          onEdit();
-          bloc.onRelatoChange(e.detail.value ?? '');
-        }}
+        onIonInput={(e) => bloc.onRelatoChange(e.detail.value ?? '')}
       />
     </div>
   );

@@ -1,5 +1,7 @@
 import { IonChip, IonLabel } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
+import { map } from 'rxjs';
+import { messageText } from '../../../domain/models/application_message';
 import { displayText } from '../../../domain/models/display';
 import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorrencia/elogio_ocorrencia_model';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
@@ -39,7 +41,7 @@ export function DialogAvaliar({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
   useEffect(() => {
     const subscription = bloc.response.subscribe((answer) => {
       if (answer.isSuccess) close();
-      else showDialog(answer.message?.message ?? 'Não foi possível salvar a avaliação.');
+      else showDialog(messageText(answer.message, 'Não foi possível salvar a avaliação.'));
     });
     return () => subscription.unsubscribe();
     // The dialog's own route and context do not change while it is open.
@@ -114,7 +116,11 @@ function Perguntas({ bloc }: { bloc: DialogAvaliarBloc }) {
 
 function Elogios({ bloc }: { bloc: DialogAvaliarBloc }) {
   const elogios = useObservable<ElogioOcorrenciaModel[]>(bloc.elogios, []);
-  const escolhidos = useObservable<string[]>(bloc.listElogiosSelecionados, []);
+  // The logic hands back the same list after each change: a copy makes each change a new value.
+  const escolhidos = useObservable<string[]>(
+    useMemo(() => bloc.listElogiosSelecionados.pipe(map((lista) => [...lista])), [bloc]),
+    [],
+  );
   const falhou = useObservable<boolean>(bloc.elogiosFalhou, false);
   if (falhou) {
     return <FalhaCarga texto="Não foi possível carregar os elogios." onRetry={() => bloc.recarregar()} />;
@@ -132,7 +138,8 @@ function Elogios({ bloc }: { bloc: DialogAvaliarBloc }) {
             <IonChip
               key={elogio.selector ?? index}
               className="orv-avaliar-chip"
-              data-selected={selected}
+              // As text: on a custom element a true boolean would become an empty attribute.
+              data-selected={selected ? 'true' : 'false'}
               aria-pressed={selected}
               role="button"
               onClick={() => elogio.selector !== undefined && bloc.onElogioChange(elogio.selector)}

@@ -56,7 +56,7 @@ export function OcorrenciaListaPage({ anteriores = false }: { anteriores?: boole
           <OcorrenciaListaAnterioresPage />
         </section>
       </div>
-      <nav className="orv-oc-tabbar" role="tablist">
+      <nav className="orv-oc-tabbar" role="tablist" data-notice-anchor>
         {TABS.map((t, index) => (
           <button
             key={t.label}

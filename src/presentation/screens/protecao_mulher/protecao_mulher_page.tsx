@@ -6,7 +6,6 @@ import { redAccent } from '../../../orvane_theme';
 import { cssColor, type Color } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
-import type { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import type { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';
 import { ProtecaoMulherBloc } from '../../blocs/protecao_mulher/protecao_mulher_bloc';
 import { Entry, EntryItem } from '../../widgets/entry_item';
@@ -14,7 +13,7 @@ import { ImageRotate } from '../../widgets/loading_indicator';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { HeaderHomeCard, HomeCard, ImageTopHomeCard, TitleHomeCard } from '../../widgets/orvane_home_cards';
-import { SnackBarListner } from '../../widgets/snack_bar_listner';
+import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import { FundoProtecao } from './fundo_protecao';
 import './protecao_mulher.css';
 
@@ -122,7 +121,7 @@ export function ProtecaoMulherPage() {
   const panicoBloc = bloc.panicoBloc!;
   const context = useScreenContext();
   const [entries] = useState(() => [menu(context)]);
-  const aviso = useObservable<MessageSnackBar | undefined>(panicoBloc.msgError, undefined);
+  const aviso = useNewNotice(panicoBloc.msgError);
   const ativo = useObservable<boolean | undefined>(panicoBloc.panicoAtivo, panicoBloc.panicoAtivoAtual);
   const usuario = useObservable<UsuarioModel | undefined>(bloc.usuarioLogado, undefined);
   return (

@@ -7,18 +7,15 @@ import { useHeld, useScreenContext } from '../../../platform/navigation/route_st
 import { useObservable } from '../../../platform/react/use_observable';
 import { RegistroSugestaoUsuarioBloc } from '../../blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
 import { OrvaneBar } from '../../widgets/orvane_bar';
-import { SnackBarListner } from '../../widgets/snack_bar_listner';
+import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './reigstro_sugestao_usuario_page.css';
 
 function Form({ bloc }: { bloc: RegistroSugestaoUsuarioBloc }) {
-  const msg = useObservable(
-    useMemo(() => bloc.msgValidacao, [bloc]),
-    undefined,
-  );
+  const msg = useNewNotice(useMemo(() => bloc.msgValidacao, [bloc]));
   const [texto, setTexto] = useState(() => bloc.sugestaoAtual ?? '');
   return (
     <>
-      <SnackBarListner message={msg} />
+      <SnackBarListner message={msg} closeOnEdit />
       <div className="orv-sugestao-form">
         <h2 className="orv-sugestao-titulo">Sua opinião é muito importante!</h2>
         <p className="orv-sugestao-texto">
@@ -70,7 +67,7 @@ export function RegistroSugestaoUsuarioPage() {
     <div className="orv-sugestao-page" data-screen="RegistroSugestaoUsuarioPage">
       <OrvaneBar title="Sugestão" showBack />
       <Form bloc={bloc} />
-      <div className="orv-sugestao-rodape">
+      <div className="orv-sugestao-rodape" data-notice-anchor>
         <IonButton fill="clear" className="orv-sugestao-botao" onClick={bloc.onClickSave}>
           <IonIcon slot="start" icon={saveOutline} />
           REGISTRAR

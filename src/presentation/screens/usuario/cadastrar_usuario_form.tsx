@@ -63,7 +63,7 @@ export function CadastrarUsuarioForm({
     rg: pessoa?.rg ?? '',
     email: usuarioCompleto?.email ?? '',
     nomeMae: pessoa?.nomeMae ?? '',
-    celular: pessoa?.numeroCelular ?? '',
+    celular: celularNoLimite(pessoa?.numeroCelular),
     dataNascimento: pessoa?.dataNascimento,
   }));
   const [cpfInicial] = useState(() => usuarioCompleto?.username ?? '');
@@ -137,7 +137,7 @@ export function CadastrarUsuarioForm({
     screen.hideMessage();
     const recusa = recusaDoEnvio({ formularioValido, temFoto, cpf: cpfText });
     if (recusa) {
-      screen.showMessageErro(recusa);
+      screen.showMessageErro(recusa, { closeOnEdit: true });
       setAutovalidate(true);
       return;
     }
@@ -199,7 +199,6 @@ export function CadastrarUsuarioForm({
             inputMode="numeric"
             autoComplete="off"
             placeholder="Informe seu CPF"
-            maxLength={14}
             readOnly={perfil}
             aria-invalid={erros.cpf !== undefined}
           />
@@ -266,7 +265,7 @@ export function CadastrarUsuarioForm({
           name="celular"
           value={campos.celular}
           onChange={set('celular')}
-          max={13}
+          max={CELULAR_MAX}
           inputMode="numeric"
           placeholder="(99) 99999-9999"
           error={erros.celular}
@@ -305,6 +304,17 @@ function Avatar({ url, onTap }: { url?: string; onTap: () => void }) {
       )}
     </div>
   );
+}
+
+const CELULAR_MAX = 13;
+
+/**
+ * The stored mobile number as the field starts with it: longer than the field allows (a number kept
+ * with its mask), it is shown by its digits, so that the field and its counter stay within the limit.
+ */
+export function celularNoLimite(numero: string | undefined): string {
+  if (numero === undefined) return '';
+  return numero.length > CELULAR_MAX ? numero.replace(/\D/g, '') : numero;
 }
 
 function Rodape({ error, length, max }: { error?: string; length?: number; max?: number }) {

@@ -19,7 +19,7 @@ import { BaseDialogState } from '../../widgets/base_popup_dialog';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
-import { SnackBarListner } from '../../widgets/snack_bar_listner';
+import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './visita_preventiva.css';
 
 const erroDe = (campo: Field<string> | undefined): string | undefined =>
@@ -225,10 +225,7 @@ function useLoading(picker: EnderecoPickerBloc): boolean {
 export function SolicitarVisitaPage() {
   const bloc = useHeld(SolicitarVisitaPreventivaBloc);
   const context = useScreenContext();
-  const msg = useObservable(
-    useMemo(() => bloc.msgValidacao, [bloc]),
-    undefined,
-  );
+  const msg = useNewNotice(useMemo(() => bloc.msgValidacao, [bloc]));
   const souSolicitante = useObservable(
     useMemo(() => bloc.souSolicitante, [bloc]),
     true,
@@ -248,7 +245,7 @@ export function SolicitarVisitaPage() {
   return (
     <div className="orv-visita-page" data-screen="SolicitarVisitaPage">
       <OrvaneBar title="Solicitar Visita" showBack />
-      <SnackBarListner message={msg} />
+      <SnackBarListner message={msg} closeOnEdit />
       <OrvaneLinearProgress loading={carregandoVisita} />
       <OrvaneLinearProgress loading={carregandoSolicitante} />
       <div className="orv-visita-form">
@@ -290,7 +287,7 @@ export function SolicitarVisitaPage() {
           </IonTextarea>
         </Cartao>
       </div>
-      <div className="orv-visita-rodape">
+      <div className="orv-visita-rodape" data-notice-anchor>
         <IonButton fill="clear" className="orv-visita-botao" onClick={bloc.onClickSave}>
           <IonIcon slot="start" icon={saveOutline} />
           SOLICITAR VISITA

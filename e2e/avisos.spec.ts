@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+import { CONTROL, CPF_ANA, CPF_ELISA, expect, FOTO, pickMedia, seedSignedIn, test } from './fixtures';
+import type { TestScreenName } from '../src/platform/test_hooks';
+
+const SHOTS = 'test-results/avisos';
+const notice = (page: Page) => page.locator('ion-toast.orv-notice:not(.overlay-hidden)');
+const home = (page: Page) =>
+  page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]');
+const front = (page: Page) => page.locator('.orv-route-page:not([hidden])').last();
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
+
+async function naHome(page: Page, request: Parameters<typeof seedSignedIn>[1], cpf: string) {
+  await seedSignedIn(page, request, cpf);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+const abrir = (page: Page, name: TestScreenName) =>
+  page.evaluate((n) => window.__orvane!.openScreen!(n), name);
+
+/** What a finger at the centre of `target` touches: "alvo" (the target), "aviso" (a notice) or a tag. */
+async function sobOdedo(page: Page, target: Locator): Promise<string> {
+  const box = (await target.boundingBox())!;
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ({ x, y, alvo }) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return 'nada';
+      // A control drawn in a shadow root is hit at its host.
+      const root = alvo.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : alvo;
+      if (host.contains(hit) || hit.contains(host)) return 'alvo';
+      return hit.closest('ion-toast') ? 'aviso' : hit.tagName;
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, alvo: handle },
+  );
+}
+
+interface Pagina {
+  nome: string;
+  cpf: string;
+  abre: (page: Page) => Promise<void>;
+  botao: (page: Page) => Locator;
+  edita: (page: Page) => Promise<void>;
+}
+
+const paginas: Pagina[] = [
+  {
+    nome: 'dados',
+    cpf: CPF_ANA,
+    abre: async (page) => {
+      await abrir(page, 'preOcorrencia');
+      await page.getByTestId('tipo-card').filter({ hasText: 'Roubo' }).click();
+      await expect(page.locator('ion-textarea.orv-relato')).toBeVisible();
+    },
+    botao: (page) => page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }),
+    edita: (page) => page.locator('ion-textarea.orv-relato textarea').fill('Levaram a bolsa'),
+  },
+  {
+    nome: 'denuncia',
+    cpf: CPF_ANA,
+    abre: async (page) => {
+      await abrir(page, 'denuncia');
+      await expect(front(page).getByTestId('orvane-bar')).toContainText('Denúncia');
+    },
+    botao: (page) => page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }),
+    edita: (page) => page.locator('ion-textarea.orv-relato textarea').fill('Gritos todas as noites'),
+  },
+  {
+    nome: 'visita',
+    cpf: CPF_ELISA,
+    abre: (page) => abrir(page, 'goToSolicitarVisitaPage'),
+    botao: (page) => page.getByRole('button', { name: 'SOLICITAR VISITA' }),
+    edita: (page) => page.getByTestId('visita-observacao').locator('textarea').fill('Portão verde.'),
+  },
+  {
+    nome: 'sugestao',
+    cpf: CPF_ELISA,
+    abre: (page) => abrir(page, 'goToSugestaoPage'),
+    botao: (page) => page.getByRole('button', { name: 'REGISTRAR' }),
+    // Blanks are an edit that the check still refuses.
+    edita: (page) => page.getByTestId('sugestao-texto').locator('textarea').fill('   '),
+  },
+  {
+    nome: 'complemento',
+    cpf: '47182635909',
+    abre: async (page) => {
+      // This account has an unrated occurrence: its prompt comes first and is closed.
+      await page.getByRole('dialog').getByText('FECHAR').click();
+      await page.getByTestId('acompanhar-ocorrencia').click();
+      await page
+        .getByTestId('aba-andamento')
+        .getByTestId('oc-aberta')
+        .nth(0)
+        .getByText('Complementar')
+        .click();
+      await expect(page.locator('[data-screen="OcorrenciaComplementoPage"]')).toBeVisible();
+    },
+    botao: (page) => page.locator('.orv-compl-button'),
+    edita: (page) => page.getByTestId('compl-relato').locator('textarea').fill('Fugiu de moto.'),
+  },
+];
+
+for (const pagina of paginas) {
+  test(`${pagina.nome}: a check's notice stands above the bottom button, has "Fechar" and goes once the form is edited`, async ({
+    page,
+    request,
+  }) => {
+    await naHome(page, request, pagina.cpf);
+    await pagina.abre(page);
+    const botao = pagina.botao(page);
+    await botao.click();
+    await expect(notice(page)).toBeVisible();
+    await expect(notice(page).getByRole('button', { name: 'Fechar' })).toBeVisible();
+    // The toast's own animation ends before the finger is placed (a screenshot with animations
+    // disabled would put it back at its start).
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/${pagina.nome}.png` });
+    expect(await sobOdedo(page, botao)).toBe('alvo');
+    const caixa = await notice(page).evaluate((toast) => {
+      const wrapper = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { bottom: wrapper.bottom };
+    });
+    expect(caixa.bottom).toBeLessThanOrEqual((await botao.boundingBox())!.y + 1);
+
+    await pagina.edita(page);
+    await expect(notice(page)).toHaveCount(0);
+    // A notice that is not a check's (the same check pressed again shows it again) closes with "Fechar".
+    await botao.click();
+    await expect(notice(page)).toBeVisible();
+    await notice(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(notice(page)).toHaveCount(0);
+  });
+}
+
+test("a reopened data page does not show the server's earlier refusal again; a fresh check shows at once", async ({
+  page,
+  request,
+}) => {
+  await naHome(page, request, CPF_ANA);
+  await request.post(`${CONTROL}/fault`, {
+    data: {
+      path: '/api/ocorrencia',
+      status: 200,
+      body: { status: 'ERROR', message: 'Serviço indisponível.' },
+    },
+  });
+  await paginas[0].abre(page);
+  await page.getByLabel('Número do endereço').fill('120');
+  for (const group of await page.locator('.orv-pergunta').all()) {
+    await group.getByText('Sim', { exact: true }).click();
+  }
+  await page.getByLabel('Descrever como se deram os fatos:').fill('Levaram meu celular');
+  await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
+  await page.getByRole('dialog').getByText('REGISTRAR').click();
+  await expect(notice(page)).toContainText('Serviço indisponível.');
+  await notice(page).getByRole('button', { name: 'Fechar' }).click();
+
+  // Back to the carousel and into the data page again: the refusal stays in the past.
+  await front(page).getByTestId('orvane-bar').getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Qual a sua emergência?')).toBeVisible();
+  await page.getByTestId('tipo-card').filter({ hasText: 'Acidente de trânsito' }).click();
+  await expect(page.locator('ion-textarea.orv-relato')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(notice(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
+  await expect(notice(page)).toContainText('-Favor responder todas as perguntas');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/dados-reaberta.png` });
+});
+
+test('the follow-up tabs: a notice left by the closed complement stands above the tab bar', async ({
+  page,
+  request,
+}) => {
+  await naHome(page, request, '47182635909');
+  await paginas[4].abre(page);
+  const compl = page.locator('[data-screen="OcorrenciaComplementoPage"]');
+  const perguntas = compl.getByTestId('pergunta-complemento');
+  await perguntas.nth(0).getByText('Sim').click();
+  await perguntas.nth(1).getByText('Sim').click();
+  await compl.getByTestId('compl-relato').locator('textarea').fill('Fugiu de moto.');
+  await pickMedia(page, 'Foto', FOTO, compl.getByTestId('midia-picker'));
+  await expect(compl.getByTestId('midia-item')).toHaveCount(1);
+  // The complement is accepted a moment later; the queue's read of the stored media then fails.
+  await request.post(`${CONTROL}/fault`, {
+    data: { server: 'api', path: '/api/ocorrencia/oc-2001/complemento', delayMs: 1000, times: 1 },
+  });
+  await compl.getByText('COMPLEMENTAR', { exact: true }).click();
+  await page.getByRole('dialog').getByText('REGISTRAR').click();
+  await page.evaluate(() => window.__orvane!.failNextStoreRead());
+  await expect(compl).toHaveCount(0);
+  await expect(notice(page)).toBeVisible();
+  // The failure also reports the connection as lost; its dialog is closed first.
+  await page.getByRole('dialog').getByText('FECHAR').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/acompanhamento.png` });
+  const abas = page.getByRole('tab', { name: 'Anteriores' });
+  expect(await sobOdedo(page, abas)).toBe('alvo');
+});
