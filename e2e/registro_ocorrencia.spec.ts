@@ -21,8 +21,13 @@ const front = (page: Page) => page.locator('.orv-route-page:not([hidden])').last
 /** The text a notice shows, line breaks included. */
 const noticeText = (page: Page) =>
   notice(page).evaluate((el) => (el as HTMLElement & { message: string }).message);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/registro/${name}.png`, animations: 'disabled' });
+// Disabling animations would run an open notice's paused swipe-away to its end and push it off
+// screen, so a shot with a notice open lets animations be.
+const shot = async (page: Page, name: string) =>
+  page.screenshot({
+    path: `test-results/registro/${name}.png`,
+    animations: (await notice(page).count()) > 0 ? 'allow' : 'disabled',
+  });
 const posts = (requests: LoggedRequest[], path: string) =>
   requests.filter((r) => r.method === 'POST' && r.path === path);
 
