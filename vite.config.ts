@@ -165,6 +165,30 @@ function nodeCryptoShim(): Plugin {
   };
 }
 
+/**
+ * The built page asks for its script through "start.js", which does so after the first frame: the
+ * page's own splash is painted before any of the app's JavaScript is fetched, parsed or run.
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'orvane-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { server }) => {
+        if (server) return html;
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const found = entry.exec(html);
+        if (!found) throw new Error('start-after-first-paint: the page has no entry script');
+        return html.replace(
+          entry,
+          `<script src="${found[1].replace(/assets\/[^/]+$/, 'start.js')}" data-entry="${found[1]}" defer></script>`,
+        );
+      },
+    },
+  };
+}
+
 /** A test-mode build notes which local servers it talks to, so it can be tested later as it is. */
 function testServersPlugin(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -191,6 +215,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     ionicComponentsPlugin(),
     nodeCryptoShim(),
+    startAfterFirstPaint(),
     sqlWasm(),
     ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
     ...(mode === 'test' ? [testServersPlugin(mode)] : []),
