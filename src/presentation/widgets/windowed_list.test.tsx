@@ -21,11 +21,15 @@ class FakeObserver {
   disconnect() {
     FakeObserver.all.delete(this);
   }
-  static show(target: Element, isIntersecting: boolean) {
+  static show(target: Element, isIntersecting: boolean, height = 0) {
+    const boundingClientRect = { height } as DOMRectReadOnly;
     act(() => {
       for (const o of [...FakeObserver.all]) {
         if (o.targets.has(target))
-          o.callback([{ target, isIntersecting } as IntersectionObserverEntry], o as never);
+          o.callback(
+            [{ target, isIntersecting, boundingClientRect } as IntersectionObserverEntry],
+            o as never,
+          );
       }
     });
   }
@@ -53,6 +57,20 @@ describe('WindowedList', () => {
     while (screen.queryByTestId('lista-mais')) FakeObserver.show(screen.getByTestId('lista-mais'), true);
     expect(screen.getAllByText(/^item /)).toHaveLength(items.length);
     expect(screen.getByText('item 1999')).toBeInTheDocument();
+  });
+
+  it('stands a batch far from view as a block of its height, and draws it again when it nears', () => {
+    render(<WindowedList items={items} itemKey={(s) => s} renderItem={(s) => <p>{s}</p>} />);
+    FakeObserver.show(screen.getByTestId('lista-mais'), true);
+    const first = screen.getByText('item 0').parentElement!;
+    FakeObserver.show(first, false, 900);
+    expect(screen.queryByText('item 0')).toBeNull();
+    expect(screen.getAllByText(/^item /)).toHaveLength(LIST_BATCH);
+    const block = screen.getByTestId('lista-lote-oculto');
+    expect(block).toHaveStyle({ height: '900px' });
+    FakeObserver.show(block, true);
+    expect(screen.getByText('item 0')).toBeInTheDocument();
+    expect(screen.getAllByText(/^item /)).toHaveLength(2 * LIST_BATCH);
   });
 
   it('keeps what it drew when the list grows, and draws a short list whole', () => {

@@ -33,10 +33,60 @@ export function useOnScreen(ref: RefObject<HTMLElement | null>, margin = '0px'):
   return visible;
 }
 
+/** How far beyond the visible part of its scroller a batch of items still stays drawn. */
+const KEEP = '1200px';
+
+/**
+ * One batch of a list's items. Once it has been far from the visible part of its scroller it
+ * stands as an empty block of the height it had, and is drawn again when it comes near.
+ */
+function Batch<T>({
+  items,
+  start,
+  itemKey,
+  renderItem,
+}: {
+  items: readonly T[];
+  start: number;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [away, setAway] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        setAway(entry.isIntersecting ? undefined : entry.boundingClientRect.height);
+      },
+      { root: scrollerOf(element) ?? null, rootMargin: `${KEEP} 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  // One element either way, so the observer keeps watching it.
+  return (
+    <div
+      ref={box}
+      data-testid={away === undefined ? undefined : 'lista-lote-oculto'}
+      style={away === undefined ? undefined : { height: away }}
+    >
+      {away === undefined &&
+        items
+          .slice(start, start + LIST_BATCH)
+          .map((item, i) => (
+            <Fragment key={itemKey(item, start + i)}>{renderItem(item, start + i)}</Fragment>
+          ))}
+    </div>
+  );
+}
+
 /**
  * A long list drawn as it comes into view: the first `LIST_BATCH` items, then one more batch each
- * time its end nears the visible part of the scroller it sits in, so a list of thousands draws no
- * more at once than a screenful does.
+ * time its end nears the visible part of the scroller it sits in; batches far from view stand as
+ * empty blocks of their height. A list of thousands keeps no more on the page than a few screenfuls.
  */
 export function WindowedList<T>({
   items,
@@ -67,11 +117,13 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [more, shown, items.length]);
 
+  const batches: ReactNode[] = [];
+  for (let start = 0; start < shown; start += LIST_BATCH) {
+    batches.push(<Batch key={start} items={items} start={start} itemKey={itemKey} renderItem={renderItem} />);
+  }
   return (
     <>
-      {items.slice(0, shown).map((item, index) => (
-        <Fragment key={itemKey(item, index)}>{renderItem(item, index)}</Fragment>
-      ))}
+      {batches}
       {more && <div ref={end} data-testid="lista-mais" aria-hidden="true" style={{ height: 1 }} />}
     </>
   );
