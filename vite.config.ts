@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { ionicComponentsPlugin } from './scripts/ionic_components.mjs';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
@@ -71,80 +71,6 @@ function sqlWasm(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(file) });
-    },
-  };
-}
-
-const FACADE = '\0orvane-ionic-react';
-const COMPONENT = '\0orvane-ionic-component:';
-
-/**
- * `@ionic/react` ships every component wrapper in one module, and a bundler places a module whole in
- * one chunk: the shell uses that module (the app element, `setupIonicReact`), so every toolkit
- * component any screen draws, with its web component, landed in the shell's chunk. This plugin puts
- * each plain wrapper (a `createComponent` call) in a module of its own, so it travels with the screens
- * that draw it; `@ionic/react` then resolves to a facade that exports those modules first and the
- * package for the rest (routing, overlays, the app element, hooks).
- */
-export function ionicComponentsPlugin(): Plugin {
-  const entry = createRequire(import.meta.url).resolve('@ionic/react');
-  const source = readFileSync(entry, 'utf8');
-  const imports = new Map<string, string>();
-  for (const line of source.split('\n')) {
-    const found =
-      /^import \{ (Ion\w+) as \1\$1, defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/.exec(
-        line,
-      );
-    if (found) imports.set(found[1], line);
-  }
-  const components = new Map<string, string>();
-  for (const match of source.matchAll(
-    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
-  )) {
-    const name = match[1];
-    const line = imports.get(name);
-    if (!line) continue;
-    components.set(
-      name,
-      [
-        `import React from 'react';`,
-        `import { createComponent } from '@stencil/react-output-target/runtime';`,
-        line,
-        match[0],
-        `export { ${name} };`,
-      ].join('\n'),
-    );
-  }
-  if (components.size < 20) throw new Error('ionic-components: the package no longer has the expected shape');
-  const facade = [
-    ...[...components.keys()].map((name) => `export { ${name} } from '${COMPONENT}${name}';`),
-    `export * from '${entry}';`,
-  ].join('\n');
-
-  // Top-level wrappers the package left unannotated (the page, the navigator, the router outlet, the
-  // tab bar, the icon) are plain calls too: annotated, an unused one is left out with its component.
-  const pureEntry = source.replace(
-    /^(const \w+ = )(create(?:ForwardRef|ReactComponent)\()/gm,
-    '$1/*@__PURE__*/ $2',
-  );
-
-  return {
-    name: 'orvane-ionic-components',
-    apply: 'build',
-    enforce: 'pre',
-    async resolveId(id, importer) {
-      // Neither runs code of its own on import: an unused wrapper is left out.
-      if (id === '@ionic/react' && importer !== FACADE) return { id: FACADE, moduleSideEffects: false };
-      if (id.startsWith(COMPONENT)) return { id, moduleSideEffects: false };
-      // The wrappers' own imports resolve as they would from the package.
-      if (importer?.startsWith(COMPONENT)) return this.resolve(id, entry, { skipSelf: true });
-      return null;
-    },
-    load(id) {
-      if (id === FACADE) return facade;
-      if (id === entry) return pureEntry;
-      if (id.startsWith(COMPONENT)) return components.get(id.slice(COMPONENT.length));
-      return null;
     },
   };
 }

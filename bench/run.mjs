@@ -1,6 +1,8 @@
-// Start-up benchmark: Orvane's test-mode build against a blank Ionic page from the same toolchain.
-// Measures the gzipped JavaScript that had arrived when the first screen was painted, the median
-// first contentful paint over five cold loads, and (for reference) all JavaScript loaded until idle.
+// Benchmark of Orvane's test-mode build, each line with its goal (the README says what each measures):
+// against a blank Ionic page from the same toolchain, the gzipped JavaScript that had arrived at the
+// first paint, the median first contentful paint over five cold loads and all JavaScript loaded until
+// the login is idle; then the heap while a video uploads, the heap over the occurrence flow repeated,
+// and the main thread while a long list is drawn and scrolled.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,0 +1,36 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+
+/** The screens' own modules, whose chunks bear their names; the login and the splash belong to the shell. */
+function screenModules(dir = 'src/presentation/screens'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory())
+      return ['login', 'splash'].includes(entry.name) ? [] : screenModules(join(dir, entry.name));
+    return /^[a-z_]+\.tsx$/.test(entry.name) ? [entry.name.replace(/\.tsx$/, '')] : [];
+  });
+}
+
+// Chunks are named "<module>-<8-character hash>.js".
+const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
+
+test('the login page loads no other screen and defines no toolkit component it does not draw', async ({
+  page,
+}) => {
+  const screens = new Set(screenModules());
+  expect(screens).toContain('intro_page');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const loaded = scripts.map(chunkName);
+  expect(loaded).toContain('login_page');
+  expect(loaded.filter((name) => screens.has(name))).toEqual([]);
+  // A toolkit component's module defines its element when it runs: these belong to other screens.
+  const others = ['ion-datetime', 'ion-toggle', 'ion-textarea', 'ion-radio-group', 'ion-chip', 'ion-tab-bar'];
+  expect(await page.evaluate((tags) => tags.filter((tag) => customElements.get(tag)), others)).toEqual([]);
+});
