@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { ionicComponentsPlugin } from './scripts/ionic_components.mjs';
+import { ionicComponentsPlugin, ionIconsPlugin } from './scripts/ionic_components.mjs';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
@@ -140,6 +140,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicComponentsPlugin(),
+    ionIconsPlugin(),
     nodeCryptoShim(),
     startAfterFirstPaint(),
     sqlWasm(),

@@ -1,6 +1,7 @@
 // Build plugin shared by the app and the benchmark's blank page.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 const FACADE = '\0orvane-ionic-react';
 const COMPONENT = '\0orvane-ionic-component:';
@@ -80,6 +81,41 @@ export function ionicComponentsPlugin() {
       if (id === FACADE) return facade;
       if (id === entry) return pureEntry;
       if (id.startsWith(COMPONENT)) return components.get(id.slice(COMPONENT.length));
+      return null;
+    },
+  };
+}
+
+const ICONS = '\0orvane-ionicons';
+const ICON = '\0orvane-ionicon:';
+
+/**
+ * `ionicons/icons` is one module of every icon's drawing: like the wrappers above, the icons any
+ * screen shows all landed in one chunk that the login loaded. Each icon gets a module of its own.
+ * @returns {import('vite').Plugin}
+ */
+export function ionIconsPlugin() {
+  // The module form, which the bundler itself resolves to.
+  const file = fileURLToPath(import.meta.resolve('ionicons/icons'));
+  const icons = new Map();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const found = /^export const (\w+) = "[^"]*";?$/.exec(line);
+    if (found) icons.set(found[1], line);
+  }
+  if (icons.size < 100) throw new Error('ionicons: the package no longer has the expected shape');
+  const facade = [...icons.keys()].map((name) => `export { ${name} } from '${ICON}${name}';`).join('\n');
+  return {
+    name: 'orvane-ionicons',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(/** @type {string} */ id) {
+      if (id === 'ionicons/icons') return { id: ICONS, moduleSideEffects: false };
+      if (id.startsWith(ICON)) return { id, moduleSideEffects: false };
+      return null;
+    },
+    load(/** @type {string} */ id) {
+      if (id === ICONS) return facade;
+      if (id.startsWith(ICON)) return icons.get(id.slice(ICON.length));
       return null;
     },
   };
