@@ -92,8 +92,8 @@ function nodeCryptoShim(): Plugin {
 }
 
 /**
- * The built page asks for its script through "start.js", which does so after the first frame: the
- * page's own splash is painted before any of the app's JavaScript is fetched, parsed or run.
+ * The built page asks for its script through "start.js", which does so once the page has painted:
+ * its own splash is on screen before any of the app's JavaScript is fetched, parsed or run.
  */
 function startAfterFirstPaint(): Plugin {
   return {

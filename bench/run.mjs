@@ -269,6 +269,12 @@ async function longList(browser, url) {
     return await page.evaluate(() => ({
       longestMs: window.__longestTask,
       firstCardMs: window.__firstCard,
+      last:
+        Math.max(
+          ...[...document.querySelectorAll('[data-testid="oc-aberta"]')].map((el) =>
+            Number(el.getAttribute('data-selector')?.replace('oc-', '') ?? 0),
+          ),
+        ) + 1,
       cards: document.querySelectorAll('[data-testid="oc-aberta"]').length,
       maps: document.querySelectorAll('.leaflet-container').length,
     }));
@@ -340,7 +346,7 @@ try {
   );
   const lista = await longList(browser, `http://127.0.0.1:${app.address().port}/`);
   console.log(
-    `\nLong list of ${LIST_CARDS} cards with maps: longest main-thread task ${lista.longestMs > 0 ? `${lista.longestMs.toFixed(0)} ms` : 'none over 50 ms'} (goal ≤ 200 ms), first card after ${lista.firstCardMs.toFixed(0)} ms; ${lista.cards} cards drawn after scrolling to the end, ${lista.maps} maps alive`,
+    `\nLong list of ${LIST_CARDS} cards with maps: longest main-thread task ${lista.longestMs > 0 ? `${lista.longestMs.toFixed(0)} ms` : 'none over 50 ms'} (goal ≤ 200 ms), first card after ${lista.firstCardMs.toFixed(0)} ms; scrolled to card ${lista.last}, where ${lista.cards} cards and ${lista.maps} maps were on the page`,
   );
 } finally {
   await browser.close();

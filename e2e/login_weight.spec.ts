@@ -34,3 +34,24 @@ test('the login page loads no other screen and defines no toolkit component it d
   const others = ['ion-datetime', 'ion-toggle', 'ion-textarea', 'ion-radio-group', 'ion-chip', 'ion-tab-bar'];
   expect(await page.evaluate((tags) => tags.filter((tag) => customElements.get(tag)), others)).toEqual([]);
 });
+
+test("the page shows its splash before any of the app's script arrives, then the app takes over", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => /^\/assets\/.*\.js$/.test(url.pathname),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await page.goto('/');
+  const splash = page.getByTestId('splash-page');
+  await expect(splash).toContainText('Servir e proteger!');
+  await expect(splash.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  release();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
