@@ -33,6 +33,23 @@ test('the login page loads no other screen and defines no toolkit component it d
   // A toolkit component's module defines its element when it runs: these belong to other screens.
   const others = ['ion-datetime', 'ion-toggle', 'ion-textarea', 'ion-radio-group', 'ion-chip', 'ion-tab-bar'];
   expect(await page.evaluate((tags) => tags.filter((tag) => customElements.get(tag)), others)).toEqual([]);
+
+  // What the scripts were built from (the test build writes source maps beside them): no dialog the
+  // login does not open (it may show only the no-connection one) and none of the date library but its
+  // constants (the symbol through which its copies of a date keep the zone mark).
+  const sources = new Set<string>();
+  for (const script of scripts.filter((path) => path.startsWith('/assets/'))) {
+    const map = (await (await page.request.get(`${script}.map`)).json()) as { sources: string[] };
+    for (const source of map.sources) sources.add(source.replace(/^(\.\.\/)+/, ''));
+  }
+  expect([...sources].filter((source) => source.startsWith('src/'))).toContain(
+    'src/presentation/screens/login/login_page.tsx',
+  );
+  const heldBack = (source: string) =>
+    /^src\/presentation\/(widgets\/dialogs|screens\/[a-z_]+)\/dialog_(?!sem_internet)[a-z_]+\.tsx$/.test(
+      source,
+    ) || /node_modules\/date-fns\/(?!constants\.js$)/.test(source);
+  expect([...sources].filter(heldBack)).toEqual([]);
 });
 
 test("the page shows its splash before any of the app's script arrives, then the app takes over", async ({
