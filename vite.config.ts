@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { ionicComponentsPlugin, ionIconsPlugin } from './scripts/ionic_components.mjs';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
@@ -74,6 +75,46 @@ function sqlWasm(): Plugin {
   };
 }
 
+/**
+ * sql.js inside the browser's SQLite component asks for Node's "crypto" only when it runs under Node;
+ * in the page it uses the browser's own. An empty module stands in for it there.
+ */
+function nodeCryptoShim(): Plugin {
+  const SHIM = '\0orvane-node-crypto';
+  return {
+    name: 'orvane-node-crypto',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id, importer) =>
+      id === 'crypto' && importer?.includes('jeep-sqlite') ? { id: SHIM, moduleSideEffects: false } : null,
+    load: (id) => (id === SHIM ? 'export default {};' : null),
+  };
+}
+
+/**
+ * The built page asks for its script through "start.js", which does so once the page has painted:
+ * its own splash is on screen before any of the app's JavaScript is fetched, parsed or run.
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'orvane-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { server }) => {
+        if (server) return html;
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const found = entry.exec(html);
+        if (!found) throw new Error('start-after-first-paint: the page has no entry script');
+        return html.replace(
+          entry,
+          `<script src="${found[1].replace(/assets\/[^/]+$/, 'start.js')}" data-entry="${found[1]}" defer></script>`,
+        );
+      },
+    },
+  };
+}
+
 /** A test-mode build notes which local servers it talks to, so it can be tested later as it is. */
 function testServersPlugin(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -98,6 +139,10 @@ function testServersPlugin(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicComponentsPlugin(),
+    ionIconsPlugin(),
+    nodeCryptoShim(),
+    startAfterFirstPaint(),
     sqlWasm(),
     ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
     ...(mode === 'test' ? [testServersPlugin(mode)] : []),

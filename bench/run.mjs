@@ -1,6 +1,8 @@
-// Start-up benchmark: Orvane's test-mode build against a blank Ionic page from the same toolchain.
-// Measures the gzipped JavaScript that had arrived when the first screen was painted, the median
-// first contentful paint over five cold loads, and (for reference) all JavaScript loaded until idle.
+// Benchmark of Orvane's test-mode build, each line with its goal (the README says what each measures):
+// against a blank Ionic page from the same toolchain, the gzipped JavaScript that had arrived at the
+// first paint, the median first contentful paint over five cold loads and all JavaScript loaded until
+// the login is idle; then the heap while a video uploads, the heap over the occurrence flow repeated,
+// and the main thread while a long list is drawn and scrolled.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -138,6 +140,8 @@ async function uploadHeap(browser, url) {
 }
 
 const FLOW_RUNS = 30;
+/** The occurrence type the flow takes: one with a question, so the data page has answers to give. */
+const FLOW_TYPE = 'Acidente de trânsito';
 
 /**
  * JS heap after the occurrence flow has been opened and closed FLOW_RUNS times, against after the
@@ -195,10 +199,24 @@ async function flowHeap(browser, url, apiUrl) {
       if (nodes[i + type] !== code) total += nodes[i + size];
     return total;
   };
+  // One pass of the flow a citizen goes through: the type carousel, the data page (the description,
+  // every question answered), the confirmation opened and cancelled, then back out to the home.
+  const front = () => page.locator('.orv-route-page:not([hidden])').last();
   const openAndClose = async () => {
     await page.evaluate(() => window.__orvane.openScreen('preOcorrencia'));
-    await page.locator('[data-testid="tipo-card"]').first().waitFor();
-    await page.locator('.orv-route-page:not([hidden]) [aria-label="Voltar"]').last().click();
+    await page.locator('[data-testid="tipo-card"]').filter({ hasText: FLOW_TYPE }).click();
+    await page.locator('ion-textarea.orv-relato').waitFor();
+    await page.locator('ion-toggle[aria-label="Sem Número:"]').click();
+    for (const group of await page.locator('.orv-pergunta').all())
+      await group.getByRole('radio').first().click();
+    await page.getByLabel('Descrever como se deram os fatos:').fill('Batida na esquina, sem feridos');
+    await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('CANCELAR').click();
+    await dialog.waitFor({ state: 'detached' });
+    await front().locator('[aria-label="Voltar"]').last().click();
+    await page.locator('ion-textarea.orv-relato').waitFor({ state: 'detached' });
+    await front().locator('[aria-label="Voltar"]').last().click();
     await page.locator('[data-testid="painel-tipos"]').waitFor({ state: 'detached' });
   };
   await openAndClose();
@@ -212,6 +230,57 @@ async function flowHeap(browser, url, apiUrl) {
   await context.close();
   const mb = (n) => n / 1048576;
   return { firstMb: mb(first), lastMb: mb(last), firstDataMb: mb(firstData), lastDataMb: mb(lastData) };
+}
+
+const LIST_CARDS = 2000;
+
+/**
+ * The follow-up list with LIST_CARDS open occurrences, each with its map: the longest main-thread
+ * task from the page's start until the list has been scrolled to its end, and the time to the first
+ * card.
+ */
+async function longList(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="oc-aberta"]')) return;
+        window.__firstCard = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${url}?harness=lista&n=${LIST_CARDS}`, { waitUntil: 'networkidle' });
+    await page.locator('[data-testid="oc-aberta"]').first().waitFor();
+    const list = page.getByTestId('harness-lista');
+    for (let i = 0; i < 1000 && (await page.getByTestId('lista-mais').count()) > 0; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(20);
+    }
+    await page.waitForTimeout(300);
+    return await page.evaluate(() => ({
+      longestMs: window.__longestTask,
+      firstCardMs: window.__firstCard,
+      last:
+        Math.max(
+          ...[...document.querySelectorAll('[data-testid="oc-aberta"]')].map((el) =>
+            Number(el.getAttribute('data-selector')?.replace('oc-', '') ?? 0),
+          ),
+        ) + 1,
+      cards: document.querySelectorAll('[data-testid="oc-aberta"]').length,
+      maps: document.querySelectorAll('.leaflet-container').length,
+    }));
+  } finally {
+    await context.close();
+  }
 }
 
 // The local servers take free ports first; the app is built to talk to them.
@@ -255,16 +324,29 @@ try {
   console.log(
     `${'ratio'.padEnd(18)} ${ratio(orvane.gzipKb, baseline.gzipKb).padStart(13)} ${ratio(orvane.firstPaintMs, baseline.firstPaintMs).padStart(13)} ${ratio(orvane.totalKb, baseline.totalKb).padStart(15)}`,
   );
+  console.log(
+    `\nJS before the first paint: ${ratio(orvane.gzipKb, baseline.gzipKb)} the blank page's (goal ≤ 0.5×)`,
+  );
+  console.log(
+    `First paint: ${ratio(orvane.firstPaintMs, baseline.firstPaintMs)} the blank page's (goal ≤ 1.0×)`,
+  );
+  console.log(
+    `All JS loaded until the login is idle: ${ratio(orvane.totalKb, baseline.totalKb)} the blank page's (goal ≤ 1.2×)`,
+  );
   const upload = await uploadHeap(browser, `http://127.0.0.1:${app.address().port}/`);
   console.log(
     `\nJS heap growth while a ${VIDEO_MB} MB video is queued and uploaded: ${upload.growthMb.toFixed(1)} MB = ${upload.ratio.toFixed(3)}× the file (goal: under 0.2×)`,
   );
   const fluxo = await flowHeap(browser, `http://127.0.0.1:${app.address().port}/`, servers.apiUrl);
   console.log(
-    `\nJS heap, occurrence flow opened and closed: after 1 ${fluxo.firstMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastMb, fluxo.firstMb)} (goal < 1.10×)`,
+    `\nJS heap, occurrence flow to the confirmation and back: after 1 ${fluxo.firstMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastMb, fluxo.firstMb)} (for reference: compiled code grows as it warms up)`,
   );
   console.log(
-    `  heap snapshot less compiled code (JS and DOM objects): after 1 ${fluxo.firstDataMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastDataMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastDataMb, fluxo.firstDataMb)}`,
+    `  heap snapshot less compiled code (JS and DOM objects): after 1 ${fluxo.firstDataMb.toFixed(2)} MB, after ${FLOW_RUNS} ${fluxo.lastDataMb.toFixed(2)} MB, ratio ${ratio(fluxo.lastDataMb, fluxo.firstDataMb)} (goal ≤ 1.05×)`,
+  );
+  const lista = await longList(browser, `http://127.0.0.1:${app.address().port}/`);
+  console.log(
+    `\nLong list of ${LIST_CARDS} cards with maps: longest main-thread task ${lista.longestMs > 0 ? `${lista.longestMs.toFixed(0)} ms` : 'none over 50 ms'} (goal ≤ 200 ms), first card after ${lista.firstCardMs.toFixed(0)} ms; scrolled to card ${lista.last}, where ${lista.cards} cards and ${lista.maps} maps were on the page`,
   );
 } finally {
   await browser.close();

@@ -5,21 +5,20 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-// The app's font and colours from the first paint: the splash drawn here uses them too.
+// The app's font and colours from the first paint: the page's own splash uses them too.
 import './orvane_theme.css';
+import './presentation/screens/splash/splash_page.css';
 import { CrashBoundary, rootErrorHooks } from './platform/crash/crash_boundary';
 import { platformCrashReporter } from './platform/crash/crash_reporter';
 import { lockPortrait } from './platform/orientation/orientation';
-import { SplashView } from './presentation/screens/splash/splash_view';
 
 async function main(): Promise<void> {
   const crashReporter = platformCrashReporter();
   void crashReporter.setEnabled(true);
   await lockPortrait();
-  // The splash shows at once; the app itself (the container, the data layer, the toolkit) loads behind it.
-  // Render errors reach the crash reporter from this first paint on.
+  // The page's own splash stays until the first render replaces it; the app itself (the container,
+  // the data layer, the toolkit) loads behind it. Render errors reach the crash reporter from then on.
   const root = createRoot(document.getElementById('root')!, rootErrorHooks(crashReporter));
-  root.render(<SplashView />);
   // Browser tests drive the app through these, so they are in place before it starts; production
   // builds leave the module out.
   if (import.meta.env.MODE !== 'production') {
@@ -41,6 +40,15 @@ async function main(): Promise<void> {
   ) {
     const { MidiaHarness } = await import('./platform/test_harness/midia_harness');
     root.render(<MidiaHarness />);
+    return;
+  }
+  // The long-list page: "?harness=lista".
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(location.search).get('harness') === 'lista'
+  ) {
+    const { ListaHarness } = await import('./platform/test_harness/lista_harness');
+    root.render(<ListaHarness />);
     return;
   }
   const { App } = await import('./app');

@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicComponentsPlugin } from '../../scripts/ionic_components.mjs';
 
-// Same toolchain and tree-shaking setting as the app, for a fair comparison.
+// Same toolchain, toolkit plugin and tree-shaking setting as the app, for a fair comparison.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), ionicComponentsPlugin()],
   logLevel: 'warn',
   build: {
     outDir: 'dist',

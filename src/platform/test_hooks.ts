@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { writeDateFields } from '../domain/models/date_time';
 import { platformMetrics, RecordingConsoleMetrics, type HttpMetric } from './metrics/metrics';
 import { platformPreferences } from './preferences/preferences';
 import {
@@ -97,7 +97,7 @@ export function installTestHooks(): OrvaneTestHooks | undefined {
       await secure.set('REFRESH_TOKEN_SESSION', session.refreshToken);
       await preferences.set(
         'DATA_TOKEN_SESSION',
-        session.dataToken ?? format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+        session.dataToken ?? writeDateFields(new Date(), 'yyyy-MM-ddTHH:mm:ss.SSS'),
       );
       await preferences.set('USUARIO_DIRTY', 'false');
       if (session.pularIntro) await preferences.set('PULAR_INTRO', 'true');

@@ -6,6 +6,9 @@ import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { appContainer } from '../platform/di/app_container';
 import { registerFollowUpFakes } from '../../test/support/follow_up_fakes';
 
+// The dialogs' code is loaded first, as the screens that open them do.
+beforeAll(() => DialogFactory.preload());
+
 // The follow-up page resolves its two lists and the bar its connection state.
 beforeEach(() => registerFollowUpFakes());
 afterEach(() => appContainer.reset());

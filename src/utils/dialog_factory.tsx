@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { deferredComponent } from '../platform/react/deferred_component';
 import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
 import { created, Holders } from '../platform/navigation/route_stack_view';
 import type { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
@@ -8,20 +9,40 @@ import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { kitColors } from '../orvane_theme';
 import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import type { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
-import { DialogAudioRecorder } from '../presentation/widgets/dialogs/dialog_audio_recorder';
-import { DialogContentTitle } from '../presentation/widgets/dialogs/dialog_content_title';
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
-import { DialogSobre } from '../presentation/widgets/dialogs/dialog_sobre';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
-import { DialogUsuarioCadastrado } from '../presentation/screens/usuario/dialog_usuario_cadastrado';
 import { appContainer } from '../platform/di/app_container';
 import { MyNavigator } from './my_navigator';
 import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
-import { DialogPanico } from '../presentation/screens/home/dialog_panico';
 import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
 import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 
-// The follow-up dialogs load when first opened.
+// The no-connection dialog comes with the bar that opens it, on every page. The others load when first
+// opened, or earlier with the screens that open them (`DialogFactory.preload`).
+const DialogSobre = deferredComponent(() =>
+  import('../presentation/widgets/dialogs/dialog_sobre').then((m) => m.DialogSobre),
+);
+const DialogContentTitle = deferredComponent(() =>
+  import('../presentation/widgets/dialogs/dialog_content_title').then((m) => m.DialogContentTitle),
+);
+const DialogUsuarioCadastrado = deferredComponent(() =>
+  import('../presentation/screens/usuario/dialog_usuario_cadastrado').then((m) => m.DialogUsuarioCadastrado),
+);
+const DialogAudioRecorder = deferredComponent(() =>
+  import('../presentation/widgets/dialogs/dialog_audio_recorder').then((m) => m.DialogAudioRecorder),
+);
+const DialogPanico = deferredComponent(() =>
+  import('../presentation/screens/home/dialog_panico').then((m) => m.DialogPanico),
+);
+const DEFERRED = {
+  sobre: DialogSobre,
+  contentTitle: DialogContentTitle,
+  usuarioCadastrado: DialogUsuarioCadastrado,
+  audioRecorder: DialogAudioRecorder,
+  panico: DialogPanico,
+};
+export type DeferredDialog = keyof typeof DEFERRED;
+
 const DialogAvaliar = lazy(() =>
   import('../presentation/screens/ocorrencia_lista/dialog_avaliar').then((m) => ({
     default: m.DialogAvaliar,
@@ -71,6 +92,12 @@ const usuarioCadastrado = <DialogUsuarioCadastrado />;
 
 /** The one place through which the app opens a dialog. */
 export class DialogFactory {
+  /** Loads the code of these dialogs (all of them when none is named), so they open without waiting. */
+  static preload(...dialogs: DeferredDialog[]): Promise<void> {
+    const names = dialogs.length > 0 ? dialogs : (Object.keys(DEFERRED) as DeferredDialog[]);
+    return Promise.all(names.map((name) => DEFERRED[name].preload())).then(() => undefined);
+  }
+
   static showDialogSobre(context: ScreenContext): void {
     showDialog(context, { build: () => sobre, barrierDismissible: true });
   }

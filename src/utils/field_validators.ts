@@ -1,6 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
 import { map, type OperatorFunction } from 'rxjs';
-import { IsoDateTime, pad } from '../domain/models/date_time';
+import { IsoDateTime, writeDateFields } from '../domain/models/date_time';
 
 /**
  * What a form field shows: its value, or the error text in its place. Errors travel as values so
@@ -111,34 +110,27 @@ export class CpfValidator {
 export const PATTERN_DATA = 'dd/MM/yyyy';
 export const PATTERN_DATA_HORA = 'dd/MM/yyyy HH:mm';
 
-// A date held in UTC is written from its UTC fields as they are: going through a local date would
-// shift the hour where the local clock skips one (a daylight-saving gap).
-const UTC_FIELDS: Record<string, (date: Date) => string> = {
-  yyyy: (d) => pad(d.getUTCFullYear(), 4),
-  MM: (d) => pad(d.getUTCMonth() + 1, 2),
-  dd: (d) => pad(d.getUTCDate(), 2),
-  HH: (d) => pad(d.getUTCHours(), 2),
-  mm: (d) => pad(d.getUTCMinutes(), 2),
-  ss: (d) => pad(d.getUTCSeconds(), 2),
-};
-
 /**
  * Writes a date by the pattern (made of "yyyy", "MM", "dd", "HH", "mm", "ss" and separators) from its
  * own fields, with no change of zone: a date held in UTC (read with a zone) by its UTC fields, any other
- * by its local ones. An absent date gives "".
+ * by its local ones. Going through a local date would shift the hour where the local clock skips one (a
+ * daylight-saving gap). An absent or invalid date gives "".
  */
 export function formatDate(date: Date | undefined | null, pattern: string): string {
-  if (!date || !isValid(date)) return '';
-  if (!(date instanceof IsoDateTime && date.isUtc)) return format(date, pattern);
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => UTC_FIELDS[token](date));
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return writeDateFields(date, pattern, date instanceof IsoDateTime && date.isUtc);
 }
 
 /** Reads "dd/MM/yyyy" as a local date at midnight; a text in any other form, or no date, gives undefined. */
 export function parseDate(text: string | undefined | null): Date | undefined {
-  const trimmed = text?.trim();
-  if (!trimmed || !/^\d{2}\/\d{2}\/\d{4}$/.test(trimmed)) return undefined;
-  const date = parse(trimmed, PATTERN_DATA, new Date(2000, 0, 1));
-  return isValid(date) ? date : undefined;
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text?.trim() ?? '');
+  if (!match) return undefined;
+  const [day, month, year] = match.slice(1).map(Number);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  // A day or month out of range rolls over into another date: no such date.
+  const same = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return year > 0 && same ? date : undefined;
 }
 
 export class DateFormater {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { constructFromSymbol } from 'date-fns/constants';
 import { JsonFormatError } from './json_format_error';
 
@@ -116,7 +115,30 @@ export function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+const FIELDS: Record<string, [(d: Date) => number, (d: Date) => number, number]> = {
+  yyyy: [(d) => d.getFullYear(), (d) => d.getUTCFullYear(), 4],
+  MM: [(d) => d.getMonth() + 1, (d) => d.getUTCMonth() + 1, 2],
+  dd: [(d) => d.getDate(), (d) => d.getUTCDate(), 2],
+  HH: [(d) => d.getHours(), (d) => d.getUTCHours(), 2],
+  mm: [(d) => d.getMinutes(), (d) => d.getUTCMinutes(), 2],
+  ss: [(d) => d.getSeconds(), (d) => d.getUTCSeconds(), 2],
+  SSS: [(d) => d.getMilliseconds(), (d) => d.getUTCMilliseconds(), 3],
+};
+
+/**
+ * Writes a valid date by a pattern of "yyyy", "MM", "dd", "HH", "mm", "ss", "SSS" and other characters
+ * taken as they are, from its local fields or, with `utc`, its UTC ones.
+ */
+export function writeDateFields(date: Date, pattern: string, utc = false): string {
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss|SSS/g, (token) => {
+    const [local, universal, width] = FIELDS[token];
+    return pad((utc ? universal : local)(date), width);
+  });
+}
+
 /** "dd/MM/yyyy HH:mm" in the phone's local time, or undefined without a date. */
 export function formatDataHora(date: Date | undefined): string | undefined {
-  return date === undefined || Number.isNaN(date.getTime()) ? undefined : format(date, 'dd/MM/yyyy HH:mm');
+  return date === undefined || Number.isNaN(date.getTime())
+    ? undefined
+    : writeDateFields(date, 'dd/MM/yyyy HH:mm');
 }

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import 'leaflet/dist/leaflet.css';
+import { useRef } from 'react';
 import { MapContainer, TileLayer } from 'react-leaflet';
 import { tileUrl } from '../../data/datasources/server_config';
+import { useOnScreen } from './windowed_list';
 import './static_map.css';
 
 const MAX_ZOOM = 19;
@@ -34,8 +36,12 @@ export function StaticMap({
   onTap?: () => void;
 }) {
   const center = normalizarCoordenada(latitude, longitude);
+  const box = useRef<HTMLDivElement>(null);
+  // The map itself (its tiles, its layers) exists only while its place is on screen.
+  const onScreen = useOnScreen(box, '100px');
   return (
     <div
+      ref={box}
       className="orv-static-map"
       data-testid="static-map"
       data-center={`${center[0]},${center[1]}`}
@@ -43,23 +49,25 @@ export function StaticMap({
       style={height === undefined ? undefined : { height }}
       onClick={onTap}
     >
-      <MapContainer
-        // A new centre or zoom remounts the map, since its camera is only read at creation.
-        key={`${center[0]},${center[1]},${zoom}`}
-        center={center}
-        zoom={Math.min(zoom, MAX_ZOOM)}
-        maxZoom={MAX_ZOOM}
-        zoomControl={false}
-        attributionControl={false}
-        dragging={false}
-        touchZoom={false}
-        doubleClickZoom={false}
-        scrollWheelZoom={false}
-        boxZoom={false}
-        keyboard={false}
-      >
-        <TileLayer url={tileUrl()} maxZoom={MAX_ZOOM} />
-      </MapContainer>
+      {onScreen && (
+        <MapContainer
+          // A new centre or zoom remounts the map, since its camera is only read at creation.
+          key={`${center[0]},${center[1]},${zoom}`}
+          center={center}
+          zoom={Math.min(zoom, MAX_ZOOM)}
+          maxZoom={MAX_ZOOM}
+          zoomControl={false}
+          attributionControl={false}
+          dragging={false}
+          touchZoom={false}
+          doubleClickZoom={false}
+          scrollWheelZoom={false}
+          boxZoom={false}
+          keyboard={false}
+        >
+          <TileLayer url={tileUrl()} maxZoom={MAX_ZOOM} />
+        </MapContainer>
+      )}
       {pin && <IonIcon className="orv-static-map-pin" icon={location} aria-hidden="true" />}
     </div>
   );

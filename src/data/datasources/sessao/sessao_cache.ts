@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import type { ApplicationMessage } from '../../../domain/models/application_message';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
-import { parseIsoDateTime } from '../../../domain/models/date_time';
+import { parseIsoDateTime, writeDateFields } from '../../../domain/models/date_time';
 import { isJsonMap } from '../../../domain/models/json_forms';
 import { JsonFormatError } from '../../../domain/models/json_format_error';
 import type { JsonMap } from '../../../domain/models/json_serial';
@@ -96,7 +95,9 @@ export class SessaoCache extends SessaoStore {
       await this.store.setString(REFRESH_TOKEN_SESSION_KEY, sessao.refreshToken);
       await this.store.setString(
         DATA_TOKEN_SESSION_KEY,
-        sessao.dataToken === undefined ? undefined : format(sessao.dataToken, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+        sessao.dataToken === undefined
+          ? undefined
+          : writeDateFields(sessao.dataToken, 'yyyy-MM-ddTHH:mm:ss.SSS'),
       );
       if (!manterUsuarioDirty) await this.store.setString(USUARIO_DIRTY_KEY, 'false');
     });

@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { change, dialogButtons, renderStack } from '../../../../test/support/render_stack';
 import type { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';
 import { DialogFactory } from '../../../utils/dialog_factory';
+
+// The dialogs' code is loaded first, as the screens that open them do.
+beforeAll(() => DialogFactory.preload());
 
 // Only the countdown's interval runs on the fake clock; the toolkit keeps its real timers.
 beforeEach(() => {

@@ -27,6 +27,9 @@ import {
 } from '../../blocs/bottom_bar/bottom_bar_bloc';
 import './home_bottom_bar.css';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('sobre');
+
 const DARK_BLUE = 0xff1a2235;
 const ENTRY_HEIGHT = 56;
 

@@ -1,3 +1,4 @@
+import { DialogFactory } from '../../../utils/dialog_factory';
 import { act, screen } from '@testing-library/react';
 import { appContainer } from '../../../platform/di/app_container';
 import { pushPage } from '../../../utils/my_navigator';
@@ -6,6 +7,9 @@ import { BottomBarBloc } from '../../blocs/bottom_bar/bottom_bar_bloc';
 import { ConnectionBloc } from '../../blocs/connection/connection_bloc';
 import { ChagePage } from '../chat/chage_page';
 import { HomePage } from './home_page';
+
+// The dialogs' code is loaded first, as the screens that open them do.
+beforeAll(() => DialogFactory.preload());
 
 beforeEach(() => {
   appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());

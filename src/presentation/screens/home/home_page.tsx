@@ -14,6 +14,9 @@ import { HomeFooter } from './home_bottom_bar';
 import { buildBrincadeirinha } from './home_page_grid_menu';
 import './home_page.css';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('panico', 'contentTitle');
+
 const PINK_ACCENT = 0xffff4081;
 
 function protecaoMulher(context: ScreenContext): Entry[] {

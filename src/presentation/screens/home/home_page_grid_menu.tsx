@@ -16,6 +16,9 @@ import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
 import { HomeFooter } from './home_bottom_bar';
 import './home_page_grid_menu.css';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('contentTitle');
+
 const naoImplementado = (context: ScreenContext) => () => DialogFactory.showDialogNaoImplementado(context);
 
 /** The nine tiles of the grid, in their order. */

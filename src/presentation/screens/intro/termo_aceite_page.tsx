@@ -9,6 +9,9 @@ import { AuthenticationBloc } from '../../blocs/authentication/authentication_bl
 import { IntroDone } from '../../blocs/authentication/authentication_event';
 import { BarButton, CarouselCard, SignInCarousel } from './sign_in_carousel';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('contentTitle');
+
 export const TERMOS = [
   'Concordo que a Brastov de Quenmar poderá utilizar os dados informados no aplicativo e a localização do meu dispositivo para fins de segurança pública.',
   'Estou ciente de que a instalação ou uso do aplicativo Orvane de forma indevida ou fraudulenta me sujeitará a sanções penais.',

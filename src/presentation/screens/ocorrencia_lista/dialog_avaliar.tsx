@@ -20,6 +20,9 @@ import { PerguntaRadios } from '../../widgets/pergunta_radios';
 import { StarRating } from '../../widgets/star_rating';
 import './dialog_avaliar.css';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('contentTitle');
+
 const SIM_NAO = [
   { label: 'Não', value: 'nao' },
   { label: 'Sim', value: 'sim' },

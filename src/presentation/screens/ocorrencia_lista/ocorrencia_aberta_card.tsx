@@ -8,6 +8,9 @@ import { MyNavigator } from '../../../utils/my_navigator';
 import { ButtonBarHomeCard, HomeCard } from '../../widgets/orvane_home_cards';
 import { CardButton, CardHeader, EnderecoItem, InfoItem, minutosEstimados } from './ocorrencia_card_parts';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('contentTitle');
+
 /** The card of an occurrence in progress: stage, arrival estimate, place, time, and its two pages. */
 export function OcorrenciaAbertaCard({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
   const context = useScreenContext();

@@ -10,6 +10,9 @@ import { ButtonBarHomeCard, HomeCard } from '../../widgets/orvane_home_cards';
 import { OrvaneLargeButton } from '../../widgets/orvane_large_buttons';
 import { abrirLink, CardButton, CardHeader, EnderecoItem, InfoItem } from './ocorrencia_card_parts';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('contentTitle');
+
 const YELLOW = 0xfffbc02d;
 
 /** The rating cut to a whole number toward zero, or "--" when there is none. */

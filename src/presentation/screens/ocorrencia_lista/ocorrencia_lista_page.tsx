@@ -12,6 +12,7 @@ import type { OcorrenciaListaBloc } from '../../blocs/ocorrencia_lista/ocorrenci
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { FalhaCarga } from '../../widgets/falha_carga';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { WindowedList } from '../../widgets/windowed_list';
 import { OcorrenciaAbertaCard } from './ocorrencia_aberta_card';
 import { OcorrenciaFechadaCard } from './ocorrencia_fechada_card';
 import './ocorrencia_lista.css';
@@ -106,9 +107,15 @@ function BuildLista({ bloc, vazia, item }: ListaProps) {
   return (
     <div className="orv-oc-lista">
       {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.loadOcorrencias()} />}
-      {semItens
-        ? erro === undefined && !carregando && <div className="orv-oc-vazia orv-button-text">{vazia}</div>
-        : lista.map((ocorrencia, index) => <div key={ocorrencia.selector ?? index}>{item(ocorrencia)}</div>)}
+      {semItens ? (
+        erro === undefined && !carregando && <div className="orv-oc-vazia orv-button-text">{vazia}</div>
+      ) : (
+        <WindowedList
+          items={lista}
+          itemKey={(ocorrencia, index) => ocorrencia.selector ?? index}
+          renderItem={(ocorrencia) => <div>{item(ocorrencia)}</div>}
+        />
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useHeld } from '../../../platform/navigation/route_stack_view';
 import { telefoneExibido, telUrl } from '../../../utils/telefone';
 import { EntidadesApoioBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { StaticMap } from '../../widgets/static_map';
+import { WindowedList } from '../../widgets/windowed_list';
 import { ItemAbrivel, ListaInformacaoPage } from './lista_informacao_page';
 
 function EntidadeCard({ entidade }: { entidade: EntidadeApoioModel }) {
@@ -35,9 +36,13 @@ export function EntidadesApoioPage() {
       testId="entidades-apoio-page"
       bloc={bloc}
       list$={bloc.listEntidadeApoio}
-      conteudo={(list) =>
-        list.map((entidade, index) => <EntidadeCard key={entidade.selector ?? index} entidade={entidade} />)
-      }
+      conteudo={(list) => (
+        <WindowedList
+          items={list}
+          itemKey={(entidade, index) => entidade.selector ?? index}
+          renderItem={(entidade) => <EntidadeCard entidade={entidade} />}
+        />
+      )}
     />
   );
 }

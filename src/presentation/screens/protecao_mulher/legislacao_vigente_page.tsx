@@ -3,6 +3,7 @@ import { useHeld } from '../../../platform/navigation/route_stack_view';
 import { safeLinkUrl } from '../../../utils/safe_image_url';
 import { LegislacaoVigenteBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { HomeCard } from '../../widgets/orvane_home_cards';
+import { WindowedList } from '../../widgets/windowed_list';
 import { ItemAbrivel, ListaInformacaoPage } from './lista_informacao_page';
 
 /** The legislation in force; a tap opens the law's link. */
@@ -17,16 +18,20 @@ export function LegislacaoVigentePage() {
       list$={bloc.listLegislacaoVigente}
       conteudo={(list) => (
         <HomeCard>
-          {list.map((lei, index) => {
-            const link = presentText(lei.link);
-            return (
-              <ItemAbrivel key={lei.selector ?? index} url={safeLinkUrl(link)} testId="item">
-                <div className="orv-protecao-titulo">{`● ${presentText(lei.descricao) ?? ''} `}</div>
-                {link && <div className="orv-protecao-link">{link}</div>}
-                <hr className="orv-divider" />
-              </ItemAbrivel>
-            );
-          })}
+          <WindowedList
+            items={list}
+            itemKey={(lei, index) => lei.selector ?? index}
+            renderItem={(lei) => {
+              const link = presentText(lei.link);
+              return (
+                <ItemAbrivel url={safeLinkUrl(link)} testId="item">
+                  <div className="orv-protecao-titulo">{`● ${presentText(lei.descricao) ?? ''} `}</div>
+                  {link && <div className="orv-protecao-link">{link}</div>}
+                  <hr className="orv-divider" />
+                </ItemAbrivel>
+              );
+            }}
+          />
         </HomeCard>
       )}
     />

@@ -17,6 +17,9 @@ import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import { FundoProtecao } from './fundo_protecao';
 import './protecao_mulher.css';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('panico');
+
 const PINK_ACCENT: Color = 0xffff4081;
 const ORANGE: Color = 0xffff9800;
 const BLACK: Color = 0xff000000;

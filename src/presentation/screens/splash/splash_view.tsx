@@ -5,8 +5,8 @@ import './splash_page.css';
 export const SLOGAN = 'Servir e proteger';
 
 /**
- * The splash's drawing. It needs nothing of the app, so the entry routine can show it while the rest
- * of the app is still loading.
+ * The splash's drawing. `index.html` draws the same markup until the app mounts and this replaces
+ * it, so the two must stay alike.
  */
 export function SplashView({ onLogoTap }: { onLogoTap?: () => void }) {
   return (

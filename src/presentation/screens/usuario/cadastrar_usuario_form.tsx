@@ -36,6 +36,9 @@ import {
   type FotoTirada,
 } from './usuario_form_rules';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('usuarioCadastrado');
+
 type TextField = Exclude<keyof CamposUsuario, 'dataNascimento' | 'cpf'>;
 
 /** A photo taken on this screen: its stored file and an address to show it by. */

@@ -9,6 +9,9 @@ import {
 } from '../../blocs/audio_recorder/audio_recorder_bloc';
 import { AudioRecorderInterface } from '../audio_recorder/audio_recorder_imp';
 
+// The dialogs' code is loaded first, as the screens that open them do.
+beforeAll(() => DialogFactory.preload());
+
 class FakeRecorder extends AudioRecorderInterface {
   constructor(private readonly save: () => Promise<string>) {
     super();

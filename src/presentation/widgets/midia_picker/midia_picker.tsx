@@ -19,6 +19,9 @@ import { DialogSelectFromGallery } from './dialog_select_from_gallery';
 import { midiaFoto, midiaVideo } from './midia_builders';
 import './midia_picker.css';
 
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('audioRecorder');
+
 const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
 // On the dialog's white panel the icons take the dark blue itself.
 const DIALOG_ICON = cssColor(kitColors.darkBlue);

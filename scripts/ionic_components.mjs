@@ -1,0 +1,122 @@
+// Build plugin shared by the app and the benchmark's blank page.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const FACADE = '\0orvane-ionic-react';
+const COMPONENT = '\0orvane-ionic-component:';
+
+/**
+ * `@ionic/react` ships every component wrapper in one module, and a bundler places a module whole in
+ * one chunk: the shell uses that module (the app element, `setupIonicReact`), so every toolkit
+ * component any screen draws, with its web component, landed in the shell's chunk. This plugin puts
+ * each plain wrapper (a `createComponent` call) in a module of its own, so it travels with the screens
+ * that draw it; `@ionic/react` then resolves to a facade that exports those modules first and the
+ * package for the rest (routing, overlays, the app element, hooks).
+ * @returns {import('vite').Plugin}
+ */
+export function ionicComponentsPlugin() {
+  const entry = createRequire(import.meta.url).resolve('@ionic/react');
+  const source = readFileSync(entry, 'utf8');
+  const imports = new Map();
+  for (const line of source.split('\n')) {
+    const found =
+      /^import \{ (Ion\w+) as \1\$1, defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/.exec(
+        line,
+      );
+    if (found) imports.set(found[1], line);
+  }
+  const components = new Map();
+  for (const match of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
+  )) {
+    const name = match[1];
+    const line = imports.get(name);
+    if (!line) continue;
+    components.set(
+      name,
+      [
+        `import React from 'react';`,
+        `import { createComponent } from '@stencil/react-output-target/runtime';`,
+        line,
+        match[0],
+        `export { ${name} };`,
+      ].join('\n'),
+    );
+  }
+  if (components.size < 20) throw new Error('ionic-components: the package no longer has the expected shape');
+  const facade = [
+    ...[...components.keys()].map((name) => `export { ${name} } from '${COMPONENT}${name}';`),
+    `export * from '${entry}';`,
+  ].join('\n');
+
+  // The package's other wrappers (the page, the navigator, the router outlet, the tabs, the back
+  // button) are kept whether used or not: their calls carry no pure mark, and their classes extend
+  // `React.Component`, a property read the bundler must assume may run code. Marked, and extending
+  // the named import instead, an unused one is left out with its web component.
+  const pureEntry = source
+    .replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\(|React\.memo\()/gm, '$1/*@__PURE__*/ $2')
+    .replace(
+      /^import React, \{/m,
+      'import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$,',
+    )
+    .replace(
+      / extends React\.(Pure)?Component \{/g,
+      (_m, /** @type {string | undefined} */ pure) => ` extends React${pure ?? ''}Component$ {`,
+    );
+
+  return {
+    name: 'orvane-ionic-components',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(/** @type {string} */ id, /** @type {string | undefined} */ importer) {
+      // Neither runs code of its own on import: an unused wrapper is left out.
+      if (id === '@ionic/react' && importer !== FACADE) return { id: FACADE, moduleSideEffects: false };
+      if (id.startsWith(COMPONENT)) return { id, moduleSideEffects: false };
+      // The wrappers' own imports resolve as they would from the package.
+      if (importer?.startsWith(COMPONENT)) return this.resolve(id, entry, { skipSelf: true });
+      return null;
+    },
+    load(/** @type {string} */ id) {
+      if (id === FACADE) return facade;
+      if (id === entry) return pureEntry;
+      if (id.startsWith(COMPONENT)) return components.get(id.slice(COMPONENT.length));
+      return null;
+    },
+  };
+}
+
+const ICONS = '\0orvane-ionicons';
+const ICON = '\0orvane-ionicon:';
+
+/**
+ * `ionicons/icons` is one module of every icon's drawing: like the wrappers above, the icons any
+ * screen shows all landed in one chunk that the login loaded. Each icon gets a module of its own.
+ * @returns {import('vite').Plugin}
+ */
+export function ionIconsPlugin() {
+  // The module form, which the bundler itself resolves to.
+  const file = fileURLToPath(import.meta.resolve('ionicons/icons'));
+  const icons = new Map();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const found = /^export const (\w+) = "[^"]*";?$/.exec(line);
+    if (found) icons.set(found[1], line);
+  }
+  if (icons.size < 100) throw new Error('ionicons: the package no longer has the expected shape');
+  const facade = [...icons.keys()].map((name) => `export { ${name} } from '${ICON}${name}';`).join('\n');
+  return {
+    name: 'orvane-ionicons',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(/** @type {string} */ id) {
+      if (id === 'ionicons/icons') return { id: ICONS, moduleSideEffects: false };
+      if (id.startsWith(ICON)) return { id, moduleSideEffects: false };
+      return null;
+    },
+    load(/** @type {string} */ id) {
+      if (id === ICONS) return facade;
+      if (id.startsWith(ICON)) return icons.get(id.slice(ICON.length));
+      return null;
+    },
+  };
+}
