@@ -56,7 +56,7 @@ export function CadastrarUsuarioForm({
   const context = useScreenContext();
   const pessoa = usuarioCompleto?.pessoa;
   const perfil = usuarioCompleto?.selector !== undefined;
-  const picker = usuarioBloc.enderecoPickerBloc as EnderecoPickerBloc;
+  const picker = usuarioBloc.enderecoPickerBloc;
 
   const [campos, setCampos] = useState<Omit<CamposUsuario, 'cpf'>>(() => ({
     nome: pessoa?.nome ?? '',
