@@ -3,6 +3,25 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const WIDGET_BANS = [
+  {
+    group: ['**/screens/**'],
+    message: 'A widget does not import a screen; let the screen pass it what it needs.',
+  },
+  {
+    group: ['**/utils/my_navigator'],
+    message: 'A widget does not navigate; take a callback from the screen.',
+  },
+];
+const DIALOG_FACTORY_BAN = {
+  group: ['**/utils/dialog_factory'],
+  message: 'The dialog factory imports screens; a widget takes a callback that opens the dialog.',
+};
+const WIDGETS_OPENING_DIALOGS = [
+  'src/presentation/widgets/orvane_bar.tsx',
+  'src/presentation/widgets/midia_picker/midia_picker.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -50,6 +69,18 @@ export default tseslint.config(
     // Playwright fixtures call their `use` argument, which is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Widgets are the shared pieces screens are made of: they know no screen and no navigator, so
+    // drawing one never pulls in the screens it may be used on.
+    files: ['src/presentation/widgets/**/*.ts', 'src/presentation/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...WIDGETS_OPENING_DIALOGS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...WIDGET_BANS, DIALOG_FACTORY_BAN] }] },
+  },
+  {
+    // These still open their dialogs through the dialog factory, which reaches the screens.
+    files: WIDGETS_OPENING_DIALOGS,
+    rules: { 'no-restricted-imports': ['error', { patterns: WIDGET_BANS }] },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

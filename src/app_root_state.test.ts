@@ -3,7 +3,7 @@ import { SessaoModel } from './domain/models/sessao/sessao_model';
 import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
 import { Bloc } from './platform/bloc/bloc';
 import type { Token } from './platform/di/container';
-import type { PushHandlers, PushMessaging } from './platform/push/push_messaging';
+import type { PushHandlers, PushMessaging } from './platform/push/push_messaging_interface';
 import {
   AuthenticationAuthenticated,
   AuthenticationBloc,

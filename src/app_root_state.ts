@@ -9,7 +9,8 @@ import { OrvaneDI } from './orvane_di';
 import { Bloc } from './platform/bloc/bloc';
 import type { Token } from './platform/di/container';
 import { logger } from './platform/log/logger';
-import { platformPushMessaging, type PushMessaging } from './platform/push/push_messaging';
+import { platformPushMessaging } from './platform/push/push_messaging';
+import type { PushMessaging } from './platform/push/push_messaging_interface';
 import type { Subscription } from 'rxjs';
 import {
   AppStarted,

@@ -1,6 +1,7 @@
 import { appContainer } from '../platform/di/app_container';
 import { ApiRemote } from '../data/datasources/api_remote';
 import { EnderecoCache } from '../data/datasources/endereco/endereco_cache';
+import { forgetAtLogout } from '../data/datasources/sessao/forget_at_logout';
 import { EnderecoRemote } from '../data/datasources/endereco/endereco_remote';
 import { EnderecoStore } from '../data/datasources/endereco/endereco_store';
 import { EnderecoDataRepository } from '../data/repositories/endereco/endereco_data_repository';
@@ -30,7 +31,7 @@ export class EnderecoDI {
   static #registerStorages(): void {
     appContainer.registerSingleton(
       EnderecoStore,
-      () => new EnderecoCache(appContainer.get(EnderecoMapper)),
+      () => forgetAtLogout.add(new EnderecoCache(appContainer.get(EnderecoMapper))),
       'cache',
     );
     appContainer.registerFactory(

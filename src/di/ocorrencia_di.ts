@@ -1,6 +1,7 @@
 import { appContainer } from '../platform/di/app_container';
 import { ApiRemote } from '../data/datasources/api_remote';
 import { OcorrenciaCache } from '../data/datasources/ocorrencia/ocorrencia_cache';
+import { forgetAtLogout } from '../data/datasources/sessao/forget_at_logout';
 import { OcorrenciaRemote } from '../data/datasources/ocorrencia/ocorrencia_remote';
 import { OcorrenciaStore } from '../data/datasources/ocorrencia/ocorrencia_store';
 import { OcorrenciaDataRepository } from '../data/repositories/ocorrencia/ocorrencia_data_repository';
@@ -71,7 +72,7 @@ export class OcorrenciaDI {
 
   static #registerStorages(): void {
     // One cache for the whole run: every repository reads the same lists and dirty marks.
-    appContainer.registerSingleton(OcorrenciaStore, () => new OcorrenciaCache(), 'cache');
+    appContainer.registerSingleton(OcorrenciaStore, () => forgetAtLogout.add(new OcorrenciaCache()), 'cache');
     appContainer.registerFactory(
       OcorrenciaStore,
       () =>

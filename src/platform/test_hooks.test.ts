@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { platformPreferences } from './preferences/preferences';
-import { platformPushMessaging, type PushMessage } from './push/push_messaging';
+import { platformPushMessaging } from './push/push_messaging';
+import type { PushMessage } from './push/push_messaging_interface';
 import { platformSecureStorage } from './secure_storage/secure_storage';
 import { installTestHooks } from './test_hooks';
 

@@ -1,12 +1,8 @@
 import { writeDateFields } from '../domain/models/date_time';
 import { platformMetrics, RecordingConsoleMetrics, type HttpMetric } from './metrics/metrics';
 import { platformPreferences } from './preferences/preferences';
-import {
-  platformPushMessaging,
-  WebPushMessaging,
-  type PushChannel,
-  type PushMessage,
-} from './push/push_messaging';
+import { platformPushMessaging, WebPushMessaging } from './push/push_messaging';
+import type { PushChannel, PushMessage } from './push/push_messaging_interface';
 import { platformSecureStorage } from './secure_storage/secure_storage';
 
 /** A session to store as a signed-in app would have stored it. */

@@ -256,7 +256,7 @@ export class DialogFactory {
    * The panic countdown for the app's panic logic; a tap outside it does nothing. While one is open,
    * another is not opened over it.
    */
-  static showDialogPanico(context: ScreenContext, panicoBloc: PanicoBloc): void {
+  static showDialogPanico(context: ScreenContext, panicoBloc: Pick<PanicoBloc, 'solicitarPanico'>): void {
     const aberto = DialogFactory.#dialogPanico;
     if (aberto?.stack === context.stack && aberto.route.isActive) return;
     const route = showDialog(context, {

@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../../src/platform/preferences/preferences';
-import type { SecureStorage } from '../../src/platform/secure_storage/secure_storage';
+import type { SecureStorage } from '../../src/platform/secure_storage/secure_storage_interface';
 
 /** In-memory preferences; `values` shows what was stored. */
 export class MemoryPreferences implements PreferencesStore {

@@ -3,8 +3,8 @@ import {
   KEYS_ONCE_PLAIN,
   isProtectedKey,
   platformSecureStorage,
-  type SecureStorage,
 } from '../../platform/secure_storage/secure_storage';
+import type { SecureStorage } from '../../platform/secure_storage/secure_storage_interface';
 
 /** The app's key-value store of texts. */
 export abstract class LocalStoreInterface {

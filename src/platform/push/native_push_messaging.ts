@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { PushHandlers, PushMessage, PushMessaging } from './push_messaging';
+import type { PushHandlers, PushMessage, PushMessaging } from './push_messaging_interface';
 
 // Loaded only on a phone, so browser builds never fetch the messaging SDK.
 async function messaging() {

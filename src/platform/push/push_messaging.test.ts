@@ -1,5 +1,6 @@
 import { toPushMessage } from './native_push_messaging';
-import { WebPushMessaging, type PushMessage } from './push_messaging';
+import { WebPushMessaging } from './push_messaging';
+import type { PushMessage } from './push_messaging_interface';
 
 describe('WebPushMessaging', () => {
   it('delivers through the callback of each channel once someone listens', async () => {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage_interface';
 
 // The plugin's own web fallback is plain localStorage, so it is loaded only on a phone.
 async function plugin() {

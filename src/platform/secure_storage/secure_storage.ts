@@ -1,13 +1,7 @@
 import { isNativePlatform } from '../platform';
 import { NativeSecureStorage } from './native_secure_storage';
+import type { SecureStorage } from './secure_storage_interface';
 import { WebCryptoSecureStorage } from './web_crypto_secure_storage';
-
-/** Key-value storage for secrets, encrypted at rest. */
-export interface SecureStorage {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 /**
  * Stored keys that live in the protected storage: the credentials, and the stored user, whose personal

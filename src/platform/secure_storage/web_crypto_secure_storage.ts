@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage_interface';
 
 const DEFAULT_DB = 'orvane-protected';
 const KEYS = 'keys';

@@ -21,6 +21,7 @@ import { SharredPreferenceImp } from '../local_store';
 import { OcorrenciaCache } from '../ocorrencia/ocorrencia_cache';
 import { OcorrenciaStore } from '../ocorrencia/ocorrencia_store';
 import type { UsuarioResult, UsuarioStore } from '../usuario/usuario_store';
+import { forgetAtLogout } from './forget_at_logout';
 import { SessaoCache } from './sessao_cache';
 import { signIns } from './sign_in';
 
@@ -53,7 +54,9 @@ beforeEach(async () => {
   ocorrencias = new OcorrenciaCache();
   endereco = new EnderecoCache(new EnderecoMapper());
   appContainer.registerSingleton(OcorrenciaStore, () => ocorrencias, 'cache');
+  forgetAtLogout.add(ocorrencias);
   appContainer.registerSingleton(EnderecoStore, () => endereco, 'cache');
+  forgetAtLogout.add(endereco);
   await entrar(ana, 'token-ana');
 });
 afterEach(() => {

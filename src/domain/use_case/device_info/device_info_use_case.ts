@@ -2,7 +2,8 @@ import type { LocalStoreInterface } from '../../../data/datasources/local_store'
 import type { SessaoRepository } from '../../../data/repositories/sessao/sessao_repository';
 import { platformDeviceInfo, type DeviceInfoSource } from '../../../platform/device/device_info';
 import { cryptoUuid, type UuidGenerator } from '../../../platform/identifiers/uuid';
-import { platformPushMessaging, type PushMessaging } from '../../../platform/push/push_messaging';
+import { platformPushMessaging } from '../../../platform/push/push_messaging';
+import type { PushMessaging } from '../../../platform/push/push_messaging_interface';
 
 export const UUDI_KEY = 'UUDI';
 

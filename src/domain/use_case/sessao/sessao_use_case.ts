@@ -1,7 +1,4 @@
-import { EnderecoCache } from '../../../data/datasources/endereco/endereco_cache';
-import { EnderecoStore } from '../../../data/datasources/endereco/endereco_store';
-import { OcorrenciaCache } from '../../../data/datasources/ocorrencia/ocorrencia_cache';
-import { OcorrenciaStore } from '../../../data/datasources/ocorrencia/ocorrencia_store';
+import { forgetAtLogout } from '../../../data/datasources/sessao/forget_at_logout';
 import type { RegistrarSessaoArgs } from '../../../data/datasources/sessao/sessao_store';
 import { signIns, type SignIn } from '../../../data/datasources/sessao/sign_in';
 import type { SessaoRepository } from '../../../data/repositories/sessao/sessao_repository';
@@ -45,15 +42,13 @@ export class SessaoUseCase {
 
   /**
    * Ends `signIn` first (its requests are aborted and its loops stop; nothing it still writes is kept),
-   * then forgets what the run kept of the citizen: the occurrence lists, the last address and the stored
-   * session. A sign-in that has already ended is not ended again; the clearing still runs.
+   * then forgets what the run kept of the citizen: the caches on `forgetAtLogout` (the occurrence lists,
+   * the last address) and the stored session. A sign-in that has already ended is not ended again; the
+   * clearing still runs.
    */
   async encerrar(signIn: SignIn = signIns.current): Promise<void> {
     signIns.end(signIn);
-    const ocorrencias = appContainer.resolve(OcorrenciaStore, 'cache');
-    if (ocorrencias instanceof OcorrenciaCache) ocorrencias.limpar();
-    const endereco = appContainer.resolve(EnderecoStore, 'cache');
-    if (endereco instanceof EnderecoCache) endereco.limpar();
+    forgetAtLogout.forgetAll();
     await this.repository.limpar();
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeMappers } from '../../../../test/support/fixtures/mappers';
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/support/platform_fakes';
 import { EnderecoCache } from '../../../data/datasources/endereco/endereco_cache';
+import { forgetAtLogout } from '../../../data/datasources/sessao/forget_at_logout';
 import { EnderecoStore } from '../../../data/datasources/endereco/endereco_store';
 import { SharredPreferenceImp } from '../../../data/datasources/local_store';
 import { OcorrenciaCache } from '../../../data/datasources/ocorrencia/ocorrencia_cache';
@@ -196,7 +197,9 @@ describe('authentication state machine', () => {
     const ocorrencias = new OcorrenciaCache();
     const enderecos = new EnderecoCache(makeMappers().endereco);
     appContainer.registerSingleton(OcorrenciaStore, () => ocorrencias, 'cache');
+    forgetAtLogout.add(ocorrencias);
     appContainer.registerSingleton(EnderecoStore, () => enderecos, 'cache');
+    forgetAtLogout.add(enderecos);
     await signedIn();
     const geracao = ocorrencias.geracao('andamento');
     await ocorrencias.registrarTodasEmAndamento([new OcorrenciaModel({ selector: 'oc-de-ana' })], geracao);

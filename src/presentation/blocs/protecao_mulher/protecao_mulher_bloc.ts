@@ -7,11 +7,17 @@ import { Latest } from '../../../platform/streams/latest';
 import type { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
 import type { PanicoBloc } from './panico_bloc';
 
+/** What the hub and its page use of the panic logic: its state, its notice and its request. */
+export type PanicoDaProtecao = Pick<
+  PanicoBloc,
+  'init' | 'onError' | 'panicoAtivo' | 'panicoAtivoAtual' | 'msgError' | 'solicitarPanico'
+>;
+
 export interface ProtecaoMulherBlocDeps {
   usuarioUseCase: Pick<UsuarioUseCase, 'carregarLogado'>;
   pushMessageBloc: Pick<ReponseMessageBloc, 'comando'>;
   sessaoRepository: Pick<SessaoRepository, 'setUsuarioPrecisaRefresh'>;
-  panicoBloc?: Pick<PanicoBloc, 'init' | 'onError'>;
+  panicoBloc?: PanicoDaProtecao;
 }
 
 /**
@@ -22,7 +28,7 @@ export class ProtecaoMulherBloc {
   readonly usuarioUseCase: ProtecaoMulherBlocDeps['usuarioUseCase'];
   readonly pushMessageBloc: ProtecaoMulherBlocDeps['pushMessageBloc'];
   readonly sessaoRepository: ProtecaoMulherBlocDeps['sessaoRepository'];
-  readonly panicoBloc: PanicoBloc | undefined;
+  readonly panicoBloc: PanicoDaProtecao | undefined;
   readonly #subscription: Subscription;
   readonly #usuarioLogado = new Latest<UsuarioModel | undefined>();
   #disposed = false;
@@ -31,7 +37,7 @@ export class ProtecaoMulherBloc {
     this.usuarioUseCase = deps.usuarioUseCase;
     this.pushMessageBloc = deps.pushMessageBloc;
     this.sessaoRepository = deps.sessaoRepository;
-    this.panicoBloc = deps.panicoBloc as PanicoBloc | undefined;
+    this.panicoBloc = deps.panicoBloc;
     this.init();
     this.#subscription = this.pushMessageBloc.comando
       .pipe(filter((comando) => comando === 'ALTERADO_INFORMACAO_USUARIO'))

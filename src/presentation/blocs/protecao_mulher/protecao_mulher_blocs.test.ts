@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { NEVER, Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import {
@@ -31,6 +31,10 @@ describe('the protection hub logic', () => {
       },
       usuarioUseCase: { carregarLogado: vi.fn(() => (ordem.push('usuario'), Promise.resolve(user))) },
       panicoBloc: {
+        panicoAtivo: NEVER,
+        panicoAtivoAtual: false,
+        msgError: NEVER,
+        solicitarPanico: vi.fn(),
         init: vi.fn(() => void ordem.push('panico')),
         onError: vi.fn((aviso: unknown) => void ordem.push(aviso === undefined ? 'sem aviso' : 'aviso')),
       },

@@ -1,6 +1,6 @@
 import { CommandInterface } from '../../../domain/commands/command_interface';
 import { appContainer } from '../../../platform/di/app_container';
-import type { PushMessage } from '../../../platform/push/push_messaging';
+import type { PushMessage } from '../../../platform/push/push_messaging_interface';
 import { ReponseMessageBloc } from './reponse_message_bloc';
 
 class RecordingCommand extends CommandInterface {

@@ -2,7 +2,7 @@ import { ReplaySubject, asapScheduler, observeOn, type Observable, type Subscrip
 import { CommandInterface } from '../../../domain/commands/command_interface';
 import { appContainer } from '../../../platform/di/app_container';
 import { logger } from '../../../platform/log/logger';
-import type { PushMessage } from '../../../platform/push/push_messaging';
+import type { PushMessage } from '../../../platform/push/push_messaging_interface';
 
 export type CommandLookup = (name: string) => CommandInterface | undefined;
 

@@ -33,9 +33,6 @@ export interface SexoCatalogo {
   carregarTodos(): Promise<SexoModel[]>;
 }
 
-/** What the registration logic uses of its address picker. */
-export type UsuarioEnderecoPicker = Pick<EnderecoPickerBloc, 'endereco' | 'onNumeroChange' | 'dispose'>;
-
 export const MSG_NUMERO_ENDERECO = 'Verifique o Número do Endereço.';
 export const MSG_ENDERECO_INVALIDO = 'Endereço inválido.';
 
@@ -46,7 +43,8 @@ export const MSG_ENDERECO_INVALIDO = 'Endereço inválido.';
 export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
   readonly usuarioUseCase: UsuarioRegistro;
   readonly sexoUseCase: SexoCatalogo;
-  readonly enderecoPickerBloc: UsuarioEnderecoPicker;
+  /** The form's address picker, whose address this logic checks and sends. */
+  readonly enderecoPickerBloc: EnderecoPickerBloc;
 
   readonly #possuiMedidaProtetiva = new BehaviorSubject<boolean | undefined>(false);
   readonly #endereco = new ReplaySubject<EnderecoModel | undefined>(1);
@@ -64,7 +62,7 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
   }: {
     usuarioUseCase: UsuarioRegistro;
     sexoUseCase: SexoCatalogo;
-    enderecoPickerBloc: UsuarioEnderecoPicker;
+    enderecoPickerBloc: EnderecoPickerBloc;
   }) {
     super(new UserInitial());
     this.usuarioUseCase = usuarioUseCase;

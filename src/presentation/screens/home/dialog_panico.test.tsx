@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { change, dialogButtons, renderStack } from '../../../../test/support/render_stack';
-import type { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';
 import { DialogFactory } from '../../../utils/dialog_factory';
 
 // The dialogs' code is loaded first, as the screens that open them do.
@@ -18,7 +17,7 @@ afterEach(() => {
 async function abrir() {
   const { stack, root } = renderStack();
   const panico = { solicitarPanico: vi.fn() };
-  change(() => DialogFactory.showDialogPanico(root(), panico as unknown as PanicoBloc));
+  change(() => DialogFactory.showDialogPanico(root(), panico));
   const botoes = [...screen.getAllByRole('dialog').at(-1)!.querySelectorAll('ion-button')];
   await waitFor(() => botoes.forEach((b) => expect(b).toHaveClass('hydrated')));
   const segundos = () => screen.queryByTestId('panico-segundos')?.textContent;
@@ -67,11 +66,11 @@ describe('the panic countdown', () => {
 
   it('while it is open a second opening shows no second countdown; once closed it opens again', async () => {
     const t = await abrir();
-    change(() => DialogFactory.showDialogPanico(t.root(), t.panico as unknown as PanicoBloc));
+    change(() => DialogFactory.showDialogPanico(t.root(), t.panico));
     expect(t.stack.routes).toHaveLength(2);
     expect(screen.getAllByText('Solicitando Emergência!')).toHaveLength(1);
     t.tocar('CANCELAR');
-    change(() => DialogFactory.showDialogPanico(t.root(), t.panico as unknown as PanicoBloc));
+    change(() => DialogFactory.showDialogPanico(t.root(), t.panico));
     expect(t.stack.routes).toHaveLength(2);
   });
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { FakePosicao, ManualEnderecoBusca } from '../../../../test/support/endereco_fakes';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { SessaoModel } from '../../../domain/models/sessao/sessao_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_case';
 import { appContainer } from '../../../platform/di/app_container';
 import { MyNavigator } from '../../../utils/my_navigator';
-import { NEVER } from 'rxjs';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
 import { IntroDone, type AuthenticationEvent } from '../../blocs/authentication/authentication_event';
 import {
@@ -44,11 +45,10 @@ function setup(state: AuthenticationState) {
       new UsuarioBloc({
         usuarioUseCase: { registrar: () => new Promise(() => undefined) },
         sexoUseCase: { carregarTodos: () => Promise.resolve([]) },
-        enderecoPickerBloc: {
-          endereco: NEVER,
-          onNumeroChange: () => undefined,
-          dispose: () => Promise.resolve(),
-        },
+        enderecoPickerBloc: new EnderecoPickerBloc({
+          enderecoUseCase: new ManualEnderecoBusca(),
+          posicaoUseCase: new FakePosicao('nunca'),
+        }),
       }),
   );
   const rendered = renderStack();

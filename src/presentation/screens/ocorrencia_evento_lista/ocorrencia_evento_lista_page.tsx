@@ -6,6 +6,7 @@ import { useHeld } from '../../../platform/navigation/route_stack_view';
 import { useObservable } from '../../../platform/react/use_observable';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
+import { isEventoPolicia } from './ocorrencia_evento_lista_rules';
 import { PoliciaIcon } from '../../widgets/orvane_app_icons';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { FalhaCarga } from '../../widgets/falha_carga';
@@ -30,11 +31,6 @@ export class TimelineModelCidadao extends TimelineModel {
   constructor(child: ReactNode) {
     super(<IonIcon icon={person} aria-hidden="true" />, COR_CIDADAO, child);
   }
-}
-
-/** Police events are those whose origin is exactly "POLICIA". */
-export function isEventoPolicia(evento: OcorrenciaEventoModel): boolean {
-  return evento.origemEvento?.selector === 'POLICIA';
 }
 
 export function buildTimeLineEventoItem(evento: OcorrenciaEventoModel): TimelineModel {

@@ -6,7 +6,8 @@ import { kitColors } from '../../../orvane_theme';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { ButtonBarHomeCard, HomeCard } from '../../widgets/orvane_home_cards';
-import { CardButton, CardHeader, EnderecoItem, InfoItem, minutosEstimados } from './ocorrencia_card_parts';
+import { CardButton, CardHeader, EnderecoItem, InfoItem } from './ocorrencia_card_parts';
+import { minutosEstimados } from './ocorrencia_card_rules';
 
 // The dialogs this screen opens load with it, so they open at once.
 void DialogFactory.preload('contentTitle');

@@ -1,25 +1,10 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import { launcher } from '../../../platform/launcher/launcher';
 import { cssColor, type Color } from '../../../utils/color_utils';
-import { safeImageUrl } from '../../../utils/safe_image_url';
 import { HeaderHomeCard, ImageTopHomeCard, TitleHomeCard } from '../../widgets/orvane_home_cards';
 import { StaticMap } from '../../widgets/static_map';
 import './ocorrencia_lista.css';
-
-/** The estimated minutes of arrival: a whole decimal number with an optional sign, else undefined. */
-export function minutosEstimados(tempoEstimado: string | undefined): number | undefined {
-  if (tempoEstimado === undefined || !/^[+-]?\d+$/.test(tempoEstimado)) return undefined;
-  return Number.parseInt(tempoEstimado, 10);
-}
-
-/** Opens an outside link only under the rule for server images: https, or loopback http outside production. */
-export function abrirLink(url: string | undefined): void {
-  const safe = safeImageUrl(url);
-  if (!safe || !/^https?:/i.test(safe)) return;
-  void launcher.openUrl(safe).catch(() => undefined);
-}
 
 /** The header of a card: the type's picture under a veil, the title, and what lies below the title. */
 export function CardHeader({

@@ -8,17 +8,13 @@ import { MyNavigator } from '../../../utils/my_navigator';
 import type { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import { ButtonBarHomeCard, HomeCard } from '../../widgets/orvane_home_cards';
 import { OrvaneLargeButton } from '../../widgets/orvane_large_buttons';
-import { abrirLink, CardButton, CardHeader, EnderecoItem, InfoItem } from './ocorrencia_card_parts';
+import { CardButton, CardHeader, EnderecoItem, InfoItem } from './ocorrencia_card_parts';
+import { abrirLink, notaTexto } from './ocorrencia_card_rules';
 
 // The dialogs this screen opens load with it, so they open at once.
 void DialogFactory.preload('contentTitle');
 
 const YELLOW = 0xfffbc02d;
-
-/** The rating cut to a whole number toward zero, or "--" when there is none. */
-export function notaTexto(nota: number | undefined): string {
-  return typeof nota === 'number' && Number.isFinite(nota) ? String(Math.trunc(nota)) : '--';
-}
 
 /** The card of a closed occurrence: place, time, timeline, police report and rating. */
 export function OcorrenciaFechadaCard({

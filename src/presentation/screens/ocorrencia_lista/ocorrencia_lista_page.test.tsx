@@ -13,12 +13,11 @@ import { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo
 import { appContainer } from '../../../platform/di/app_container';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { MSG_FALHA_LISTA } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
-import { isEventoPolicia } from '../ocorrencia_evento_lista/ocorrencia_evento_lista_page';
+import { isEventoPolicia } from '../ocorrencia_evento_lista/ocorrencia_evento_lista_rules';
 import { registerFollowUpFakes } from '../../../../test/support/follow_up_fakes';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { launcher } from '../../../platform/launcher/launcher';
-import { abrirLink, minutosEstimados } from './ocorrencia_card_parts';
-import { notaTexto } from './ocorrencia_fechada_card';
+import { abrirLink, minutosEstimados, notaTexto } from './ocorrencia_card_rules';
 
 // The display-only map needs a real layout engine; here only its presence and centre matter.
 vi.mock('../../widgets/static_map', () => ({

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import type { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { created } from '../../../platform/navigation/route_stack_view';
@@ -20,7 +21,7 @@ function abrir(autorizada: boolean) {
     get panicoAtivoAtual() {
       return estado.value;
     },
-    msgError: new Subject(),
+    msgError: new Subject<MessageSnackBar | undefined>(),
     init: vi.fn(),
     onError: vi.fn(),
     solicitarPanico: vi.fn(),

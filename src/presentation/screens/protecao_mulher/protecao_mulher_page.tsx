@@ -6,8 +6,7 @@ import { redAccent } from '../../../orvane_theme';
 import { cssColor, type Color } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
-import type { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';
-import { ProtecaoMulherBloc } from '../../blocs/protecao_mulher/protecao_mulher_bloc';
+import { ProtecaoMulherBloc, type PanicoDaProtecao } from '../../blocs/protecao_mulher/protecao_mulher_bloc';
 import { Entry, EntryItem } from '../../widgets/entry_item';
 import { ImageRotate } from '../../widgets/loading_indicator';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
@@ -80,7 +79,7 @@ const carregando = (
   </div>
 );
 
-function AreaPanico({ panicoBloc, usuario }: { panicoBloc: PanicoBloc; usuario?: UsuarioModel }) {
+function AreaPanico({ panicoBloc, usuario }: { panicoBloc: PanicoDaProtecao; usuario?: UsuarioModel }) {
   const context = useScreenContext();
   const estado = useObservable<boolean | undefined>(panicoBloc.panicoAtivo, panicoBloc.panicoAtivoAtual);
   // Only a citizen whose protective measure is authorised is offered the panic button.

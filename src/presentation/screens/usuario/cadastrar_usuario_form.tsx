@@ -29,6 +29,8 @@ import { afterFrame } from '../../widgets/animation_controller';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
 import {
+  CELULAR_MAX,
+  celularNoLimite,
   montarUsuario,
   recusaDoEnvio,
   validaCampos,
@@ -59,7 +61,7 @@ export function CadastrarUsuarioForm({
   const context = useScreenContext();
   const pessoa = usuarioCompleto?.pessoa;
   const perfil = usuarioCompleto?.selector !== undefined;
-  const picker = usuarioBloc.enderecoPickerBloc as EnderecoPickerBloc;
+  const picker = usuarioBloc.enderecoPickerBloc;
 
   const [campos, setCampos] = useState<Omit<CamposUsuario, 'cpf'>>(() => ({
     nome: pessoa?.nome ?? '',
@@ -307,17 +309,6 @@ function Avatar({ url, onTap }: { url?: string; onTap: () => void }) {
       )}
     </div>
   );
-}
-
-const CELULAR_MAX = 13;
-
-/**
- * The stored mobile number as the field starts with it: longer than the field allows (a number kept
- * with its mask), it is shown by its digits, so that the field and its counter stay within the limit.
- */
-export function celularNoLimite(numero: string | undefined): string {
-  if (numero === undefined) return '';
-  return numero.length > CELULAR_MAX ? numero.replace(/\D/g, '') : numero;
 }
 
 function Rodape({ error, length, max }: { error?: string; length?: number; max?: number }) {

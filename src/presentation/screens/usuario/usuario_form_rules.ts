@@ -126,3 +126,15 @@ export function montarUsuario({
   });
   return new UsuarioModel({ username: campos.cpf, email: campos.email, selector: usuario?.selector, pessoa });
 }
+
+/** Longest mobile number the form takes. */
+export const CELULAR_MAX = 13;
+
+/**
+ * The stored mobile number as the field starts with it: longer than the field allows (a number kept
+ * with its mask), it is shown by its digits, so that the field and its counter stay within the limit.
+ */
+export function celularNoLimite(numero: string | undefined): string {
+  if (numero === undefined) return '';
+  return numero.length > CELULAR_MAX ? numero.replace(/\D/g, '') : numero;
+}
