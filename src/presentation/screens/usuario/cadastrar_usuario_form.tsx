@@ -7,8 +7,7 @@ import { OrvaneDI } from '../../../orvane_di';
 import { platformFiles } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
 import { takePhoto } from '../../../platform/media_capture/take_photo';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
-import { Provide } from '../../../platform/react/provide';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { formatDate, PATTERN_DATA } from '../../../utils/field_validators';
@@ -35,6 +34,7 @@ import {
   type CamposUsuario,
   type FotoTirada,
 } from './usuario_form_rules';
+import { ValueHolder } from '../../../platform/navigation/holders';
 
 type TextField = Exclude<keyof CamposUsuario, 'dataNascimento' | 'cpf'>;
 
@@ -275,9 +275,9 @@ export function CadastrarUsuarioForm({
 
       <h2 className="orv-cadastro__heading">Endereço</h2>
       <div className="orv-cadastro__card">
-        <Provide token={EnderecoPickerBloc} value={picker}>
+        <ValueHolder holderKey={EnderecoPickerBloc} value={picker}>
           <EnderecoRow />
-        </Provide>
+        </ValueHolder>
       </div>
     </form>
   );

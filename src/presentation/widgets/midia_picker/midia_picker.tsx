@@ -8,9 +8,8 @@ import {
   type CaptureSource,
   type MediaCapture,
 } from '../../../platform/media_capture/media_capture';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
-import { useProvided } from '../../../platform/react/provide';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory, showDialog } from '../../../utils/dialog_factory';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
@@ -18,6 +17,7 @@ import { noticeCenter } from '../notice_center';
 import { DialogSelectFromGallery } from './dialog_select_from_gallery';
 import { midiaFoto, midiaVideo } from './midia_builders';
 import './midia_picker.css';
+import { useHeld } from '../../../platform/navigation/holders';
 
 const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
 // On the dialog's white panel the icons take the dark blue itself.
@@ -56,7 +56,7 @@ export function MidiaButton({
 
 /** Picks with the capture layer and hands each media to the form's media logic. */
 export function useMidiaPicks(capture: MediaCapture) {
-  const bloc = useProvided(MidiaPickerBloc);
+  const bloc = useHeld(MidiaPickerBloc);
   const pickPhoto = (tipo: TipoMidiaModel | undefined, source: CaptureSource = 'camera') => {
     capture.takePhoto(source).then((file) => {
       if (file) bloc.addfileMidia(midiaFoto(file, tipo));
