@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import { displayText } from '../../../domain/models/display';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useHeld } from '../../../platform/navigation/holders';
 import type { Field } from '../../../utils/field_validators';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { FalhaCargaDe } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
-import { useHeld } from '../../../platform/navigation/holders';
 
 function CamposPessoa({
   bloc,

@@ -22,10 +22,10 @@ import type { Field } from '../../../utils/field_validators';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import type { RegistroBaseBloc } from '../../blocs/registro_ocorrencia/registro_base_bloc';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
 import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import './registro.css';
-import { ValueHolder } from '../../../platform/navigation/holders';
 
 const NOVENTA_DIAS_S = 7_776_000;
 const ISO_MINUTO = "yyyy-MM-dd'T'HH:mm";

@@ -9,6 +9,7 @@ import { logger } from '../../../platform/log/logger';
 import { takePhoto } from '../../../platform/media_capture/take_photo';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { formatDate, PATTERN_DATA } from '../../../utils/field_validators';
 import { DelegateMask, TYPE_MASK } from '../../../utils/mask/delegate_mask';
@@ -34,7 +35,6 @@ import {
   type CamposUsuario,
   type FotoTirada,
 } from './usuario_form_rules';
-import { ValueHolder } from '../../../platform/navigation/holders';
 
 type TextField = Exclude<keyof CamposUsuario, 'dataNascimento' | 'cpf'>;
 

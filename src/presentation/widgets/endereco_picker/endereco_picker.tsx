@@ -11,8 +11,8 @@ import { useObservable } from '../../../platform/react/use_observable';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { CameraFollower, ZOOM_INICIAL } from './camera_follower';
 import { MyLocationLayer } from './my_location_layer';
-import './endereco_picker.css';
 import { useHeld } from '../../../platform/navigation/holders';
+import './endereco_picker.css';
 
 export const TEXTO_PADRAO_MARCADOR = 'Mova o Mapa até o\nlocal do endereço';
 

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { RouteStack } from '../../../platform/navigation/route_stack';
 import { RouteStackView } from '../../../platform/navigation/route_stack_view';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { FakePosicao, ManualEnderecoBusca } from '../../../../test/support/endereco_fakes';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoRow } from './endereco_row';
-import { ValueHolder } from '../../../platform/navigation/holders';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

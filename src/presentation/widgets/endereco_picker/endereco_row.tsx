@@ -4,11 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { useRouteStack } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { ValueHolder, useHeld } from '../../../platform/navigation/holders';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoPicker } from './endereco_picker';
 import './endereco_row.css';
-import { ValueHolder, useHeld } from '../../../platform/navigation/holders';
 
 /** The map in a full-screen dialog, over whatever screen holds the row. */
 function DialogMapa({ bloc, onClose }: { bloc: EnderecoPickerBloc; onClose: () => void }) {

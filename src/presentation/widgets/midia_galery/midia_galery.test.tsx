@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { MidiaModel } from '../../../domain/models/midia/midia_model';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { MidiaGalery } from './midia_galery';
-import { ValueHolder } from '../../../platform/navigation/holders';
 
 describe('MidiaGalery item menu', () => {
   it.each([

@@ -5,10 +5,10 @@ import type { Route } from '../../../platform/navigation/route_stack';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useHeld } from '../../../platform/navigation/holders';
 import { assetUrl } from '../../../utils/safe_image_url';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import './midia_galery.css';
-import { useHeld } from '../../../platform/navigation/holders';
 
 const MENU = 40;
 

@@ -2,12 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import type { MediaCapture } from '../../../platform/media_capture/media_capture';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { MidiaPicker } from './midia_picker';
-import { ValueHolder } from '../../../platform/navigation/holders';
 
 const tipo = (descricao: string) => new TipoMidiaModel({ descricao, selector: descricao });
 

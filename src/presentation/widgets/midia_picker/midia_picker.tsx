@@ -10,6 +10,7 @@ import {
 } from '../../../platform/media_capture/media_capture';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useHeld } from '../../../platform/navigation/holders';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory, showDialog } from '../../../utils/dialog_factory';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
@@ -17,7 +18,6 @@ import { noticeCenter } from '../notice_center';
 import { DialogSelectFromGallery } from './dialog_select_from_gallery';
 import { midiaFoto, midiaVideo } from './midia_builders';
 import './midia_picker.css';
-import { useHeld } from '../../../platform/navigation/holders';
 
 const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
 // On the dialog's white panel the icons take the dark blue itself.
