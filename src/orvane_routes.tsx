@@ -1,5 +1,5 @@
 import { lazy, type ReactNode } from 'react';
-import { Holders } from './platform/navigation/route_stack_view';
+import { Holders } from './platform/navigation/holders';
 import { ocorrenciaListaHolders } from './utils/ocorrencia_lista_holders';
 
 /** Name of the first route: the root screen, which the shell pushes and `goToLogin` pops back to. */

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { DialogFactory } from './dialog_factory';
 import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import { change, clickIon, dialogButtons, renderStack } from '../../test/support/render_stack';
-import type { ScreenContext } from '../platform/navigation/route_stack_view';
+import type { ScreenContext } from '../platform/navigation/screen_context';
 import { appContainer } from '../platform/di/app_container';
 import { registerFollowUpFakes } from '../../test/support/follow_up_fakes';
 

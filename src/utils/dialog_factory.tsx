@@ -1,11 +1,11 @@
 import { lazy, type ReactNode } from 'react';
 import { deferredComponent } from '../platform/react/deferred_component';
 import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
-import { created, Holders } from '../platform/navigation/route_stack_view';
+import { created, Holders } from '../platform/navigation/holders';
+import type { ScreenContext } from '../platform/navigation/screen_context';
 import type { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 import { DialogAvaliarBloc } from '../presentation/blocs/ocorrencia_lista/dialog_avaliar_bloc';
 import type { Route } from '../platform/navigation/route_stack';
-import type { ScreenContext } from '../platform/navigation/route_stack_view';
 import { kitColors } from '../orvane_theme';
 import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import type { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';

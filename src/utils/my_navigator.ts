@@ -1,13 +1,7 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
-import {
-  byValue,
-  created,
-  Holders,
-  lookupHeld,
-  type HolderSpec,
-  type ScreenContext,
-} from '../platform/navigation/route_stack_view';
+import { byValue, created, Holders, lookupHeld, type HolderSpec } from '../platform/navigation/holders';
+import type { ScreenContext } from '../platform/navigation/screen_context';
 import { appContainer } from '../platform/di/app_container';
 import { HomeBloc } from '../presentation/blocs/home/home_bloc';
 import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';

@@ -1,5 +1,5 @@
 import { appContainer } from '../platform/di/app_container';
-import { created, type HolderSpec } from '../platform/navigation/route_stack_view';
+import { created, type HolderSpec } from '../platform/navigation/holders';
 import { OcorrenciaListaAndamentoBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
 import { OcorrenciaListaAnterioresBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 

@@ -1,11 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { RouteStack } from '../../src/platform/navigation/route_stack';
-import {
-  RouteStackView,
-  useScreenContext,
-  type ScreenContext,
-} from '../../src/platform/navigation/route_stack_view';
+import { RouteStackView } from '../../src/platform/navigation/route_stack_view';
+import { useScreenContext, type ScreenContext } from '../../src/platform/navigation/screen_context';
 
 /** Records the screen context of the element it is placed in, for calling openers from a test. */
 export function ContextProbe({

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { Bloc } from '../bloc/bloc';
-import { Provide, useMaybeProvided, useProvided } from './provide';
 import { useBlocListener } from './use_bloc_listener';
 import { useBlocState } from './use_bloc_state';
 import { useObservable } from './use_observable';
@@ -61,37 +60,5 @@ describe('React bindings', () => {
     expect(screen.getByText('value 2')).toBeInTheDocument();
     unmount();
     expect(subject.observed).toBe(false);
-  });
-
-  it('Provide hands values down by token; the nearest wins', () => {
-    const Title = Symbol('title');
-    function View() {
-      const bloc = useProvided(TextBloc);
-      return (
-        <p>
-          {useProvided<string>(Title)} {bloc.state} {String(useMaybeProvided(Symbol('none')))}
-        </p>
-      );
-    }
-    render(
-      <Provide token={Title} value="outer">
-        <Provide token={TextBloc} value={new TextBloc()}>
-          <Provide token={Title} value="inner">
-            <View />
-          </Provide>
-        </Provide>
-      </Provide>,
-    );
-    expect(screen.getByText('inner start undefined')).toBeInTheDocument();
-  });
-
-  it('useProvided names the missing token', () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function View() {
-      useProvided(TextBloc);
-      return null;
-    }
-    expect(() => render(<View />)).toThrow('Nothing provided for TextBloc');
-    spy.mockRestore();
   });
 });

@@ -7,9 +7,8 @@ import { PermissionChecker } from '../../presentation/widgets/permission_checker
 import '../../orvane_theme';
 import { logger } from '../log/logger';
 import { RouteStack } from '../navigation/route_stack';
-import { created, Holders, RouteStackView, useHeld } from '../navigation/route_stack_view';
-import { ValueKey } from '../navigation/route_stack_view';
-import { Provide } from '../react/provide';
+import { created, Holders, useHeld, ValueKey, ValueHolder } from '../navigation/holders';
+import { RouteStackView } from '../navigation/route_stack_view';
 
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
@@ -33,15 +32,15 @@ function FormularioEnderecos() {
       >
         <h2>Endereço</h2>
         <section data-testid="endereco-1">
-          <Provide token={EnderecoPickerBloc} value={primeiro}>
+          <ValueHolder holderKey={EnderecoPickerBloc} value={primeiro}>
             <EnderecoRow />
-          </Provide>
+          </ValueHolder>
         </section>
         <h2>Endereço da visita</h2>
         <section data-testid="endereco-2">
-          <Provide token={EnderecoPickerBloc} value={segundo}>
+          <ValueHolder holderKey={EnderecoPickerBloc} value={segundo}>
             <EnderecoRow />
-          </Provide>
+          </ValueHolder>
         </section>
       </IonContent>
     </PermissionChecker>

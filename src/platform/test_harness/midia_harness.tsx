@@ -9,8 +9,8 @@ import { MidiaPicker } from '../../presentation/widgets/midia_picker/midia_picke
 import '../../orvane_theme';
 import { logger } from '../log/logger';
 import { RouteStack } from '../navigation/route_stack';
-import { created, Holders, RouteStackView, useHeld } from '../navigation/route_stack_view';
-import { Provide } from '../react/provide';
+import { created, Holders, useHeld, ValueHolder } from '../navigation/holders';
+import { RouteStackView } from '../navigation/route_stack_view';
 
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
@@ -33,10 +33,10 @@ function FormularioMidias() {
   return (
     <IonContent style={{ '--background': '#25354d', color: '#ffffff' } as CSSProperties}>
       <h2 className="ion-padding-horizontal">Mídias</h2>
-      <Provide token={MidiaPickerBloc} value={bloc}>
+      <ValueHolder holderKey={MidiaPickerBloc} value={bloc}>
         <MidiaPicker />
         <MidiaGalery />
-      </Provide>
+      </ValueHolder>
       <p className="ion-padding-horizontal">
         <button
           type="button"

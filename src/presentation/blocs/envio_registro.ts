@@ -1,38 +1,66 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { BlocFail, type ConnectionBloc } from './connection/connection_bloc';
 
+/** Where `enviar` routes a record's answer. */
+export interface RespostaEnvio<R extends { readonly isSuccess: boolean }> {
+  connectionBloc: Pick<ConnectionBloc, 'dispatch'>;
+  /** A refusal by the server, before `onResultado` hears it too. */
+  onRecusa: (resultado: R) => void;
+  onResultado: (resultado: R) => void;
+}
+
 /**
- * Sends a form's record one at a time: a press while a send is on its way is ignored. A refusal goes
- * to `onRecusa`, every answer to `onResultado`, a transport failure to the connectivity state; nothing
- * is told once the owner is closed.
+ * A form's send, one at a time: a press while a send is on its way is ignored, and `enviando` says
+ * when one is, for the button that starts it. Nothing is told once the owner is closed.
  */
-export class EnvioRegistro<R extends { readonly isSuccess: boolean }> {
-  #enviando = false;
+export class EnvioRegistro {
+  readonly #enviando = new BehaviorSubject<boolean>(false);
+  /** True from the start of a send until it has ended. */
+  readonly enviando: Observable<boolean> = this.#enviando.asObservable();
 
-  constructor(
-    private readonly args: {
-      connectionBloc: Pick<ConnectionBloc, 'dispatch'>;
-      isClosed: () => boolean;
-      onRecusa: (resultado: R) => void;
-      onResultado: (resultado: R) => void;
-    },
-  ) {}
+  /** `isClosed` tells when the owner has been closed. */
+  constructor(private readonly isClosed: () => boolean) {}
 
-  get enviando(): boolean {
-    return this.#enviando;
+  /** Whether a send is on its way now. */
+  get emCurso(): boolean {
+    return this.#enviando.value;
   }
 
-  async enviar(send: () => Promise<R>): Promise<void> {
-    if (this.#enviando) return;
-    this.#enviando = true;
+  /** Takes the send for the caller; false while another is on its way or once the owner is closed. */
+  iniciar(): boolean {
+    if (this.#enviando.value || this.isClosed()) return false;
+    this.#enviando.next(true);
+    return true;
+  }
+
+  /** Ends the send taken by `iniciar`. */
+  terminar(): void {
+    if (!this.isClosed()) this.#enviando.next(false);
+  }
+
+  /**
+   * Sends a record unless one is on its way. A refusal goes to `onRecusa`, every answer to
+   * `onResultado`, a failure to the connectivity state.
+   */
+  async enviar<R extends { readonly isSuccess: boolean }>(
+    send: () => Promise<R>,
+    resposta: RespostaEnvio<R>,
+  ): Promise<void> {
+    if (!this.iniciar()) return;
     try {
       const resultado = await send();
-      if (this.args.isClosed()) return;
-      if (!resultado.isSuccess) this.args.onRecusa(resultado);
-      this.args.onResultado(resultado);
+      if (this.isClosed()) return;
+      if (!resultado.isSuccess) resposta.onRecusa(resultado);
+      resposta.onResultado(resultado);
     } catch (error) {
-      if (!this.args.isClosed()) this.args.connectionBloc.dispatch(new BlocFail(error));
+      if (!this.isClosed()) resposta.connectionBloc.dispatch(new BlocFail(error));
     } finally {
-      this.#enviando = false;
+      this.terminar();
     }
+  }
+
+  /** Ends the stream; the owner calls it as it closes. */
+  complete(): void {
+    this.#enviando.complete();
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { appContainer } from '../../platform/di/app_container';
-import type { ScreenContext } from '../../platform/navigation/route_stack_view';
+import type { ScreenContext } from '../../platform/navigation/screen_context';
 import { change, renderStack } from '../../../test/support/render_stack';
 import { MyNavigator } from '../../utils/my_navigator';
 import { MedidaProtetivaBloc } from '../blocs/protecao_mulher/lista_informacao_bloc';

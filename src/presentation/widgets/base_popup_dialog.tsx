@@ -1,5 +1,5 @@
 import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
-import { useRouteStack, useRoute } from '../../platform/navigation/route_stack_view';
+import { useRouteStack, useRoute } from '../../platform/navigation/screen_context';
 import { elasticInOut } from './animation_controller';
 import './kit.css';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import type { Route } from '../../platform/navigation/route_stack';
-import { useRoute } from '../../platform/navigation/route_stack_view';
+import { useRoute } from '../../platform/navigation/screen_context';
 import type { Color } from '../../utils/color_utils';
 import './notice_center.css';
 

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { MessageSnackBar } from '../../domain/models/message_snack_bar';
 import { RouteStack } from '../../platform/navigation/route_stack';
-import { RouteStackView, useScreenContext } from '../../platform/navigation/route_stack_view';
+import { RouteStackView } from '../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../platform/navigation/screen_context';
 import { NoticeCenter, NoticeHost, noticeCenterOf } from './notice_center';
 import { OnScreenReady } from './on_screen_ready';
 import { SnackBarListner, useNewNotice } from './snack_bar_listner';

@@ -1,6 +1,6 @@
 import { kitColors } from '../../orvane_theme';
 import { afterFrame } from './animation_controller';
-import type { ScreenContext } from '../../platform/navigation/route_stack_view';
+import type { ScreenContext } from '../../platform/navigation/screen_context';
 import { WHITE } from '../../utils/color_utils';
 import { noticeCenterOf, type NoticeAction, type NoticeCenter } from './notice_center';
 

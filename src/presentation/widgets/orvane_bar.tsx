@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { skip } from 'rxjs';
 import { OrvaneDI } from '../../orvane_di';
 import { useBlocState } from '../../platform/react/use_bloc_state';
-import { useRoutes, useScreenContext } from '../../platform/navigation/route_stack_view';
+import { useRoutes, useScreenContext } from '../../platform/navigation/screen_context';
 import { ConnectionBloc, OfflineConnection } from '../blocs/connection/connection_bloc';
 import { ColorUtils, cssColor } from '../../utils/color_utils';
 import { DialogFactory } from '../../utils/dialog_factory';

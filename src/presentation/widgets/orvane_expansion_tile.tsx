@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../platform/navigation/route_stack_view';
+import { useRoute } from '../../platform/navigation/screen_context';
 import { AnimationController, easeIn } from './animation_controller';
 import './kit.css';
 

@@ -19,6 +19,7 @@ import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
 import { EnvioIncerto } from '../envio_incerto';
+import { EnvioRegistro } from '../envio_registro';
 
 export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
 export const MSG_PERGUNTAS = '-Favor responder todas as perguntas\n';
@@ -61,7 +62,7 @@ export class OcorrenciaComplementoBloc {
   readonly #respostas = new BehaviorSubject<RespostaPerguntaOcorrenciaModel[]>([]);
   readonly #resposta = new Subject<RespostaPerguntaOcorrenciaModel>();
   readonly #save = new Subject<void>();
-  readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #envio = new EnvioRegistro(() => this.#disposed);
   readonly #falhaMidias = new Subject<string>();
   readonly #aviso = new Subject<string>();
   readonly #eventos: OcorrenciaComplementoDeps['ocorrenciaEventoUseCase'];
@@ -109,7 +110,7 @@ export class OcorrenciaComplementoBloc {
   }
   /** True while the complement is on its way. */
   get enviando(): Observable<boolean> {
-    return this.#enviando;
+    return this.#envio.enviando;
   }
   /** The complement was accepted but its media could not be queued. */
   get falhaMidias(): Observable<string> {
@@ -171,10 +172,9 @@ export class OcorrenciaComplementoBloc {
 
   async #salva(): Promise<void> {
     // One confirmation, one complement: a second signal while sending, or after a success, is dropped.
-    if (this.#enviando.value || this.#enviado) return;
+    if (this.#enviado) return;
     const selector = this.#ocorrencia.value?.selector;
-    if (!selector) return;
-    this.#enviando.next(true);
+    if (!selector || !this.#envio.iniciar()) return;
     const complemento = this.#buildOcorrenciaComplemento();
     let answer: ContainerMessage<EmptyEntity, ApplicationMessage>;
     const incerto = this.#envioIncerto;
@@ -190,7 +190,7 @@ export class OcorrenciaComplementoBloc {
         incerto?.respondido();
       }
     } catch (error) {
-      if (!this.#disposed) this.#enviando.next(false);
+      this.#envio.terminar();
       if (!(error instanceof Error)) throw error;
       this.#connectionBloc.dispatch(new BlocFail(error));
       if (error instanceof TimeoutError) {
@@ -203,7 +203,7 @@ export class OcorrenciaComplementoBloc {
       this.#enviado = true;
       await this.#saveMidias(selector, complemento.midias);
     }
-    if (!this.#disposed) this.#enviando.next(false);
+    this.#envio.terminar();
     this.#response.next(answer);
   }
 
@@ -237,7 +237,7 @@ export class OcorrenciaComplementoBloc {
       this.#response,
       this.#resposta,
       this.#respostas,
-      this.#enviando,
+      this.#envio,
       this.#falhaMidias,
       this.#aviso,
     ]) {

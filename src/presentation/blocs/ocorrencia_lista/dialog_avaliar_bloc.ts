@@ -13,6 +13,7 @@ import { logger } from '../../../platform/log/logger';
 import { Latest } from '../../../platform/streams/latest';
 import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
+import { EnvioRegistro } from '../envio_registro';
 
 export const MSG_RESPONDER_PERGUNTAS = '-Favor responder todas as perguntas\n';
 export const MSG_PERGUNTAS_NAO_CARREGADAS =
@@ -56,7 +57,7 @@ export class DialogAvaliarBloc {
   readonly #ocorrencia = new Latest<OcorrenciaModel>();
   readonly #response = new Latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
   readonly #loading = new Latest<boolean>();
-  readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #envio = new EnvioRegistro(() => this.#disposed);
   readonly #perguntasCarregadas = new BehaviorSubject<boolean>(false);
   readonly #perguntasFalhou = new BehaviorSubject<boolean>(false);
   readonly #elogiosFalhou = new BehaviorSubject<boolean>(false);
@@ -78,7 +79,7 @@ export class DialogAvaliarBloc {
     this.#elogioUseCase = elogioOcorrenciaUseCase;
     this.#perguntaUseCase = perguntaAvaliacaoUseCase;
     this.notaDesc = this.#nota.pipe(map(notaDescricao));
-    this.podeSalvar = combineLatest([this.#perguntasCarregadas, this.#enviando]).pipe(
+    this.podeSalvar = combineLatest([this.#perguntasCarregadas, this.#envio.enviando]).pipe(
       map(([carregadas, enviando]) => carregadas && !enviando),
     );
     void this.#loadElogiosOcorrencia();
@@ -112,7 +113,7 @@ export class DialogAvaliarBloc {
   }
   /** True while a send runs: "SALVAR" is off meanwhile. */
   get enviando(): Observable<boolean> {
-    return this.#enviando;
+    return this.#envio.enviando;
   }
   /** True after the questions failed to load, until a reload brings them. */
   get perguntasFalhou(): Observable<boolean> {
@@ -130,7 +131,7 @@ export class DialogAvaliarBloc {
   onListElogiosSelecionadosChange = (lista: string[]): void => this.#listElogiosSelecionados.next(lista);
 
   #publicaLoading(): void {
-    this.#loading.next(this.#cargas > 0 || this.#enviando.value);
+    this.#loading.next(this.#cargas > 0 || this.#envio.emCurso);
   }
 
   async #carrega<T>(load: () => Promise<T[]>, into: Latest<T[]>): Promise<boolean> {
@@ -209,8 +210,7 @@ export class DialogAvaliarBloc {
 
   /** Sends the evaluation; a call while a send runs does nothing. */
   async salvar(): Promise<void> {
-    if (this.#enviando.value || this.#disposed || !this.#perguntasCarregadas.value) return;
-    this.#enviando.next(true);
+    if (!this.#perguntasCarregadas.value || !this.#envio.iniciar()) return;
     this.#publicaLoading();
     try {
       const answer = await this.#avaliacaoUseCase.registrar(this.buildEntity());
@@ -225,7 +225,7 @@ export class DialogAvaliarBloc {
 
   #terminaEnvio(): void {
     if (this.#disposed) return;
-    this.#enviando.next(false);
+    this.#envio.terminar();
     this.#publicaLoading();
   }
 
@@ -244,7 +244,7 @@ export class DialogAvaliarBloc {
       this.#ocorrencia,
       this.#response,
       this.#loading,
-      this.#enviando,
+      this.#envio,
       this.#perguntasFalhou,
       this.#elogiosFalhou,
       this.#perguntasCarregadas,

@@ -1,4 +1,4 @@
-import { ValueKey } from '../../../platform/navigation/route_stack_view';
+import { ValueKey } from '../../../platform/navigation/holders';
 
 /** Held beside a registration form's logic: true for an occurrence, false for a report. */
 export const IS_OCORRENCIA = new ValueKey<boolean>('isOcorrencia');

@@ -1,4 +1,4 @@
-import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
+import { map, type Observable, type Subscription } from 'rxjs';
 import { TimeoutError, TransportError } from '../../../data/datasources/transport_error';
 import { ApplicationMessage, messageText } from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
@@ -38,6 +38,7 @@ import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 import { EnvioIncerto } from '../envio_incerto';
+import { EnvioRegistro } from '../envio_registro';
 
 /** What a registration form needs of the shared background uploader. */
 export type MidiaSenderPort = Pick<MidiaSenderBloc, 'iniciarEnvioMidias'>;
@@ -132,7 +133,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   readonly #falhaTipoComunicante = new Latest<boolean>(false);
   readonly #falhaFormaViolencia = new Latest<boolean>(false);
   protected readonly _respostaTipoComunicante = new Latest<string>();
-  readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #envio = new EnvioRegistro(() => this.isClosed);
   readonly #mensagem = new Latest<MessageSnackBar>();
   readonly #subscriptions: Subscription[] = [];
   #avisoAposRegistro: string | undefined;
@@ -288,7 +289,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
 
   /** True from the confirmation until the send has ended; a confirmation meanwhile is ignored. */
   get enviando(): Observable<boolean> {
-    return this.#enviando.asObservable();
+    return this.#envio.enviando;
   }
 
   /** Notices for the form's screen (a send that failed, a refusal by the server). */
@@ -348,11 +349,10 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   override dispatch(event: RegistroOcorrenciaEvent): void {
     if (event instanceof OnClickConfirmRegistrarOcorrencia) {
       // One confirmation, one registration.
-      if (this.#enviando.value || this.isClosed) {
+      if (!this.#envio.iniciar()) {
         logger.log('Registro já em andamento: confirmação ignorada');
         return;
       }
-      this.#enviando.next(true);
     }
     super.dispatch(event);
   }
@@ -385,7 +385,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
           await this.#save();
         } finally {
           soltarCopias();
-          if (!this.#disposed) this.#enviando.next(false);
+          this.#envio.terminar();
         }
       }
     } catch (error) {
@@ -518,7 +518,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
       this._respostaPerguntaOc,
       this.#responseSave,
       this.#mensagem,
-      this.#enviando,
+      this.#envio,
     ];
     subjects.forEach((subject) => subject.complete());
   }

@@ -25,7 +25,7 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
   readonly #responseSave = new Latest<Resultado>();
   readonly #subscription: Subscription;
   #closed = false;
-  readonly #envio: EnvioRegistro<Resultado>;
+  readonly #envio = new EnvioRegistro(() => this.#closed);
 
   constructor({
     sugestaoUsuarioUseCase,
@@ -37,13 +37,6 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
     super();
     this.sugestaoUsuarioUseCase = sugestaoUsuarioUseCase;
     this.connectionBloc = connectionBloc;
-    this.#envio = new EnvioRegistro<Resultado>({
-      connectionBloc,
-      isClosed: () => this.#closed,
-      onRecusa: (resultado) =>
-        this.#msgValidacao.next(MessageSnackBar.of(messageText(resultado.message, MSG_FALHA_SUGESTAO))),
-      onResultado: (resultado) => this.#responseSave.next(resultado),
-    });
     this.#subscription = this.#clickSave.subscribe(() => void this.#save());
   }
 
@@ -75,14 +68,19 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
   }
 
   async #save(): Promise<void> {
-    if (this.#closed || this.#envio.enviando) return;
+    if (this.#closed || this.#envio.emCurso) return;
     const model = this.#builEntity();
     const msg = this.#checkValid(model);
     if (msg !== '') {
       this.#msgValidacao.next(MessageSnackBar.of(msg));
       return;
     }
-    await this.#envio.enviar(() => this.sugestaoUsuarioUseCase.registrar(model));
+    await this.#envio.enviar(() => this.sugestaoUsuarioUseCase.registrar(model), {
+      connectionBloc: this.connectionBloc,
+      onRecusa: (resultado) =>
+        this.#msgValidacao.next(MessageSnackBar.of(messageText(resultado.message, MSG_FALHA_SUGESTAO))),
+      onResultado: (resultado) => this.#responseSave.next(resultado),
+    });
   }
 
   async dispose(): Promise<void> {
@@ -94,6 +92,7 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
       this.#clickSave,
       this.#sugestao,
       this.#msgValidacao,
+      this.#envio,
     ];
     for (const subject of subjects) {
       subject.complete();

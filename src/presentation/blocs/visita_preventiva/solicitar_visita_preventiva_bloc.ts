@@ -60,7 +60,7 @@ export class SolicitarVisitaPreventivaBloc {
 
   readonly #subscriptions: Subscription[];
   #closed = false;
-  readonly #envio: EnvioRegistro<Resultado>;
+  readonly #envio = new EnvioRegistro(() => this.#closed);
 
   constructor({
     medidaProtetivaUseCase,
@@ -77,12 +77,6 @@ export class SolicitarVisitaPreventivaBloc {
     this.blocEnderecoVisista = blocEnderecoVisista;
     this.blocEnderecoSolicitante = blocEnderecoSolicitante;
     this.connectionBloc = connectionBloc;
-    this.#envio = new EnvioRegistro<Resultado>({
-      connectionBloc,
-      isClosed: () => this.#closed,
-      onRecusa: () => this.#msgValidacao.next(MessageSnackBar.of(MSG_FALHA_VISITA)),
-      onResultado: (resultado) => this.#responseSave.next(resultado),
-    });
     this.#subscriptions = [
       this.#clickSave.subscribe(() => void this.#save()),
       blocEnderecoVisista.endereco.subscribe((e) => this.#enderecoVisita.next(e)),
@@ -217,14 +211,18 @@ export class SolicitarVisitaPreventivaBloc {
   }
 
   async #save(): Promise<void> {
-    if (this.#closed || this.#envio.enviando) return;
+    if (this.#closed || this.#envio.emCurso) return;
     const model = this.#builVisitaPreventiva();
     const msg = this.#checkValid(model);
     if (msg !== '') {
       this.#msgValidacao.next(MessageSnackBar.of(msg));
       return;
     }
-    await this.#envio.enviar(() => this.medidaProtetivaUseCase.registrar(model));
+    await this.#envio.enviar(() => this.medidaProtetivaUseCase.registrar(model), {
+      connectionBloc: this.connectionBloc,
+      onRecusa: () => this.#msgValidacao.next(MessageSnackBar.of(MSG_FALHA_VISITA)),
+      onResultado: (resultado) => this.#responseSave.next(resultado),
+    });
   }
 
   async dispose(): Promise<void> {
@@ -245,6 +243,7 @@ export class SolicitarVisitaPreventivaBloc {
       this.#msgValidacao,
       this.#enderecoVisita,
       this.#enderecoSolicitante,
+      this.#envio,
     ];
     for (const subject of subjects) {
       subject.complete();

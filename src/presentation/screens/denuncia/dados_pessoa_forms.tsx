@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { displayText } from '../../../domain/models/display';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
 import { useObservable } from '../../../platform/react/use_observable';
-import { useProvided } from '../../../platform/react/provide';
+import { useHeld } from '../../../platform/navigation/holders';
 import type { Field } from '../../../utils/field_validators';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
@@ -89,13 +89,13 @@ function CamposPessoa({
 
 /** The victim's name, age and race/colour, for the victim card of the report. */
 export function DadosVitimaForm() {
-  const bloc = useProvided(DadosVitimaBloc);
+  const bloc = useHeld(DadosVitimaBloc);
   return <CamposPessoa bloc={bloc} quem="Vítima" de="da" />;
 }
 
 /** The author's name (checked as typed), age and race/colour, under its own title and card. */
 export function DadosAutorForm() {
-  const bloc = useProvided(DadosAutorBloc);
+  const bloc = useHeld(DadosAutorBloc);
   const nome = useObservable<Field<string> | undefined>(
     useMemo(() => bloc.nome, [bloc]),
     undefined,

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
-import { Provide } from '../../../platform/react/provide';
+import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { DenunciaBloc } from '../../blocs/denuncia/denuncia_bloc';
@@ -43,9 +43,9 @@ function Vitima({ bloc }: { bloc: DenunciaBloc }) {
       <SwitchUsuarioVitima bloc={bloc} />
       <hr className="orv-divider" />
       {usuarioVitima === false && (
-        <Provide token={DadosVitimaBloc} value={bloc.vitimaBloc}>
+        <ValueHolder holderKey={DadosVitimaBloc} value={bloc.vitimaBloc}>
           <DadosVitimaForm />
-        </Provide>
+        </ValueHolder>
       )}
     </>
   );
@@ -84,9 +84,9 @@ export function DenunciaPage() {
             <TextoDataFato bloc={bloc} className="orv-denuncia-data" />
             <hr className="orv-divider" />
             <span className="orv-registro-rotulo">Endereço do acontecido</span>
-            <Provide token={EnderecoPickerBloc} value={bloc.enderecoBloc}>
+            <ValueHolder holderKey={EnderecoPickerBloc} value={bloc.enderecoBloc}>
               <EnderecoRow />
-            </Provide>
+            </ValueHolder>
             <hr className="orv-divider" />
             <RadiosDeLista
               rotulo="Comunicante"
@@ -103,9 +103,9 @@ export function DenunciaPage() {
           <Secao titulo="Dados da Vítima">
             <Vitima bloc={bloc} />
           </Secao>
-          <Provide token={DadosAutorBloc} value={bloc.autorBloc}>
+          <ValueHolder holderKey={DadosAutorBloc} value={bloc.autorBloc}>
             <DadosAutorForm />
-          </Provide>
+          </ValueHolder>
           <Secao titulo="Dados do Ocorrido">
             <RadiosDeLista
               rotulo="Forma de Violência"

@@ -12,7 +12,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
 import { platformFiles } from '../../../platform/files/files';
-import { useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useOwned } from '../../../platform/react/use_owned';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { redAccent } from '../../../orvane_theme';
-import { useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { appContainer } from '../../../platform/di/app_container';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { OrvaneLocalizations } from '../../../orvane_localization';
-import { useHeld, useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import type { Route } from '../../../platform/navigation/route_stack';
 import { useObservable } from '../../../platform/react/use_observable';
 import { DialogFactory } from '../../../utils/dialog_factory';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { appContainer } from '../../../platform/di/app_container';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { IntroDone } from '../../blocs/authentication/authentication_event';

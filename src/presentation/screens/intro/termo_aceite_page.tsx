@@ -2,7 +2,7 @@ import { IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';

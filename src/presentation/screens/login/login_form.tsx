@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
 import { useBlocState } from '../../../platform/react/use_bloc_state';
 import { CpfValidator } from '../../../utils/field_validators';

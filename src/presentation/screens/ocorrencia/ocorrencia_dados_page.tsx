@@ -5,7 +5,8 @@ import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_oc
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { OrvaneLocalizations } from '../../../orvane_localization';
-import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import type { Field } from '../../../utils/field_validators';
@@ -14,7 +15,6 @@ import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro
 import { CachedImage } from '../../widgets/cached_image';
 import { OrvaneBar } from '../../widgets/orvane_bar';
 import { StaticMap } from '../../widgets/static_map';
-import { Provide } from '../../../platform/react/provide';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { DadosAutorForm, DadosVitimaForm } from '../denuncia/dados_pessoa_forms';
@@ -206,14 +206,14 @@ function SecoesDenuncia({ bloc, parte }: { bloc: RegistroOcorrenciaBloc; parte: 
   return (
     <>
       {usuarioVitima === false && (
-        <Provide token={DadosVitimaBloc} value={bloc.vitimaBloc}>
+        <ValueHolder holderKey={DadosVitimaBloc} value={bloc.vitimaBloc}>
           <DadosVitimaForm />
-        </Provide>
+        </ValueHolder>
       )}
       <hr className="orv-divider" />
-      <Provide token={DadosAutorBloc} value={bloc.autorBloc}>
+      <ValueHolder holderKey={DadosAutorBloc} value={bloc.autorBloc}>
         <DadosAutorForm />
-      </Provide>
+      </ValueHolder>
       <hr className="orv-divider" />
       <RadiosDeLista
         rotulo="Forma de Violência"

@@ -2,8 +2,8 @@ import { IonButton } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { OrvaneLocalizations } from '../../../orvane_localization';
-import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
-import { Provide } from '../../../platform/react/provide';
+import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
@@ -143,9 +143,9 @@ export function OcorrenciaIntroPage() {
       <OrvaneBar title={isOcorrencia ? new OrvaneLocalizations().ocorrenciaTitle : 'Denúncia'} showBack />
       <BarraCarregando bloc={bloc.enderecoBloc} />
       <div className="orv-ocorrencia-mapa">
-        <Provide token={EnderecoPickerBloc} value={bloc.enderecoBloc}>
+        <ValueHolder holderKey={EnderecoPickerBloc} value={bloc.enderecoBloc}>
           <EnderecoPicker textHelperOverMarker={MARCADOR} />
-        </Provide>
+        </ValueHolder>
         <PainelTipos bloc={bloc} onTap={goDadosOcorrencia} />
       </div>
     </div>

@@ -16,13 +16,13 @@ import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunican
 import { useCloseDialog } from '../../widgets/base_popup_dialog';
 import { BaseDialogState, getHeader } from '../../widgets/base_popup_dialog';
 import { useObservable } from '../../../platform/react/use_observable';
-import { useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
 import type { Field } from '../../../utils/field_validators';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import type { RegistroBaseBloc } from '../../blocs/registro_ocorrencia/registro_base_bloc';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
-import { Provide } from '../../../platform/react/provide';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
 import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import './registro.css';
@@ -198,9 +198,9 @@ export function RadiosCatalogo({
 /** The strip of the media attached to the form. */
 export function GaleriaRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
   return (
-    <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+    <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
       <MidiaGalery />
-    </Provide>
+    </ValueHolder>
   );
 }
 
@@ -212,9 +212,9 @@ export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onP
   );
   return (
     <footer className="orv-registro-barra" data-notice-anchor>
-      <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+      <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
         <MidiaPicker />
-      </Provide>
+      </ValueHolder>
       <hr className="orv-registro-barra-divisor" />
       <IonButton fill="clear" className="orv-registro-gerar" disabled={enviando} onClick={onPressed}>
         <IonIcon slot="start" icon={saveOutline} />

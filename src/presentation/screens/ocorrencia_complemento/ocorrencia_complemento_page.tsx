@@ -5,9 +5,9 @@ import { useEffect, type CSSProperties } from 'react';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
-import { useHeld, useRouteStack, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { useRouteStack, useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
-import { Provide } from '../../../platform/react/provide';
 import { redAccent } from '../../../orvane_theme';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
@@ -78,15 +78,15 @@ export function OcorrenciaComplementoPage() {
         <div className="orv-compl-card">
           <Perguntas bloc={bloc} perguntas={ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas ?? []} />
           <Relato bloc={bloc} />
-          <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+          <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
             <MidiaGalery />
-          </Provide>
+          </ValueHolder>
         </div>
       </div>
       <div className="orv-compl-bottom" data-notice-anchor>
-        <Provide token={MidiaPickerBloc} value={bloc.midiaBloc}>
+        <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
           <MidiaPicker />
-        </Provide>
+        </ValueHolder>
         <hr className="orv-compl-white-divider" />
         <button type="button" className="orv-compl-button" onClick={complementar}>
           <IonIcon

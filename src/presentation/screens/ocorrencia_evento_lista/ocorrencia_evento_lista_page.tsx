@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
-import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
 import { useObservable } from '../../../platform/react/use_observable';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';

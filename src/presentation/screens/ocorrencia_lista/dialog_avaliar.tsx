@@ -7,7 +7,8 @@ import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorre
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaAvaliacaoModel } from '../../../domain/models/pergunta_avaliacao/pergunta_avaliacao_model';
 import { RespostaAvaliacaoModel } from '../../../domain/models/resposta_avaliacao/resposta_avaliacao_model';
-import { useHeld, useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { kitColors } from '../../../orvane_theme';
 import { respostaMarcada } from '../../../utils/respostas';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { car, helpCircle } from 'ionicons/icons';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { kitColors } from '../../../orvane_theme';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';

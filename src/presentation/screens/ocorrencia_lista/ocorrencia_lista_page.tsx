@@ -3,7 +3,7 @@ import { timeOutline, timerOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
 import { useObservable } from '../../../platform/react/use_observable';
 import { kitColors } from '../../../orvane_theme';
 import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';

@@ -1,6 +1,6 @@
 import { displayText, presentText } from '../../../domain/models/display';
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
-import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
 import { telefoneExibido, telUrl } from '../../../utils/telefone';
 import { EntidadesApoioBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { StaticMap } from '../../widgets/static_map';

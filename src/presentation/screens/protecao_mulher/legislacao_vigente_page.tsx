@@ -1,5 +1,5 @@
 import { presentText } from '../../../domain/models/display';
-import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
 import { safeLinkUrl } from '../../../utils/safe_image_url';
 import { LegislacaoVigenteBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { HomeCard } from '../../widgets/orvane_home_cards';

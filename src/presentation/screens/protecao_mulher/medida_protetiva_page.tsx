@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { readerOutline } from 'ionicons/icons';
 import { displayText } from '../../../domain/models/display';
-import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
 import { safeLinkUrl } from '../../../utils/safe_image_url';
 import { MedidaProtetivaBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { HomeCard } from '../../widgets/orvane_home_cards';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { created } from '../../../platform/navigation/route_stack_view';
+import { created } from '../../../platform/navigation/holders';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { pushPage } from '../../../utils/my_navigator';
 import { ProtecaoMulherBloc } from '../../blocs/protecao_mulher/protecao_mulher_bloc';

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { useHeld, useScreenContext, type ScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { redAccent } from '../../../orvane_theme';
 import { cssColor, type Color } from '../../../utils/color_utils';

@@ -1,4 +1,4 @@
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { SplashView } from './splash_view';
 

@@ -7,9 +7,9 @@ import { OrvaneDI } from '../../../orvane_di';
 import { platformFiles } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
 import { takePhoto } from '../../../platform/media_capture/take_photo';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
-import { Provide } from '../../../platform/react/provide';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { formatDate, PATTERN_DATA } from '../../../utils/field_validators';
 import { DelegateMask, TYPE_MASK } from '../../../utils/mask/delegate_mask';
@@ -280,9 +280,9 @@ export function CadastrarUsuarioForm({
 
       <h2 className="orv-cadastro__heading">Endereço</h2>
       <div className="orv-cadastro__card">
-        <Provide token={EnderecoPickerBloc} value={picker}>
+        <ValueHolder holderKey={EnderecoPickerBloc} value={picker}>
           <EnderecoRow />
-        </Provide>
+        </ValueHolder>
       </div>
     </form>
   );

@@ -1,5 +1,5 @@
 import { kitColors } from '../../../orvane_theme';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { BaseDialogState, getHeader } from '../../widgets/base_popup_dialog';
 import { OrvaneLargeButton } from '../../widgets/orvane_large_buttons';

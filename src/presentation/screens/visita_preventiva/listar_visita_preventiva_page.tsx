@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { Observable } from 'rxjs';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
-import { useHeld } from '../../../platform/navigation/route_stack_view';
+import { useHeld } from '../../../platform/navigation/holders';
 import { launcher } from '../../../platform/launcher/launcher';
 import { logger } from '../../../platform/log/logger';
 import { telefoneExibido, telUrl } from '../../../utils/telefone';

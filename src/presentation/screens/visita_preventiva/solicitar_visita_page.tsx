@@ -9,8 +9,8 @@ import {
 } from 'ionicons/icons';
 import { subDays } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useHeld, useRouteStack, useScreenContext } from '../../../platform/navigation/route_stack_view';
-import { Provide } from '../../../platform/react/provide';
+import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { useRouteStack, useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
@@ -203,9 +203,9 @@ function CamposSolicitante({ bloc }: { bloc: SolicitarVisitaPreventivaBloc }) {
 function Endereco({ picker, testId }: { picker: EnderecoPickerBloc; testId: string }) {
   return (
     <section data-testid={testId}>
-      <Provide token={EnderecoPickerBloc} value={picker}>
+      <ValueHolder holderKey={EnderecoPickerBloc} value={picker}>
         <EnderecoRow />
-      </Provide>
+      </ValueHolder>
     </section>
   );
 }

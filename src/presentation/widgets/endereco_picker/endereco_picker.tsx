@@ -8,10 +8,10 @@ import { tileUrl } from '../../../data/datasources/server_config';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { logger } from '../../../platform/log/logger';
 import { useObservable } from '../../../platform/react/use_observable';
-import type { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { CameraFollower, ZOOM_INICIAL } from './camera_follower';
 import { MyLocationLayer } from './my_location_layer';
-import { useEnderecoPickerBloc } from './use_endereco_picker_bloc';
+import { useHeld } from '../../../platform/navigation/holders';
 import './endereco_picker.css';
 
 export const TEXTO_PADRAO_MARCADOR = 'Mova o Mapa até o\nlocal do endereço';
@@ -120,7 +120,7 @@ function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
  * the bar at the top, where an address can also be searched by text.
  */
 export function EnderecoPicker({ textHelperOverMarker }: { textHelperOverMarker?: string }) {
-  const bloc = useEnderecoPickerBloc();
+  const bloc = useHeld(EnderecoPickerBloc);
   const [camera] = useState(() => new CameraFollower(bloc));
   const [map, setMap] = useState<LeafletMap>();
 

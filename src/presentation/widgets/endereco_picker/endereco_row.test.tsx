@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { RouteStack } from '../../../platform/navigation/route_stack';
 import { RouteStackView } from '../../../platform/navigation/route_stack_view';
-import { Provide } from '../../../platform/react/provide';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { FakePosicao, ManualEnderecoBusca } from '../../../../test/support/endereco_fakes';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoRow } from './endereco_row';
@@ -17,9 +17,9 @@ function renderRow() {
   const stack = new RouteStack({
     name: '/',
     build: () => (
-      <Provide token={EnderecoPickerBloc} value={bloc}>
+      <ValueHolder holderKey={EnderecoPickerBloc} value={bloc}>
         <EnderecoRow />
-      </Provide>
+      </ValueHolder>
     ),
   });
   render(<RouteStackView stack={stack} />);

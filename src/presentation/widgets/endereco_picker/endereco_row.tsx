@@ -2,13 +2,12 @@ import { IonIcon, IonInput, IonToggle } from '@ionic/react';
 import { closeOutline, pencil } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
-import { useRouteStack } from '../../../platform/navigation/route_stack_view';
-import { Provide } from '../../../platform/react/provide';
+import { useRouteStack } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { ValueHolder, useHeld } from '../../../platform/navigation/holders';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoPicker } from './endereco_picker';
-import { useEnderecoPickerBloc } from './use_endereco_picker_bloc';
 import './endereco_row.css';
 
 /** The map in a full-screen dialog, over whatever screen holds the row. */
@@ -16,9 +15,9 @@ function DialogMapa({ bloc, onClose }: { bloc: EnderecoPickerBloc; onClose: () =
   return (
     <div className="orv-dialog-mapa" role="dialog" aria-modal="true">
       <div className="orv-dialog-mapa-corpo">
-        <Provide token={EnderecoPickerBloc} value={bloc}>
+        <ValueHolder holderKey={EnderecoPickerBloc} value={bloc}>
           <EnderecoPicker />
-        </Provide>
+        </ValueHolder>
       </div>
       <div className="orv-dialog-mapa-barra">
         <button type="button" className="orv-dialog-mapa-fechar" onClick={onClose}>
@@ -92,7 +91,7 @@ function CamposNumero({
  * address is there, "Sem Número", the number and the complement.
  */
 export function EnderecoRow() {
-  const bloc = useEnderecoPickerBloc();
+  const bloc = useHeld(EnderecoPickerBloc);
   const stack = useRouteStack();
   const [endereco, setEndereco] = useState<EnderecoModel>();
   const [versao, setVersao] = useState(0);

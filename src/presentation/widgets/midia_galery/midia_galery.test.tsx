@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { MidiaModel } from '../../../domain/models/midia/midia_model';
-import { Provide } from '../../../platform/react/provide';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
@@ -22,9 +22,9 @@ describe('MidiaGalery item menu', () => {
       stack.push({
         kind: 'page',
         build: () => (
-          <Provide token={MidiaPickerBloc} value={bloc}>
+          <ValueHolder holderKey={MidiaPickerBloc} value={bloc}>
             <MidiaGalery />
-          </Provide>
+          </ValueHolder>
         ),
       }),
     );

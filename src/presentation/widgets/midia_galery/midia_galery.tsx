@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Route } from '../../../platform/navigation/route_stack';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { useObservable } from '../../../platform/react/use_observable';
-import { useProvided } from '../../../platform/react/provide';
+import { useHeld } from '../../../platform/navigation/holders';
 import { assetUrl } from '../../../utils/safe_image_url';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import './midia_galery.css';
@@ -76,7 +76,7 @@ function MenuRemover({
 
 /** The strip of the form's media; a tap on one offers "Remover". */
 export function MidiaGalery() {
-  const midiaBloc = useProvided(MidiaPickerBloc);
+  const midiaBloc = useHeld(MidiaPickerBloc);
   const context = useScreenContext();
   const midias = useObservable(midiaBloc.listFileMidia, undefined);
   const toque = useRef({ x: 0, y: 0 });

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import type { MediaCapture } from '../../../platform/media_capture/media_capture';
-import { Provide } from '../../../platform/react/provide';
+import { ValueHolder } from '../../../platform/navigation/holders';
 import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
@@ -26,11 +26,11 @@ function setup(catalogo: TipoMidiaModel[]) {
     stack.push({
       kind: 'page',
       build: () => (
-        <Provide token={MidiaPickerBloc} value={bloc}>
+        <ValueHolder holderKey={MidiaPickerBloc} value={bloc}>
           <div data-testid="form">
             <MidiaPicker capture={capture} />
           </div>
-        </Provide>
+        </ValueHolder>
       ),
     }),
   );

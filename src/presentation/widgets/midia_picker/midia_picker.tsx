@@ -8,9 +8,9 @@ import {
   type CaptureSource,
   type MediaCapture,
 } from '../../../platform/media_capture/media_capture';
-import { useScreenContext } from '../../../platform/navigation/route_stack_view';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
-import { useProvided } from '../../../platform/react/provide';
+import { useHeld } from '../../../platform/navigation/holders';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory, showDialog } from '../../../utils/dialog_factory';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
@@ -59,7 +59,7 @@ export function MidiaButton({
 
 /** Picks with the capture layer and hands each media to the form's media logic. */
 export function useMidiaPicks(capture: MediaCapture) {
-  const bloc = useProvided(MidiaPickerBloc);
+  const bloc = useHeld(MidiaPickerBloc);
   const pickPhoto = (tipo: TipoMidiaModel | undefined, source: CaptureSource = 'camera') => {
     capture.takePhoto(source).then((file) => {
       if (file) bloc.addfileMidia(midiaFoto(file, tipo));
