@@ -39,10 +39,7 @@ const OPCOES = [
 ] as const;
 
 function useEndereco(bloc: RegistroOcorrenciaBloc): EnderecoModel | undefined {
-  return useObservable<EnderecoModel | undefined>(
-    useMemo(() => bloc.enderecoBloc.enderecoModel, [bloc]),
-    undefined,
-  );
+  return useObservable<EnderecoModel | undefined>(bloc.enderecoBloc.enderecoModel, undefined);
 }
 
 function useTipo(bloc: RegistroOcorrenciaBloc): TipoOcorrenciaModel | undefined {
@@ -87,14 +84,8 @@ function SubCabecalho({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
 function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
   const picker = bloc.enderecoBloc;
   const endereco = useEndereco(bloc);
-  const semNumero = useObservable<boolean | undefined>(
-    useMemo(() => picker.semNumero, [picker]),
-    undefined,
-  );
-  const numero = useObservable<Field<string> | undefined>(
-    useMemo(() => picker.numero, [picker]),
-    undefined,
-  );
+  const semNumero = useObservable<boolean | undefined>(picker.semNumero, undefined);
+  const numero = useObservable<Field<string> | undefined>(picker.numero, undefined);
   // The fields start with what will be sent.
   const [numeroTexto, setNumeroTexto] = useState(() => picker.numeroAtual ?? '');
   const [complemento, setComplemento] = useState(() => bloc.complementoEnderecoAtual ?? '');

@@ -95,10 +95,7 @@ function PainelTipos({
   bloc: RegistroOcorrenciaBloc;
   onTap: (t: TipoOcorrenciaModel) => void;
 }) {
-  const exibePesquisa = useObservable<boolean | undefined>(
-    useMemo(() => bloc.enderecoBloc.exibePesquisa, [bloc]),
-    undefined,
-  );
+  const exibePesquisa = useObservable<boolean | undefined>(bloc.enderecoBloc.exibePesquisa, undefined);
   const tipos = useObservable<TipoOcorrenciaModel[] | undefined>(
     useMemo(() => bloc.listTipoOcorrencia, [bloc]),
     undefined,

@@ -215,10 +215,7 @@ function Cartao({ children }: { children: ReactNode }) {
 }
 
 function useLoading(picker: EnderecoPickerBloc): boolean {
-  return useObservable(
-    useMemo(() => picker.loading, [picker]),
-    false,
-  );
+  return useObservable(picker.loading, false);
 }
 
 /** The preventive-visit request: for oneself or for somebody else, with the visit's address and a note. */
