@@ -43,10 +43,7 @@ function useEndereco(bloc: RegistroOcorrenciaBloc): EnderecoModel | undefined {
 }
 
 function useTipo(bloc: RegistroOcorrenciaBloc): TipoOcorrenciaModel | undefined {
-  return useObservable<TipoOcorrenciaModel | undefined>(
-    useMemo(() => bloc.tipoOcorrencia, [bloc]),
-    undefined,
-  );
+  return useObservable<TipoOcorrenciaModel | undefined>(bloc.tipoOcorrencia, undefined);
 }
 
 function CabecalhoMapa({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
@@ -126,10 +123,7 @@ function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
 }
 
 function Pergunta({ bloc, pergunta }: { bloc: RegistroOcorrenciaBloc; pergunta: PerguntaOcorrenciaModel }) {
-  const respostas = useObservable(
-    useMemo(() => bloc.listRespostaPerguntOc, [bloc]),
-    [],
-  );
+  const respostas = useObservable(bloc.listRespostaPerguntOc, []);
   const atual = respostas.find((r) => r.pergunta?.selector === pergunta.selector)?.resposta;
   return (
     <div className="orv-pergunta" role="radiogroup" aria-label={pergunta.descricao}>
@@ -180,10 +174,7 @@ function SecoesDenuncia({ bloc, parte }: { bloc: RegistroOcorrenciaBloc; parte: 
     }),
     [bloc],
   );
-  const usuarioVitima = useObservable<boolean | undefined>(
-    useMemo(() => bloc.usuarioVitima, [bloc]),
-    undefined,
-  );
+  const usuarioVitima = useObservable<boolean | undefined>(bloc.usuarioVitima, undefined);
   if (parte === 'comunicante') {
     return (
       <RadiosDeLista
