@@ -31,15 +31,12 @@ export * from './audio_recorder_state';
  */
 export class AudioRecorderBloc extends Bloc<AudioRecorderEvent, AudioRecorderState> {
   readonly #pathFileSave = new Latest<string>();
-  readonly #pathFileSave$ = this.#pathFileSave.asObservable();
+
+  /** Every saved path; a late listener gets the latest at once. */
+  readonly pathFileSave: Observable<string> = this.#pathFileSave.asObservable();
 
   constructor() {
     super(new AudioRecorderInitial());
-  }
-
-  /** Every saved path; a late listener gets the latest at once. */
-  get pathFileSave(): Observable<string> {
-    return this.#pathFileSave$;
   }
 
   protected *handle(event: AudioRecorderEvent): Iterable<AudioRecorderState> {

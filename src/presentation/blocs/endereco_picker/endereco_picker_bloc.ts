@@ -1,6 +1,4 @@
 import {
-  BehaviorSubject,
-  Subject,
   asapScheduler,
   combineLatest,
   debounceTime,
@@ -9,7 +7,6 @@ import {
   map,
   observeOn,
   type Observable,
-  type Subscription,
 } from 'rxjs';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { EnderecoUseCase } from '../../../domain/use_case/endereco/endereco_use_case';
@@ -17,7 +14,7 @@ import type { PosicaoUseCase } from '../../../domain/use_case/posicao/posicao_us
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { TransportError } from '../../../data/datasources/transport_error';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { coordenadaText } from '../../../utils/coordenada_text';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
 
@@ -64,23 +61,21 @@ export class EnderecoPickerBloc {
   readonly #enderecoUseCase: EnderecoBusca;
   readonly #posicaoUseCase: PosicaoAtual;
   readonly #validator = new CampoObrigatorioValidator();
-  #closed = false;
+  readonly #own = new StreamOwner();
 
-  readonly #endereco = new Latest<EnderecoModel | undefined>();
-  readonly #enderecoStrPesquisado = new Latest<string | undefined>();
-  readonly #latLng = new Latest<PosicaoModel>();
-  readonly #isLoading = new BehaviorSubject<boolean>(false);
-  readonly #listEnderecosEncontrados = new Latest<EnderecoModel[]>();
-  readonly #falhaPesquisa = new BehaviorSubject<string | undefined>(undefined);
-  readonly #limparPesquisa = new Subject<unknown>();
-  readonly #itemPesquisaSelected = new Latest<EnderecoModel>();
-  readonly #exibePesquisa = new Latest<boolean>();
-  readonly #idleMap = new Latest<boolean>();
-  readonly #numero = new Latest<string | undefined>();
-  readonly #semNumero = new Latest<boolean>();
-  readonly #complemento = new Latest<string | undefined>();
-
-  readonly #subscriptions: Subscription[];
+  readonly #endereco = this.#own.latest<EnderecoModel | undefined>();
+  readonly #enderecoStrPesquisado = this.#own.latest<string | undefined>();
+  readonly #latLng = this.#own.latest<PosicaoModel>();
+  readonly #isLoading = this.#own.latest(false);
+  readonly #listEnderecosEncontrados = this.#own.latest<EnderecoModel[]>();
+  readonly #falhaPesquisa = this.#own.latest<string | undefined>(undefined);
+  readonly #limparPesquisa = this.#own.subject<unknown>();
+  readonly #itemPesquisaSelected = this.#own.latest<EnderecoModel>();
+  readonly #exibePesquisa = this.#own.latest<boolean>();
+  readonly #idleMap = this.#own.latest<boolean>();
+  readonly #numero = this.#own.latest<string | undefined>();
+  readonly #semNumero = this.#own.latest<boolean>();
+  readonly #complemento = this.#own.latest<string | undefined>();
 
   // A lookup and searches may overlap; loading shows either.
   #revGeoRunning = false;
@@ -100,17 +95,19 @@ export class EnderecoPickerBloc {
   }) {
     this.#enderecoUseCase = enderecoUseCase;
     this.#posicaoUseCase = posicaoUseCase;
-    this.#subscriptions = [
-      this.#limparPesquisa.subscribe(() => this.#doLimparPesquisa()),
-      this.onMapaMovedAndIdle.subscribe((posicao) => this.#revGeoSemEspera(posicao)),
+    this.#own.add(this.#limparPesquisa.subscribe(() => this.#doLimparPesquisa()));
+    this.#own.add(this.onMapaMovedAndIdle.subscribe((posicao) => this.#revGeoSemEspera(posicao)));
+    this.#own.add(
       this.#enderecoStrPesquisado
         .pipe(debounceTime(DEBOUNCE_MS))
         .subscribe((text) => void this.#doSearch(text)),
+    );
+    this.#own.add(
       this.#itemPesquisaSelected.subscribe((endereco) => {
         this.onExibePesquisaClicked(false);
         this.onEnderecoModelChange(endereco);
       }),
-    ];
+    );
   }
 
   // Inputs.
@@ -148,19 +145,15 @@ export class EnderecoPickerBloc {
    * The current address, delivered asynchronously and carrying the latest number, complement and
    * "Sem Número", so an owner that loads an address and its parts in one step sees them applied.
    */
-  get endereco(): Observable<EnderecoModel | undefined> {
-    return defer(() =>
-      this.#endereco.pipe(
-        observeOn(asapScheduler),
-        map((endereco) => this.reSetCamposComplementaresEndereco(endereco)),
-      ),
-    );
-  }
+  readonly endereco: Observable<EnderecoModel | undefined> = defer(() =>
+    this.#endereco.pipe(
+      observeOn(asapScheduler),
+      map((endereco) => this.reSetCamposComplementaresEndereco(endereco)),
+    ),
+  );
 
   /** The name under which the occurrence forms read the current address. */
-  get enderecoModel(): Observable<EnderecoModel | undefined> {
-    return this.endereco;
-  }
+  readonly enderecoModel: Observable<EnderecoModel | undefined> = this.endereco;
 
   /** The number typed last, as it stands (a form seeds its field with it). */
   get numeroAtual(): string | undefined {
@@ -173,41 +166,31 @@ export class EnderecoPickerBloc {
   }
 
   /** True while a reverse lookup or a search runs. */
-  get loading(): Observable<boolean> {
-    return this.#isLoading.asObservable();
-  }
+  readonly loading: Observable<boolean> = this.#isLoading.asObservable();
 
-  get listEnderecosEncontrados(): Observable<EnderecoModel[]> {
-    return this.#listEnderecosEncontrados.asObservable();
-  }
+  readonly listEnderecosEncontrados: Observable<EnderecoModel[]> =
+    this.#listEnderecosEncontrados.asObservable();
 
   /** The text of the latest search's failure; none once a search answers or the text is cleared. */
-  get falhaPesquisa(): Observable<string | undefined> {
-    return this.#falhaPesquisa.asObservable();
-  }
+  readonly falhaPesquisa: Observable<string | undefined> = this.#falhaPesquisa.asObservable();
 
-  get exibePesquisa(): Observable<boolean> {
-    return this.#exibePesquisa.asObservable();
-  }
+  readonly exibePesquisa: Observable<boolean> = this.#exibePesquisa.asObservable();
 
   /** The number through the required-field rule. */
-  get numero(): Observable<Field<string>> {
-    return defer(() => this.#numero.pipe(observeOn(asapScheduler), this.#validator.validaCampoObrigatorio));
-  }
+  readonly numero: Observable<Field<string>> = defer(() =>
+    this.#numero.pipe(observeOn(asapScheduler), this.#validator.validaCampoObrigatorio),
+  );
 
-  get semNumero(): Observable<boolean> {
-    return defer(() => this.#semNumero.pipe(observeOn(asapScheduler)));
-  }
+  readonly semNumero: Observable<boolean> = defer(() => this.#semNumero.pipe(observeOn(asapScheduler)));
 
   /** Positions at which the map has come to rest, once per resting point. */
-  get onMapaMovedAndIdle(): Observable<PosicaoModel> {
-    const latLong = this.#latLng.pipe(distinctUntilChanged<PosicaoModel>(mesmaPosicao));
-    return combineLatest([latLong, this.#idleMap]).pipe(
+  readonly onMapaMovedAndIdle: Observable<PosicaoModel> = defer(() =>
+    combineLatest([this.#latLng.pipe(distinctUntilChanged<PosicaoModel>(mesmaPosicao)), this.#idleMap]).pipe(
       map(([posicao]) => posicao),
       debounceTime(DEBOUNCE_MS),
       distinctUntilChanged<PosicaoModel>(mesmaPosicao),
-    );
-  }
+    ),
+  );
 
   // Operations.
 
@@ -216,7 +199,7 @@ export class EnderecoPickerBloc {
     const atual = await this.#posicaoUseCase.obterPosicaoAtual();
     if (!atual) return;
     const posicao = new PosicaoModel({ latitude: atual.latitude, longitude: atual.longitude });
-    if (this.#closed) return;
+    if (this.#own.closed) return;
     this.onLatLngChange(posicao);
     await this.#doRevGeo(posicao);
   }
@@ -236,28 +219,8 @@ export class EnderecoPickerBloc {
   }
 
   async dispose(): Promise<void> {
-    if (this.#closed) return;
-    this.#closed = true;
-    this.#subscriptions.forEach((s) => s.unsubscribe());
-    const subjects: { complete(): void }[] = [
-      this.#endereco,
-      this.#enderecoStrPesquisado,
-      this.#latLng,
-      this.#isLoading,
-      this.#listEnderecosEncontrados,
-      this.#falhaPesquisa,
-      this.#limparPesquisa,
-      this.#exibePesquisa,
-      this.#idleMap,
-      this.#itemPesquisaSelected,
-      this.#numero,
-      this.#complemento,
-      this.#semNumero,
-    ];
-    for (const subject of subjects) {
-      subject.complete();
-      await Promise.resolve();
-    }
+    this.#own.dispose();
+    await Promise.resolve();
   }
 
   // Work.
@@ -269,7 +232,7 @@ export class EnderecoPickerBloc {
   }
 
   async #doRevGeo(posicao: PosicaoModel | undefined): Promise<void> {
-    if (this.#closed || !posicao) return;
+    if (this.#own.closed || !posicao) return;
     if (this.#busy) {
       this.#pendente = posicao;
       return;
@@ -285,7 +248,7 @@ export class EnderecoPickerBloc {
       });
       if (!resposta) throw new Error('Endereço não encontrado para a posição');
       // An answer for a point the map has already left is not shown; the newer point is looked up below.
-      if (!this.#closed && !this.#pendenteDiferente()) {
+      if (!this.#own.closed && !this.#pendenteDiferente()) {
         const endereco = copiaEndereco(resposta);
         endereco.latitude = posicao.latitude;
         endereco.longitude = posicao.longitude;
@@ -298,7 +261,7 @@ export class EnderecoPickerBloc {
   }
 
   async #doSearch(text: string | undefined): Promise<void> {
-    if (this.#closed) return;
+    if (this.#own.closed) return;
     if (text === undefined || text === '') {
       this.#searchSeq++;
       this.#setFalhaPesquisa(undefined);
@@ -311,14 +274,14 @@ export class EnderecoPickerBloc {
     try {
       const encontrados = await this.#enderecoUseCase.buscaEnderecoByStringConsulta({ consulta: text });
       // Only the latest search's answer is shown.
-      if (!this.#closed && seq === this.#searchSeq) {
+      if (!this.#own.closed && seq === this.#searchSeq) {
         this.#setFalhaPesquisa(undefined);
         this.#listEnderecosEncontrados.next(encontrados ?? []);
       }
     } catch (error) {
       logger.error('Falha na pesquisa de endereço', error);
       // The results stay as they were; the failure is told, so it does not read as "nothing found".
-      if (!this.#closed && seq === this.#searchSeq) {
+      if (!this.#own.closed && seq === this.#searchSeq) {
         this.#setFalhaPesquisa(
           error instanceof TransportError ? MSG_PESQUISA_SEM_CONEXAO : MSG_PESQUISA_FALHOU,
         );
@@ -330,7 +293,7 @@ export class EnderecoPickerBloc {
   }
 
   #setFalhaPesquisa(text: string | undefined): void {
-    if (!this.#closed && this.#falhaPesquisa.value !== text) this.#falhaPesquisa.next(text);
+    if (!this.#own.closed && this.#falhaPesquisa.value !== text) this.#falhaPesquisa.next(text);
   }
 
   #doLimparPesquisa(): void {
@@ -358,11 +321,11 @@ export class EnderecoPickerBloc {
   }
 
   #updateLoading(): void {
-    if (!this.#closed && this.#isLoading.value !== this.#busy) this.#isLoading.next(this.#busy);
+    if (!this.#own.closed && this.#isLoading.value !== this.#busy) this.#isLoading.next(this.#busy);
   }
 
   #workEnded(): void {
-    if (this.#closed) return;
+    if (this.#own.closed) return;
     this.#updateLoading();
     if (this.#busy) return;
     const pendente = this.#pendente;

@@ -1,7 +1,8 @@
-import { filter, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { filter, type Observable } from 'rxjs';
 import { TransportError } from '../../../data/datasources/transport_error';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { logger } from '../../../platform/log/logger';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 
 /** What the home uses of the occurrence use case. */
 export interface HomeOcorrencias {
@@ -32,11 +33,11 @@ const recuperavel = (error: unknown) => error instanceof TransportError;
 export class HomeBloc {
   readonly ocorrenciaUseCase: HomeOcorrencias;
   readonly pushMessageBloc: HomeComandos;
-  #disposed = false;
-  readonly #subscription: Subscription;
-  readonly #ocorrenciaAberta = new ReplaySubject<boolean>(1);
-  readonly #exibirDialogAvaliar = new ReplaySubject<boolean>(1);
-  #retry: ReturnType<typeof setTimeout> | undefined;
+  readonly #own = new StreamOwner();
+  readonly #ocorrenciaAberta = this.#own.latest<boolean>();
+  readonly #exibirDialogAvaliar = this.#own.latest<boolean>();
+  // Cancels the retry still waiting, if any.
+  #retry: (() => void) | undefined;
   #pausa = RETRY_ANDAMENTO_MS;
   #abertaConhecida = false;
 
@@ -51,28 +52,26 @@ export class HomeBloc {
     this.pushMessageBloc = pushMessageBloc;
     void this._loadOcorrenciaAnteriores();
     void this._loadOcorrenciaAndamento();
-    this.#subscription = pushMessageBloc.comando
-      .pipe(filter((comando) => comando === ALTERADO_STATUS_OCORRENCIA))
-      .subscribe((comando) => this._onOcorrenciaChange(comando));
+    this.#own.add(
+      pushMessageBloc.comando
+        .pipe(filter((comando) => comando === ALTERADO_STATUS_OCORRENCIA))
+        .subscribe((comando) => this._onOcorrenciaChange(comando)),
+    );
   }
 
   /**
    * True when the citizen has an occurrence in progress; nothing until the first answer, false after a
    * refusal that came before any answer.
    */
-  get ocorrenciaAberta(): Observable<boolean> {
-    return this.#ocorrenciaAberta.asObservable();
-  }
+  readonly ocorrenciaAberta: Observable<boolean> = this.#ocorrenciaAberta.asObservable();
 
   /** True when a closed occurrence has no rating; nothing until the first answer. */
-  get exibirDialogAvaliar(): Observable<boolean> {
-    return this.#exibirDialogAvaliar.asObservable();
-  }
+  readonly exibirDialogAvaliar: Observable<boolean> = this.#exibirDialogAvaliar.asObservable();
 
   async _loadOcorrenciaAnteriores(): Promise<void> {
     try {
       const fechadas = await this.ocorrenciaUseCase.carregarTodasFechadas();
-      if (this.#disposed) return;
+      if (this.#own.closed) return;
       this.#exibirDialogAvaliar.next(fechadas.some(semAvaliacao));
     } catch (error) {
       // Not retried: the next change of the lists, or the next home, loads again.
@@ -83,7 +82,7 @@ export class HomeBloc {
   async _loadOcorrenciaAndamento(): Promise<void> {
     try {
       const abertas = await this.ocorrenciaUseCase.carregarTodasEmAndamento();
-      if (this.#disposed) return;
+      if (this.#own.closed) return;
       this.#pausa = RETRY_ANDAMENTO_MS;
       this.#abertaConhecida = true;
       this.#ocorrenciaAberta.next(abertas.length > 0);
@@ -92,29 +91,24 @@ export class HomeBloc {
         // Not retried: the next change of the lists, or the next home, loads again. Meanwhile the
         // emergency button must not stay locked: without any answer yet, none is taken as in progress.
         logger.error('Falha ao carregar as ocorrências em andamento:', error);
-        if (!this.#disposed && !this.#abertaConhecida) this.#ocorrenciaAberta.next(false);
+        if (!this.#own.closed && !this.#abertaConhecida) this.#ocorrenciaAberta.next(false);
         return;
       }
-      if (this.#disposed) return;
-      clearTimeout(this.#retry);
-      this.#retry = setTimeout(() => void this._loadOcorrenciaAndamento(), this.#pausa);
+      if (this.#own.closed) return;
+      this.#retry?.();
+      this.#retry = this.#own.timeout(() => void this._loadOcorrenciaAndamento(), this.#pausa);
       this.#pausa = Math.min(this.#pausa * 2, RETRY_ANDAMENTO_MAX_MS);
     }
   }
 
   _onOcorrenciaChange(_comando: string): void {
     // The load below takes the place of a retry still waiting.
-    clearTimeout(this.#retry);
+    this.#retry?.();
     void this._loadOcorrenciaAnteriores();
     void this._loadOcorrenciaAndamento();
   }
 
   dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    clearTimeout(this.#retry);
-    this.#subscription.unsubscribe();
-    this.#ocorrenciaAberta.complete();
-    this.#exibirDialogAvaliar.complete();
+    this.#own.dispose();
   }
 }

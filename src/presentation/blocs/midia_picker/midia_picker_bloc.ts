@@ -1,11 +1,11 @@
-import { filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
 import type { TipoMidiaRepository } from '../../../data/repositories/tipo_midia/tipo_midia_repository';
 import { lazyBytes } from '../../../platform/files/lazy_bytes';
 import { platformFiles, type FilesStore } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { segurarCopias, type MidiaCopias } from '../../../domain/use_case/midia/midia_copias';
 import type { AudioRecorderBloc } from '../audio_recorder/audio_recorder_bloc';
 
@@ -21,16 +21,12 @@ export class MidiaPickerBloc {
   readonly audioRecorderBloc: AudioRecorderBloc;
   readonly #files: Pick<FilesStore, 'exists' | 'read'>;
   readonly #midias: MidiaModel[] = [];
-  readonly #tipos = new Latest<TipoMidiaModel[]>();
-  readonly #lista = new Latest<MidiaModel[]>();
-  readonly #recorderSubscription: Subscription;
+  readonly #own = new StreamOwner();
+  readonly #tipos = this.#own.latest<TipoMidiaModel[]>();
+  readonly #lista = this.#own.latest<MidiaModel[]>();
   readonly #copias?: Pick<MidiaCopias, 'descartar'>;
   // The release of each listed file's hold, by path.
   readonly #soltar = new Map<string | undefined, () => void>();
-  // One stream object each, so screens subscribe once.
-  readonly #tipos$ = this.#tipos.asObservable();
-  readonly #lista$ = this.#lista.asObservable();
-  #closed = false;
 
   constructor({
     tipoMidiaRepository,
@@ -49,19 +45,18 @@ export class MidiaPickerBloc {
     this.#files = files;
     this.#copias = copias;
     void this.#loadListTipoMidia();
-    this.#recorderSubscription = audioRecorderBloc.pathFileSave.subscribe(
-      (path) => void this._addAudioMidia(path),
-    );
+    this.#own.add(audioRecorderBloc.pathFileSave.subscribe((path) => void this._addAudioMidia(path)));
   }
 
   /** The media-type catalogue; no value until it has loaded. */
   get listTipoMidia(): Observable<TipoMidiaModel[]> {
-    return this.#tipos$;
+    return this.#tipos.asObservable();
   }
 
   /** The picked media after every change (a new array each time); no value before the first. */
+  // A getter, so a subclass may hand a list of its own; the stream is one object at every read.
   get listFileMidia(): Observable<MidiaModel[]> {
-    return this.#lista$;
+    return this.#lista.asObservable();
   }
 
   /** The media now in the list, for a form that is being sent. */
@@ -71,7 +66,7 @@ export class MidiaPickerBloc {
 
   /** Adds one media at the end, unless a media with the same path is already there. */
   addfileMidia(midia: MidiaModel | undefined): void {
-    if (this.#closed || !midia) return;
+    if (this.#own.closed || !midia) return;
     if (this.#midias.some((m) => m.path === midia.path)) {
       // Refused as a value: the picker keeps working.
       logger.error(MIDIA_JA_EXISTE, midia.name ?? '');
@@ -84,7 +79,7 @@ export class MidiaPickerBloc {
 
   /** Removes the media at that position (0 = first); a position outside the list is ignored. */
   onfileRemoveMidia(index: number): void {
-    if (this.#closed || !Number.isInteger(index) || index < 0 || index >= this.#midias.length) return;
+    if (this.#own.closed || !Number.isInteger(index) || index < 0 || index >= this.#midias.length) return;
     const [removida] = this.#midias.splice(index, 1);
     this.#lista.next([...this.#midias]);
     this.#descartar([removida]);
@@ -113,7 +108,7 @@ export class MidiaPickerBloc {
     if (!(await this.#files.exists(path))) return;
     const tipos = await firstValueFrom(this.#tipos.pipe(filter((t) => t.length > 0))).catch(() => []);
     const tipo = tipos.find((t) => t.isAudio() && !t.isFromGalery());
-    if (!tipo || this.#closed) return;
+    if (!tipo || this.#own.closed) return;
     this.addfileMidia(
       new MidiaModel({
         bytes: lazyBytes(() => this.#files.read(path)),
@@ -126,13 +121,9 @@ export class MidiaPickerBloc {
 
   /** Stops listening to the recorder and closes both streams; the recorder itself is not disposed. */
   async dispose(): Promise<void> {
-    if (this.#closed) return;
-    this.#closed = true;
+    if (!this.#own.dispose()) return;
     // A form left without sending leaves its copies behind; a sent form's are in the queue by now.
     this.#descartar(this.#midias);
-    this.#recorderSubscription.unsubscribe();
     await Promise.resolve();
-    this.#tipos.complete();
-    this.#lista.complete();
   }
 }

@@ -1,7 +1,7 @@
-import { asapScheduler, delay, observeOn, type Subscription } from 'rxjs';
+import { asapScheduler, delay, observeOn } from 'rxjs';
 import type { MidiaUseCase } from '../../../domain/use_case/midia/midia_use_case';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 
 export const RETRY_MS = 30_000;
 
@@ -27,23 +27,23 @@ export type MidiaEnvio = Pick<MidiaUseCase, 'enviarMidias' | 'carregarMidiasNaoE
 export class MidiaSenderBloc {
   readonly midiaUseCase: MidiaEnvio;
   readonly #retryMs: number;
-  readonly #request = new Latest<boolean>();
-  readonly #periodic = new Latest<boolean>();
-  readonly #requestSubscription: Subscription;
-  readonly #periodicSubscription: Subscription;
-  #disposed = false;
+  readonly #own = new StreamOwner();
+  readonly #request = this.#own.latest<boolean>();
+  readonly #periodic = this.#own.latest<boolean>();
   #busy = false;
 
   constructor({ midiaUseCase, retryMs = retryDelayMs() }: { midiaUseCase: MidiaEnvio; retryMs?: number }) {
     this.midiaUseCase = midiaUseCase;
     this.#retryMs = retryMs;
     // Values reach their listeners after the writing step has finished.
-    this.#requestSubscription = this.#request
-      .pipe(observeOn(asapScheduler))
-      .subscribe((value) => void this.#onEnvioDeMidiasSolicitado(value));
-    this.#periodicSubscription = this.#periodic
-      .pipe(delay(this.#retryMs))
-      .subscribe((value) => void this._enviarMidias(value));
+    this.#own.add(
+      this.#request
+        .pipe(observeOn(asapScheduler))
+        .subscribe((value) => void this.#onEnvioDeMidiasSolicitado(value)),
+    );
+    this.#own.add(
+      this.#periodic.pipe(delay(this.#retryMs)).subscribe((value) => void this._enviarMidias(value)),
+    );
     this.iniciarEnvioMidias(true);
     // At start-up no form is open: stored copies that nothing queued refers to are left over.
     void this.midiaUseCase.varrerCopias?.();
@@ -76,12 +76,12 @@ export class MidiaSenderBloc {
     if (!this.#precisaTrocarStatusMidiaPeriodica) return;
     if (!value && (await this.#aindaHaFila())) {
       // Media of an earlier send still wait: the retries go on for them.
-      if (this.#disposed) return;
+      if (this.#own.closed) return;
       logger.log('ainda há mídias na fila: o envio continua');
       this.#request.next(true);
       return;
     }
-    if (this.#disposed || !this.#precisaTrocarStatusMidiaPeriodica) return;
+    if (this.#own.closed || !this.#precisaTrocarStatusMidiaPeriodica) return;
     this.#periodic.next(value);
     await this._enviarMidias(value);
   }
@@ -97,14 +97,14 @@ export class MidiaSenderBloc {
 
   /** One delivery: uploads when asked and idle; re-arms its chain while the retries are on. */
   async _enviarMidias(requested: boolean): Promise<boolean> {
-    if (this.#disposed) return false;
+    if (this.#own.closed) return false;
     logger.log(`EnviadorMidias: ${requested} - busy: ${this.#busy}`);
     if (this.#envioMidiaSolicitado && !this.#busy) {
       this.#busy = true;
       try {
         logger.log('enviando midias');
         const vazia = await this.midiaUseCase.enviarMidias();
-        if (vazia && !this.#disposed) {
+        if (vazia && !this.#own.closed) {
           logger.log('Enviou tudo');
           this.iniciarEnvioMidias(false);
         }
@@ -115,7 +115,7 @@ export class MidiaSenderBloc {
       }
     }
     if (!this.#enviandoMidiasPeriodicamente) return false;
-    if (this.#disposed) return false;
+    if (this.#own.closed) return false;
     // A false written before the retries were switched on again: the chains of that switch carry
     // on, and only a pass that finds the queue empty turns the retries off.
     if (!requested && this.#envioMidiaSolicitado) return false;
@@ -127,11 +127,7 @@ export class MidiaSenderBloc {
   }
 
   async dispose(): Promise<void> {
-    this.#disposed = true;
-    this.#periodicSubscription.unsubscribe();
-    this.#requestSubscription.unsubscribe();
+    this.#own.dispose();
     await Promise.resolve();
-    this.#request.complete();
-    this.#periodic.complete();
   }
 }

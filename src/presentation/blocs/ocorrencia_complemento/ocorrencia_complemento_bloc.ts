@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { ComplementoOcorrenciaRepository } from '../../../data/repositories/complemento_ocorrencia/complemento_ocorrencia_repository';
 import { TimeoutError } from '../../../data/datasources/transport_error';
 import { ApplicationMessage } from '../../../domain/models/application_message';
@@ -11,7 +11,7 @@ import type { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/res
 import type { MidiaUseCase } from '../../../domain/use_case/midia/midia_use_case';
 import type { OcorrenciaEventoUseCase } from '../../../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
 import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
@@ -55,23 +55,22 @@ export class OcorrenciaComplementoBloc {
   readonly #midiaUseCase: OcorrenciaComplementoDeps['midiaUseCase'];
   readonly #validator = new CampoObrigatorioValidator();
 
-  readonly #midias = new Latest<MidiaModel[]>();
-  readonly #descricao = new Latest<string | undefined>();
-  readonly #response = new Latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
-  readonly #ocorrencia = new Latest<OcorrenciaModel>();
-  readonly #respostas = new BehaviorSubject<RespostaPerguntaOcorrenciaModel[]>([]);
-  readonly #resposta = new Subject<RespostaPerguntaOcorrenciaModel>();
-  readonly #save = new Subject<void>();
-  readonly #envio = new EnvioRegistro(() => this.#disposed);
-  readonly #falhaMidias = new Subject<string>();
-  readonly #aviso = new Subject<string>();
+  readonly #own = new StreamOwner();
+  readonly #midias = this.#own.latest<MidiaModel[]>();
+  readonly #descricao = this.#own.latest<string | undefined>();
+  readonly #response = this.#own.latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
+  readonly #ocorrencia = this.#own.latest<OcorrenciaModel>();
+  readonly #respostas = this.#own.latest<RespostaPerguntaOcorrenciaModel[]>([]);
+  readonly #resposta = this.#own.subject<RespostaPerguntaOcorrenciaModel>();
+  readonly #save = this.#own.subject<void>();
+  readonly #envio = this.#own.own(new EnvioRegistro(() => this.#own.closed));
+  readonly #falhaMidias = this.#own.subject<string>();
+  readonly #aviso = this.#own.subject<string>();
   readonly #eventos: OcorrenciaComplementoDeps['ocorrenciaEventoUseCase'];
   #envioIncerto: EnvioIncerto<OcorrenciaEventoModel> | undefined;
-  readonly #subscriptions: Subscription[];
   readonly relato: Observable<Field<string>>;
 
   #enviado = false;
-  #disposed = false;
 
   constructor({
     complementoOcorrenciaRepository,
@@ -88,38 +87,30 @@ export class OcorrenciaComplementoBloc {
     this.#midiaSender = midiaSenderBloc;
     this.#midiaUseCase = midiaUseCase;
     this.relato = this.#descricao.pipe(this.#validator.validaCampoObrigatorio);
-    this.#subscriptions = [
-      this.#resposta.subscribe((r) => this.#repondePergunta(r)),
+    this.#own.add(this.#resposta.subscribe((r) => this.#repondePergunta(r)));
+    this.#own.add(
       this.#save.subscribe(() => {
         // The form's files stay while it is sent, even if it closes meanwhile, until they are queued.
         const soltarCopias = segurarCopias((this.#midias.value ?? []).map((m) => m.path));
         void this.#salva().finally(soltarCopias);
       }),
-    ];
-    this.#subscriptions.push(midiaBloc.listFileMidia.subscribe((lista) => this.#midias.next(lista)));
+    );
+    this.#own.add(midiaBloc.listFileMidia.subscribe((lista) => this.#midias.next(lista)));
   }
 
-  get ocorrencia(): Observable<OcorrenciaModel> {
-    return this.#ocorrencia;
-  }
-  get listRespostaPerguntOc(): Observable<RespostaPerguntaOcorrenciaModel[]> {
-    return this.#respostas;
-  }
-  get responseSave(): Observable<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return this.#response;
-  }
+  readonly ocorrencia: Observable<OcorrenciaModel> = this.#ocorrencia.asObservable();
+  readonly listRespostaPerguntOc: Observable<RespostaPerguntaOcorrenciaModel[]> =
+    this.#respostas.asObservable();
+  readonly responseSave: Observable<ContainerMessage<EmptyEntity, ApplicationMessage>> =
+    this.#response.asObservable();
   /** True while the complement is on its way. */
   get enviando(): Observable<boolean> {
     return this.#envio.enviando;
   }
   /** The complement was accepted but its media could not be queued. */
-  get falhaMidias(): Observable<string> {
-    return this.#falhaMidias;
-  }
+  readonly falhaMidias: Observable<string> = this.#falhaMidias.asObservable();
   /** Notices for the page (a send that got no answer in time). */
-  get aviso(): Observable<string> {
-    return this.#aviso;
-  }
+  readonly aviso: Observable<string> = this.#aviso.asObservable();
 
   onRelatoChange = (relato: string): void => this.#descricao.next(relato);
   onOcorrenciaChange = (ocorrencia: OcorrenciaModel): void => {
@@ -195,7 +186,7 @@ export class OcorrenciaComplementoBloc {
       this.#connectionBloc.dispatch(new BlocFail(error));
       if (error instanceof TimeoutError) {
         incerto?.tempoEsgotado();
-        if (!this.#disposed) this.#aviso.next(MSG_TEMPO_ESGOTADO_COMPLEMENTO);
+        if (!this.#own.closed) this.#aviso.next(MSG_TEMPO_ESGOTADO_COMPLEMENTO);
       }
       return;
     }
@@ -226,23 +217,7 @@ export class OcorrenciaComplementoBloc {
   }
 
   dispose(): Promise<void> {
-    if (this.#disposed) return Promise.resolve();
-    this.#disposed = true;
-    this.#subscriptions.forEach((s) => s.unsubscribe());
-    for (const subject of [
-      this.#midias,
-      this.#save,
-      this.#ocorrencia,
-      this.#descricao,
-      this.#response,
-      this.#resposta,
-      this.#respostas,
-      this.#envio,
-      this.#falhaMidias,
-      this.#aviso,
-    ]) {
-      subject.complete();
-    }
+    if (!this.#own.dispose()) return Promise.resolve();
     // The picker belongs to this complement: it goes with it.
     void Promise.resolve(this.midiaBloc.dispose()).catch((error: unknown) => logger.error(error));
     return Promise.resolve();

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
 import type { OcorrenciaEventoUseCase } from '../../../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 
 export const MSG_FALHA_EVENTOS = 'Não foi possível carregar os eventos da ocorrência.';
 
@@ -10,10 +10,10 @@ export const MSG_FALHA_EVENTOS = 'Não foi possível carregar os eventos da ocor
 export class OcorrenciaEventoListaBloc {
   readonly ocorrenciaEventoUseCase: Pick<OcorrenciaEventoUseCase, 'carregarTodosByOcorrencia'>;
   readonly ocorrenciaSelector: string;
-  #disposed = false;
-  readonly #listEventos = new Latest<OcorrenciaEventoModel[]>();
-  readonly #erro = new Latest<string | undefined>();
-  readonly #loading = new Latest<boolean>();
+  readonly #own = new StreamOwner();
+  readonly #listEventos = this.#own.latest<OcorrenciaEventoModel[]>();
+  readonly #erro = this.#own.latest<string | undefined>();
+  readonly #loading = this.#own.latest<boolean>();
   #ultimaCarga = 0;
 
   constructor({
@@ -28,18 +28,12 @@ export class OcorrenciaEventoListaBloc {
     void this.carregarEventos();
   }
 
-  get listEventos(): Observable<OcorrenciaEventoModel[]> {
-    return this.#listEventos;
-  }
+  readonly listEventos: Observable<OcorrenciaEventoModel[]> = this.#listEventos.asObservable();
 
-  get erro(): Observable<string | undefined> {
-    return this.#erro;
-  }
+  readonly erro: Observable<string | undefined> = this.#erro.asObservable();
 
   /** True while a load runs. */
-  get loading(): Observable<boolean> {
-    return this.#loading;
-  }
+  readonly loading: Observable<boolean> = this.#loading.asObservable();
 
   /** Loads the events; also the retry after a failure. Only the latest load is shown. */
   async carregarEventos(): Promise<void> {
@@ -49,23 +43,20 @@ export class OcorrenciaEventoListaBloc {
     try {
       eventos = await this.ocorrenciaEventoUseCase.carregarTodosByOcorrencia(this.ocorrenciaSelector);
     } catch (error) {
-      if (this.#disposed || carga !== this.#ultimaCarga) return;
+      if (this.#own.closed || carga !== this.#ultimaCarga) return;
       logger.error('OcorrenciaEventoListaBloc: falha ao carregar os eventos', error);
       this.#loading.next(false);
       this.#erro.next(MSG_FALHA_EVENTOS);
       return;
     }
-    if (this.#disposed || carga !== this.#ultimaCarga) return;
+    if (this.#own.closed || carga !== this.#ultimaCarga) return;
     this.#loading.next(false);
     this.#erro.next(undefined);
     this.#listEventos.next(eventos);
   }
 
   dispose(): Promise<void> {
-    this.#disposed = true;
-    this.#listEventos.complete();
-    this.#erro.complete();
-    this.#loading.complete();
+    this.#own.dispose();
     return Promise.resolve();
   }
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, map, Subject, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, map, type Observable } from 'rxjs';
 import type { ApplicationMessage } from '../../../domain/models/application_message';
 import { AvaliacaoOcorrenciaModel } from '../../../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
@@ -10,7 +10,8 @@ import type { AvaliacaoOcorrenciaUseCase } from '../../../domain/use_case/avalia
 import type { ElogioOcorrenciaUseCase } from '../../../domain/use_case/elogio_ocorrencia/elogio_ocorrencia_use_case';
 import type { PerguntaAvaliacaoUseCase } from '../../../domain/use_case/pergunta_avaliacao/pergunta_avaliacao_use_case';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import type { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
 import { EnvioRegistro } from '../envio_registro';
@@ -47,25 +48,24 @@ export class DialogAvaliarBloc {
   readonly #elogioUseCase: DialogAvaliarDeps['elogioOcorrenciaUseCase'];
   readonly #perguntaUseCase: DialogAvaliarDeps['perguntaAvaliacaoUseCase'];
 
-  readonly #nota = new BehaviorSubject<number>(3.0);
-  readonly #elogios = new Latest<ElogioOcorrenciaModel[]>();
-  readonly #perguntas = new Latest<PerguntaAvaliacaoModel[]>();
-  readonly #listResposta = new Latest<RespostaAvaliacaoModel[]>();
-  readonly #resposta = new Subject<RespostaAvaliacaoModel>();
-  readonly #listElogiosSelecionados = new Latest<string[]>();
-  readonly #elogio = new Subject<string>();
-  readonly #ocorrencia = new Latest<OcorrenciaModel>();
-  readonly #response = new Latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
-  readonly #loading = new Latest<boolean>();
-  readonly #envio = new EnvioRegistro(() => this.#disposed);
-  readonly #perguntasCarregadas = new BehaviorSubject<boolean>(false);
-  readonly #perguntasFalhou = new BehaviorSubject<boolean>(false);
-  readonly #elogiosFalhou = new BehaviorSubject<boolean>(false);
-  readonly #subscriptions: Subscription[];
+  readonly #own = new StreamOwner();
+  readonly #nota = this.#own.latest<number>(3.0);
+  readonly #elogios = this.#own.latest<ElogioOcorrenciaModel[]>();
+  readonly #perguntas = this.#own.latest<PerguntaAvaliacaoModel[]>();
+  readonly #listResposta = this.#own.latest<RespostaAvaliacaoModel[]>();
+  readonly #resposta = this.#own.subject<RespostaAvaliacaoModel>();
+  readonly #listElogiosSelecionados = this.#own.latest<string[]>();
+  readonly #elogio = this.#own.subject<string>();
+  readonly #ocorrencia = this.#own.latest<OcorrenciaModel>();
+  readonly #response = this.#own.latest<ContainerMessage<EmptyEntity, ApplicationMessage>>();
+  readonly #loading = this.#own.latest<boolean>();
+  readonly #envio = this.#own.own(new EnvioRegistro(() => this.#own.closed));
+  readonly #perguntasCarregadas = this.#own.latest<boolean>(false);
+  readonly #perguntasFalhou = this.#own.latest<boolean>(false);
+  readonly #elogiosFalhou = this.#own.latest<boolean>(false);
   readonly podeSalvar: Observable<boolean>;
 
   #cargas = 0;
-  #disposed = false;
   readonly notaDesc: Observable<string>;
 
   constructor({
@@ -84,45 +84,26 @@ export class DialogAvaliarBloc {
     );
     void this.#loadElogiosOcorrencia();
     void this.#loadPerguntasAvaliacao();
-    this.#subscriptions = [
-      this.#resposta.subscribe((r) => this.#repondePergunta(r)),
-      this.#elogio.subscribe((e) => this.#repondeElogio(e)),
-    ];
+    this.#own.add(this.#resposta.subscribe((r) => this.#repondePergunta(r)));
+    this.#own.add(this.#elogio.subscribe((e) => this.#repondeElogio(e)));
   }
 
-  get nota(): Observable<number> {
-    return this.#nota;
-  }
-  get elogios(): Observable<ElogioOcorrenciaModel[]> {
-    return this.#elogios;
-  }
-  get perguntas(): Observable<PerguntaAvaliacaoModel[]> {
-    return this.#perguntas;
-  }
-  get listResposta(): Observable<RespostaAvaliacaoModel[]> {
-    return this.#listResposta;
-  }
-  get listElogiosSelecionados(): Observable<string[]> {
-    return this.#listElogiosSelecionados;
-  }
-  get response(): Observable<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return this.#response;
-  }
-  get loading(): Observable<boolean> {
-    return this.#loading;
-  }
+  readonly nota: Observable<number> = this.#nota.asObservable();
+  readonly elogios: Observable<ElogioOcorrenciaModel[]> = this.#elogios.asObservable();
+  readonly perguntas: Observable<PerguntaAvaliacaoModel[]> = this.#perguntas.asObservable();
+  readonly listResposta: Observable<RespostaAvaliacaoModel[]> = this.#listResposta.asObservable();
+  readonly listElogiosSelecionados: Observable<string[]> = this.#listElogiosSelecionados.asObservable();
+  readonly response: Observable<ContainerMessage<EmptyEntity, ApplicationMessage>> =
+    this.#response.asObservable();
+  readonly loading: Observable<boolean> = this.#loading.asObservable();
   /** True while a send runs: "SALVAR" is off meanwhile. */
   get enviando(): Observable<boolean> {
     return this.#envio.enviando;
   }
   /** True after the questions failed to load, until a reload brings them. */
-  get perguntasFalhou(): Observable<boolean> {
-    return this.#perguntasFalhou;
-  }
+  readonly perguntasFalhou: Observable<boolean> = this.#perguntasFalhou.asObservable();
   /** True after the compliments failed to load, until a reload brings them. */
-  get elogiosFalhou(): Observable<boolean> {
-    return this.#elogiosFalhou;
-  }
+  readonly elogiosFalhou: Observable<boolean> = this.#elogiosFalhou.asObservable();
 
   onNotaChange = (nota: number): void => this.#nota.next(nota);
   onRespostaChange = (resposta: RespostaAvaliacaoModel): void => this.#resposta.next(resposta);
@@ -146,25 +127,25 @@ export class DialogAvaliarBloc {
       return false;
     } finally {
       this.#cargas--;
-      if (!this.#disposed) this.#publicaLoading();
+      if (!this.#own.closed) this.#publicaLoading();
     }
   }
 
   async #loadElogiosOcorrencia(): Promise<void> {
     const ok = await this.#carrega(() => this.#elogioUseCase.carregarTodos(), this.#elogios);
-    if (!this.#disposed) this.#elogiosFalhou.next(!ok);
+    if (!this.#own.closed) this.#elogiosFalhou.next(!ok);
   }
 
   async #loadPerguntasAvaliacao(): Promise<void> {
     const ok = await this.#carrega(() => this.#perguntaUseCase.carregarTodos(), this.#perguntas);
-    if (this.#disposed) return;
+    if (this.#own.closed) return;
     this.#perguntasFalhou.next(!ok);
     if (ok) this.#perguntasCarregadas.next(true);
   }
 
   /** "TENTAR NOVAMENTE": loads again whichever catalogue failed. */
   recarregar(): void {
-    if (this.#disposed) return;
+    if (this.#own.closed) return;
     if (this.#perguntasFalhou.value) {
       this.#perguntasFalhou.next(false);
       void this.#loadPerguntasAvaliacao();
@@ -224,33 +205,13 @@ export class DialogAvaliarBloc {
   }
 
   #terminaEnvio(): void {
-    if (this.#disposed) return;
+    if (this.#own.closed) return;
     this.#envio.terminar();
     this.#publicaLoading();
   }
 
   dispose(): Promise<void> {
-    if (this.#disposed) return Promise.resolve();
-    this.#disposed = true;
-    this.#subscriptions.forEach((s) => s.unsubscribe());
-    for (const subject of [
-      this.#nota,
-      this.#elogios,
-      this.#perguntas,
-      this.#listResposta,
-      this.#resposta,
-      this.#listElogiosSelecionados,
-      this.#elogio,
-      this.#ocorrencia,
-      this.#response,
-      this.#loading,
-      this.#envio,
-      this.#perguntasFalhou,
-      this.#elogiosFalhou,
-      this.#perguntasCarregadas,
-    ]) {
-      subject.complete();
-    }
+    this.#own.dispose();
     return Promise.resolve();
   }
 }

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { OcorrenciaUseCase } from '../../../domain/use_case/ocorrencia/ocorrencia_use_case';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 
 /** What the lists use of the occurrence use case. */
 export type OcorrenciaListas = Pick<OcorrenciaUseCase, 'carregarTodasEmAndamento' | 'carregarTodasFechadas'>;
@@ -15,10 +15,10 @@ export const MSG_FALHA_LISTA = 'Não foi possível carregar as ocorrências.';
  */
 export abstract class OcorrenciaListaBloc {
   readonly ocorrenciaUseCase: OcorrenciaListas;
-  #disposed = false;
-  readonly #listOcorrencia = new Latest<OcorrenciaModel[]>();
-  readonly #loading = new Latest<boolean>();
-  readonly #erro = new Latest<string | undefined>();
+  readonly #own = new StreamOwner();
+  readonly #listOcorrencia = this.#own.latest<OcorrenciaModel[]>();
+  readonly #loading = this.#own.latest<boolean>();
+  readonly #erro = this.#own.latest<string | undefined>();
   #ultimaCarga = 0;
 
   constructor({ ocorrenciaUseCase }: { ocorrenciaUseCase: OcorrenciaListas }) {
@@ -28,18 +28,12 @@ export abstract class OcorrenciaListaBloc {
 
   protected abstract carregar(): Promise<OcorrenciaModel[]>;
 
-  get listOcorrencia(): Observable<OcorrenciaModel[]> {
-    return this.#listOcorrencia;
-  }
+  readonly listOcorrencia: Observable<OcorrenciaModel[]> = this.#listOcorrencia.asObservable();
 
-  get loading(): Observable<boolean> {
-    return this.#loading;
-  }
+  readonly loading: Observable<boolean> = this.#loading.asObservable();
 
   /** The failure text of the latest load; undefined once a load succeeds. */
-  get erro(): Observable<string | undefined> {
-    return this.#erro;
-  }
+  readonly erro: Observable<string | undefined> = this.#erro.asObservable();
 
   async loadOcorrencias(): Promise<void> {
     const carga = ++this.#ultimaCarga;
@@ -48,23 +42,19 @@ export abstract class OcorrenciaListaBloc {
     try {
       lista = await this.carregar();
     } catch (error) {
-      if (this.#disposed || carga !== this.#ultimaCarga) return;
+      if (this.#own.closed || carga !== this.#ultimaCarga) return;
       logger.error(`${this.constructor.name}: falha ao carregar a lista`, error);
       this.#loading.next(false);
       this.#erro.next(MSG_FALHA_LISTA);
       return;
     }
-    if (this.#disposed || carga !== this.#ultimaCarga) return;
+    if (this.#own.closed || carga !== this.#ultimaCarga) return;
     this.#loading.next(false);
     this.#erro.next(undefined);
     this.#listOcorrencia.next(lista);
   }
 
   dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#listOcorrencia.complete();
-    this.#loading.complete();
-    this.#erro.complete();
+    this.#own.dispose();
   }
 }

@@ -3,7 +3,7 @@ import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/e
 import type { LegislacaoVigenteModel } from '../../../domain/models/legislacao_vigente/legislacao_vigente_model';
 import type { MedidaProtetivaModel } from '../../../domain/models/medida_protetiva/medida_protetiva_model';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 
 export const MSG_FALHA_CARGA =
   'Não foi possível carregar as informações. Verifique sua conexão e tente novamente.';
@@ -13,47 +13,37 @@ export const MSG_FALHA_CARGA =
  * load, an error text. Nothing is written once the component has been disposed.
  */
 export abstract class ListaInformacaoBloc<T> {
-  readonly #list = new Latest<T[]>();
-  readonly #loading = new Latest<boolean>();
-  readonly #erro = new Latest<string | undefined>();
-  #disposed = false;
+  readonly #own = new StreamOwner();
+  readonly #list = this.#own.latest<T[]>();
+  readonly #loading = this.#own.latest<boolean>();
+  readonly #erro = this.#own.latest<string | undefined>();
 
   constructor(carregarTodos: () => Promise<T[]>) {
     void this.#load(carregarTodos);
   }
 
-  protected get list(): Observable<T[]> {
-    return this.#list.asObservable();
-  }
+  protected readonly list: Observable<T[]> = this.#list.asObservable();
 
   /** True while loading; nothing before the load starts. */
-  get loading(): Observable<boolean> {
-    return this.#loading.asObservable();
-  }
+  readonly loading: Observable<boolean> = this.#loading.asObservable();
 
   /** The text shown after a failed load; none otherwise. */
-  get erro(): Observable<string | undefined> {
-    return this.#erro.asObservable();
-  }
+  readonly erro: Observable<string | undefined> = this.#erro.asObservable();
 
   dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#list.complete();
-    this.#loading.complete();
-    this.#erro.complete();
+    this.#own.dispose();
   }
 
   async #load(carregarTodos: () => Promise<T[]>): Promise<void> {
     this.#loading.next(true);
     try {
       const list = await carregarTodos();
-      if (this.#disposed) return;
+      if (this.#own.closed) return;
       this.#loading.next(false);
       this.#list.next(list);
     } catch (error) {
       logger.error(`${this.constructor.name}: falha ao carregar a lista`, error);
-      if (this.#disposed) return;
+      if (this.#own.closed) return;
       this.#loading.next(false);
       this.#erro.next(MSG_FALHA_CARGA);
     }
@@ -68,9 +58,7 @@ export class MedidaProtetivaBloc extends ListaInformacaoBloc<MedidaProtetivaMode
     super(() => deps.medidaProtetivaUseCase.carregarTodos());
   }
 
-  get listMedidaProtetiva(): Observable<MedidaProtetivaModel[]> {
-    return this.list;
-  }
+  readonly listMedidaProtetiva: Observable<MedidaProtetivaModel[]> = this.list;
 }
 
 /** The legislation in force. */
@@ -81,9 +69,7 @@ export class LegislacaoVigenteBloc extends ListaInformacaoBloc<LegislacaoVigente
     super(() => deps.legislacaoVigenteUseCase.carregarTodos());
   }
 
-  get listLegislacaoVigente(): Observable<LegislacaoVigenteModel[]> {
-    return this.list;
-  }
+  readonly listLegislacaoVigente: Observable<LegislacaoVigenteModel[]> = this.list;
 }
 
 /** The support entities. */
@@ -92,7 +78,5 @@ export class EntidadesApoioBloc extends ListaInformacaoBloc<EntidadeApoioModel> 
     super(() => deps.entidadeApoioUseCase.carregarTodos());
   }
 
-  get listEntidadeApoio(): Observable<EntidadeApoioModel[]> {
-    return this.list;
-  }
+  readonly listEntidadeApoio: Observable<EntidadeApoioModel[]> = this.list;
 }

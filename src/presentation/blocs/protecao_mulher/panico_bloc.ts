@@ -1,5 +1,4 @@
 import {
-  BehaviorSubject,
   EMPTY,
   distinctUntilChanged,
   exhaustMap,
@@ -8,7 +7,6 @@ import {
   interval,
   switchMap,
   type Observable,
-  type Subscription,
 } from 'rxjs';
 import { signIns } from '../../../data/datasources/sessao/sign_in';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
@@ -20,7 +18,7 @@ import type { SessaoUseCase } from '../../../domain/use_case/sessao/sessao_use_c
 import type { UsuarioUseCase } from '../../../domain/use_case/usuario/usuario_use_case';
 import type { PrimeiroPlano } from '../../../platform/app_state/primeiro_plano';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { BlocFail, NewBlocCalled, type ConnectionBloc } from '../connection/connection_bloc';
 import type { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
 
@@ -73,12 +71,11 @@ export class PanicoBloc {
   readonly periodo: number;
 
   /** True: active; false: none; undefined: a request or cancellation is under way. */
-  readonly #panicoAtivo = new BehaviorSubject<boolean | undefined>(false);
-  readonly #msgError = new Latest<MessageSnackBar | undefined>();
+  readonly #own = new StreamOwner();
+  readonly #panicoAtivo = this.#own.latest<boolean | undefined>(false);
+  readonly #msgError = this.#own.latest<MessageSnackBar | undefined>();
   /** Undefined until the citizen's open occurrences have been loaded. */
   #ocorrenciaAberta: boolean | undefined;
-  readonly #subscriptions: Subscription[];
-  #disposed = false;
   /** Whether a signed-in citizen's data has been loaded; nothing is asked of the server before. */
   #logado = false;
   /** Bumped by every end of a session, so loads begun before it write nothing. */
@@ -87,8 +84,6 @@ export class PanicoBloc {
   #pedidoEmCurso = false;
   /** Bumped by every request or cancellation, so a server read begun before one writes nothing. */
   #pedidos = 0;
-  readonly #pararPrimeiroPlano: (() => void) | undefined;
-  readonly #offSignIn: () => void;
 
   constructor(deps: PanicoBlocDeps, periodo: number = periodoPanicoMs()) {
     this.periodo = periodo;
@@ -98,7 +93,7 @@ export class PanicoBloc {
     this.ocorrenciaUseCase = deps.ocorrenciaUseCase;
     this.reponseMessageBloc = deps.reponseMessageBloc;
     this.connectionBloc = deps.connectionBloc;
-    this.#subscriptions = [
+    this.#own.add(
       // One periodic timer, on exactly while the alert is active; a request under way (undefined)
       // neither starts nor stops it, and a slow update is never overtaken by the next one.
       this.#panicoAtivo
@@ -110,34 +105,34 @@ export class PanicoBloc {
           ),
         )
         .subscribe(),
+    );
+    this.#own.add(
       this.reponseMessageBloc.comando
         .pipe(filter((comando) => comando === 'ALTERADO_STATUS_OCORRENCIA'))
         .subscribe(() => {
           if (this.#logado) this.#loadOcorrenciaAberta();
         }),
-    ];
+    );
     // The end of a sign-in stops its alert and loop at once, before the storage is cleared.
-    this.#offSignIn = signIns.onEveryEnd(() => this.encerrarSessao());
+    this.#own.add(signIns.onEveryEnd(() => this.encerrarSessao()));
     // Updates do not run in the background, so the server may have ended the alert meanwhile.
-    this.#pararPrimeiroPlano = deps.primeiroPlano?.onVoltar(() => {
-      if (this.#panicoAtivo.value === true && this.#logado) void this.#seguirServidor(this.#pedidos);
-    });
+    this.#own.add(
+      deps.primeiroPlano?.onVoltar(() => {
+        if (this.#panicoAtivo.value === true && this.#logado) void this.#seguirServidor(this.#pedidos);
+      }),
+    );
     this.init();
   }
 
   /** The panic state; a new listener gets the current one at once. */
-  get panicoAtivo(): Observable<boolean | undefined> {
-    return this.#panicoAtivo.asObservable();
-  }
+  readonly panicoAtivo: Observable<boolean | undefined> = this.#panicoAtivo.asObservable();
 
   get panicoAtivoAtual(): boolean | undefined {
     return this.#panicoAtivo.value;
   }
 
   /** Notices for the screen; none clears. */
-  get msgError(): Observable<MessageSnackBar | undefined> {
-    return this.#msgError.asObservable();
-  }
+  readonly msgError: Observable<MessageSnackBar | undefined> = this.#msgError.asObservable();
 
   readonly onError = (message: MessageSnackBar | undefined): void => this.#msgError.next(message);
 
@@ -155,7 +150,7 @@ export class PanicoBloc {
 
   /** The session ended: the alert and what was known of the citizen are forgotten. */
   encerrarSessao(): void {
-    if (this.#disposed) return;
+    if (this.#own.closed) return;
     this.#sessao++;
     this.#logado = false;
     this.#panicoAtivo.next(false);
@@ -180,17 +175,11 @@ export class PanicoBloc {
   }
 
   dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#pararPrimeiroPlano?.();
-    this.#offSignIn();
-    this.#panicoAtivo.complete();
-    this.#msgError.complete();
+    this.#own.dispose();
   }
 
   #setPanicoAtivo(value: boolean | undefined): void {
-    if (!this.#disposed) this.#panicoAtivo.next(value);
+    if (!this.#own.closed) this.#panicoAtivo.next(value);
   }
 
   async #loadPanicoInicial(sessao: number): Promise<void> {
@@ -202,7 +191,7 @@ export class PanicoBloc {
       logger.error('Pânico: falha ao carregar o usuário logado', error);
       return;
     }
-    if (this.#disposed || sessao !== this.#sessao) return;
+    if (this.#own.closed || sessao !== this.#sessao) return;
     this.#logado = user !== undefined;
     if (pedidos !== this.#pedidos) {
       // A request or cancellation began after this load: its answer decides the state.
@@ -217,7 +206,7 @@ export class PanicoBloc {
     const sessao = this.#sessao;
     this.ocorrenciaUseCase.carregarTodasEmAndamento().then(
       (list) => {
-        if (this.#disposed || sessao !== this.#sessao) return;
+        if (this.#own.closed || sessao !== this.#sessao) return;
         this.#ocorrenciaAberta = list.length > 0;
       },
       (error: unknown) => logger.error('Pânico: falha ao carregar as ocorrências em andamento', error),
@@ -226,12 +215,12 @@ export class PanicoBloc {
 
   /** Whether a step begun in session `sessao` may still write: not disposed, same sign-in. */
   #vigente(sessao: number): boolean {
-    return !this.#disposed && sessao === this.#sessao;
+    return !this.#own.closed && sessao === this.#sessao;
   }
 
   async #registerPanico(ativarPanico: boolean): Promise<void> {
     // One at a time: a press while a request or cancellation is under way does nothing.
-    if (this.#disposed || this.#pedidoEmCurso) return;
+    if (this.#own.closed || this.#pedidoEmCurso) return;
     this.#pedidoEmCurso = true;
     this.#pedidos++;
     try {

@@ -1,9 +1,9 @@
-import { filter, type Observable, type Subscription } from 'rxjs';
+import { filter, type Observable } from 'rxjs';
 import type { SessaoRepository } from '../../../data/repositories/sessao/sessao_repository';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import type { UsuarioUseCase } from '../../../domain/use_case/usuario/usuario_use_case';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import type { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
 import type { PanicoBloc } from './panico_bloc';
 
@@ -29,9 +29,8 @@ export class ProtecaoMulherBloc {
   readonly pushMessageBloc: ProtecaoMulherBlocDeps['pushMessageBloc'];
   readonly sessaoRepository: ProtecaoMulherBlocDeps['sessaoRepository'];
   readonly panicoBloc: PanicoDaProtecao | undefined;
-  readonly #subscription: Subscription;
-  readonly #usuarioLogado = new Latest<UsuarioModel | undefined>();
-  #disposed = false;
+  readonly #own = new StreamOwner();
+  readonly #usuarioLogado = this.#own.latest<UsuarioModel | undefined>();
 
   constructor(deps: ProtecaoMulherBlocDeps) {
     this.usuarioUseCase = deps.usuarioUseCase;
@@ -39,15 +38,15 @@ export class ProtecaoMulherBloc {
     this.sessaoRepository = deps.sessaoRepository;
     this.panicoBloc = deps.panicoBloc;
     this.init();
-    this.#subscription = this.pushMessageBloc.comando
-      .pipe(filter((comando) => comando === 'ALTERADO_INFORMACAO_USUARIO'))
-      .subscribe(() => this.init());
+    this.#own.add(
+      this.pushMessageBloc.comando
+        .pipe(filter((comando) => comando === 'ALTERADO_INFORMACAO_USUARIO'))
+        .subscribe(() => this.init()),
+    );
   }
 
   /** The logged user; nothing until the first load ends, which may give none. */
-  get usuarioLogado(): Observable<UsuarioModel | undefined> {
-    return this.#usuarioLogado.asObservable();
-  }
+  readonly usuarioLogado: Observable<UsuarioModel | undefined> = this.#usuarioLogado.asObservable();
 
   init(): void {
     // At once, so the page never receives the notice of an earlier visit.
@@ -56,11 +55,7 @@ export class ProtecaoMulherBloc {
   }
 
   dispose(): Promise<void> {
-    if (!this.#disposed) {
-      this.#disposed = true;
-      this.#usuarioLogado.complete();
-      this.#subscription.unsubscribe();
-    }
+    this.#own.dispose();
     return Promise.resolve();
   }
 
@@ -71,11 +66,11 @@ export class ProtecaoMulherBloc {
     } catch (error) {
       logger.error('Proteção à Mulher: falha ao marcar o usuário para recarga', error);
     }
-    if (this.#disposed) return;
+    if (this.#own.closed) return;
     this.panicoBloc?.init();
     try {
       const user = await this.usuarioUseCase.carregarLogado();
-      if (!this.#disposed) this.#usuarioLogado.next(user);
+      if (!this.#own.closed) this.#usuarioLogado.next(user);
     } catch (error) {
       logger.error('Proteção à Mulher: falha ao carregar o usuário', error);
     }

@@ -9,9 +9,10 @@ export class DadosAutorBloc extends DadosPessoaBloc {
   readonly #nomeCompleto = new NameValidator();
 
   /** The name as the field's error line sees it; the raw text still goes into `buildAutor`. */
-  get nome(): Observable<Field<string>> {
-    return this._nome.pipe(this.#obrigatorio.validaCampoObrigatorio, this.#nomeCompleto.validaNome);
-  }
+  readonly nome: Observable<Field<string>> = this._nome.pipe(
+    this.#obrigatorio.validaCampoObrigatorio,
+    this.#nomeCompleto.validaNome,
+  );
 
   buildAutor(): AutorModel {
     return new AutorModel(this.campos());

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { RacaCorRepository } from '../../../data/repositories/raca_cor/raca_cor_repository';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 
 /** What a sub-form reads of the race/colour catalogue. */
 export type RacaCorCatalogo = Pick<RacaCorRepository, 'carregarTodos'>;
@@ -13,12 +13,12 @@ export type RacaCorCatalogo = Pick<RacaCorRepository, 'carregarTodos'>;
  */
 export abstract class DadosPessoaBloc {
   readonly racaCorRepository: RacaCorCatalogo;
-  protected readonly _nome = new Latest<string>();
-  readonly #idade = new Latest<string>();
-  readonly #racaCor = new Latest<RacaCorModel>();
-  readonly #listRacaCores = new Latest<RacaCorModel[]>([]);
-  readonly #falhaRacaCor = new Latest<boolean>(false);
-  #disposed = false;
+  readonly #own = new StreamOwner();
+  protected readonly _nome = this.#own.latest<string>();
+  readonly #idade = this.#own.latest<string>();
+  readonly #racaCor = this.#own.latest<RacaCorModel>();
+  readonly #listRacaCores = this.#own.latest<RacaCorModel[]>([]);
+  readonly #falhaRacaCor = this.#own.latest(false);
 
   constructor({ racaCorRepository }: { racaCorRepository: RacaCorCatalogo }) {
     this.racaCorRepository = racaCorRepository;
@@ -30,35 +30,27 @@ export abstract class DadosPessoaBloc {
       (racas) => this.#defineListRacacor(racas),
       (error: unknown) => {
         logger.error('Falha ao carregar as raças/cores', error);
-        if (!this.#disposed) this.#falhaRacaCor.next(true);
+        if (!this.#own.closed) this.#falhaRacaCor.next(true);
       },
     );
   }
 
   /** True after the race/colour list failed to load, until a reload brings it. */
-  get falhaRacaCor(): Observable<boolean> {
-    return this.#falhaRacaCor;
-  }
+  readonly falhaRacaCor: Observable<boolean> = this.#falhaRacaCor.asObservable();
 
   /** "TENTAR NOVAMENTE" of the race/colour list. */
   readonly recarregarRacaCores = (): void => {
-    if (this.#disposed) return;
+    if (this.#own.closed) return;
     this.#falhaRacaCor.next(false);
     this.#loadRacaCores();
   };
 
-  get idade(): Observable<string> {
-    return this.#idade.asObservable();
-  }
+  readonly idade: Observable<string> = this.#idade.asObservable();
 
-  get listRacaCores(): Observable<RacaCorModel[]> {
-    return this.#listRacaCores.asObservable();
-  }
+  readonly listRacaCores: Observable<RacaCorModel[]> = this.#listRacaCores.asObservable();
 
   /** The entry chosen in this sub-form. */
-  get racaCor(): Observable<RacaCorModel> {
-    return this.#racaCor.asObservable();
-  }
+  readonly racaCor: Observable<RacaCorModel> = this.#racaCor.asObservable();
 
   get nomeAtual(): string | undefined {
     return this._nome.value;
@@ -82,15 +74,10 @@ export abstract class DadosPessoaBloc {
   }
 
   #defineListRacacor(racas: RacaCorModel[]): void {
-    if (!this.#disposed) this._onChangeListCores(racas);
+    if (!this.#own.closed) this._onChangeListCores(racas);
   }
 
   async dispose(): Promise<void> {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    for (const subject of [this._nome, this.#idade, this.#racaCor, this.#listRacaCores, this.#falhaRacaCor]) {
-      subject.complete();
-      await Promise.resolve();
-    }
+    if (this.#own.dispose()) await Promise.resolve();
   }
 }

@@ -5,9 +5,7 @@ import { DadosPessoaBloc } from './dados_pessoa_bloc';
 
 /** The victim sub-form's logic: its name is not validated. */
 export class DadosVitimaBloc extends DadosPessoaBloc {
-  get nome(): Observable<string> {
-    return this._nome.asObservable();
-  }
+  readonly nome: Observable<string> = this._nome.asObservable();
 
   readonly onChangeListCores = (racas: RacaCorModel[]): void => this._onChangeListCores(racas);
 

@@ -1,4 +1,4 @@
-import { map, type Observable, type Subscription } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { TimeoutError, TransportError } from '../../../data/datasources/transport_error';
 import { ApplicationMessage, messageText } from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
@@ -13,7 +13,8 @@ import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midi
 import { Bloc } from '../../../platform/bloc/bloc';
 import { platformCrashReporter, type CrashReporter } from '../../../platform/crash/crash_reporter';
 import { logger } from '../../../platform/log/logger';
-import { Latest } from '../../../platform/streams/latest';
+import type { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { CampoObrigatorioValidator, DateFormater, type Field } from '../../../utils/field_validators';
 import type { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 import { BlocFail } from '../connection/connection_bloc';
@@ -118,24 +119,25 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   readonly #obrigatorio = new CampoObrigatorioValidator();
   readonly #crash: CrashReporter;
 
-  protected readonly _endereco = new Latest<EnderecoModel | undefined>();
-  readonly #midias = new Latest<MidiaModel[]>();
-  readonly #responseSave = new Latest<ContainerMessage<OcorrenciaModel, ApplicationMessage>>();
-  protected readonly _usuarioVitima = new Latest<boolean>();
-  readonly #dataFato: Latest<Date>;
-  protected readonly _respostaFormaVio = new Latest<string>();
-  protected readonly _listRespostaPerguntOc = new Latest<RespostaPerguntaOcorrenciaModel[]>([]);
-  protected readonly _respostaPerguntaOc = new Latest<RespostaPerguntaOcorrenciaModel>();
-  protected readonly _complementoEndereco = new Latest<string>();
-  readonly #relato = new Latest<string | undefined>();
-  protected readonly _listFormaViolencia = new Latest<FormaViolenciaModel[]>();
-  readonly #listTipoComunicante = new Latest<TipoComunicanteModel[]>();
-  readonly #falhaTipoComunicante = new Latest<boolean>(false);
-  readonly #falhaFormaViolencia = new Latest<boolean>(false);
-  protected readonly _respostaTipoComunicante = new Latest<string>();
-  readonly #envio = new EnvioRegistro(() => this.isClosed);
-  readonly #mensagem = new Latest<MessageSnackBar>();
-  readonly #subscriptions: Subscription[] = [];
+  /** The form's subjects and subscriptions, a subclass's too; ended once the owned forms are released. */
+  protected readonly _own = new StreamOwner();
+  protected readonly _endereco = this._own.latest<EnderecoModel | undefined>();
+  readonly #midias = this._own.latest<MidiaModel[]>();
+  readonly #responseSave = this._own.latest<ContainerMessage<OcorrenciaModel, ApplicationMessage>>();
+  protected readonly _usuarioVitima = this._own.latest<boolean>();
+  readonly #dataFato = this._own.latest(new Date());
+  protected readonly _respostaFormaVio = this._own.latest<string>();
+  protected readonly _listRespostaPerguntOc = this._own.latest<RespostaPerguntaOcorrenciaModel[]>([]);
+  protected readonly _respostaPerguntaOc = this._own.latest<RespostaPerguntaOcorrenciaModel>();
+  protected readonly _complementoEndereco = this._own.latest<string>();
+  readonly #relato = this._own.latest<string | undefined>();
+  protected readonly _listFormaViolencia = this._own.latest<FormaViolenciaModel[]>();
+  readonly #listTipoComunicante = this._own.latest<TipoComunicanteModel[]>();
+  readonly #falhaTipoComunicante = this._own.latest(false);
+  readonly #falhaFormaViolencia = this._own.latest(false);
+  protected readonly _respostaTipoComunicante = this._own.latest<string>();
+  readonly #envio = this._own.own(new EnvioRegistro(() => this.isClosed));
+  readonly #mensagem = this._own.latest<MessageSnackBar>();
   #avisoAposRegistro: string | undefined;
   #disposed = false;
   readonly #envioIncerto: EnvioIncerto<OcorrenciaModel> | undefined;
@@ -143,7 +145,6 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
 
   constructor(deps: RegistroDependencias) {
     super(new RegistroOcorrenciaInitial());
-    this.#dataFato = new Latest<Date>(new Date());
     this._deps = deps;
     this.autorBloc = deps.autorBloc;
     this.vitimaBloc = deps.vitimaBloc;
@@ -169,17 +170,19 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     this.#envioIncerto?.prepararBase();
     this.dispatch(new RequestListTipoMidia());
     this.dispatch(new RequestPosicaoAtual());
-    this.#subscriptions.push(
+    this._own.add(
       this.enderecoBloc.enderecoModel.subscribe({
         next: (endereco) => this._endereco.next(endereco),
         complete: () => this._endereco.complete(),
       }),
+    );
+    this._own.add(
       this.midiaBloc.listFileMidia.subscribe({
         next: (midias) => this.#midias.next(midias),
         complete: () => this.#midias.complete(),
       }),
-      this._respostaPerguntaOc.subscribe((resposta) => this.#repondePergunta(resposta)),
     );
+    this._own.add(this._respostaPerguntaOc.subscribe((resposta) => this.#repondePergunta(resposta)));
   }
 
   protected async _loadLista<T>(
@@ -224,38 +227,28 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
 
   // Streams.
 
-  get responseSave(): Observable<ContainerMessage<OcorrenciaModel, ApplicationMessage>> {
-    return this.#responseSave.asObservable();
-  }
+  readonly responseSave: Observable<ContainerMessage<OcorrenciaModel, ApplicationMessage>> =
+    this.#responseSave.asObservable();
 
-  get usuarioVitima(): Observable<boolean> {
-    return this._usuarioVitima.asObservable();
-  }
+  readonly usuarioVitima: Observable<boolean> = this._usuarioVitima.asObservable();
 
   /** The date of the fact as "dd/MM/yyyy HH:mm". */
-  get dataFato(): Observable<string> {
-    return this.#dataFato.pipe(
-      this.#dateFormater.formataDataHora,
-      map((field) => ('value' in field ? field.value : '')),
-    );
-  }
+  readonly dataFato: Observable<string> = this.#dataFato.pipe(
+    this.#dateFormater.formataDataHora,
+    map((field) => ('value' in field ? field.value : '')),
+  );
 
   get dataFatoAtual(): Date | undefined {
     return this.#dataFato.value;
   }
 
-  get respostaFormaVio(): Observable<string> {
-    return this._respostaFormaVio.asObservable();
-  }
+  readonly respostaFormaVio: Observable<string> = this._respostaFormaVio.asObservable();
 
-  get listRespostaPerguntOc(): Observable<RespostaPerguntaOcorrenciaModel[]> {
-    return this._listRespostaPerguntOc.asObservable();
-  }
+  readonly listRespostaPerguntOc: Observable<RespostaPerguntaOcorrenciaModel[]> =
+    this._listRespostaPerguntOc.asObservable();
 
   /** The description under the required-field rule. */
-  get relato(): Observable<Field<string>> {
-    return this.#relato.pipe(this.#obrigatorio.validaCampoObrigatorio);
-  }
+  readonly relato: Observable<Field<string>> = this.#relato.pipe(this.#obrigatorio.validaCampoObrigatorio);
 
   get relatoAtual(): string | undefined {
     return this.#relato.value;
@@ -265,27 +258,17 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     return this._complementoEndereco.value;
   }
 
-  get listFormaViolencia(): Observable<FormaViolenciaModel[]> {
-    return this._listFormaViolencia.asObservable();
-  }
+  readonly listFormaViolencia: Observable<FormaViolenciaModel[]> = this._listFormaViolencia.asObservable();
 
-  get listTipoComunicante(): Observable<TipoComunicanteModel[]> {
-    return this.#listTipoComunicante.asObservable();
-  }
+  readonly listTipoComunicante: Observable<TipoComunicanteModel[]> = this.#listTipoComunicante.asObservable();
 
   /** True after the communicant list failed to load, until a reload brings it. */
-  get falhaTipoComunicante(): Observable<boolean> {
-    return this.#falhaTipoComunicante;
-  }
+  readonly falhaTipoComunicante: Observable<boolean> = this.#falhaTipoComunicante.asObservable();
 
   /** True after the forms of violence failed to load, until a reload brings them. */
-  get falhaFormaViolencia(): Observable<boolean> {
-    return this.#falhaFormaViolencia;
-  }
+  readonly falhaFormaViolencia: Observable<boolean> = this.#falhaFormaViolencia.asObservable();
 
-  get respostaTipoComunicante(): Observable<string> {
-    return this._respostaTipoComunicante.asObservable();
-  }
+  readonly respostaTipoComunicante: Observable<string> = this._respostaTipoComunicante.asObservable();
 
   /** True from the confirmation until the send has ended; a confirmation meanwhile is ignored. */
   get enviando(): Observable<boolean> {
@@ -293,9 +276,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   }
 
   /** Notices for the form's screen (a send that failed, a refusal by the server). */
-  get mensagem(): Observable<MessageSnackBar> {
-    return this.#mensagem.asObservable();
-  }
+  readonly mensagem: Observable<MessageSnackBar> = this.#mensagem.asObservable();
 
   /** What the screen the flow returns to must say after a registration that stranded its media. */
   get avisoAposRegistro(): string | undefined {
@@ -499,32 +480,6 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     await this.enderecoBloc.dispose();
     await this.autorBloc.dispose();
     await this.vitimaBloc.dispose();
-    this.#subscriptions.forEach((s) => s.unsubscribe());
-    const subjects: { complete(): void }[] = [
-      this.#midias,
-      this._respostaTipoComunicante,
-      this.#listTipoComunicante,
-      this.#falhaTipoComunicante,
-      this.#falhaFormaViolencia,
-      this._endereco,
-      this._listFormaViolencia,
-      ...this._subjectsProprios(),
-      this._usuarioVitima,
-      this.#dataFato,
-      this._respostaFormaVio,
-      this._listRespostaPerguntOc,
-      this._complementoEndereco,
-      this.#relato,
-      this._respostaPerguntaOc,
-      this.#responseSave,
-      this.#mensagem,
-      this.#envio,
-    ];
-    subjects.forEach((subject) => subject.complete());
-  }
-
-  /** Subjects of the subclass, closed with the shared ones. */
-  protected _subjectsProprios(): { complete(): void }[] {
-    return [];
+    this._own.dispose();
   }
 }

@@ -3,7 +3,6 @@ import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_mo
 import type { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { Latest } from '../../../platform/streams/latest';
 import {
   MSG_FORA_DO_ESTADO,
   MSG_NUMERO,
@@ -35,9 +34,9 @@ export class RegistroOcorrenciaBloc extends RegistroBaseBloc {
   readonly isOcorrencia: boolean;
   readonly isDenuncia: boolean;
   readonly #tipos: RegistroOcorrenciaDependencias;
-  readonly #tipoOcorrencia = new Latest<TipoOcorrenciaModel>();
-  readonly #listTipoOcorrencia = new Latest<TipoOcorrenciaModel[]>();
-  readonly #falhaTipos = new Latest<boolean>();
+  readonly #tipoOcorrencia = this._own.latest<TipoOcorrenciaModel>();
+  readonly #listTipoOcorrencia = this._own.latest<TipoOcorrenciaModel[]>();
+  readonly #falhaTipos = this._own.latest<boolean>();
 
   constructor(deps: RegistroOcorrenciaDependencias) {
     super(deps);
@@ -47,18 +46,12 @@ export class RegistroOcorrenciaBloc extends RegistroBaseBloc {
     this._start([this.#loadTiposOcorrencias, this._loadFormaViolencia, this._loadTipoComunicante]);
   }
 
-  get tipoOcorrencia(): Observable<TipoOcorrenciaModel> {
-    return this.#tipoOcorrencia.asObservable();
-  }
+  readonly tipoOcorrencia: Observable<TipoOcorrenciaModel> = this.#tipoOcorrencia.asObservable();
 
-  get listTipoOcorrencia(): Observable<TipoOcorrenciaModel[]> {
-    return this.#listTipoOcorrencia.asObservable();
-  }
+  readonly listTipoOcorrencia: Observable<TipoOcorrenciaModel[]> = this.#listTipoOcorrencia.asObservable();
 
   /** True when the type list could not be loaded (no user, no sex, or a failed read). */
-  get falhaTiposOcorrencia(): Observable<boolean> {
-    return this.#falhaTipos.asObservable();
-  }
+  readonly falhaTiposOcorrencia: Observable<boolean> = this.#falhaTipos.asObservable();
 
   /** The carousel's retry. */
   readonly recarregarTiposOcorrencia = (): Promise<void> => this.#loadTiposOcorrencias();
@@ -129,9 +122,5 @@ export class RegistroOcorrenciaBloc extends RegistroBaseBloc {
     model.vitima = model.usuarioVitima || this.isOcorrencia ? undefined : this.vitimaBloc.buildVitima();
     model.autor = this.isOcorrencia ? undefined : this.autorBloc.buildAutor();
     return model;
-  }
-
-  protected override _subjectsProprios(): { complete(): void }[] {
-    return [this.#listTipoOcorrencia, this.#tipoOcorrencia, this.#falhaTipos];
   }
 }

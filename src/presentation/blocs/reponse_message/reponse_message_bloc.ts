@@ -1,4 +1,5 @@
-import { ReplaySubject, asapScheduler, observeOn, type Observable, type Subscription } from 'rxjs';
+import { asapScheduler, observeOn, type Observable } from 'rxjs';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { CommandInterface } from '../../../domain/commands/command_interface';
 import { appContainer } from '../../../platform/di/app_container';
 import { logger } from '../../../platform/log/logger';
@@ -25,27 +26,22 @@ function commandName(message: PushMessage): string | undefined {
  * `comando`, which hands its latest name to every new listener.
  */
 export class ReponseMessageBloc {
-  readonly #launch = new ReplaySubject<PushMessage>(1);
-  readonly #message = new ReplaySubject<PushMessage>(1);
-  readonly #resume = new ReplaySubject<PushMessage>(1);
-  readonly #comando = new ReplaySubject<string>(1);
-  readonly #subscriptions: Subscription[];
+  readonly #own = new StreamOwner();
+  readonly #launch = this.#own.latest<PushMessage>();
+  readonly #message = this.#own.latest<PushMessage>();
+  readonly #resume = this.#own.latest<PushMessage>();
+  readonly #comando = this.#own.latest<string>();
   readonly #lookup: CommandLookup;
-  #closed = false;
 
   constructor(lookup: CommandLookup = fromContainer) {
     this.#lookup = lookup;
-    this.#subscriptions = [
-      this.#launch.subscribe((m) => this.#receive('_launch', m)),
-      this.#message.subscribe((m) => this.#receive('_message', m)),
-      this.#resume.subscribe((m) => this.#receive('_resume', m)),
-    ];
+    this.#own.add(this.#launch.subscribe((m) => this.#receive('_launch', m)));
+    this.#own.add(this.#message.subscribe((m) => this.#receive('_message', m)));
+    this.#own.add(this.#resume.subscribe((m) => this.#receive('_resume', m)));
   }
 
   /** Command names, latest first to a new listener; listeners are called asynchronously. */
-  get comando(): Observable<string> {
-    return this.#comando.pipe(observeOn(asapScheduler));
-  }
+  readonly comando: Observable<string> = this.#comando.pipe(observeOn(asapScheduler));
 
   readonly onLaunch = (message: PushMessage): void => this.#launch.next(message);
   readonly onMessage = (message: PushMessage): void => this.#message.next(message);
@@ -53,10 +49,7 @@ export class ReponseMessageBloc {
   readonly onComandoChange = (name: string): void => this.#comando.next(name);
 
   dispose(): Promise<void> {
-    if (this.#closed) return Promise.resolve();
-    this.#closed = true;
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    for (const subject of [this.#launch, this.#message, this.#resume, this.#comando]) subject.complete();
+    this.#own.dispose();
     return Promise.resolve();
   }
 
@@ -78,7 +71,7 @@ export class ReponseMessageBloc {
       }
       logger.log(`COMANDO ENCONTRADO: ${found}`);
       await command.doAction(message);
-      if (!this.#closed) this.onComandoChange(found);
+      if (!this.#own.closed) this.onComandoChange(found);
     } catch {
       logger.log(`ERRO NO COMANDO: ${name ?? 'null'}`);
     }

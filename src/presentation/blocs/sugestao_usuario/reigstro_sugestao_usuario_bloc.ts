@@ -1,10 +1,10 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { messageText, type ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { SugestaoUsuarioModel } from '../../../domain/models/sugestao_usuario/sugestao_usuario_model';
 import type { SugestaoUsuarioUseCase } from '../../../domain/use_case/sugestao_usuario/sugestao_usuario_use_case';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { CampoObrigatorioValidator } from '../../../utils/field_validators';
 import type { ConnectionBloc } from '../connection/connection_bloc';
 import { EnvioRegistro } from '../envio_registro';
@@ -19,13 +19,12 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
   readonly sugestaoUsuarioUseCase: Pick<SugestaoUsuarioUseCase, 'registrar'>;
   readonly connectionBloc: Pick<ConnectionBloc, 'dispatch'>;
 
-  readonly #sugestao = new Latest<string | undefined>();
-  readonly #clickSave = new Subject<void>();
-  readonly #msgValidacao = new Latest<MessageSnackBar>();
-  readonly #responseSave = new Latest<Resultado>();
-  readonly #subscription: Subscription;
-  #closed = false;
-  readonly #envio = new EnvioRegistro(() => this.#closed);
+  readonly #own = new StreamOwner();
+  readonly #sugestao = this.#own.latest<string | undefined>();
+  readonly #clickSave = this.#own.subject<void>();
+  readonly #msgValidacao = this.#own.latest<MessageSnackBar>();
+  readonly #responseSave = this.#own.latest<Resultado>();
+  readonly #envio = this.#own.own(new EnvioRegistro(() => this.#own.closed));
 
   constructor({
     sugestaoUsuarioUseCase,
@@ -37,20 +36,16 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
     super();
     this.sugestaoUsuarioUseCase = sugestaoUsuarioUseCase;
     this.connectionBloc = connectionBloc;
-    this.#subscription = this.#clickSave.subscribe(() => void this.#save());
+    this.#own.add(this.#clickSave.subscribe(() => void this.#save()));
   }
 
   readonly sugestaoChange = (texto: string | undefined): void => this.#sugestao.next(texto);
   readonly onClickSave = (): void => this.#clickSave.next();
   readonly onMsgValidacaoChange = (msg: MessageSnackBar): void => this.#msgValidacao.next(msg);
 
-  get msgValidacao(): Observable<MessageSnackBar> {
-    return this.#msgValidacao.asObservable();
-  }
+  readonly msgValidacao: Observable<MessageSnackBar> = this.#msgValidacao.asObservable();
 
-  get responseSave(): Observable<Resultado> {
-    return this.#responseSave.asObservable();
-  }
+  readonly responseSave: Observable<Resultado> = this.#responseSave.asObservable();
 
   /** The text held now, so a field built anew shows it. */
   get sugestaoAtual(): string | undefined {
@@ -68,7 +63,7 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
   }
 
   async #save(): Promise<void> {
-    if (this.#closed || this.#envio.emCurso) return;
+    if (this.#own.closed || this.#envio.emCurso) return;
     const model = this.#builEntity();
     const msg = this.#checkValid(model);
     if (msg !== '') {
@@ -84,19 +79,6 @@ export class RegistroSugestaoUsuarioBloc extends CampoObrigatorioValidator {
   }
 
   async dispose(): Promise<void> {
-    if (this.#closed) return;
-    this.#closed = true;
-    this.#subscription.unsubscribe();
-    const subjects: { complete(): void }[] = [
-      this.#responseSave,
-      this.#clickSave,
-      this.#sugestao,
-      this.#msgValidacao,
-      this.#envio,
-    ];
-    for (const subject of subjects) {
-      subject.complete();
-      await Promise.resolve();
-    }
+    if (this.#own.dispose()) await Promise.resolve();
   }
 }

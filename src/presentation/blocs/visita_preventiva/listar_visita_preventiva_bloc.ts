@@ -1,7 +1,7 @@
 import { type Observable } from 'rxjs';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import type { VisitaPreventivaUseCase } from '../../../domain/use_case/visita_preventiva/visita_preventiva_use_case';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { logger } from '../../../platform/log/logger';
 
 export const MSG_FALHA_LISTA_VISITAS =
@@ -17,10 +17,10 @@ export function statusVisitaTexto(status: number | undefined): string {
 /** Loads the citizen's preventive-visit requests once, when created. */
 export class ListarVisitaPreventivaBloc {
   readonly visitaPreventivaUseCase: Pick<VisitaPreventivaUseCase, 'carregarTodos'>;
-  #disposed = false;
-  readonly #listVisitas = new Latest<VisitaPreventivaModel[]>();
-  readonly #loading = new Latest<boolean>();
-  readonly #erro = new Latest<string>();
+  readonly #own = new StreamOwner();
+  readonly #listVisitas = this.#own.latest<VisitaPreventivaModel[]>();
+  readonly #loading = this.#own.latest<boolean>();
+  readonly #erro = this.#own.latest<string>();
 
   constructor({
     visitaPreventivaUseCase,
@@ -31,29 +31,23 @@ export class ListarVisitaPreventivaBloc {
     void this.#loadVisitas();
   }
 
-  get listVisitas(): Observable<VisitaPreventivaModel[]> {
-    return this.#listVisitas.asObservable();
-  }
+  readonly listVisitas: Observable<VisitaPreventivaModel[]> = this.#listVisitas.asObservable();
 
-  get loading(): Observable<boolean> {
-    return this.#loading.asObservable();
-  }
+  readonly loading: Observable<boolean> = this.#loading.asObservable();
 
   /** Why the list could not be loaded; nothing while it loads or once it has. */
-  get erro(): Observable<string> {
-    return this.#erro.asObservable();
-  }
+  readonly erro: Observable<string> = this.#erro.asObservable();
 
   async #loadVisitas(): Promise<void> {
     this.#loading.next(true);
     try {
       const visitas = await this.visitaPreventivaUseCase.carregarTodos();
-      if (this.#disposed) return;
+      if (this.#own.closed) return;
       this.#loading.next(false);
       this.#listVisitas.next(visitas);
     } catch (error) {
       logger.error('Falha ao carregar as visitas preventivas', error);
-      if (this.#disposed) return;
+      if (this.#own.closed) return;
       // A failed load is told apart from an empty list.
       this.#loading.next(false);
       this.#erro.next(MSG_FALHA_LISTA_VISITAS);
@@ -61,10 +55,6 @@ export class ListarVisitaPreventivaBloc {
   }
 
   dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#listVisitas.complete();
-    this.#loading.complete();
-    this.#erro.complete();
+    this.#own.dispose();
   }
 }

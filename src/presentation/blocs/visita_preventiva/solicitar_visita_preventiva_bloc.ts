@@ -1,11 +1,11 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, type Observable } from 'rxjs';
 import type { ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import type { VisitaPreventivaUseCase } from '../../../domain/use_case/visita_preventiva/visita_preventiva_use_case';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import {
   CampoObrigatorioValidator,
   CpfValidator,
@@ -46,21 +46,20 @@ export class SolicitarVisitaPreventivaBloc {
   readonly #dateFormater = new DateFormater();
   readonly #telefoneValidator = new TelefoneValidator();
 
-  readonly #souSolicitante = new BehaviorSubject<boolean>(true);
-  readonly #nome = new Latest<string | undefined>();
-  readonly #cpf = new Latest<string | undefined>();
-  readonly #dataNascimento = new BehaviorSubject<Date | undefined>(undefined);
-  readonly #telefone = new Latest<string | undefined>();
-  readonly #observacao = new Latest<string | undefined>();
-  readonly #clickSave = new Subject<void>();
-  readonly #msgValidacao = new Latest<MessageSnackBar>();
-  readonly #responseSave = new Latest<Resultado>();
-  readonly #enderecoSolicitante = new Latest<EnderecoModel | undefined>();
-  readonly #enderecoVisita = new Latest<EnderecoModel | undefined>();
+  readonly #own = new StreamOwner();
+  readonly #souSolicitante = this.#own.latest(true);
+  readonly #nome = this.#own.latest<string | undefined>();
+  readonly #cpf = this.#own.latest<string | undefined>();
+  readonly #dataNascimento = this.#own.latest<Date | undefined>(undefined);
+  readonly #telefone = this.#own.latest<string | undefined>();
+  readonly #observacao = this.#own.latest<string | undefined>();
+  readonly #clickSave = this.#own.subject<void>();
+  readonly #msgValidacao = this.#own.latest<MessageSnackBar>();
+  readonly #responseSave = this.#own.latest<Resultado>();
+  readonly #enderecoSolicitante = this.#own.latest<EnderecoModel | undefined>();
+  readonly #enderecoVisita = this.#own.latest<EnderecoModel | undefined>();
 
-  readonly #subscriptions: Subscription[];
-  #closed = false;
-  readonly #envio = new EnvioRegistro(() => this.#closed);
+  readonly #envio = this.#own.own(new EnvioRegistro(() => this.#own.closed));
 
   constructor({
     medidaProtetivaUseCase,
@@ -77,11 +76,9 @@ export class SolicitarVisitaPreventivaBloc {
     this.blocEnderecoVisista = blocEnderecoVisista;
     this.blocEnderecoSolicitante = blocEnderecoSolicitante;
     this.connectionBloc = connectionBloc;
-    this.#subscriptions = [
-      this.#clickSave.subscribe(() => void this.#save()),
-      blocEnderecoVisista.endereco.subscribe((e) => this.#enderecoVisita.next(e)),
-      blocEnderecoSolicitante.endereco.subscribe((e) => this.#enderecoSolicitante.next(e)),
-    ];
+    this.#own.add(this.#clickSave.subscribe(() => void this.#save()));
+    this.#own.add(blocEnderecoVisista.endereco.subscribe((e) => this.#enderecoVisita.next(e)));
+    this.#own.add(blocEnderecoSolicitante.endereco.subscribe((e) => this.#enderecoSolicitante.next(e)));
   }
 
   // Inputs.
@@ -97,45 +94,34 @@ export class SolicitarVisitaPreventivaBloc {
 
   // Outputs.
 
-  get souSolicitante(): Observable<boolean> {
-    return this.#souSolicitante.asObservable();
-  }
+  readonly souSolicitante: Observable<boolean> = this.#souSolicitante.asObservable();
 
-  get nome(): Observable<Field<string>> {
-    return this.#nome.pipe(
-      distinctUntilChanged(),
-      this.#obrigatorio.validaCampoObrigatorio,
-      this.#nomeValidator.validaNome,
-    );
-  }
+  readonly nome: Observable<Field<string>> = this.#nome.pipe(
+    distinctUntilChanged(),
+    this.#obrigatorio.validaCampoObrigatorio,
+    this.#nomeValidator.validaNome,
+  );
 
-  get cpf(): Observable<Field<string>> {
-    return this.#cpf.pipe(
-      distinctUntilChanged(),
-      this.#obrigatorio.validaCampoObrigatorio,
-      this.#cpfValidator.validaCpf,
-    );
-  }
+  readonly cpf: Observable<Field<string>> = this.#cpf.pipe(
+    distinctUntilChanged(),
+    this.#obrigatorio.validaCampoObrigatorio,
+    this.#cpfValidator.validaCpf,
+  );
 
-  get dataNascimento(): Observable<Field<string>> {
-    return this.#dataNascimento.pipe(distinctUntilChanged(), this.#dateFormater.formataData);
-  }
+  readonly dataNascimento: Observable<Field<string>> = this.#dataNascimento.pipe(
+    distinctUntilChanged(),
+    this.#dateFormater.formataData,
+  );
 
-  get telefone(): Observable<Field<string>> {
-    return this.#telefone.pipe(
-      distinctUntilChanged(),
-      this.#obrigatorio.validaCampoObrigatorio,
-      this.#telefoneValidator.validaTelefone,
-    );
-  }
+  readonly telefone: Observable<Field<string>> = this.#telefone.pipe(
+    distinctUntilChanged(),
+    this.#obrigatorio.validaCampoObrigatorio,
+    this.#telefoneValidator.validaTelefone,
+  );
 
-  get msgValidacao(): Observable<MessageSnackBar> {
-    return this.#msgValidacao.asObservable();
-  }
+  readonly msgValidacao: Observable<MessageSnackBar> = this.#msgValidacao.asObservable();
 
-  get responseSave(): Observable<Resultado> {
-    return this.#responseSave.asObservable();
-  }
+  readonly responseSave: Observable<Resultado> = this.#responseSave.asObservable();
 
   /** What the requester's fields hold now, so that fields built anew show what would be sent. */
   get valoresAtuais(): {
@@ -211,7 +197,7 @@ export class SolicitarVisitaPreventivaBloc {
   }
 
   async #save(): Promise<void> {
-    if (this.#closed || this.#envio.emCurso) return;
+    if (this.#own.closed || this.#envio.emCurso) return;
     const model = this.#builVisitaPreventiva();
     const msg = this.#checkValid(model);
     if (msg !== '') {
@@ -226,28 +212,8 @@ export class SolicitarVisitaPreventivaBloc {
   }
 
   async dispose(): Promise<void> {
-    if (this.#closed) return;
-    this.#closed = true;
-    this.#subscriptions.forEach((s) => s.unsubscribe());
+    if (!this.#own.dispose()) return;
     await this.blocEnderecoVisista.dispose();
     await this.blocEnderecoSolicitante.dispose();
-    const subjects: { complete(): void }[] = [
-      this.#responseSave,
-      this.#nome,
-      this.#cpf,
-      this.#dataNascimento,
-      this.#telefone,
-      this.#souSolicitante,
-      this.#clickSave,
-      this.#observacao,
-      this.#msgValidacao,
-      this.#enderecoVisita,
-      this.#enderecoSolicitante,
-      this.#envio,
-    ];
-    for (const subject of subjects) {
-      subject.complete();
-      await Promise.resolve();
-    }
   }
 }

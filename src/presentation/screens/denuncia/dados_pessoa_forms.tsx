@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { displayText } from '../../../domain/models/display';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -22,14 +22,8 @@ function CamposPessoa({
   de: string;
   erroNome?: string;
 }) {
-  const racas = useObservable(
-    useMemo(() => bloc.listRacaCores, [bloc]),
-    [],
-  );
-  const escolhida = useObservable<RacaCorModel | undefined>(
-    useMemo(() => bloc.racaCor, [bloc]),
-    undefined,
-  );
+  const racas = useObservable(bloc.listRacaCores, []);
+  const escolhida = useObservable<RacaCorModel | undefined>(bloc.racaCor, undefined);
   // The fields start with what will be sent.
   const [nome, setNome] = useState(() => bloc.nomeAtual ?? '');
   const [idade, setIdade] = useState(() => bloc.idadeAtual ?? '');
@@ -96,10 +90,7 @@ export function DadosVitimaForm() {
 /** The author's name (checked as typed), age and race/colour, under its own title and card. */
 export function DadosAutorForm() {
   const bloc = useHeld(DadosAutorBloc);
-  const nome = useObservable<Field<string> | undefined>(
-    useMemo(() => bloc.nome, [bloc]),
-    undefined,
-  );
+  const nome = useObservable<Field<string> | undefined>(bloc.nome, undefined);
   return (
     <section className="orv-registro-secao">
       <h2 className="orv-registro-secao-titulo">Dados do Autor</h2>

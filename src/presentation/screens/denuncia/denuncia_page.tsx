@@ -34,10 +34,7 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
 }
 
 function Vitima({ bloc }: { bloc: DenunciaBloc }) {
-  const usuarioVitima = useObservable<boolean | undefined>(
-    useMemo(() => bloc.usuarioVitima, [bloc]),
-    undefined,
-  );
+  const usuarioVitima = useObservable<boolean | undefined>(bloc.usuarioVitima, undefined);
   return (
     <>
       <SwitchUsuarioVitima bloc={bloc} />

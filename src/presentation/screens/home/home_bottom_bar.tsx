@@ -8,12 +8,12 @@ import {
   person,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
 import { platformFiles } from '../../../platform/files/files';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { Latest, type Seeded } from '../../../platform/streams/latest';
 import { useOwned } from '../../../platform/react/use_owned';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
@@ -53,7 +53,7 @@ export function HomeBottomBar() {
   const context = useScreenContext();
   const bloc = useOwned(resolveBottomBarBloc);
   // The user of the latest load; it outlives the sheet while the bar lives.
-  const [remembered] = useState(() => new BehaviorSubject<UsuarioModel | undefined>(undefined));
+  const [remembered] = useState(() => Latest.seeded<UsuarioModel | undefined>(undefined));
   const [itens] = useState<MenuEntry[]>(() => buildItens(context, bloc, remembered));
 
   useEffect(() => {
@@ -90,7 +90,7 @@ export function HomeBottomBar() {
 function buildItens(
   context: ScreenContext,
   bloc: BottomBarBloc,
-  remembered: BehaviorSubject<UsuarioModel | undefined>,
+  remembered: Seeded<UsuarioModel | undefined>,
 ): MenuEntry[] {
   return [
     { icon: menuOutline, label: 'Intro', onTap: () => MyNavigator.goToIntro(context) },
@@ -100,7 +100,7 @@ function buildItens(
       // Without a loaded user the form would open as a new registration.
       enabled: (usuario) => usuario !== undefined,
       onTap: () => {
-        const usuarioCompleto = remembered.getValue();
+        const usuarioCompleto = remembered.value;
         if (usuarioCompleto) MyNavigator.goToCadastrarUsuario(context, { usuarioCompleto });
       },
     },
@@ -128,9 +128,9 @@ function BottomSheet({
   remembered,
 }: {
   itens: MenuEntry[];
-  remembered: BehaviorSubject<UsuarioModel | undefined>;
+  remembered: Seeded<UsuarioModel | undefined>;
 }) {
-  const usuario = useObservable(remembered, remembered.getValue());
+  const usuario = useObservable(remembered, remembered.value);
   return (
     <div className="orv-bottom-sheet" data-testid="bottom-sheet">
       <div className="orv-bottom-sheet__avatar">

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { kitColors } from '../../../orvane_theme';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -13,10 +13,7 @@ export const AVISO_CRIME =
   'Falsa comunicação à polícia constitui crime previsto no artigo 340 do Código Penal Brasileiro.';
 
 export function LinhaData({ bloc }: { bloc: RegistroBaseBloc }) {
-  const data = useObservable(
-    useMemo(() => bloc.dataFato, [bloc]),
-    '',
-  );
+  const data = useObservable(bloc.dataFato, '');
   return <p className="orv-confirma-negrito">Data: {data || '--'}</p>;
 }
 
@@ -55,10 +52,7 @@ export function ConfirmaRegistro({
 
 /** The last step before an occurrence is sent. */
 export function DialogConfirmaOcorrencia({ ocorrenciaBloc }: { ocorrenciaBloc: RegistroOcorrenciaBloc }) {
-  const tipo = useObservable<TipoOcorrenciaModel | undefined>(
-    useMemo(() => ocorrenciaBloc.tipoOcorrencia, [ocorrenciaBloc]),
-    undefined,
-  );
+  const tipo = useObservable<TipoOcorrenciaModel | undefined>(ocorrenciaBloc.tipoOcorrencia, undefined);
   return (
     <ConfirmaRegistro titulo="Gerando Atendimento!" bloc={ocorrenciaBloc}>
       <p className="orv-confirma-texto">

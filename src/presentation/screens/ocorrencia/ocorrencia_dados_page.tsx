@@ -39,17 +39,11 @@ const OPCOES = [
 ] as const;
 
 function useEndereco(bloc: RegistroOcorrenciaBloc): EnderecoModel | undefined {
-  return useObservable<EnderecoModel | undefined>(
-    useMemo(() => bloc.enderecoBloc.enderecoModel, [bloc]),
-    undefined,
-  );
+  return useObservable<EnderecoModel | undefined>(bloc.enderecoBloc.enderecoModel, undefined);
 }
 
 function useTipo(bloc: RegistroOcorrenciaBloc): TipoOcorrenciaModel | undefined {
-  return useObservable<TipoOcorrenciaModel | undefined>(
-    useMemo(() => bloc.tipoOcorrencia, [bloc]),
-    undefined,
-  );
+  return useObservable<TipoOcorrenciaModel | undefined>(bloc.tipoOcorrencia, undefined);
 }
 
 function CabecalhoMapa({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
@@ -87,14 +81,8 @@ function SubCabecalho({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
 function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
   const picker = bloc.enderecoBloc;
   const endereco = useEndereco(bloc);
-  const semNumero = useObservable<boolean | undefined>(
-    useMemo(() => picker.semNumero, [picker]),
-    undefined,
-  );
-  const numero = useObservable<Field<string> | undefined>(
-    useMemo(() => picker.numero, [picker]),
-    undefined,
-  );
+  const semNumero = useObservable<boolean | undefined>(picker.semNumero, undefined);
+  const numero = useObservable<Field<string> | undefined>(picker.numero, undefined);
   // The fields start with what will be sent.
   const [numeroTexto, setNumeroTexto] = useState(() => picker.numeroAtual ?? '');
   const [complemento, setComplemento] = useState(() => bloc.complementoEnderecoAtual ?? '');
@@ -135,10 +123,7 @@ function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
 }
 
 function Pergunta({ bloc, pergunta }: { bloc: RegistroOcorrenciaBloc; pergunta: PerguntaOcorrenciaModel }) {
-  const respostas = useObservable(
-    useMemo(() => bloc.listRespostaPerguntOc, [bloc]),
-    [],
-  );
+  const respostas = useObservable(bloc.listRespostaPerguntOc, []);
   const atual = respostas.find((r) => r.pergunta?.selector === pergunta.selector)?.resposta;
   return (
     <div className="orv-pergunta" role="radiogroup" aria-label={pergunta.descricao}>
@@ -189,10 +174,7 @@ function SecoesDenuncia({ bloc, parte }: { bloc: RegistroOcorrenciaBloc; parte: 
     }),
     [bloc],
   );
-  const usuarioVitima = useObservable<boolean | undefined>(
-    useMemo(() => bloc.usuarioVitima, [bloc]),
-    undefined,
-  );
+  const usuarioVitima = useObservable<boolean | undefined>(bloc.usuarioVitima, undefined);
   if (parte === 'comunicante') {
     return (
       <RadiosDeLista

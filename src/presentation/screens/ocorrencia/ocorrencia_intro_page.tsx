@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
@@ -20,10 +20,7 @@ import './registro.css';
 const MARCADOR = 'Mova o Mapa até o\nlocal da Ocorrência';
 
 function BarraCarregando({ bloc }: { bloc: EnderecoPickerBloc }) {
-  const loading = useObservable<boolean | undefined>(
-    useMemo(() => bloc.loading, [bloc]),
-    undefined,
-  );
+  const loading = useObservable<boolean | undefined>(bloc.loading, undefined);
   return <OrvaneLinearProgress loading={loading !== false} />;
 }
 
@@ -95,18 +92,9 @@ function PainelTipos({
   bloc: RegistroOcorrenciaBloc;
   onTap: (t: TipoOcorrenciaModel) => void;
 }) {
-  const exibePesquisa = useObservable<boolean | undefined>(
-    useMemo(() => bloc.enderecoBloc.exibePesquisa, [bloc]),
-    undefined,
-  );
-  const tipos = useObservable<TipoOcorrenciaModel[] | undefined>(
-    useMemo(() => bloc.listTipoOcorrencia, [bloc]),
-    undefined,
-  );
-  const falha = useObservable(
-    useMemo(() => bloc.falhaTiposOcorrencia, [bloc]),
-    false,
-  );
+  const exibePesquisa = useObservable<boolean | undefined>(bloc.enderecoBloc.exibePesquisa, undefined);
+  const tipos = useObservable<TipoOcorrenciaModel[] | undefined>(bloc.listTipoOcorrencia, undefined);
+  const falha = useObservable(bloc.falhaTiposOcorrencia, false);
   // The panel slides in once, the first time there is something to show.
   const [entrou, setEntrou] = useState(false);
   const semTipos = falha || (tipos !== undefined && tipos.length === 0);

@@ -117,10 +117,7 @@ export function abrirDataFatoPicker(context: ScreenContext, onChosen: (date: Dat
 /** The date of the fact as text, opening the pickers when tapped. */
 export function TextoDataFato({ bloc, className }: { bloc: RegistroBaseBloc; className?: string }) {
   const context = useScreenContext();
-  const texto = useObservable(
-    useMemo(() => bloc.dataFato, [bloc]),
-    '',
-  );
+  const texto = useObservable(bloc.dataFato, '');
   return (
     <button
       type="button"
@@ -153,10 +150,7 @@ export function LinhaSwitch({
 
 /** "Eu sou a Vítima:", on until the user turns it off. */
 export function SwitchUsuarioVitima({ bloc }: { bloc: RegistroBaseBloc }) {
-  const vitima = useObservable<boolean | undefined>(
-    useMemo(() => bloc.usuarioVitima, [bloc]),
-    undefined,
-  );
+  const vitima = useObservable<boolean | undefined>(bloc.usuarioVitima, undefined);
   return (
     <LinhaSwitch rotulo="Eu sou a Vítima:" checked={vitima ?? true} onChange={bloc.onUsuarioVitimaChange} />
   );
@@ -226,10 +220,7 @@ export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onP
 
 /** The description field, starting with the description that will be sent. */
 export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: string }) {
-  const relato = useObservable<Field<string> | undefined>(
-    useMemo(() => bloc.relato, [bloc]),
-    undefined,
-  );
+  const relato = useObservable<Field<string> | undefined>(bloc.relato, undefined);
   // The field shows what will be sent, from its first drawing on.
   const [texto, setTexto] = useState(() => bloc.relatoAtual ?? '');
   const erro = relato && 'error' in relato ? relato.error : undefined;
@@ -254,7 +245,7 @@ export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: st
 
 /** The form's notices from its logic (a failed send, a refusal by the server). */
 export function AvisosRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
-  const mensagem = useNewNotice(useMemo(() => bloc.mensagem, [bloc]));
+  const mensagem = useNewNotice(bloc.mensagem);
   return <SnackBarListner message={mensagem} />;
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { documentTextOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import { useHeld } from '../../../platform/navigation/holders';
@@ -12,7 +12,7 @@ import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './reigstro_sugestao_usuario_page.css';
 
 function Form({ bloc }: { bloc: RegistroSugestaoUsuarioBloc }) {
-  const msg = useNewNotice(useMemo(() => bloc.msgValidacao, [bloc]));
+  const msg = useNewNotice(bloc.msgValidacao);
   const [texto, setTexto] = useState(() => bloc.sugestaoAtual ?? '');
   return (
     <>
@@ -54,7 +54,7 @@ export function RegistroSugestaoUsuarioPage() {
   const bloc = useHeld(RegistroSugestaoUsuarioBloc);
   const context = useScreenContext();
   const resultado = useObservable<ContainerMessage<EmptyEntity, ApplicationMessage> | undefined>(
-    useMemo(() => bloc.responseSave, [bloc]),
+    bloc.responseSave,
     undefined,
   );
   const enviada = resultado?.isSuccess === true;

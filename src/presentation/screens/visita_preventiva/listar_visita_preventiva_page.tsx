@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import type { Observable } from 'rxjs';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import { useHeld } from '../../../platform/navigation/holders';
@@ -91,19 +90,9 @@ function Item({ visita }: { visita: VisitaPreventivaModel }) {
 }
 
 function Conteudo({ bloc }: { bloc: ListarVisitaPreventivaBloc }) {
-  const lista = useObservable<VisitaPreventivaModel[]>(
-    useMemo(() => bloc.listVisitas, [bloc]),
-    [],
-  );
-  const erro = useObservable<string | undefined>(
-    useMemo(() => bloc.erro, [bloc]),
-    undefined,
-  );
-  const carregando =
-    useObservable<boolean | undefined>(
-      useMemo(() => bloc.loading, [bloc]),
-      undefined,
-    ) !== false;
+  const lista = useObservable<VisitaPreventivaModel[]>(bloc.listVisitas, []);
+  const erro = useObservable<string | undefined>(bloc.erro, undefined);
+  const carregando = useObservable<boolean | undefined>(bloc.loading, undefined) !== false;
   if (erro)
     return (
       <div className="orv-visita-vazio" role="alert">

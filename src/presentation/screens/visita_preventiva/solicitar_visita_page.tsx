@@ -117,10 +117,7 @@ function lerDia(text: string): Date | undefined {
 
 function LinhaDataNascimento({ bloc }: { bloc: SolicitarVisitaPreventivaBloc }) {
   const stack = useRouteStack();
-  const campo = useObservable<Field<string> | undefined>(
-    useMemo(() => bloc.dataNascimento, [bloc]),
-    undefined,
-  );
+  const campo = useObservable<Field<string> | undefined>(bloc.dataNascimento, undefined);
   const texto = campo && 'value' in campo ? campo.value : '';
   const abrir = () => {
     const route = stack.push({
@@ -147,18 +144,9 @@ function LinhaDataNascimento({ bloc }: { bloc: SolicitarVisitaPreventivaBloc }) 
 /** The requester's fields; built anew each time they appear, seeded with what would be sent. */
 function CamposSolicitante({ bloc }: { bloc: SolicitarVisitaPreventivaBloc }) {
   const [inicial] = useState(() => bloc.valoresAtuais);
-  const nome = useObservable<Field<string> | undefined>(
-    useMemo(() => bloc.nome, [bloc]),
-    undefined,
-  );
-  const cpf = useObservable<Field<string> | undefined>(
-    useMemo(() => bloc.cpf, [bloc]),
-    undefined,
-  );
-  const telefone = useObservable<Field<string> | undefined>(
-    useMemo(() => bloc.telefone, [bloc]),
-    undefined,
-  );
+  const nome = useObservable<Field<string> | undefined>(bloc.nome, undefined);
+  const cpf = useObservable<Field<string> | undefined>(bloc.cpf, undefined);
+  const telefone = useObservable<Field<string> | undefined>(bloc.telefone, undefined);
   return (
     <div className="orv-visita-solicitante" data-testid="visita-solicitante">
       <CampoTexto
@@ -215,21 +203,15 @@ function Cartao({ children }: { children: ReactNode }) {
 }
 
 function useLoading(picker: EnderecoPickerBloc): boolean {
-  return useObservable(
-    useMemo(() => picker.loading, [picker]),
-    false,
-  );
+  return useObservable(picker.loading, false);
 }
 
 /** The preventive-visit request: for oneself or for somebody else, with the visit's address and a note. */
 export function SolicitarVisitaPage() {
   const bloc = useHeld(SolicitarVisitaPreventivaBloc);
   const context = useScreenContext();
-  const msg = useNewNotice(useMemo(() => bloc.msgValidacao, [bloc]));
-  const souSolicitante = useObservable(
-    useMemo(() => bloc.souSolicitante, [bloc]),
-    true,
-  );
+  const msg = useNewNotice(bloc.msgValidacao);
+  const souSolicitante = useObservable(bloc.souSolicitante, true);
   const carregandoVisita = useLoading(bloc.blocEnderecoVisista);
   const carregandoSolicitante = useLoading(bloc.blocEnderecoSolicitante);
   const [observacao, setObservacao] = useState(() => bloc.valoresAtuais.observacao ?? '');

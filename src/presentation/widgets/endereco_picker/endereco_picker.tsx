@@ -2,7 +2,7 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { closeOutline, location, locateOutline, mapOutline, searchOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { tileUrl } from '../../../data/datasources/server_config';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
@@ -38,10 +38,7 @@ function MapReady({ onReady }: { onReady: (map: LeafletMap) => void }) {
 }
 
 function BarraEndereco({ bloc }: { bloc: EnderecoPickerBloc }) {
-  const endereco = useObservable(
-    useMemo(() => bloc.endereco, [bloc]),
-    undefined,
-  );
+  const endereco = useObservable(bloc.endereco, undefined);
   const exibe = useObservable(bloc.exibePesquisa, false);
   return (
     <div className={`orv-endereco-bar${exibe ? ' orv-endereco-bar-aberta' : ''}`}>

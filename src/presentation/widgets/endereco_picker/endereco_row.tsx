@@ -1,6 +1,6 @@
 import { IonIcon, IonInput, IonToggle } from '@ionic/react';
 import { closeOutline, pencil } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { useRouteStack } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -44,15 +44,9 @@ function CamposNumero({
   semNumeroAntes: boolean;
   onSemNumero: (flag: boolean) => void;
 }) {
-  const semNumero = useObservable(
-    useMemo(() => bloc.semNumero, [bloc]),
-    semNumeroAntes,
-  );
+  const semNumero = useObservable(bloc.semNumero, semNumeroAntes);
   useEffect(() => onSemNumero(semNumero), [semNumero, onSemNumero]);
-  const campo = useObservable<Field<string> | undefined>(
-    useMemo(() => bloc.numero, [bloc]),
-    undefined,
-  );
+  const campo = useObservable<Field<string> | undefined>(bloc.numero, undefined);
   const erro = campo && 'error' in campo ? campo.error : undefined;
   return (
     <>
