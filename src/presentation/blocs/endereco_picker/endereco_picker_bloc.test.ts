@@ -9,6 +9,7 @@ import {
 } from '../../../../test/support/endereco_fakes';
 import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
 import { EnderecoPickerBloc, MSG_PESQUISA_FALHOU, MSG_PESQUISA_SEM_CONEXAO } from './endereco_picker_bloc';
+import { advanceTimers as tick } from '../../../../test/support/deferred';
 
 const pos = (latitude: number, longitude: number) => new PosicaoModel({ latitude, longitude });
 const lugar = (enderecoCompleto: string, extra: Partial<EnderecoModel> = {}) =>
@@ -20,8 +21,6 @@ function record<T>(stream: Observable<T>): T[] {
   stream.subscribe((v) => seen.push(v));
   return seen;
 }
-
-const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 let busca: ManualEnderecoBusca;
 let bloc: EnderecoPickerBloc;

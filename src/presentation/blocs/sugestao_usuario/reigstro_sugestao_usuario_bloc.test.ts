@@ -16,14 +16,13 @@ import {
   MSG_INFORME_SUGESTAO,
   RegistroSugestaoUsuarioBloc,
 } from './reigstro_sugestao_usuario_bloc';
+import { settle } from '../../../../test/support/deferred';
 
 function record<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];
   stream.subscribe((v) => seen.push(v));
   return seen;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let api: RecordingApi;
 let dispatch: Mock<(event: ConnectionEvent) => void>;

@@ -5,6 +5,7 @@ import {
   MSG_FALHA_LISTA_VISITAS,
   statusVisitaTexto,
 } from './listar_visita_preventiva_bloc';
+import { settle } from '../../../../test/support/deferred';
 
 function record<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];
@@ -18,8 +19,6 @@ function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

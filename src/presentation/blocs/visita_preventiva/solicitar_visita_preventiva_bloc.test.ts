@@ -25,6 +25,7 @@ import {
   MSG_TELEFONE_SOLICITANTE_INVALIDO,
   SolicitarVisitaPreventivaBloc,
 } from './solicitar_visita_preventiva_bloc';
+import { settle } from '../../../../test/support/deferred';
 
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
 
@@ -33,8 +34,6 @@ function record<T>(stream: Observable<T>): T[] {
   stream.subscribe((v) => seen.push(v));
   return seen;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let api: RecordingApi;
 let dispatch: Mock<(event: ConnectionEvent) => void>;
