@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { TestScreenName } from '../src/platform/test_hooks';
 import { API_URL, CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
 import { PORTS } from './ports';
+import { notice, openScreen } from './support';
 
 const SHOTS = 'test-results/protecao-mulher';
 const LIVIA = '27418596391'; // authorised protective measure
@@ -24,10 +24,6 @@ async function entrar(page: Page, request: APIRequestContext, cpf: string): Prom
   await page.reload();
   await page.waitForFunction(() => window.__orvane?.openScreen !== undefined);
   await expect(page.getByTestId('orvane-bar')).toBeVisible();
-}
-
-async function abrir(page: Page, name: TestScreenName): Promise<void> {
-  await page.evaluate((n) => window.__orvane!.openScreen!(n), name);
 }
 
 const launched = (page: Page) =>
@@ -57,7 +53,7 @@ for (const [quem, cpf, comCard] of [
 ] as const) {
   test(`the hub for a citizen ${quem}`, async ({ page, request }) => {
     await entrar(page, request, cpf);
-    await abrir(page, 'protecaoMulher');
+    await openScreen(page, 'protecaoMulher');
     await expect(hub(page).getByTestId('orvane-bar')).toContainText('Proteção à Mulher');
     await expect(hub(page).locator('.orv-entry-button')).toHaveText(MENU);
     await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
@@ -76,7 +72,7 @@ for (const [quem, cpf, comCard] of [
 
 test('a panic raised at once, its position updates, and its end', async ({ page, request, servers }) => {
   await entrar(page, request, LIVIA);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
 
   // The countdown: a tap outside does nothing, "CANCELAR" sends nothing.
@@ -117,7 +113,7 @@ test('a panic raised at once, its position updates, and its end', async ({ page,
   // Reopened, the hub reloads the user from the server, whose panic is still active.
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(hub(page)).toHaveCount(0);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
 
   await card(page).click();
@@ -144,10 +140,10 @@ test('a panic refused while an occurrence is in progress shows the notice and se
       times: 0,
     },
   });
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await card(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
-  const aviso = page.locator('ion-toast.orv-notice');
+  const aviso = notice(page);
   await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await shot(page, 'panico_recusado');
@@ -160,7 +156,7 @@ test('a double tap on the panic card opens one countdown, and "CANCELAR" sends n
   servers,
 }) => {
   await entrar(page, request, LIVIA);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   const alvo = card(page).locator('.orv-animated-button');
   await alvo.click();
@@ -184,7 +180,7 @@ test('an alert ended on the server turns the card back to "Botão do Pânico" af
   servers,
 }) => {
   await entrar(page, request, LIVIA);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await card(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
   await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
@@ -193,7 +189,7 @@ test('an alert ended on the server turns the card back to "Botão do Pânico" af
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo', { timeout: 8000 });
   await expect(card(page)).toContainText('Botão do Pânico');
   await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
-  await expect(page.locator('ion-toast.orv-notice')).toContainText('Nenhum pânico ativo.');
+  await expect(notice(page)).toContainText('Nenhum pânico ativo.');
   await shot(page, 'panico_encerrado_no_servidor');
   const pedidos = panico(await servers.requests('api'));
   expect(pedidos.slice(0, 2)).toEqual([
@@ -212,10 +208,10 @@ test('with location denied a panic shows its own notice, sends nothing and is no
 }) => {
   await entrar(page, request, LIVIA);
   await page.context().clearPermissions();
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await card(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
-  await expect(page.locator('ion-toast.orv-notice')).toContainText('Não foi possível gerar o Pânico!');
+  await expect(notice(page)).toContainText('Não foi possível gerar o Pânico!');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await shot(page, 'panico_sem_localizacao');
   await expect(page.getByText('Não conseguimos conexão com servidor.')).toHaveCount(0);
@@ -232,15 +228,15 @@ test('reopening the hub shows no notice from the visit before', async ({ page, r
       times: 0,
     },
   });
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await card(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
-  const aviso = page.locator('ion-toast.orv-notice');
+  const aviso = notice(page);
   await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(hub(page)).toHaveCount(0);
   await expect(aviso).toHaveCount(0);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
@@ -280,7 +276,7 @@ const PAGINAS = [
 for (const p of PAGINAS) {
   test(`the ${p.nome} page: its items, then empty, then failed`, async ({ page, request }) => {
     await entrar(page, request, LIVIA);
-    await abrir(page, p.nome);
+    await openScreen(page, p.nome);
     const pagina = page.getByTestId(p.testId);
     await expect(pagina.getByTestId('orvane-bar')).toContainText(p.titulo);
     const itens = pagina.getByTestId('item');
@@ -307,14 +303,14 @@ for (const p of PAGINAS) {
       data: { path: p.path, status: 200, body: { status: 'SUCCESS', params: [] } },
     });
     await page.getByRole('button', { name: 'Voltar' }).last().click();
-    await abrir(page, p.nome);
+    await openScreen(page, p.nome);
     await expect(pagina.getByTestId('lista-vazia')).toHaveText(p.vazio);
     await expect(pagina.locator('.orv-linear-progress')).toHaveAttribute('data-loading', 'false');
     await shot(page, `${p.nome}_vazio`);
 
     await request.post(`${CONTROL}/fault`, { data: { path: p.path, status: 500 } });
     await page.getByRole('button', { name: 'Voltar' }).last().click();
-    await abrir(page, p.nome);
+    await openScreen(page, p.nome);
     await expect(pagina.getByTestId('lista-erro')).toContainText('Não foi possível carregar as informações.');
     await shot(page, `${p.nome}_falha`);
   });
