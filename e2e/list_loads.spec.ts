@@ -38,6 +38,16 @@ async function homeSignedIn(
   return inicio;
 }
 
+/** Follows the home's prompt about an unrated occurrence; gives the closed occurrences' cards. */
+async function followPromptToClosed(page: Page) {
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'ocorrência sem avaliação' })
+    .getByText('Acompanhar')
+    .click();
+  return page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+}
+
 test('start-up and a status push load each list once', async ({ page, request, servers }) => {
   const inicio = await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
   const startup = await getsSince(servers, inicio);
@@ -54,12 +64,7 @@ test('start-up and a status push load each list once', async ({ page, request, s
 
 test('a saved evaluation loads each list once', async ({ page, request, servers }) => {
   await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'ocorrência sem avaliação' })
-    .getByText('Acompanhar')
-    .click();
-  const cards = page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+  const cards = await followPromptToClosed(page);
   await expect(cards).toHaveCount(2);
   await cards.nth(1).getByText('Avaliar Atendimento').click();
   const dialog = page.getByTestId('dialog-avaliar');
@@ -156,12 +161,7 @@ test('evaluation questions refused with a 200 answer: the failure and a retry, a
     },
   });
   await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'ocorrência sem avaliação' })
-    .getByText('Acompanhar')
-    .click();
-  const cards = page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+  const cards = await followPromptToClosed(page);
   await cards.nth(1).getByText('Avaliar Atendimento').click();
   const dialog = page.getByTestId('dialog-avaliar');
   const falha = dialog

@@ -32,6 +32,21 @@ const launched = (page: Page) =>
 const panico = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.path === '/api/panico').map((r) => [r.method, (r.body as { acao: number }).acao]);
 
+/** With an occurrence in progress on the server, opens the hub and calls the panic. */
+async function callPanicWithOccurrenceInProgress(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(`${CONTROL}/fault`, {
+    data: {
+      path: '/api/ocorrencia/pessoa/aberta',
+      status: 200,
+      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
+      times: 0,
+    },
+  });
+  await openScreen(page, 'protecaoMulher');
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+}
+
 const hub = (page: Page) => page.getByTestId('protecao-mulher-page');
 const card = (page: Page) => hub(page).getByTestId('panico-card');
 const shot = (page: Page, name: string) =>
@@ -132,17 +147,7 @@ test('a panic refused while an occurrence is in progress shows the notice and se
   servers,
 }) => {
   await entrar(page, request, LIVIA);
-  await request.post(`${CONTROL}/fault`, {
-    data: {
-      path: '/api/ocorrencia/pessoa/aberta',
-      status: 200,
-      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
-      times: 0,
-    },
-  });
-  await openScreen(page, 'protecaoMulher');
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await callPanicWithOccurrenceInProgress(page, request);
   const aviso = notice(page);
   await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
@@ -220,17 +225,7 @@ test('with location denied a panic shows its own notice, sends nothing and is no
 
 test('reopening the hub shows no notice from the visit before', async ({ page, request }) => {
   await entrar(page, request, LIVIA);
-  await request.post(`${CONTROL}/fault`, {
-    data: {
-      path: '/api/ocorrencia/pessoa/aberta',
-      status: 200,
-      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
-      times: 0,
-    },
-  });
-  await openScreen(page, 'protecaoMulher');
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await callPanicWithOccurrenceInProgress(page, request);
   const aviso = notice(page);
   await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
   await page.getByRole('button', { name: 'Voltar' }).last().click();
