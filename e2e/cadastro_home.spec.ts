@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API_URL as API, CONTROL, expect, test, type LoggedRequest } from './fixtures';
-import { logIn, notice, openLogin } from './support';
+import { API_URL as API, CONTROL, expect, test } from './fixtures';
+import { field, logIn, notice, openLogin, posts } from './support';
 
 const SHOTS = 'test-results/cadastro-home';
 const FOTO = 'public/assets/bg_panico.png';
@@ -9,7 +9,6 @@ const FOTO = 'public/assets/bg_panico.png';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
-const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
@@ -25,9 +24,6 @@ async function logInToRootHome(page: Page, digits: string) {
   await page.reload();
   await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(1);
 }
-
-const posts = (requests: LoggedRequest[], path: string, method = 'POST') =>
-  requests.filter((r) => r.method === method && r.path === path);
 
 async function press(page: Page, expected: string) {
   await page.getByTestId('cadastro-registrar').click();

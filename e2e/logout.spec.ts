@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
-import { logInToHome, logOut } from './support';
+import { expect, test } from './fixtures';
+import { logInToHome, logOut, tokenOf } from './support';
 
 // The home sits behind the location gate.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
@@ -12,9 +12,6 @@ async function openFollowUp(page: Page) {
   await page.getByTestId('acompanhar-ocorrencia').last().click();
   await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toBeVisible();
 }
-
-// Requests made without a session carry no Authorization header.
-const tokenOf = (r: LoggedRequest) => /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
 
 test('after a logout the next citizen sees none of the first one’s occurrences, and A’s token is never sent again', async ({
   page,

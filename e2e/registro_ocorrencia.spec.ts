@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, expect, FOTO, pickMedia, test, uploads, type LoggedRequest } from './fixtures';
-import { front, gerarERegistrar, home, notice, noticeText, openHomeSignedIn, openScreen } from './support';
+import { CONTROL, expect, FOTO, pickMedia, test, uploads } from './fixtures';
+import {
+  front,
+  gerarERegistrar,
+  home,
+  notice,
+  noticeText,
+  openHomeSignedIn,
+  openScreen,
+  posts,
+} from './support';
 
 // The first seed place, in the state, and the one outside it.
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
@@ -14,8 +23,6 @@ const shot = async (page: Page, name: string) =>
     path: `test-results/registro/${name}.png`,
     animations: (await notice(page).count()) > 0 ? 'allow' : 'disabled',
   });
-const posts = (requests: LoggedRequest[], path: string) =>
-  requests.filter((r) => r.method === 'POST' && r.path === path);
 
 async function abrir(page: Page, request: APIRequestContext, screen: 'preOcorrencia' | 'denuncia') {
   await openHomeSignedIn(page, request);

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
-import { CONTROL, CPF_ANA, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
-import { fillDataPage, gerarERegistrar, home, logInToHome, logOut } from './support';
+import { CONTROL, CPF_ANA, expect, seedSignedIn, test } from './fixtures';
+import { field, fillDataPage, gerarERegistrar, home, logInToHome, logOut, tokenOf } from './support';
 
 // The home sits behind the location gate.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
 const CPF_A = '98765432100';
 const CPF_B = '13579246828';
-
-const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
-const tokenOf = (r: LoggedRequest) => /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
 
 /** What the phone keeps of the session. */
 const storedSession = (page: Page) =>

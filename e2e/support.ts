@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { TestScreenName } from '../src/platform/test_hooks';
-import { CPF_ANA, expect, seedSignedIn } from './fixtures';
+import { CPF_ANA, expect, seedSignedIn, type LoggedRequest } from './fixtures';
 
 /** The app's notices, a closed one included while it is still in the document. */
 export const notice = (page: Page) => page.locator('ion-toast.orv-notice');
@@ -11,6 +11,16 @@ export const shownNotice = (page: Page) => page.locator('ion-toast.orv-notice:no
 /** The text a notice shows, line breaks included. */
 export const noticeText = (page: Page) =>
   notice(page).evaluate((el) => (el as HTMLElement & { message: string }).message);
+
+/** The logged requests to `path` with that method. */
+export const posts = (requests: LoggedRequest[], path: string, method = 'POST') =>
+  requests.filter((r) => r.method === method && r.path === path);
+
+/** The bearer token a request carried; requests made without a session carry none. */
+export const tokenOf = (r: LoggedRequest) => /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
+
+/** A field of the registration form. */
+export const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
 
 /** The grid home. */
 export const home = (page: Page) => page.getByTestId('home-page-grid-menu');

@@ -1,14 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import {
-  CONTROL,
-  CPF_ELISA,
-  expect,
-  openedLinks,
-  recordOpenedLinks,
-  test,
-  type LoggedRequest,
-} from './fixtures';
-import { home, openHomeSignedIn, openScreen, shownNotice } from './support';
+import { CONTROL, CPF_ELISA, expect, openedLinks, recordOpenedLinks, test } from './fixtures';
+import { home, openHomeSignedIn, openScreen, posts, shownNotice } from './support';
 
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
 const AVENIDA = 'Avenida das Palmeiras, 100 - Centro, Vila Serena - QN';
@@ -16,9 +8,6 @@ const IPES = 'Rua dos Ipês, 245 - Jardim Aurora, Vila Serena - QN';
 const TRAVESSA = 'Travessa do Rio Claro - Porto Velho Novo, Santa Luzia do Norte - QN';
 
 test.use({ permissions: ['geolocation'], geolocation: AQUI });
-
-const posts = (requests: LoggedRequest[], path: string) =>
-  requests.filter((r) => r.method === 'POST' && r.path === path);
 
 /** Fresh servers; signed in as the citizen with visits in every status, on the home once its loads are over. */
 async function naHome(page: Page, request: APIRequestContext): Promise<void> {
