@@ -1,17 +1,10 @@
-import type { Observable } from 'rxjs';
 import { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import {
   ListarVisitaPreventivaBloc,
   MSG_FALHA_LISTA_VISITAS,
   statusVisitaTexto,
 } from './listar_visita_preventiva_bloc';
-import { settle } from '../../../../test/support/deferred';
-
-function record<T>(stream: Observable<T>): T[] {
-  const seen: T[] = [];
-  stream.subscribe((v) => seen.push(v));
-  return seen;
-}
+import { record, settle } from '../../../../test/support/deferred';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
