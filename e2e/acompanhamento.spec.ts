@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API_URL, CONTROL, expect, FOTO, pickMedia, seedSignedIn, test, uploads } from './fixtures';
+import { home } from './support';
 
 // The account whose seed holds open, panic and closed occurrences, rated and unrated.
 const CPF = '47182635909';
@@ -8,9 +9,7 @@ const SHOTS = 'test-results/screens/acompanhamento';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
 async function openFollowUp(page: Page, dialog: 'ocorrenciaAndamento' | 'ocorrenciaSemAvaliacao') {
-  await expect(
-    page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]'),
-  ).toBeVisible();
+  await expect(home(page)).toBeVisible();
   // This account has unrated occurrences, so the home raises its own unrated prompt first.
   const prompt = page.getByRole('dialog').filter({ hasText: 'ocorrência sem avaliação' });
   await expect(prompt).toBeVisible();

@@ -14,18 +14,16 @@ const PRELOAD_PATHS = [
 // The home sits behind the location gate.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
-// A screen, built or still a placeholder.
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-screen="${name}"], [data-placeholder="${name}"]`);
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
-/** Records every placeholder screen that appears, in order, from the first paint on. */
+/** Records every screen that appears, in order, from the first paint on. */
 async function recordScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __seen: string[] }).__seen = seen;
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-screen], [data-placeholder]')) {
-        const name = el.getAttribute('data-screen') ?? el.getAttribute('data-placeholder')!;
+      for (const el of document.querySelectorAll('[data-screen]')) {
+        const name = el.getAttribute('data-screen')!;
         if (seen[seen.length - 1] !== name) seen.push(name);
       }
     }).observe(document, { childList: true, subtree: true });
@@ -35,7 +33,7 @@ async function recordScreens(page: Page): Promise<void> {
 test('a fresh profile shows the splash, then the login page', async ({ page }) => {
   await recordScreens(page);
   await page.goto('/');
-  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await expect(screen(page, 'LoginPage')).toBeVisible();
   const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
   expect(seen).toEqual(['SplashPage', 'LoginPage']);
   await page.screenshot({ path: 'test-results/screens/login.png' });
@@ -50,7 +48,7 @@ test('a stored session with the introduction passed opens the home and loads the
   // The log is read from here on; the server keeps the session's tokens.
   const before = (await servers.requests('api')).length;
   await page.reload();
-  await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
+  await expect(screen(page, 'HomePageGridMenu')).toBeVisible();
   await expect(page.getByTestId('connection-symbol')).toHaveAttribute('data-connected', 'true');
   await expect
     .poll(async () =>
@@ -80,7 +78,7 @@ test('a failing store read turns the symbol offline and offers a call to 190', a
     data: { server: 'api', path: '/api/avaliacao_pergunta', delayMs: 2500, times: 1 },
   });
   await page.reload();
-  await expect(placeholder(page, 'HomePageGridMenu')).toBeVisible();
+  await expect(screen(page, 'HomePageGridMenu')).toBeVisible();
   await expect.poll(async () => (await servers.requests('api')).length).toBeGreaterThanOrEqual(7);
   // The home's own first loads read the stored session too: the failure is meant for the next start.
   await expect
@@ -104,7 +102,7 @@ test('a push message delivered through the hook reaches the hub', async ({ page 
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('/');
-  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await expect(screen(page, 'LoginPage')).toBeVisible();
   const delivered = await page.evaluate(() =>
     window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
   );
@@ -123,7 +121,7 @@ test.describe('standard dialogs', () => {
   ] as const) {
     test(name, async ({ page }) => {
       await page.goto('/');
-      await expect(placeholder(page, 'LoginPage')).toBeVisible();
+      await expect(screen(page, 'LoginPage')).toBeVisible();
       await page.evaluate((n) => window.__orvane!.openDialog!(n), name);
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText(text, { exact: false }).first()).toBeVisible();
@@ -136,7 +134,7 @@ test.describe('standard dialogs', () => {
 
 test('the barrier covers the page, its top bar included: a tap there closes the dialog', async ({ page }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'LoginPage')).toBeVisible();
+  await expect(screen(page, 'LoginPage')).toBeVisible();
   await page.evaluate(() => window.__orvane!.openDialog!('sobre'));
   await expect(page.getByRole('dialog')).toBeVisible();
   const bar = (await page.getByTestId('orvane-bar').boundingBox())!;

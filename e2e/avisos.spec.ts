@@ -1,24 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { CONTROL, CPF_ANA, CPF_ELISA, expect, FOTO, pickMedia, seedSignedIn, test } from './fixtures';
-import type { TestScreenName } from '../src/platform/test_hooks';
+import { CONTROL, CPF_ANA, CPF_ELISA, expect, FOTO, pickMedia, test } from './fixtures';
+import { fillDataPage, front, gerarERegistrar, openHomeSignedIn, openScreen, shownNotice } from './support';
 
 const SHOTS = 'test-results/avisos';
-const notice = (page: Page) => page.locator('ion-toast.orv-notice:not(.overlay-hidden)');
-const home = (page: Page) =>
-  page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]');
-const front = (page: Page) => page.locator('.orv-route-page:not([hidden])').last();
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
-
-async function naHome(page: Page, request: Parameters<typeof seedSignedIn>[1], cpf: string) {
-  await seedSignedIn(page, request, cpf);
-  await page.reload();
-  await expect(home(page)).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
-
-const abrir = (page: Page, name: TestScreenName) =>
-  page.evaluate((n) => window.__orvane!.openScreen!(n), name);
 
 /** What a finger at the centre of `target` touches: "alvo" (the target), "aviso" (a notice) or a tag. */
 async function sobOdedo(page: Page, target: Locator): Promise<string> {
@@ -51,7 +37,7 @@ const paginas: Pagina[] = [
     nome: 'dados',
     cpf: CPF_ANA,
     abre: async (page) => {
-      await abrir(page, 'preOcorrencia');
+      await openScreen(page, 'preOcorrencia');
       await page.getByTestId('tipo-card').filter({ hasText: 'Roubo' }).click();
       await expect(page.locator('ion-textarea.orv-relato')).toBeVisible();
     },
@@ -62,7 +48,7 @@ const paginas: Pagina[] = [
     nome: 'denuncia',
     cpf: CPF_ANA,
     abre: async (page) => {
-      await abrir(page, 'denuncia');
+      await openScreen(page, 'denuncia');
       await expect(front(page).getByTestId('orvane-bar')).toContainText('Denúncia');
     },
     botao: (page) => page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }),
@@ -71,14 +57,14 @@ const paginas: Pagina[] = [
   {
     nome: 'visita',
     cpf: CPF_ELISA,
-    abre: (page) => abrir(page, 'goToSolicitarVisitaPage'),
+    abre: (page) => openScreen(page, 'goToSolicitarVisitaPage'),
     botao: (page) => page.getByRole('button', { name: 'SOLICITAR VISITA' }),
     edita: (page) => page.getByTestId('visita-observacao').locator('textarea').fill('Portão verde.'),
   },
   {
     nome: 'sugestao',
     cpf: CPF_ELISA,
-    abre: (page) => abrir(page, 'goToSugestaoPage'),
+    abre: (page) => openScreen(page, 'goToSugestaoPage'),
     botao: (page) => page.getByRole('button', { name: 'REGISTRAR' }),
     // Blanks are an edit that the check still refuses.
     edita: (page) => page.getByTestId('sugestao-texto').locator('textarea').fill('   '),
@@ -108,30 +94,30 @@ for (const pagina of paginas) {
     page,
     request,
   }) => {
-    await naHome(page, request, pagina.cpf);
+    await openHomeSignedIn(page, request, pagina.cpf);
     await pagina.abre(page);
     const botao = pagina.botao(page);
     await botao.click();
-    await expect(notice(page)).toBeVisible();
-    await expect(notice(page).getByRole('button', { name: 'Fechar' })).toBeVisible();
+    await expect(shownNotice(page)).toBeVisible();
+    await expect(shownNotice(page).getByRole('button', { name: 'Fechar' })).toBeVisible();
     // The toast's own animation ends before the finger is placed (a screenshot with animations
     // disabled would put it back at its start).
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/${pagina.nome}.png` });
     expect(await sobOdedo(page, botao)).toBe('alvo');
-    const caixa = await notice(page).evaluate((toast) => {
+    const caixa = await shownNotice(page).evaluate((toast) => {
       const wrapper = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
       return { bottom: wrapper.bottom };
     });
     expect(caixa.bottom).toBeLessThanOrEqual((await botao.boundingBox())!.y + 1);
 
     await pagina.edita(page);
-    await expect(notice(page)).toHaveCount(0);
+    await expect(shownNotice(page)).toHaveCount(0);
     // A notice that is not a check's (the same check pressed again shows it again) closes with "Fechar".
     await botao.click();
-    await expect(notice(page)).toBeVisible();
-    await notice(page).getByRole('button', { name: 'Fechar' }).click();
-    await expect(notice(page)).toHaveCount(0);
+    await expect(shownNotice(page)).toBeVisible();
+    await shownNotice(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(shownNotice(page)).toHaveCount(0);
   });
 }
 
@@ -139,7 +125,7 @@ test("a reopened data page does not show the server's earlier refusal again; a f
   page,
   request,
 }) => {
-  await naHome(page, request, CPF_ANA);
+  await openHomeSignedIn(page, request, CPF_ANA);
   await request.post(`${CONTROL}/fault`, {
     data: {
       path: '/api/ocorrencia',
@@ -148,15 +134,10 @@ test("a reopened data page does not show the server's earlier refusal again; a f
     },
   });
   await paginas[0].abre(page);
-  await page.getByLabel('Número do endereço').fill('120');
-  for (const group of await page.locator('.orv-pergunta').all()) {
-    await group.getByText('Sim', { exact: true }).click();
-  }
-  await page.getByLabel('Descrever como se deram os fatos:').fill('Levaram meu celular');
-  await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
-  await page.getByRole('dialog').getByText('REGISTRAR').click();
-  await expect(notice(page)).toContainText('Serviço indisponível.');
-  await notice(page).getByRole('button', { name: 'Fechar' }).click();
+  await fillDataPage(page);
+  await gerarERegistrar(page);
+  await expect(shownNotice(page)).toContainText('Serviço indisponível.');
+  await shownNotice(page).getByRole('button', { name: 'Fechar' }).click();
 
   // Back to the carousel and into the data page again: the refusal stays in the past.
   await front(page).getByTestId('orvane-bar').getByRole('button', { name: 'Voltar' }).click();
@@ -164,9 +145,9 @@ test("a reopened data page does not show the server's earlier refusal again; a f
   await page.getByTestId('tipo-card').filter({ hasText: 'Acidente de trânsito' }).click();
   await expect(page.locator('ion-textarea.orv-relato')).toBeVisible();
   await page.waitForTimeout(600);
-  await expect(notice(page)).toHaveCount(0);
+  await expect(shownNotice(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
-  await expect(notice(page)).toContainText('-Favor responder todas as perguntas');
+  await expect(shownNotice(page)).toContainText('-Favor responder todas as perguntas');
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/dados-reaberta.png` });
 });
@@ -175,7 +156,7 @@ test('the follow-up tabs: a notice left by the closed complement stands above th
   page,
   request,
 }) => {
-  await naHome(page, request, '47182635909');
+  await openHomeSignedIn(page, request, '47182635909');
   await paginas[4].abre(page);
   const compl = page.locator('[data-screen="OcorrenciaComplementoPage"]');
   const perguntas = compl.getByTestId('pergunta-complemento');
@@ -192,7 +173,7 @@ test('the follow-up tabs: a notice left by the closed complement stands above th
   await page.getByRole('dialog').getByText('REGISTRAR').click();
   await page.evaluate(() => window.__orvane!.failNextStoreRead());
   await expect(compl).toHaveCount(0);
-  await expect(notice(page)).toBeVisible();
+  await expect(shownNotice(page)).toBeVisible();
   // The failure also reports the connection as lost; its dialog is closed first.
   await page.getByRole('dialog').getByText('FECHAR').click();
   await page.waitForTimeout(600);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API_URL as API, CONTROL, expect, test, type LoggedRequest } from './fixtures';
+import { API_URL as API, CONTROL, expect, test } from './fixtures';
+import { field, logIn, notice, openLogin, posts } from './support';
 
 const SHOTS = 'test-results/cadastro-home';
 const FOTO = 'public/assets/bg_panico.png';
@@ -7,22 +8,13 @@ const FOTO = 'public/assets/bg_panico.png';
 // The home and the registration form sit behind the location gate.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
-const notice = (page: Page) => page.locator('ion-toast.orv-notice');
-const screen = (page: Page, name: string) =>
-  page.locator(`[data-screen="${name}"], [data-placeholder="${name}"]`).last();
-const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
-async function logIn(page: Page, digits: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-cpf').pressSequentially(digits);
-  await page.getByTestId('login-entrar').click();
-}
-
 /** Signs in and passes the introduction, landing on the grid home at the first route. */
-async function logInToHome(page: Page, digits: string) {
+async function logInToRootHome(page: Page, digits: string) {
+  await openLogin(page);
   await logIn(page, digits);
   const intro = page.getByTestId('intro-page');
   await expect(intro).toBeVisible();
@@ -32,9 +24,6 @@ async function logInToHome(page: Page, digits: string) {
   await page.reload();
   await expect(page.getByTestId('home-page-grid-menu')).toHaveCount(1);
 }
-
-const posts = (requests: LoggedRequest[], path: string, method = 'POST') =>
-  requests.filter((r) => r.method === method && r.path === path);
 
 async function press(page: Page, expected: string) {
   await page.getByTestId('cadastro-registrar').click();
@@ -46,6 +35,7 @@ test('a new CPF goes through the terms to the form, meets each refusal in turn, 
   request,
   servers,
 }) => {
+  await openLogin(page);
   await logIn(page, '32165498791');
   await page.getByTestId('termos-toggle').click();
   await page.getByTestId('termo-aceite-page').getByRole('button', { name: 'Entendi' }).click();
@@ -155,7 +145,7 @@ async function tokenOf(request: APIRequestContext, cpf: string): Promise<string>
 test('the grid home: tiles in order, a tile without a screen, the emergency button without an occurrence', async ({
   page,
 }) => {
-  await logInToHome(page, '13579246828');
+  await logInToRootHome(page, '13579246828');
   const home = page.getByTestId('home-page-grid-menu');
   await expect(page.getByTestId('orvane-bar')).toContainText('Orvane');
   await expect(home.locator('.orv-grid-tile-title')).toHaveText([
@@ -188,7 +178,7 @@ test('the grid home: tiles in order, a tile without a screen, the emergency butt
 test('the emergency button with an occurrence in progress shows the in-progress notice; back from the follow-up is the home', async ({
   page,
 }) => {
-  await logInToHome(page, '98765432100');
+  await logInToRootHome(page, '98765432100');
   const home = page.getByTestId('home-page-grid-menu');
   for (const round of [1, 2]) {
     await page.getByTestId('botao-emergencia').click();
@@ -221,7 +211,7 @@ test('the unrated prompt closes with "FECHAR", comes back at the next load of th
   page,
   request,
 }) => {
-  await logInToHome(page, '24681357928');
+  await logInToRootHome(page, '24681357928');
   const prompt = page.getByRole('dialog');
   await expect(prompt).toContainText('Você possuí uma ocorrência sem avaliação');
   await expect(prompt.locator('ion-button')).toHaveText(['Acompanhar', 'FECHAR']);
@@ -267,7 +257,7 @@ test('the menu sheet: "Sobre", the prefilled profile saved, then "Sair" from a p
   page,
   servers,
 }) => {
-  await logInToHome(page, '98765432100');
+  await logInToRootHome(page, '98765432100');
   await page.getByRole('button', { name: 'Menu' }).click();
   const sheet = page.getByTestId('bottom-sheet');
   await expect(sheet.locator('.orv-bottom-sheet__item')).toHaveText([

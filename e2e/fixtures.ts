@@ -60,9 +60,15 @@ export const CPF_ELISA = '73429581664';
 
 /**
  * Signs in at the API server directly and stores that session in the app, as a signed-in app would;
- * the app picks it up at its next start (a reload).
+ * the app picks it up at its next start (a reload). `ageMinutes` dates the tokens that long ago;
+ * without it they date from now.
  */
-export async function seedSignedIn(page: Page, request: APIRequestContext, cpf = CPF_ANA): Promise<void> {
+export async function seedSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  cpf = CPF_ANA,
+  { ageMinutes, pularIntro = true }: { ageMinutes?: number; pularIntro?: boolean } = {},
+): Promise<void> {
   const answer = (await (
     await request.post(`${API_URL}/api/login`, {
       data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
@@ -72,12 +78,26 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, cpf =
   await page.waitForFunction(() => window.__orvane !== undefined);
   // This first start's own loads (without a session) must be over before the callers reset the log.
   await page.waitForLoadState('networkidle');
-  await page.evaluate((s) => window.__orvane!.seedSession(s), {
-    usuario: answer.params.usuario,
-    token: answer.token,
-    refreshToken: answer.refresh_token,
-    pularIntro: true,
-  });
+  await page.evaluate(
+    async ({ session, ageMinutes }) => {
+      if (ageMinutes === undefined) return window.__orvane!.seedSession(session);
+      const at = new Date(Date.now() - ageMinutes * 60_000);
+      const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+      const dataToken =
+        `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T` +
+        `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`;
+      await window.__orvane!.seedSession({ ...session, dataToken });
+    },
+    {
+      session: {
+        usuario: answer.params.usuario,
+        token: answer.token,
+        refreshToken: answer.refresh_token,
+        pularIntro,
+      },
+      ageMinutes,
+    },
+  );
 }
 
 /** Keeps the links the app hands to the system instead of following them; read with `openedLinks`. */

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import { home } from './support';
 
 // Accounts of the seed: open, closed and unrated occurrences; an authorised protective measure.
 const COM_OCORRENCIAS = '47182635909';
@@ -23,17 +24,32 @@ async function getsSince(servers: Servers, from: number): Promise<Record<string,
 const logLength = async (servers: Servers) => (await servers.requests('api')).length;
 
 /** Opens the home signed in; gives where the log stood before this start. */
-async function home(page: Page, request: APIRequestContext, servers: Servers, cpf: string): Promise<number> {
+async function homeSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  cpf: string,
+): Promise<number> {
   await seedSignedIn(page, request, cpf);
   const inicio = await logLength(servers);
   await page.reload();
-  await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
   return inicio;
 }
 
+/** Follows the home's prompt about an unrated occurrence; gives the closed occurrences' cards. */
+async function followPromptToClosed(page: Page) {
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'ocorrência sem avaliação' })
+    .getByText('Acompanhar')
+    .click();
+  return page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+}
+
 test('start-up and a status push load each list once', async ({ page, request, servers }) => {
-  const inicio = await home(page, request, servers, COM_OCORRENCIAS);
+  const inicio = await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
   const startup = await getsSince(servers, inicio);
   expect(Object.entries(startup).filter(([, n]) => n > 1)).toEqual([]);
 
@@ -47,13 +63,8 @@ test('start-up and a status push load each list once', async ({ page, request, s
 });
 
 test('a saved evaluation loads each list once', async ({ page, request, servers }) => {
-  await home(page, request, servers, COM_OCORRENCIAS);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'ocorrência sem avaliação' })
-    .getByText('Acompanhar')
-    .click();
-  const cards = page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+  await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
+  const cards = await followPromptToClosed(page);
   await expect(cards).toHaveCount(2);
   await cards.nth(1).getByText('Avaliar Atendimento').click();
   const dialog = page.getByTestId('dialog-avaliar');
@@ -70,7 +81,7 @@ test('a saved evaluation loads each list once', async ({ page, request, servers 
 });
 
 test('each panic position update loads each list once', async ({ page, request, servers }) => {
-  await home(page, request, servers, LIVIA);
+  await homeSignedIn(page, request, servers, LIVIA);
   await page.waitForFunction(() => window.__orvane?.openScreen !== undefined);
   await page.evaluate(() => window.__orvane!.openScreen!('protecaoMulher'));
   const card = page.getByTestId('panico-card');
@@ -100,7 +111,7 @@ test('a failed report catalogue says so and loads again on "TENTAR NOVAMENTE"', 
   }
   await seedSignedIn(page, request, LIVIA);
   await page.reload();
-  await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await page.evaluate(() => window.__orvane!.openScreen!('denuncia'));
   const comunicante = page
     .getByRole('alert')
@@ -128,7 +139,7 @@ test('a home whose open list is refused does not ask for it again and again, nor
   await request.post(`${CONTROL}/fault`, {
     data: { server: 'api', path: ABERTAS, status: 503, times: 0 },
   });
-  const inicio = await home(page, request, servers, COM_OCORRENCIAS);
+  const inicio = await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
   // The emergency button is not locked behind the refused answer.
   await expect(page.getByTestId('botao-emergencia')).toBeVisible();
   await page.waitForTimeout(3000);
@@ -149,13 +160,8 @@ test('evaluation questions refused with a 200 answer: the failure and a retry, a
       times: 0,
     },
   });
-  await home(page, request, servers, COM_OCORRENCIAS);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'ocorrência sem avaliação' })
-    .getByText('Acompanhar')
-    .click();
-  const cards = page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
+  await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
+  const cards = await followPromptToClosed(page);
   await cards.nth(1).getByText('Avaliar Atendimento').click();
   const dialog = page.getByTestId('dialog-avaliar');
   const falha = dialog

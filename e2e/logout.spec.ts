@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test } from './fixtures';
+import { logInToHome, logOut, tokenOf } from './support';
 
 // The home sits behind the location gate.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
@@ -7,26 +8,10 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, long
 const CPF_A = '98765432100'; // an occurrence in progress
 const CPF_B = '13579246828'; // no occurrences at all
 
-/** Signs in through the login page, passing the introduction when it shows, and lands on the grid home. */
-async function logInToHome(page: Page, digits: string) {
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-cpf').pressSequentially(digits);
-  await page.getByTestId('login-entrar').click();
-  // The phone remembers the introduction across a logout, so only the first sign-in shows it.
-  const entendi = page.getByTestId('intro-page').getByRole('button', { name: 'Entendi' });
-  const home = page.getByTestId('home-page-grid-menu').last();
-  await expect(entendi.or(home)).toBeVisible();
-  if (await entendi.isVisible()) await entendi.click();
-  await expect(home).toBeVisible();
-}
-
 async function openFollowUp(page: Page) {
   await page.getByTestId('acompanhar-ocorrencia').last().click();
   await expect(page.locator('[data-screen="OcorrenciaListaPage"]')).toBeVisible();
 }
-
-// Requests made without a session carry no Authorization header.
-const tokenOf = (r: LoggedRequest) => /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
 
 test('after a logout the next citizen sees none of the first one’s occurrences, and A’s token is never sent again', async ({
   page,
@@ -43,8 +28,7 @@ test('after a logout the next citizen sees none of the first one’s occurrences
 
   const tokensA = new Set((await servers.requests('api')).map(tokenOf).filter(Boolean));
   expect(tokensA.size).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Menu' }).last().click();
-  await page.getByTestId('bottom-sheet').last().getByText('Sair').click();
+  await logOut(page);
   const afterLogout = (await servers.requests('api')).length;
 
   await logInToHome(page, CPF_B);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { TestScreenName } from '../src/platform/test_hooks';
 import { API_URL, CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
 import { PORTS } from './ports';
+import { notice, openScreen } from './support';
 
 const SHOTS = 'test-results/protecao-mulher';
 const LIVIA = '27418596391'; // authorised protective measure
@@ -26,15 +26,26 @@ async function entrar(page: Page, request: APIRequestContext, cpf: string): Prom
   await expect(page.getByTestId('orvane-bar')).toBeVisible();
 }
 
-async function abrir(page: Page, name: TestScreenName): Promise<void> {
-  await page.evaluate((n) => window.__orvane!.openScreen!(n), name);
-}
-
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 const panico = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.path === '/api/panico').map((r) => [r.method, (r.body as { acao: number }).acao]);
+
+/** With an occurrence in progress on the server, opens the hub and calls the panic. */
+async function callPanicWithOccurrenceInProgress(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(`${CONTROL}/fault`, {
+    data: {
+      path: '/api/ocorrencia/pessoa/aberta',
+      status: 200,
+      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
+      times: 0,
+    },
+  });
+  await openScreen(page, 'protecaoMulher');
+  await card(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+}
 
 const hub = (page: Page) => page.getByTestId('protecao-mulher-page');
 const card = (page: Page) => hub(page).getByTestId('panico-card');
@@ -57,7 +68,7 @@ for (const [quem, cpf, comCard] of [
 ] as const) {
   test(`the hub for a citizen ${quem}`, async ({ page, request }) => {
     await entrar(page, request, cpf);
-    await abrir(page, 'protecaoMulher');
+    await openScreen(page, 'protecaoMulher');
     await expect(hub(page).getByTestId('orvane-bar')).toContainText('Proteção à Mulher');
     await expect(hub(page).locator('.orv-entry-button')).toHaveText(MENU);
     await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
@@ -76,7 +87,7 @@ for (const [quem, cpf, comCard] of [
 
 test('a panic raised at once, its position updates, and its end', async ({ page, request, servers }) => {
   await entrar(page, request, LIVIA);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
 
   // The countdown: a tap outside does nothing, "CANCELAR" sends nothing.
@@ -117,7 +128,7 @@ test('a panic raised at once, its position updates, and its end', async ({ page,
   // Reopened, the hub reloads the user from the server, whose panic is still active.
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(hub(page)).toHaveCount(0);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
 
   await card(page).click();
@@ -136,18 +147,8 @@ test('a panic refused while an occurrence is in progress shows the notice and se
   servers,
 }) => {
   await entrar(page, request, LIVIA);
-  await request.post(`${CONTROL}/fault`, {
-    data: {
-      path: '/api/ocorrencia/pessoa/aberta',
-      status: 200,
-      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
-      times: 0,
-    },
-  });
-  await abrir(page, 'protecaoMulher');
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
-  const aviso = page.locator('ion-toast.orv-notice');
+  await callPanicWithOccurrenceInProgress(page, request);
+  const aviso = notice(page);
   await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await shot(page, 'panico_recusado');
@@ -160,7 +161,7 @@ test('a double tap on the panic card opens one countdown, and "CANCELAR" sends n
   servers,
 }) => {
   await entrar(page, request, LIVIA);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   const alvo = card(page).locator('.orv-animated-button');
   await alvo.click();
@@ -184,7 +185,7 @@ test('an alert ended on the server turns the card back to "Botão do Pânico" af
   servers,
 }) => {
   await entrar(page, request, LIVIA);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await card(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
   await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
@@ -193,7 +194,7 @@ test('an alert ended on the server turns the card back to "Botão do Pânico" af
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo', { timeout: 8000 });
   await expect(card(page)).toContainText('Botão do Pânico');
   await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
-  await expect(page.locator('ion-toast.orv-notice')).toContainText('Nenhum pânico ativo.');
+  await expect(notice(page)).toContainText('Nenhum pânico ativo.');
   await shot(page, 'panico_encerrado_no_servidor');
   const pedidos = panico(await servers.requests('api'));
   expect(pedidos.slice(0, 2)).toEqual([
@@ -212,10 +213,10 @@ test('with location denied a panic shows its own notice, sends nothing and is no
 }) => {
   await entrar(page, request, LIVIA);
   await page.context().clearPermissions();
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await card(page).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
-  await expect(page.locator('ion-toast.orv-notice')).toContainText('Não foi possível gerar o Pânico!');
+  await expect(notice(page)).toContainText('Não foi possível gerar o Pânico!');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await shot(page, 'panico_sem_localizacao');
   await expect(page.getByText('Não conseguimos conexão com servidor.')).toHaveCount(0);
@@ -224,23 +225,13 @@ test('with location denied a panic shows its own notice, sends nothing and is no
 
 test('reopening the hub shows no notice from the visit before', async ({ page, request }) => {
   await entrar(page, request, LIVIA);
-  await request.post(`${CONTROL}/fault`, {
-    data: {
-      path: '/api/ocorrencia/pessoa/aberta',
-      status: 200,
-      body: { status: 'SUCCESS', params: [{ selector: 'oc-x', etapaAtendimento: 'Em deslocamento' }] },
-      times: 0,
-    },
-  });
-  await abrir(page, 'protecaoMulher');
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
-  const aviso = page.locator('ion-toast.orv-notice');
+  await callPanicWithOccurrenceInProgress(page, request);
+  const aviso = notice(page);
   await expect(aviso).toContainText('Você possuí uma ocorrência em andamento');
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(hub(page)).toHaveCount(0);
   await expect(aviso).toHaveCount(0);
-  await abrir(page, 'protecaoMulher');
+  await openScreen(page, 'protecaoMulher');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
@@ -280,7 +271,7 @@ const PAGINAS = [
 for (const p of PAGINAS) {
   test(`the ${p.nome} page: its items, then empty, then failed`, async ({ page, request }) => {
     await entrar(page, request, LIVIA);
-    await abrir(page, p.nome);
+    await openScreen(page, p.nome);
     const pagina = page.getByTestId(p.testId);
     await expect(pagina.getByTestId('orvane-bar')).toContainText(p.titulo);
     const itens = pagina.getByTestId('item');
@@ -307,14 +298,14 @@ for (const p of PAGINAS) {
       data: { path: p.path, status: 200, body: { status: 'SUCCESS', params: [] } },
     });
     await page.getByRole('button', { name: 'Voltar' }).last().click();
-    await abrir(page, p.nome);
+    await openScreen(page, p.nome);
     await expect(pagina.getByTestId('lista-vazia')).toHaveText(p.vazio);
     await expect(pagina.locator('.orv-linear-progress')).toHaveAttribute('data-loading', 'false');
     await shot(page, `${p.nome}_vazio`);
 
     await request.post(`${CONTROL}/fault`, { data: { path: p.path, status: 500 } });
     await page.getByRole('button', { name: 'Voltar' }).last().click();
-    await abrir(page, p.nome);
+    await openScreen(page, p.nome);
     await expect(pagina.getByTestId('lista-erro')).toContainText('Não foi possível carregar as informações.');
     await shot(page, `${p.nome}_falha`);
   });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { API_URL, expect, test } from './fixtures';
+import { home } from './support';
 
 /** The seeded citizen's tokens, from a login at the API server. */
 async function login(request: APIRequestContext): Promise<{ token: string; refresh_token: string }> {
@@ -145,9 +146,7 @@ test.describe('a user left in plain preferences by an earlier version', () => {
       { token: answer.token, refreshToken: answer.refresh_token },
     );
     await page.reload();
-    await expect(
-      page.locator('[data-placeholder="HomePageGridMenu"], [data-testid="home-page-grid-menu"]'),
-    ).toBeVisible();
+    await expect(home(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.USER_SESSSION'))).toBeNull();
     expect(await page.evaluate(() => window.__orvane!.protectedStorage.get('USER_SESSSION'))).toContain(
       '52998224725',

@@ -1,26 +1,21 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, FOTO, pickMedia, test, uploads } from './fixtures';
 import {
-  CONTROL,
-  expect,
-  FOTO,
-  pickMedia,
-  seedSignedIn,
-  test,
-  uploads,
-  type LoggedRequest,
-} from './fixtures';
+  front,
+  gerarERegistrar,
+  home,
+  notice,
+  noticeText,
+  openHomeSignedIn,
+  openScreen,
+  posts,
+} from './support';
 
 // The first seed place, in the state, and the one outside it.
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
 const FORA = { latitude: -16.2001, longitude: -48.4003 };
 
-const notice = (page: Page) => page.locator('ion-toast.orv-notice');
-/** The page in front (covered pages stay in the document, hidden). */
-const front = (page: Page) => page.locator('.orv-route-page:not([hidden])').last();
-/** The text a notice shows, line breaks included. */
-const noticeText = (page: Page) =>
-  notice(page).evaluate((el) => (el as HTMLElement & { message: string }).message);
 // Disabling animations would run an open notice's paused swipe-away to its end and push it off
 // screen, so a shot with a notice open lets animations be.
 const shot = async (page: Page, name: string) =>
@@ -28,17 +23,10 @@ const shot = async (page: Page, name: string) =>
     path: `test-results/registro/${name}.png`,
     animations: (await notice(page).count()) > 0 ? 'allow' : 'disabled',
   });
-const posts = (requests: LoggedRequest[], path: string) =>
-  requests.filter((r) => r.method === 'POST' && r.path === path);
 
 async function abrir(page: Page, request: APIRequestContext, screen: 'preOcorrencia' | 'denuncia') {
-  await seedSignedIn(page, request);
-  await page.reload();
-  await expect(
-    page.locator('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]'),
-  ).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.evaluate((name) => window.__orvane!.openScreen!(name), screen);
+  await openHomeSignedIn(page, request);
+  await openScreen(page, screen);
 }
 
 async function ateOsDados(page: Page, tipo: string) {
@@ -123,9 +111,7 @@ test.describe('occurrence registration', () => {
     await dialog.getByText('REGISTRAR').click();
     const { params } = (await (await resposta).json()) as { params: { selector: string } };
 
-    await expect(
-      page.locator('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]'),
-    ).toBeVisible();
+    await expect(home(page)).toBeVisible();
     await expect(page.getByText('Qual a sua emergência?')).toHaveCount(0);
     // The photo then goes to the file server under the selector the server gave the occurrence.
     await expect
@@ -158,8 +144,7 @@ test.describe('occurrence registration', () => {
       // The browser retries a request whose reused connection was dropped, so every attempt is dropped.
       data: { server: 'api', method: 'POST', path: '/api/ocorrencia', drop: true, times: 0 },
     });
-    await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
-    await page.getByRole('dialog').getByText('REGISTRAR').click();
+    await gerarERegistrar(page);
 
     await expect(page.getByRole('dialog').getByText('Tente novamente ou Ligue 190')).toBeVisible();
     await expect.poll(() => noticeText(page)).toMatch(/sem conexão com o servidor/);
@@ -244,9 +229,7 @@ test.describe('domestic-violence report', () => {
     await shot(page, 'confirma-denuncia');
     await dialog.getByText('REGISTRAR').click();
 
-    await expect(
-      page.locator('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]'),
-    ).toBeVisible();
+    await expect(home(page)).toBeVisible();
     const enviados = posts(await servers.requests('api'), '/api/denuncia');
     expect(enviados).toHaveLength(1);
     expect(enviados[0].body).toMatchObject({

@@ -1,9 +1,5 @@
-import type { Page } from '@playwright/test';
-import { CONTROL, expect, FOTO, pickMedia, seedSignedIn, test, uploads } from './fixtures';
-
-const notice = (page: Page) => page.locator('ion-toast.orv-notice');
-const noticeText = (page: Page) =>
-  notice(page).evaluate((el) => (el as HTMLElement & { message: string }).message);
+import { CONTROL, expect, FOTO, pickMedia, test, uploads } from './fixtures';
+import { gerarERegistrar, home, notice, noticeText, openHomeSignedIn, openScreen } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
@@ -14,11 +10,8 @@ test('an occurrence whose send timed out is found at the next press and not regi
 }) => {
   // The test build gives up on an answer after 15 s; the server registers it after 17 s.
   test.setTimeout(90_000);
-  await seedSignedIn(page, request);
-  await page.reload();
-  await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => window.__orvane!.openScreen!('preOcorrencia'));
+  await openHomeSignedIn(page, request);
+  await openScreen(page, 'preOcorrencia');
   await expect(page.getByTestId('tipo-card').first()).toBeVisible();
   await page.waitForTimeout(700);
   await page.getByTestId('tipo-card').filter({ hasText: 'Acidente de trânsito' }).click();
@@ -32,8 +25,7 @@ test('an occurrence whose send timed out is found at the next press and not regi
   await request.post(`${CONTROL}/fault`, {
     data: { server: 'api', method: 'POST', path: '/api/ocorrencia', delayMs: 17_000 },
   });
-  await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
-  await page.getByRole('dialog').getByText('REGISTRAR').click();
+  await gerarERegistrar(page);
   await expect
     .poll(() => noticeText(page), { timeout: 25_000 })
     .toMatch(/não respondeu a tempo e a ocorrência pode ter sido registrada/);
@@ -47,10 +39,9 @@ test('an occurrence whose send timed out is found at the next press and not regi
   const abertas = page.waitForResponse(
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/ocorrencia/pessoa/aberta',
   );
-  await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
-  await page.getByRole('dialog').getByText('REGISTRAR').click();
+  await gerarERegistrar(page);
   const { params } = (await (await abertas).json()) as { params: { selector: string }[] };
-  await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
+  await expect(home(page)).toBeVisible();
 
   const posts = (await servers.requests('api')).filter(
     (r) => r.method === 'POST' && r.path === '/api/ocorrencia',

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn, notice } from './support';
 
 const SHOTS = 'test-results/shell-look';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
-
-const notice = (page: Page) => page.locator('ion-toast.orv-notice');
 
 /** Holds back the script files whose path matches `pattern` until `release` is called. */
 async function holdScripts(page: Page, pattern: RegExp) {
@@ -19,11 +18,6 @@ async function holdScripts(page: Page, pattern: RegExp) {
     },
   );
   return release;
-}
-
-async function logIn(page: Page, digits: string) {
-  await page.getByTestId('login-cpf').pressSequentially(digits);
-  await page.getByTestId('login-entrar').click();
 }
 
 test("the entry's splash uses the app's font, and the page loads its icon without a console error", async ({

@@ -1,28 +1,11 @@
-import type { Page } from '@playwright/test';
 import { CONTROL, expect, test } from './fixtures';
+import { home, logIn, notice, openLogin } from './support';
 
 const SHOTS = 'test-results/sign-in';
 
 // The home and the registration form sit behind the location gate.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 const MSG_SEM_CONEXAO = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
-
-const notice = (page: Page) => page.locator('ion-toast.orv-notice');
-const home = (page: Page) =>
-  page.locator('[data-placeholder="HomePageGridMenu"], [data-testid="home-page-grid-menu"]');
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
-
-/** Types the digits into the CPF field as a citizen would, and taps "Entrar". */
-async function logIn(page: Page, digits: string) {
-  const field = page.getByTestId('login-cpf');
-  await field.fill('');
-  await field.pressSequentially(digits);
-  await page.getByTestId('login-entrar').click();
-}
 
 test('splash first, then the login page; an invalid CPF is refused before any request', async ({
   page,

@@ -1,31 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { API_URL, CONTROL, CPF_ANA, expect, test, type LoggedRequest } from './fixtures';
+import type { Page } from '@playwright/test';
+import { CONTROL, CPF_ANA, expect, seedSignedIn, test } from './fixtures';
+import { field, fillDataPage, gerarERegistrar, home, logInToHome, logOut, tokenOf } from './support';
 
 // The home sits behind the location gate.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
 const CPF_A = '98765432100';
 const CPF_B = '13579246828';
-
-const home = (page: Page) => page.getByTestId('home-page-grid-menu');
-const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
-const tokenOf = (r: LoggedRequest) => /^Bearer (.+)$/.exec(r.headers.authorization ?? '')?.[1];
-
-/** Signs in through the login page, passing the introduction when it shows. */
-async function logInToHome(page: Page, digits: string) {
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-cpf').pressSequentially(digits);
-  await page.getByTestId('login-entrar').click();
-  const entendi = page.getByTestId('intro-page').getByRole('button', { name: 'Entendi' });
-  await expect(entendi.or(home(page).last())).toBeVisible();
-  if (await entendi.isVisible()) await entendi.click();
-  await expect(home(page).last()).toBeVisible();
-}
-
-async function sair(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).last().click();
-  await page.getByTestId('bottom-sheet').last().getByText('Sair').click();
-}
 
 /** What the phone keeps of the session. */
 const storedSession = (page: Page) =>
@@ -39,42 +20,6 @@ const storedSession = (page: Page) =>
       token: (await window.__orvane!.protectedStorage.get('TOKEN_SESSION')) ?? null,
     };
   });
-
-/** A session stored straight into the app, with tokens `ageMinutes` old; the next start picks it up. */
-async function seedSession(
-  page: Page,
-  request: APIRequestContext,
-  { cpf = CPF_ANA, ageMinutes = 0, pularIntro = true } = {},
-) {
-  const answer = (await (
-    await request.post(`${API_URL}/api/login`, {
-      data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orvane !== undefined);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(
-    async ({ session, ageMinutes }) => {
-      const at = new Date(Date.now() - ageMinutes * 60_000);
-      const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-      const dataToken =
-        `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T` +
-        `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`;
-      await window.__orvane!.seedSession({ ...session, dataToken });
-    },
-    {
-      session: {
-        usuario: answer.params.usuario,
-        token: answer.token,
-        refreshToken: answer.refresh_token,
-        pularIntro,
-      },
-      ageMinutes,
-    },
-  );
-  return answer.token;
-}
 
 test('a user reload held across the logout leaves the next citizen’s session alone', async ({
   page,
@@ -96,7 +41,7 @@ test('a user reload held across the logout leaves the next citizen’s session a
   const tokensA = new Set((await servers.requests('api')).map(tokenOf).filter(Boolean));
   expect(tokensA.size).toBeGreaterThan(0);
 
-  await sair(page);
+  await logOut(page);
   await logInToHome(page, CPF_B);
   const requests = await servers.requests('api');
   const loginB = requests.findLastIndex((r) => r.path === '/api/login');
@@ -119,14 +64,14 @@ test('a renewal held across the logout stores nothing: a reload shows the sign-i
   request,
   servers,
 }) => {
-  await seedSession(page, request, { ageMinutes: 11 });
+  await seedSignedIn(page, request, CPF_ANA, { ageMinutes: 11 });
   await request.post(`${CONTROL}/fault`, { data: { path: '/api/token/refresh', delayMs: 3000 } });
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect
     .poll(async () => (await servers.requests('api')).some((r) => r.path === '/api/token/refresh'))
     .toBe(true);
-  await sair(page);
+  await logOut(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForTimeout(4000);
   expect(await storedSession(page)).toEqual({ username: null, token: null });
@@ -138,7 +83,7 @@ test('a refused renewal shows the sign-in page in front, whatever page was open'
   page,
   request,
 }) => {
-  await seedSession(page, request);
+  await seedSignedIn(page, request);
   await page.reload();
   await expect(home(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -159,7 +104,7 @@ test('a saved profile shows in the form reopened, and a second save sends it', a
   request,
   servers,
 }) => {
-  await seedSession(page, request, { cpf: CPF_A });
+  await seedSignedIn(page, request, CPF_A);
   await page.reload();
   await expect(home(page)).toBeVisible();
   const perfil = async () => {
@@ -195,7 +140,7 @@ test('in a first session, after the introduction, a registered occurrence lands 
   page,
   request,
 }) => {
-  await seedSession(page, request, { pularIntro: false });
+  await seedSignedIn(page, request, CPF_ANA, { pularIntro: false });
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.PULAR_INTRO'));
   await page.reload();
   await page.getByTestId('intro-page').getByRole('button', { name: 'Entendi' }).click();
@@ -205,13 +150,8 @@ test('in a first session, after the introduction, a registered occurrence lands 
   await page.evaluate(() => window.__orvane!.openScreen!('preOcorrencia'));
   await expect(page.getByText('Qual a sua emergência?')).toBeVisible();
   await page.getByTestId('tipo-card').filter({ hasText: 'Roubo' }).click();
-  await page.getByLabel('Número do endereço').fill('120');
-  for (const group of await page.locator('.orv-pergunta').all()) {
-    await group.getByText('Sim', { exact: true }).click();
-  }
-  await page.getByLabel('Descrever como se deram os fatos:').fill('Levaram meu celular');
-  await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
-  await page.getByRole('dialog').getByText('REGISTRAR').click();
+  await fillDataPage(page);
+  await gerarERegistrar(page);
 
   await expect(page.getByText('Qual a sua emergência?')).toHaveCount(0);
   await expect(home(page)).toHaveCount(1);

@@ -1,18 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { CPF_ANA, expect, seedSignedIn, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openHomeSignedIn } from './support';
 
 const SHOTS = 'test-results/telas';
-const home = (page: Page) =>
-  page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]');
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
-
-async function naHome(page: Page, request: Parameters<typeof seedSignedIn>[1], cpf = CPF_ANA) {
-  await seedSignedIn(page, request, cpf);
-  await page.reload();
-  await expect(home(page)).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
 
 const caixa = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -20,7 +12,7 @@ test('the type carousel: each card 80 % of the width, and the card at rest is ce
   page,
   request,
 }) => {
-  await naHome(page, request);
+  await openHomeSignedIn(page, request);
   await page.evaluate(() => window.__orvane!.openScreen!('preOcorrencia'));
   const cards = page.getByTestId('tipo-card');
   await expect(cards.first()).toBeVisible();
@@ -39,7 +31,7 @@ test('the type carousel: each card 80 % of the width, and the card at rest is ce
 });
 
 test('the date and time of the fact: the picker speaks Portuguese', async ({ page, request }) => {
-  await naHome(page, request);
+  await openHomeSignedIn(page, request);
   await page.evaluate(() => window.__orvane!.openScreen!('preOcorrencia'));
   await page.getByTestId('tipo-card').filter({ hasText: 'Roubo' }).click();
   await page.getByTestId('data-fato').click();
@@ -57,7 +49,7 @@ test('the profile: a stored mobile number longer than its field is shown within 
   request,
 }) => {
   // The seed keeps this citizen's number with its mask: "(61) 98888-1000".
-  await naHome(page, request);
+  await openHomeSignedIn(page, request);
   // Her unrated occurrence raises its prompt first.
   await page.getByRole('dialog').getByText('FECHAR').click();
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -68,7 +60,7 @@ test('the profile: a stored mobile number longer than its field is shown within 
 });
 
 test('a chosen compliment is highlighted', async ({ page, request }) => {
-  await naHome(page, request, '47182635909');
+  await openHomeSignedIn(page, request, '47182635909');
   await page.getByRole('dialog').getByText('Acompanhar').click();
   const cards = page.getByTestId('aba-anteriores').getByTestId('oc-fechada');
   await cards.nth(1).getByText('Avaliar Atendimento').click();

@@ -1,15 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import {
-  CONTROL,
-  CPF_ELISA,
-  expect,
-  openedLinks,
-  recordOpenedLinks,
-  seedSignedIn,
-  test,
-  type LoggedRequest,
-} from './fixtures';
-import type { NavigatorScreenName } from '../src/platform/test_hooks';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { CONTROL, CPF_ELISA, expect, openedLinks, recordOpenedLinks, test } from './fixtures';
+import { home, openHomeSignedIn, openScreen, posts, shownNotice } from './support';
 
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
 const AVENIDA = 'Avenida das Palmeiras, 100 - Centro, Vila Serena - QN';
@@ -18,23 +9,10 @@ const TRAVESSA = 'Travessa do Rio Claro - Porto Velho Novo, Santa Luzia do Norte
 
 test.use({ permissions: ['geolocation'], geolocation: AQUI });
 
-const notice = (page: Page) => page.locator('ion-toast.orv-notice:not(.overlay-hidden)');
-const home = (page: Page) =>
-  page.locator('[data-screen="HomePageGridMenu"], [data-placeholder="HomePageGridMenu"]');
-const posts = (requests: LoggedRequest[], path: string) =>
-  requests.filter((r) => r.method === 'POST' && r.path === path);
-
 /** Fresh servers; signed in as the citizen with visits in every status, on the home once its loads are over. */
-async function naHome(page: Page, request: Parameters<typeof seedSignedIn>[1]): Promise<void> {
+async function naHome(page: Page, request: APIRequestContext): Promise<void> {
   await request.post(`${CONTROL}/reset`);
-  await seedSignedIn(page, request, CPF_ELISA);
-  await page.reload();
-  await expect(home(page)).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
-
-async function abrir(page: Page, name: NavigatorScreenName): Promise<void> {
-  await page.evaluate((n) => window.__orvane!.openScreen!(n), name);
+  await openHomeSignedIn(page, request, CPF_ELISA);
 }
 
 /** Picks a search result on the map of the row and closes the map. */
@@ -58,7 +36,7 @@ test.describe('preventive visit request', () => {
     const reverses = async () =>
       (await servers.requests('address')).filter((r) => r.path.includes('/reverse/')).length;
     const antes = await reverses();
-    await abrir(page, 'goToSolicitarVisitaPage');
+    await openScreen(page, 'goToSolicitarVisitaPage');
     const visita = page.getByTestId('visita-endereco-visita');
     await expect(page.getByText('Solicitar Visita', { exact: true })).toBeVisible();
     await expect(visita.getByTestId('endereco-row-texto')).toHaveText(AVENIDA);
@@ -125,7 +103,7 @@ test.describe('preventive visit request', () => {
     servers,
   }) => {
     await naHome(page, request);
-    await abrir(page, 'goToSolicitarVisitaPage');
+    await openScreen(page, 'goToSolicitarVisitaPage');
     const visita = page.getByTestId('visita-endereco-visita');
     await expect(visita.getByTestId('endereco-row-texto')).toHaveText(AVENIDA);
 
@@ -137,14 +115,14 @@ test.describe('preventive visit request', () => {
       '-Telefone  do solicitante não informado',
       '-Número do endereço da visita não informado',
     ]) {
-      await expect(notice(page)).toContainText(line);
+      await expect(shownNotice(page)).toContainText(line);
     }
     await expect(page.getByTestId('visita-solicitante').getByText('Informe um valor válido')).toHaveCount(3);
     // One line per problem.
-    const mensagem = notice(page).locator('.toast-message');
+    const mensagem = shownNotice(page).locator('.toast-message');
     expect(await mensagem.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-line');
     await page.screenshot({ path: 'test-results/visita-recusada.png', animations: 'disabled' });
-    await notice(page).getByRole('button', { name: 'Fechar' }).click();
+    await shownNotice(page).getByRole('button', { name: 'Fechar' }).click();
 
     // Fields built anew show what the logic keeps.
     await page.getByTestId('visita-nome').locator('input').fill('Maria Souza');
@@ -177,7 +155,7 @@ test.describe('preventive visit request', () => {
   }) => {
     await recordOpenedLinks(page);
     await naHome(page, request);
-    await abrir(page, 'goToListarVisitaPage');
+    await openScreen(page, 'goToListarVisitaPage');
     const itens = page.getByTestId('visita-item');
     await expect(itens).toHaveCount(4);
     const status = itens.locator('.orv-visita-item-linha', { hasText: 'Status:' });
@@ -203,7 +181,7 @@ test.describe('preventive visit request', () => {
     await request.post(`${CONTROL}/fault`, {
       data: { path: '/api/visita_preventiva/acompanhamento/pessoa', status: 500 },
     });
-    await abrir(page, 'goToListarVisitaPage');
+    await openScreen(page, 'goToListarVisitaPage');
     await expect(page.getByRole('alert')).toHaveText(
       'Não foi possível carregar suas solicitações de visita. Tente novamente mais tarde.',
     );
@@ -215,19 +193,19 @@ test.describe('preventive visit request', () => {
 test.describe('suggestion', () => {
   test('a blank suggestion is refused; a sent one closes the page', async ({ page, request, servers }) => {
     await naHome(page, request);
-    await abrir(page, 'goToSugestaoPage');
+    await openScreen(page, 'goToSugestaoPage');
     await expect(page.getByText('Sua opinião é muito importante!')).toBeVisible();
     await page.screenshot({ path: 'test-results/sugestao.png', animations: 'disabled' });
 
     await page.getByRole('button', { name: 'REGISTRAR' }).click();
-    await expect(notice(page)).toContainText('-Informe sua sugestão');
-    await notice(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(shownNotice(page)).toContainText('-Informe sua sugestão');
+    await shownNotice(page).getByRole('button', { name: 'Fechar' }).click();
     const campo = page.getByTestId('sugestao-texto').locator('textarea');
     await campo.fill('   ');
     await page.getByRole('button', { name: 'REGISTRAR' }).click();
-    await expect(notice(page)).toContainText('-Informe sua sugestão');
+    await expect(shownNotice(page)).toContainText('-Informe sua sugestão');
     await page.screenshot({ path: 'test-results/sugestao-recusada.png', animations: 'disabled' });
-    await notice(page).getByRole('button', { name: 'Fechar' }).click();
+    await shownNotice(page).getByRole('button', { name: 'Fechar' }).click();
     expect(posts(await servers.requests('api'), '/api/sugestao')).toHaveLength(0);
 
     // A refusal shows the server's message and keeps the text.
@@ -236,9 +214,9 @@ test.describe('suggestion', () => {
     });
     await campo.fill('Mais rondas à noite no Centro.');
     await page.getByRole('button', { name: 'REGISTRAR' }).click();
-    await expect(notice(page)).toContainText('Tente mais tarde.');
+    await expect(shownNotice(page)).toContainText('Tente mais tarde.');
     await expect(campo).toHaveValue('Mais rondas à noite no Centro.');
-    await notice(page).getByRole('button', { name: 'Fechar' }).click();
+    await shownNotice(page).getByRole('button', { name: 'Fechar' }).click();
 
     await page.getByRole('button', { name: 'REGISTRAR' }).click();
     await expect(home(page)).toBeVisible();

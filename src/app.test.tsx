@@ -60,8 +60,8 @@ function renderRoot() {
 }
 
 const shown = () => {
-  const page = document.querySelector('[data-screen], [data-placeholder]');
-  if (page) return page.getAttribute('data-screen') ?? page.getAttribute('data-placeholder');
+  const page = document.querySelector('[data-screen]');
+  if (page) return page.getAttribute('data-screen');
   return screen.queryByRole('progressbar') ? 'LoadingIndicator' : null;
 };
 

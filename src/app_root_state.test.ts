@@ -15,6 +15,7 @@ import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc'
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
 import { MidiaSenderBloc } from './presentation/blocs/midia_sender/midia_sender_bloc';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
+import { settle as flush } from '../test/support/deferred';
 
 interface Deferred {
   promise: Promise<unknown[]>;
@@ -93,8 +94,6 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
     handlers: () => handlers!,
   };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up', () => {
   afterEach(() => {

@@ -7,7 +7,7 @@ import { UsuarioMapper } from './domain/models/usuario/usuario_mapper';
 import { ElogioOcorrenciaUseCase } from './domain/use_case/elogio_ocorrencia/elogio_ocorrencia_use_case';
 import { OcorrenciaUseCase } from './domain/use_case/ocorrencia/ocorrencia_use_case';
 import { PerguntaAvaliacaoUseCase } from './domain/use_case/pergunta_avaliacao/pergunta_avaliacao_use_case';
-import { OrvaneDI, REGISTRATION_STEPS } from './orvane_di';
+import { OrvaneDI } from './orvane_di';
 import type { Token } from './platform/di/container';
 import { SessaoRepository } from './data/repositories/sessao/sessao_repository';
 import { EntidadeApoioUseCase } from './domain/use_case/entidade_apoio/entidade_apoio_use_case';
@@ -38,21 +38,6 @@ import { OcorrenciaListaAnterioresBloc } from './presentation/blocs/ocorrencia_l
 describe('OrvaneDI', () => {
   beforeEach(() => appContainer.reset());
   afterEach(() => appContainer.reset());
-
-  it('runs forty steps in the fixed order, the user module twice', () => {
-    const modules = REGISTRATION_STEPS.map((s) => s.module);
-    expect(modules).toHaveLength(40);
-    expect(modules.slice(0, 5)).toEqual([
-      'ApplicationNetworkMessageDI',
-      'ApplicationMessageDI',
-      'UsuarioDI',
-      'SessaoDI',
-      'SysApiDI',
-    ]);
-    expect(modules.slice(36)).toEqual(['LoginDI', 'SysBlocDI', 'HomeDI', 'PushCommandsDI']);
-    expect(modules.indexOf('UsuarioDI', 3)).toBe(17);
-    expect(new Set(modules).size).toBe(39);
-  });
 
   it('gives nothing before registration and builds nothing while registering', () => {
     expect(OrvaneDI.resolve(ConnectionBloc)).toBeUndefined();

@@ -41,19 +41,16 @@ import { appContainer } from './platform/di/app_container';
 import type { Token } from './platform/di/container';
 import { logger } from './platform/log/logger';
 
-/** One step of the start-up registration. A step without `run` is a module still to be written. */
+/** One step of the start-up registration. */
 export interface RegistrationStep {
   readonly module: string;
   readonly entry: string;
-  readonly run?: () => unknown;
+  readonly run: () => unknown;
 }
 
 const ALL = 'registerAll';
 
-/**
- * The registration order. Steps may depend on later ones: nothing is built while registering.
- * Modules not written yet stand as gaps (no `run`); each is filled when its module lands.
- */
+/** The registration order. Steps may depend on later ones: nothing is built while registering. */
 export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
   { module: 'ApplicationNetworkMessageDI', entry: ALL, run: () => ApplicationNetworkMessageDI.registerAll() },
   { module: 'ApplicationMessageDI', entry: ALL, run: () => ApplicationMessageDI.registerAll() },
@@ -113,7 +110,7 @@ export const REGISTRATION_STEPS: readonly RegistrationStep[] = [
 export class OrvaneDI {
   static registerAll(): void {
     for (const step of REGISTRATION_STEPS) {
-      const result = step.run?.();
+      const result = step.run();
       // Asynchronous entries have registered everything when they return; their promise is not awaited.
       if (result instanceof Promise) {
         result.catch((error: unknown) => logger.error(`${step.module}.${step.entry} failed:`, error));

@@ -110,9 +110,19 @@ beforeEach(() => appContainer.reset());
 afterEach(() => appContainer.reset());
 
 describe('the start-up registrations', () => {
-  it('run forty steps, none of them a gap', () => {
-    expect(REGISTRATION_STEPS).toHaveLength(40);
-    expect(REGISTRATION_STEPS.filter((step) => !step.run).map((step) => step.module)).toEqual([]);
+  it('run forty steps in the fixed order, the user module twice', () => {
+    const modules = REGISTRATION_STEPS.map((s) => s.module);
+    expect(modules).toHaveLength(40);
+    expect(modules.slice(0, 5)).toEqual([
+      'ApplicationNetworkMessageDI',
+      'ApplicationMessageDI',
+      'UsuarioDI',
+      'SessaoDI',
+      'SysApiDI',
+    ]);
+    expect(modules.slice(36)).toEqual(['LoginDI', 'SysBlocDI', 'HomeDI', 'PushCommandsDI']);
+    expect(modules.indexOf('UsuarioDI', 3)).toBe(17);
+    expect(new Set(modules).size).toBe(39);
   });
 
   it('register each type and name of the table once, with its lifetime, and nothing else', () => {

@@ -1,3 +1,4 @@
+import { afterAll, beforeEach } from 'vitest';
 import { start, type DevServers } from '../../dev-servers/index.mjs';
 import { ApiRemote } from '../../src/data/datasources/api_remote';
 import { LocalStoreInterface, SharredPreferenceImp } from '../../src/data/datasources/local_store';
@@ -40,6 +41,7 @@ import { appContainer } from '../../src/platform/di/app_container';
 import { RecordingConsoleMetrics } from '../../src/platform/metrics/metrics';
 import { FakeGeolocation } from './geo_files_fakes';
 import { MemoryPreferences, MemorySecureStorage } from './platform_fakes';
+import { startedLater } from './local_servers';
 import { makeProvider } from './server_access';
 
 export const CPF_ANA = '52998224725';
@@ -68,6 +70,20 @@ export async function startHarness(): Promise<Harness> {
   };
   await wire(harness);
   return harness;
+}
+
+/**
+ * The harness of one test file: started at its first test, its servers reset before each, stopped
+ * after the last.
+ */
+export function harnessForFile(): Harness {
+  let h: Harness | undefined;
+  beforeEach(async () => {
+    h ??= await startHarness();
+    h.servers.reset();
+  });
+  afterAll(() => h?.servers.stop());
+  return startedLater(() => h, 'the harness is');
 }
 
 /** Fills the container anew (a restart of the app over the same preferences). */

@@ -189,5 +189,5 @@ export function novaOcorrencia(f: RegistroFixture, tipos: TipoOcorrenciaModel[] 
 
 export const novaDenuncia = (f: RegistroFixture) => new DenunciaBloc(f.deps);
 
-/** Lets the mirrors (delivered on the asap scheduler) and pending loads settle. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Lets the mirrors (delivered on the asap scheduler) and pending loads settle.
+export { settle } from './deferred';

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sent, signIn, startHarness, wire, type Harness } from '../../../test/support/data_access_harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sent, signIn, harnessForFile, wire } from '../../../test/support/data_access_harness';
 import { UsuarioDI } from '../../di/usuario_di';
 import type { ApplicationMessage } from '../../domain/models/application_message';
 import { AvaliacaoOcorrenciaModel } from '../../domain/models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
@@ -25,18 +25,15 @@ import { OcorrenciaDataRepository } from '../repositories/ocorrencia/ocorrencia_
 import { ComplementoOcorrenciaRepository } from '../repositories/complemento_ocorrencia/complemento_ocorrencia_repository';
 import { SERVIDOR_NAO_ATENDEU } from './entity_store';
 
-let h: Harness;
+const h = harnessForFile();
 
 beforeEach(async () => {
-  h ??= await startHarness();
-  h.servers.reset();
   await wire(h);
   UsuarioDI.registerOnly({ storages: true, repositories: true, usecases: true });
   await signIn(h);
   h.geolocation.answer({ latitude: -15.78, longitude: -47.93 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterAll(() => h?.servers.stop());
 
 // An error status whose body claims success, with tokens and a record a success would carry.
 const mentira = {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { start, type DevServers } from '../../../dev-servers/index.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localServers } from '../../../test/support/local_servers';
 import {
   makeServerAccess,
   signIn,
@@ -15,7 +15,7 @@ import { joinUrl } from './http_request_provider';
 import { SignInEndedError } from './sessao/sign_in';
 import { TimeoutError, TransportError } from './transport_error';
 
-let servers: DevServers;
+const servers = localServers();
 let access: ServerAccess;
 
 const MINUTE = 60_000;
@@ -28,14 +28,7 @@ const lastRequestTo = (path: string) =>
     .filter((r) => r.path === path)
     .at(-1);
 
-beforeAll(async () => {
-  servers = await start({ port: 0 });
-});
-afterAll(async () => {
-  await servers.stop();
-});
 beforeEach(() => {
-  servers.reset();
   access = makeServerAccess(servers);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

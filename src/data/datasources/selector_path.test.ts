@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sent, signIn, startHarness, wire, type Harness } from '../../../test/support/data_access_harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sent, signIn, harnessForFile, wire } from '../../../test/support/data_access_harness';
 import { UsuarioDI } from '../../di/usuario_di';
 import { ComplementoOcorrenciaModel } from '../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
 import { OcorrenciaModel } from '../../domain/models/ocorrencia/ocorrencia_model';
@@ -11,17 +11,14 @@ import { appContainer } from '../../platform/di/app_container';
 import { ComplementoOcorrenciaRepository } from '../repositories/complemento_ocorrencia/complemento_ocorrencia_repository';
 import { UsuarioStore } from './usuario/usuario_store';
 
-let h: Harness;
+const h = harnessForFile();
 
 beforeEach(async () => {
-  h ??= await startHarness();
-  h.servers.reset();
   await wire(h);
   UsuarioDI.registerOnly({ storages: true });
   await signIn(h);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterAll(() => h?.servers.stop());
 
 describe('selectors made only of dots never reach a path', () => {
   const usuarios = () => appContainer.get(UsuarioStore, 'remote');

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { start, type DevServers } from '../../../dev-servers/index.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localServers } from '../../../test/support/local_servers';
 import { makeServerAccess, type ServerAccess } from '../../../test/support/server_access';
 import { ApplicationNetworkMessageMapper } from '../../domain/models/application_message';
 import { ElogioOcorrenciaMapper } from '../../domain/models/elogio_ocorrencia/elogio_ocorrencia_mapper';
@@ -22,18 +22,11 @@ import { ServerAnswerError, TransportError } from '../datasources/transport_erro
 import { SexoDataRepository } from './sexo/sexo_data_repository';
 import { TipoOcorrenciaDataRepository } from './tipo_ocorrencia/tipo_ocorrencia_data_repository';
 
-let servers: DevServers;
+const servers = localServers();
 let access: ServerAccess;
 const gets = (path: string) => servers.requests('api').filter((r) => r.path === path).length;
 
-beforeAll(async () => {
-  servers = await start({ port: 0 });
-});
-afterAll(async () => {
-  await servers.stop();
-});
 beforeEach(() => {
-  servers.reset();
   access = makeServerAccess(servers);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,5 +1,8 @@
 import { ValueObject } from '../equality/value_equality';
 import { Bloc, type BlocObserver } from './bloc';
+import { settleFor } from '../../../test/support/deferred';
+
+const settle = () => settleFor(30);
 
 class Count extends ValueObject {
   constructor(readonly n: number) {
@@ -32,10 +35,6 @@ function recordingObserver(log: string[]): BlocObserver {
     onTransition: (_b, t) => log.push(`transition ${String(t.currentState)} -> ${String(t.nextState)}`),
     onError: (_b, e) => log.push(`error ${(e as Error).message}`),
   };
-}
-
-async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 30));
 }
 
 describe('Bloc', () => {

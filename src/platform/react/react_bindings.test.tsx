@@ -4,6 +4,7 @@ import { Bloc } from '../bloc/bloc';
 import { useBlocListener } from './use_bloc_listener';
 import { useBlocState } from './use_bloc_state';
 import { useObservable } from './use_observable';
+import { settleInAct as flush } from '../../../test/support/deferred';
 
 class TextBloc extends Bloc<string, string> {
   constructor() {
@@ -12,12 +13,6 @@ class TextBloc extends Bloc<string, string> {
   protected *handle(event: string): Iterable<string> {
     yield event;
   }
-}
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 describe('React bindings', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_ID, startHarness, wire, type Harness } from '../../../../test/support/data_access_harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEVICE_ID, harnessForFile, wire } from '../../../../test/support/data_access_harness';
 import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
 import { appContainer } from '../../../platform/di/app_container';
 import { CapacitorFilesStore } from '../../../platform/files/files';
@@ -14,7 +14,7 @@ import { MidiaUseCase } from './midia_use_case';
 // The files plugin's browser store looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;
 
-let h: Harness;
+const h = harnessForFile();
 const files = new CapacitorFilesStore();
 const fila = (foto?: string) =>
   new MidiaUseCase(
@@ -38,8 +38,6 @@ function formulario() {
 }
 
 beforeEach(async () => {
-  h ??= await startHarness();
-  h.servers.reset();
   h.preferences.values.clear();
   await wire(h);
   for (const { path } of await files.list()) await files.remove(path);
@@ -47,7 +45,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
-afterAll(() => h?.servers.stop());
 
 describe('stored copies of media', () => {
   it('an uploaded copy is deleted; one file for two occurrences stays until both are sent', async () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEVICE_ID,
   sent,
-  startHarness,
+  harnessForFile,
   wire,
   type Harness,
 } from '../../../../test/support/data_access_harness';
@@ -38,7 +38,7 @@ import { MidiaUseCase } from './midia_use_case';
 // The files plugin's browser store looks for IndexedDB on `window`.
 (globalThis as { window?: unknown }).window ??= globalThis;
 
-let h: Harness;
+const h = harnessForFile();
 const files = new CapacitorFilesStore();
 const midias = () => appContainer.get(MidiaUseCase);
 const stored = () => JSON.parse(h.preferences.values.get(MIDIA_NAO_ENVIADA_SERVIDOR) ?? 'null') as unknown;
@@ -49,12 +49,9 @@ async function novaMidia(nome: string, selectorOcorrencia = 'oc-1001'): Promise<
 }
 
 beforeEach(async () => {
-  h ??= await startHarness();
-  h.servers.reset();
   h.preferences.values.clear();
   await wire(h);
 });
-afterAll(() => h?.servers.stop());
 
 describe('media queue', () => {
   it('survives a restart and is uploaded as the multipart form the file server expects', async () => {

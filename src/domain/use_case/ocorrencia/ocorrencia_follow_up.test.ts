@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sent, signIn, startHarness, wire, type Harness } from '../../../../test/support/data_access_harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sent, signIn, harnessForFile, wire } from '../../../../test/support/data_access_harness';
 import { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
 import { CommandInterface } from '../../commands/command_interface';
 import { AvaliacaoOcorrenciaModel } from '../../models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
@@ -18,7 +18,7 @@ import { OcorrenciaUseCase } from './ocorrencia_use_case';
 
 const LISTAS = ['GET /api/ocorrencia/pessoa/aberta', 'GET /api/ocorrencia/pessoa/fechada'];
 
-let h: Harness;
+const h = harnessForFile();
 const ocorrencias = () => appContainer.get(OcorrenciaUseCase);
 const comandos = () => firstValueFrom(appContainer.get(ReponseMessageBloc).comando.pipe(take(1)));
 
@@ -28,12 +28,9 @@ async function lerListas() {
 }
 
 beforeEach(async () => {
-  h ??= await startHarness();
-  h.servers.reset();
   await wire(h);
   await signIn(h);
 });
-afterAll(() => h?.servers.stop());
 
 describe('occurrence registration', () => {
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sent, signIn, startHarness, wire, type Harness } from '../../../../test/support/data_access_harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sent, signIn, harnessForFile, wire } from '../../../../test/support/data_access_harness';
 import { OcorrenciaDataRepository } from '../../../data/repositories/ocorrencia/ocorrencia_data_repository';
 import { OcorrenciaRepository } from '../../../data/repositories/ocorrencia/ocorrencia_repository';
 import { PanicoRepository } from '../../../data/repositories/panico/panico_repository';
@@ -19,16 +19,13 @@ import { appContainer } from '../../../platform/di/app_container';
 import { ServerAnswerError } from '../../../data/datasources/transport_error';
 import { PanicoUseCase } from './panico_use_case';
 
-let h: Harness;
+const h = harnessForFile();
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
 
 beforeEach(async () => {
-  h ??= await startHarness();
-  h.servers.reset();
   await wire(h);
   await signIn(h);
 });
-afterAll(() => h?.servers.stop());
 
 describe('panic requests', () => {
   const panico = () => appContainer.get(PanicoUseCase);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { start, type DevServers } from '../../../../dev-servers/index.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localServers } from '../../../../test/support/local_servers';
 import { makeServerAccess, signIn, type ServerAccess } from '../../../../test/support/server_access';
 import { DispositivoCache } from '../../../data/datasources/dispositivo/dispositivo_cache';
 import { DispositivoRemote } from '../../../data/datasources/dispositivo/dispositivo_remote';
@@ -18,7 +18,7 @@ import { DeviceInfoUseCase } from '../device_info/device_info_use_case';
 import { DispositivoUseCase } from '../dispositivo/dispositivo_use_case';
 import { UsuarioUseCase } from './usuario_use_case';
 
-let servers: DevServers;
+const servers = localServers();
 let access: ServerAccess;
 let usuarios: UsuarioUseCase;
 let dispositivos: DispositivoUseCase;
@@ -32,14 +32,7 @@ const push = {
   getToken: () => Promise.resolve('push-1'),
 };
 
-beforeAll(async () => {
-  servers = await start({ port: 0 });
-});
-afterAll(async () => {
-  await servers.stop();
-});
 beforeEach(() => {
-  servers.reset();
   access = makeServerAccess(servers);
   const deviceInfo = new DeviceInfoUseCase(access.sessaoRepository, access.store, {
     device: { getModel: () => Promise.resolve(undefined) },

@@ -8,8 +8,7 @@ import {
   StopRecorderEvent,
   type AudioRecorderEvent,
 } from './audio_recorder_bloc';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { settle as flush } from '../../../../test/support/deferred';
 
 async function run(bloc: AudioRecorderBloc, ...events: AudioRecorderEvent[]): Promise<string[]> {
   const states: string[] = [];

@@ -28,6 +28,9 @@ import {
   type AuthenticationEvent,
   type AuthenticationState,
 } from './authentication_bloc';
+import { settleFor } from '../../../../test/support/deferred';
+
+const settle = () => settleFor(20);
 
 let preferences: MemoryPreferences;
 let secure: MemorySecureStorage;
@@ -37,8 +40,6 @@ const savedObserver = Bloc.observer;
 
 const usuario = new UsuarioModel({ username: '52998224725', selector: 'usuario-ana' });
 const login = (token?: string) => new LoggedIn({ usuarioSession: usuario, token, refreshToken: 'ref' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 async function run(...events: AuthenticationEvent[]): Promise<string[]> {
   for (const event of events) bloc.dispatch(event);
   await settle();

@@ -3,8 +3,7 @@ import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { LoggedOut } from '../authentication/authentication_event';
 import { BottomBarBloc, LogoutPressed, UserSessionRequested, type BottomBarState } from './bottom_bar_bloc';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
+import { settle as tick } from '../../../../test/support/deferred';
 
 function setup(loads: (UsuarioModel | Error)[]) {
   const received: unknown[] = [];

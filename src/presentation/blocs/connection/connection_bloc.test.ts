@@ -11,6 +11,9 @@ import {
 } from './connection_bloc';
 import { SignInEndedError } from '../../../data/datasources/sessao/sign_in';
 import { OrvaneBlocDelegate } from './orvane_bloc_delegate';
+import { settleFor } from '../../../../test/support/deferred';
+
+const settle = () => settleFor(10);
 
 class Word extends ValueObject {
   constructor(readonly text: string) {
@@ -33,7 +36,6 @@ class EchoBloc extends Bloc<Word, Word> {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
 const names = (states: ConnState[]) => states.map(String);
 
 let previous: BlocObserver;

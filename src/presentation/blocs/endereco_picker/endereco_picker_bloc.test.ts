@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { PosicaoModel } from '../../../domain/models/posicao/posicao_model';
 import { coordenadaText } from '../../../utils/coordenada_text';
@@ -9,20 +8,13 @@ import {
 } from '../../../../test/support/endereco_fakes';
 import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
 import { EnderecoPickerBloc, MSG_PESQUISA_FALHOU, MSG_PESQUISA_SEM_CONEXAO } from './endereco_picker_bloc';
+import { record, advanceTimers as tick } from '../../../../test/support/deferred';
 
 const pos = (latitude: number, longitude: number) => new PosicaoModel({ latitude, longitude });
 const lugar = (enderecoCompleto: string, extra: Partial<EnderecoModel> = {}) =>
   new EnderecoModel({ enderecoCompleto, ...extra });
 
 /** Collects every value of a stream. */
-function record<T>(stream: Observable<T>): T[] {
-  const seen: T[] = [];
-  stream.subscribe((v) => seen.push(v));
-  return seen;
-}
-
-const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
 let busca: ManualEnderecoBusca;
 let bloc: EnderecoPickerBloc;
 

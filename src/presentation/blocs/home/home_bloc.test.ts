@@ -3,14 +3,13 @@ import { AvaliacaoOcorrenciaModel } from '../../../domain/models/avaliacao_ocorr
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
 import { ALTERADO_STATUS_OCORRENCIA, HomeBloc } from './home_bloc';
+import { settle as tick } from '../../../../test/support/deferred';
 
 const oc = (nota?: number | null, semAvaliacao = false) =>
   new OcorrenciaModel({
     selector: 'oc',
     avaliacao: semAvaliacao ? undefined : new AvaliacaoOcorrenciaModel({ nota: nota ?? undefined }),
   });
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(
   fechadas: OcorrenciaModel[][],

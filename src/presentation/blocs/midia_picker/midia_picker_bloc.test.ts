@@ -4,6 +4,7 @@ import { logger } from '../../../platform/log/logger';
 import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
 import { AudioRecorderBloc, FileSavedEvent } from '../audio_recorder/audio_recorder_bloc';
 import { MIDIA_JA_EXISTE, MidiaPickerBloc } from './midia_picker_bloc';
+import { settle as flush } from '../../../../test/support/deferred';
 
 const CATALOGO = [
   new TipoMidiaModel({ descricao: 'foto', selector: 'foto' }),
@@ -11,8 +12,6 @@ const CATALOGO = [
   new TipoMidiaModel({ descricao: 'audio', selector: 'audio' }),
   new TipoMidiaModel({ descricao: 'video_foto_galery', selector: 'galery' }),
 ];
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup({ catalogo = Promise.resolve(CATALOGO) }: { catalogo?: Promise<TipoMidiaModel[]> } = {}) {
   const files = new MemoryFiles();

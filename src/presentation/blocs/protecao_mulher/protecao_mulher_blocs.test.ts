@@ -9,8 +9,7 @@ import {
   type ListaInformacaoBloc,
 } from './lista_informacao_bloc';
 import { ProtecaoMulherBloc } from './protecao_mulher_bloc';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { settle as flush } from '../../../../test/support/deferred';
 
 function adiado<T>() {
   let resolve: (v: T) => void = () => {};

@@ -2,6 +2,9 @@ import { CommandInterface } from '../../../domain/commands/command_interface';
 import { appContainer } from '../../../platform/di/app_container';
 import type { PushMessage } from '../../../platform/push/push_messaging_interface';
 import { ReponseMessageBloc } from './reponse_message_bloc';
+import { settleFor } from '../../../../test/support/deferred';
+
+const settle = () => settleFor(10);
 
 class RecordingCommand extends CommandInterface {
   static runs: PushMessage[] = [];
@@ -14,8 +17,6 @@ class RecordingCommand extends CommandInterface {
     RecordingCommand.runs.push(message);
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('ReponseMessageBloc', () => {
   let lines: string[];

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { RecordingApi } from '../../../../test/support/recording_api';
 import type { Mock } from 'vitest';
 import { SugestaoUsuarioCache } from '../../../data/datasources/sugestao_usuario/sugestao_usuario_cache';
@@ -16,14 +15,7 @@ import {
   MSG_INFORME_SUGESTAO,
   RegistroSugestaoUsuarioBloc,
 } from './reigstro_sugestao_usuario_bloc';
-
-function record<T>(stream: Observable<T>): T[] {
-  const seen: T[] = [];
-  stream.subscribe((v) => seen.push(v));
-  return seen;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { record, settle } from '../../../../test/support/deferred';
 
 let api: RecordingApi;
 let dispatch: Mock<(event: ConnectionEvent) => void>;

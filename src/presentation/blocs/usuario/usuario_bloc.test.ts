@@ -17,6 +17,7 @@ import { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 import { MSG_ENDERECO_INVALIDO, MSG_NUMERO_ENDERECO, UsuarioBloc } from './usuario_bloc';
 import { RegisterActionCalled, RegisterButtonPressed, SexoListRequested } from './usuario_event';
 import type { UsuarioState } from './usuario_state';
+import { settleRounds } from '../../../../test/support/deferred';
 
 type Answer = { status: string; message: string } | Error;
 
@@ -24,8 +25,6 @@ const answerOf = (a: Answer) =>
   a instanceof Error
     ? Promise.reject(a)
     : Promise.resolve(new ContainerMessage(undefined, new ApplicationNetworkMessageMapper().fromJson(a)));
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(answers: (Answer | Promise<never>)[] = [{ status: 'SUCCESS', message: 'ok' }]) {
   const picker = new EnderecoPickerBloc({
@@ -47,9 +46,7 @@ function setup(answers: (Answer | Promise<never>)[] = [{ status: 'SUCCESS', mess
   const states: string[] = [];
   bloc.state$.subscribe((s: UsuarioState) => states.push(String(s)));
   states.length = 0;
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await tick();
-  };
+  const settle = () => settleRounds(5);
   return { bloc, picker, sent, usuarioUseCase, states, settle };
 }
 

@@ -1,16 +1,10 @@
-import type { Observable } from 'rxjs';
 import { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import {
   ListarVisitaPreventivaBloc,
   MSG_FALHA_LISTA_VISITAS,
   statusVisitaTexto,
 } from './listar_visita_preventiva_bloc';
-
-function record<T>(stream: Observable<T>): T[] {
-  const seen: T[] = [];
-  stream.subscribe((v) => seen.push(v));
-  return seen;
-}
+import { record, settle } from '../../../../test/support/deferred';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -18,8 +12,6 @@ function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { RecordingApi } from '../../../../test/support/recording_api';
 import { VisitaPreventivaCache } from '../../../data/datasources/visita_preventiva/visita_preventiva_cache';
 import { VisitaPreventivaRemote } from '../../../data/datasources/visita_preventiva/visita_preventiva_remote';
@@ -25,16 +24,9 @@ import {
   MSG_TELEFONE_SOLICITANTE_INVALIDO,
   SolicitarVisitaPreventivaBloc,
 } from './solicitar_visita_preventiva_bloc';
+import { record, settle } from '../../../../test/support/deferred';
 
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
-
-function record<T>(stream: Observable<T>): T[] {
-  const seen: T[] = [];
-  stream.subscribe((v) => seen.push(v));
-  return seen;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let api: RecordingApi;
 let dispatch: Mock<(event: ConnectionEvent) => void>;

@@ -6,8 +6,7 @@ import { ValueHolder } from '../../../platform/navigation/holders';
 import { FakePosicao, ManualEnderecoBusca } from '../../../../test/support/endereco_fakes';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoRow } from './endereco_row';
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { settleInAct as flush } from '../../../../test/support/deferred';
 
 function renderRow() {
   const bloc = new EnderecoPickerBloc({
