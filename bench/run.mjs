@@ -172,7 +172,7 @@ async function flowHeap(browser, url, apiUrl) {
     pularIntro: true,
   });
   await page.reload({ waitUntil: 'networkidle' });
-  await page.waitForSelector('[data-placeholder="HomePageGridMenu"], [data-screen="HomePageGridMenu"]');
+  await page.waitForSelector('[data-screen="HomePageGridMenu"]');
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     // What the console keeps of logged objects for the inspector is not the app's.
