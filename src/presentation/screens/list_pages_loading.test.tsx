@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { appContainer } from '../../platform/di/app_container';
 import type { ScreenContext } from '../../platform/navigation/screen_context';
 import { change, renderStack } from '../../../test/support/render_stack';
@@ -13,7 +13,7 @@ vi.mock('../widgets/orvane_bar', () => ({
 describe('information and visit lists', () => {
   afterEach(() => appContainer.reset());
 
-  it.each([
+  const PAGES = [
     {
       name: 'protective measures',
       vazia: 'Nenhuma Medida Protetiva.',
@@ -34,17 +34,44 @@ describe('information and visit lists', () => {
         ),
       open: (context: ScreenContext) => MyNavigator.goToListarVisitaPage(context),
     },
-  ])('$name: the strip and no empty text while loading, the empty text once answered', async (page) => {
-    let responder!: (lista: never[]) => void;
-    page.register(() => new Promise<never[]>((resolve) => (responder = resolve)));
-    const { root } = renderStack();
-    change(() => page.open(root()));
-    await waitFor(
-      () => expect(document.querySelector('.orv-linear-progress')).toHaveAttribute('data-loading', 'true'),
-      { timeout: 5000 },
-    );
-    expect(screen.queryByText(page.vazia)).toBeNull();
-    act(() => responder([]));
-    expect(await screen.findByText(page.vazia)).toBeInTheDocument();
-  });
+  ];
+
+  it.each(PAGES)(
+    '$name: the strip and no empty text while loading, the empty text once answered',
+    async (page) => {
+      let responder!: (lista: never[]) => void;
+      page.register(() => new Promise<never[]>((resolve) => (responder = resolve)));
+      const { root } = renderStack();
+      change(() => page.open(root()));
+      await waitFor(
+        () => expect(document.querySelector('.orv-linear-progress')).toHaveAttribute('data-loading', 'true'),
+        { timeout: 5000 },
+      );
+      expect(screen.queryByText(page.vazia)).toBeNull();
+      act(() => responder([]));
+      expect(await screen.findByText(page.vazia)).toBeInTheDocument();
+    },
+  );
+
+  it.each(PAGES)(
+    '$name: a failure shows its text, not the empty text; "TENTAR NOVAMENTE" loads again',
+    async (page) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const respostas: { resolve: (lista: never[]) => void; reject: (e: unknown) => void }[] = [];
+      page.register(() => new Promise<never[]>((resolve, reject) => respostas.push({ resolve, reject })));
+      const { root } = renderStack();
+      change(() => page.open(root()));
+      await waitFor(() => expect(respostas).toHaveLength(1), { timeout: 5000 });
+      act(() => respostas[0].reject(new Error('HTTP 500')));
+      const falha = await screen.findByTestId('lista-erro');
+      expect(screen.queryByText(page.vazia)).toBeNull();
+      act(() => within(falha).getByText('TENTAR NOVAMENTE').click());
+      expect(respostas).toHaveLength(2);
+      expect(document.querySelector('.orv-linear-progress')).toHaveAttribute('data-loading', 'true');
+      act(() => respostas[1].resolve([]));
+      expect(await screen.findByText(page.vazia)).toBeInTheDocument();
+      expect(screen.queryByTestId('lista-erro')).toBeNull();
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -2,11 +2,24 @@ import type { Observable } from 'rxjs';
 import { useObservable } from '../../platform/react/use_observable';
 import './follow_up_kit.css';
 
-/** A failed load: its text and a button that tries again. */
-export function FalhaCarga({ texto, onRetry }: { texto: string; onRetry: () => void }) {
+/**
+ * A failed load: its text and a button that tries again. With `soTexto` only the text is announced,
+ * so the button is not read as part of the message.
+ */
+export function FalhaCarga({
+  texto,
+  onRetry,
+  soTexto = false,
+  testId,
+}: {
+  texto: string;
+  onRetry: () => void;
+  soTexto?: boolean;
+  testId?: string;
+}) {
   return (
-    <div className="orv-falha-carga" role="alert">
-      <span>{texto}</span>
+    <div className="orv-falha-carga" role={soTexto ? undefined : 'alert'} data-testid={testId}>
+      <span role={soTexto ? 'alert' : undefined}>{texto}</span>
       <button type="button" onClick={onRetry}>
         TENTAR NOVAMENTE
       </button>

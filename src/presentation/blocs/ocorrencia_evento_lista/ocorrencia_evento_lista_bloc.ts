@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
 import type { OcorrenciaEventoUseCase } from '../../../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
-import { logger } from '../../../platform/log/logger';
 import { StreamOwner } from '../../../platform/streams/stream_owner';
+import { ListaCarga } from '../lista_carga';
 
 export const MSG_FALHA_EVENTOS = 'Não foi possível carregar os eventos da ocorrência.';
 
@@ -11,10 +11,7 @@ export class OcorrenciaEventoListaBloc {
   readonly ocorrenciaEventoUseCase: Pick<OcorrenciaEventoUseCase, 'carregarTodosByOcorrencia'>;
   readonly ocorrenciaSelector: string;
   readonly #own = new StreamOwner();
-  readonly #listEventos = this.#own.latest<OcorrenciaEventoModel[]>();
-  readonly #erro = this.#own.latest<string | undefined>();
-  readonly #loading = this.#own.latest<boolean>();
-  #ultimaCarga = 0;
+  readonly #carga: ListaCarga<OcorrenciaEventoModel>;
 
   constructor({
     ocorrenciaEventoUseCase,
@@ -25,34 +22,27 @@ export class OcorrenciaEventoListaBloc {
   }) {
     this.ocorrenciaEventoUseCase = ocorrenciaEventoUseCase;
     this.ocorrenciaSelector = ocorrenciaSelector;
+    this.#carga = new ListaCarga(this.#own, {
+      fonte: () => this.ocorrenciaEventoUseCase.carregarTodosByOcorrencia(this.ocorrenciaSelector),
+      falha: MSG_FALHA_EVENTOS,
+      nome: 'OcorrenciaEventoListaBloc',
+    });
+    this.listEventos = this.#carga.list;
+    this.loading = this.#carga.loading;
+    this.erro = this.#carga.erro;
     void this.carregarEventos();
   }
 
-  readonly listEventos: Observable<OcorrenciaEventoModel[]> = this.#listEventos.asObservable();
+  readonly listEventos: Observable<OcorrenciaEventoModel[]>;
 
-  readonly erro: Observable<string | undefined> = this.#erro.asObservable();
+  readonly erro: Observable<string | undefined>;
 
   /** True while a load runs. */
-  readonly loading: Observable<boolean> = this.#loading.asObservable();
+  readonly loading: Observable<boolean>;
 
   /** Loads the events; also the retry after a failure. Only the latest load is shown. */
-  async carregarEventos(): Promise<void> {
-    const carga = ++this.#ultimaCarga;
-    this.#loading.next(true);
-    let eventos: OcorrenciaEventoModel[];
-    try {
-      eventos = await this.ocorrenciaEventoUseCase.carregarTodosByOcorrencia(this.ocorrenciaSelector);
-    } catch (error) {
-      if (this.#own.closed || carga !== this.#ultimaCarga) return;
-      logger.error('OcorrenciaEventoListaBloc: falha ao carregar os eventos', error);
-      this.#loading.next(false);
-      this.#erro.next(MSG_FALHA_EVENTOS);
-      return;
-    }
-    if (this.#own.closed || carga !== this.#ultimaCarga) return;
-    this.#loading.next(false);
-    this.#erro.next(undefined);
-    this.#listEventos.next(eventos);
+  carregarEventos(): Promise<void> {
+    return this.#carga.carregar();
   }
 
   dispose(): Promise<void> {

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { OcorrenciaUseCase } from '../../../domain/use_case/ocorrencia/ocorrencia_use_case';
-import { logger } from '../../../platform/log/logger';
 import { StreamOwner } from '../../../platform/streams/stream_owner';
+import { ListaCarga } from '../lista_carga';
 
 /** What the lists use of the occurrence use case. */
 export type OcorrenciaListas = Pick<OcorrenciaUseCase, 'carregarTodasEmAndamento' | 'carregarTodasFechadas'>;
@@ -16,42 +16,32 @@ export const MSG_FALHA_LISTA = 'Não foi possível carregar as ocorrências.';
 export abstract class OcorrenciaListaBloc {
   readonly ocorrenciaUseCase: OcorrenciaListas;
   readonly #own = new StreamOwner();
-  readonly #listOcorrencia = this.#own.latest<OcorrenciaModel[]>();
-  readonly #loading = this.#own.latest<boolean>();
-  readonly #erro = this.#own.latest<string | undefined>();
-  #ultimaCarga = 0;
+  readonly #carga: ListaCarga<OcorrenciaModel>;
 
   constructor({ ocorrenciaUseCase }: { ocorrenciaUseCase: OcorrenciaListas }) {
     this.ocorrenciaUseCase = ocorrenciaUseCase;
+    this.#carga = new ListaCarga(this.#own, {
+      fonte: () => this.carregar(),
+      falha: MSG_FALHA_LISTA,
+      nome: this.constructor.name,
+    });
+    this.listOcorrencia = this.#carga.list;
+    this.loading = this.#carga.loading;
+    this.erro = this.#carga.erro;
     void this.loadOcorrencias();
   }
 
   protected abstract carregar(): Promise<OcorrenciaModel[]>;
 
-  readonly listOcorrencia: Observable<OcorrenciaModel[]> = this.#listOcorrencia.asObservable();
+  readonly listOcorrencia: Observable<OcorrenciaModel[]>;
 
-  readonly loading: Observable<boolean> = this.#loading.asObservable();
+  readonly loading: Observable<boolean>;
 
   /** The failure text of the latest load; undefined once a load succeeds. */
-  readonly erro: Observable<string | undefined> = this.#erro.asObservable();
+  readonly erro: Observable<string | undefined>;
 
-  async loadOcorrencias(): Promise<void> {
-    const carga = ++this.#ultimaCarga;
-    this.#loading.next(true);
-    let lista: OcorrenciaModel[];
-    try {
-      lista = await this.carregar();
-    } catch (error) {
-      if (this.#own.closed || carga !== this.#ultimaCarga) return;
-      logger.error(`${this.constructor.name}: falha ao carregar a lista`, error);
-      this.#loading.next(false);
-      this.#erro.next(MSG_FALHA_LISTA);
-      return;
-    }
-    if (this.#own.closed || carga !== this.#ultimaCarga) return;
-    this.#loading.next(false);
-    this.#erro.next(undefined);
-    this.#listOcorrencia.next(lista);
+  loadOcorrencias(): Promise<void> {
+    return this.#carga.carregar();
   }
 
   dispose(): void {

@@ -2,51 +2,47 @@ import type { Observable } from 'rxjs';
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
 import type { LegislacaoVigenteModel } from '../../../domain/models/legislacao_vigente/legislacao_vigente_model';
 import type { MedidaProtetivaModel } from '../../../domain/models/medida_protetiva/medida_protetiva_model';
-import { logger } from '../../../platform/log/logger';
 import { StreamOwner } from '../../../platform/streams/stream_owner';
+import { ListaCarga } from '../lista_carga';
 
 export const MSG_FALHA_CARGA =
   'Não foi possível carregar as informações. Verifique sua conexão e tente novamente.';
 
 /**
- * A read-only list loaded once, when its page opens: the list, a loading flag and, after a failed
- * load, an error text. Nothing is written once the component has been disposed.
+ * A read-only list loaded when its page opens and again on `carregar` (the retry after a failure):
+ * the list, a loading flag and, after a failed load, an error text.
  */
 export abstract class ListaInformacaoBloc<T> {
   readonly #own = new StreamOwner();
-  readonly #list = this.#own.latest<T[]>();
-  readonly #loading = this.#own.latest<boolean>();
-  readonly #erro = this.#own.latest<string | undefined>();
+  readonly #carga: ListaCarga<T>;
 
   constructor(carregarTodos: () => Promise<T[]>) {
-    void this.#load(carregarTodos);
+    this.#carga = new ListaCarga(this.#own, {
+      fonte: carregarTodos,
+      falha: MSG_FALHA_CARGA,
+      nome: this.constructor.name,
+    });
+    this.list = this.#carga.list;
+    this.loading = this.#carga.loading;
+    this.erro = this.#carga.erro;
+    void this.#carga.carregar();
   }
 
-  protected readonly list: Observable<T[]> = this.#list.asObservable();
+  protected readonly list: Observable<T[]>;
 
   /** True while loading; nothing before the load starts. */
-  readonly loading: Observable<boolean> = this.#loading.asObservable();
+  readonly loading: Observable<boolean>;
 
   /** The text shown after a failed load; none otherwise. */
-  readonly erro: Observable<string | undefined> = this.#erro.asObservable();
+  readonly erro: Observable<string | undefined>;
+
+  /** Loads the list again. */
+  carregar(): Promise<void> {
+    return this.#carga.carregar();
+  }
 
   dispose(): void {
     this.#own.dispose();
-  }
-
-  async #load(carregarTodos: () => Promise<T[]>): Promise<void> {
-    this.#loading.next(true);
-    try {
-      const list = await carregarTodos();
-      if (this.#own.closed) return;
-      this.#loading.next(false);
-      this.#list.next(list);
-    } catch (error) {
-      logger.error(`${this.constructor.name}: falha ao carregar a lista`, error);
-      if (this.#own.closed) return;
-      this.#loading.next(false);
-      this.#erro.next(MSG_FALHA_CARGA);
-    }
   }
 }
 

@@ -2,7 +2,7 @@ import { type Observable } from 'rxjs';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import type { VisitaPreventivaUseCase } from '../../../domain/use_case/visita_preventiva/visita_preventiva_use_case';
 import { StreamOwner } from '../../../platform/streams/stream_owner';
-import { logger } from '../../../platform/log/logger';
+import { ListaCarga } from '../lista_carga';
 
 export const MSG_FALHA_LISTA_VISITAS =
   'Não foi possível carregar suas solicitações de visita. Tente novamente mais tarde.';
@@ -14,13 +14,11 @@ export function statusVisitaTexto(status: number | undefined): string {
   return (status !== undefined && STATUS[status]) || '--';
 }
 
-/** Loads the citizen's preventive-visit requests once, when created. */
+/** Loads the citizen's preventive-visit requests when created and again on `carregar`. */
 export class ListarVisitaPreventivaBloc {
   readonly visitaPreventivaUseCase: Pick<VisitaPreventivaUseCase, 'carregarTodos'>;
   readonly #own = new StreamOwner();
-  readonly #listVisitas = this.#own.latest<VisitaPreventivaModel[]>();
-  readonly #loading = this.#own.latest<boolean>();
-  readonly #erro = this.#own.latest<string>();
+  readonly #carga: ListaCarga<VisitaPreventivaModel>;
 
   constructor({
     visitaPreventivaUseCase,
@@ -28,30 +26,28 @@ export class ListarVisitaPreventivaBloc {
     visitaPreventivaUseCase: Pick<VisitaPreventivaUseCase, 'carregarTodos'>;
   }) {
     this.visitaPreventivaUseCase = visitaPreventivaUseCase;
-    void this.#loadVisitas();
+    // A failed load is told apart from an empty list.
+    this.#carga = new ListaCarga(this.#own, {
+      fonte: () => this.visitaPreventivaUseCase.carregarTodos(),
+      falha: MSG_FALHA_LISTA_VISITAS,
+      nome: 'ListarVisitaPreventivaBloc',
+    });
+    this.listVisitas = this.#carga.list;
+    this.loading = this.#carga.loading;
+    this.erro = this.#carga.erro;
+    void this.#carga.carregar();
   }
 
-  readonly listVisitas: Observable<VisitaPreventivaModel[]> = this.#listVisitas.asObservable();
+  readonly listVisitas: Observable<VisitaPreventivaModel[]>;
 
-  readonly loading: Observable<boolean> = this.#loading.asObservable();
+  readonly loading: Observable<boolean>;
 
   /** Why the list could not be loaded; nothing while it loads or once it has. */
-  readonly erro: Observable<string> = this.#erro.asObservable();
+  readonly erro: Observable<string | undefined>;
 
-  async #loadVisitas(): Promise<void> {
-    this.#loading.next(true);
-    try {
-      const visitas = await this.visitaPreventivaUseCase.carregarTodos();
-      if (this.#own.closed) return;
-      this.#loading.next(false);
-      this.#listVisitas.next(visitas);
-    } catch (error) {
-      logger.error('Falha ao carregar as visitas preventivas', error);
-      if (this.#own.closed) return;
-      // A failed load is told apart from an empty list.
-      this.#loading.next(false);
-      this.#erro.next(MSG_FALHA_LISTA_VISITAS);
-    }
+  /** Loads the list again. */
+  carregar(): Promise<void> {
+    return this.#carga.carregar();
   }
 
   dispose(): void {

@@ -3,14 +3,12 @@ import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
 import { useHeld } from '../../../platform/navigation/holders';
-import { useObservable } from '../../../platform/react/use_observable';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
 import { isEventoPolicia } from './ocorrencia_evento_lista_rules';
 import { PoliciaIcon } from '../../widgets/orvane_app_icons';
 import { OrvaneBar } from '../../widgets/orvane_bar';
-import { FalhaCarga } from '../../widgets/falha_carga';
-import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { ListaFrame } from '../../widgets/lista_frame';
 import { kitColors } from '../../../orvane_theme';
 import { TimelineModel, TimelineView } from '../../widgets/timeline/timeline_view';
 import '../ocorrencia_lista/ocorrencia_lista.css';
@@ -59,24 +57,23 @@ function EventoItem({ evento, cor }: { evento: OcorrenciaEventoModel; cor: numbe
 /** The events of one occurrence as a timeline, in the order the server gives them. */
 export function OcorrenciaEventoListaPage() {
   const bloc = useHeld(OcorrenciaEventoListaBloc);
-  const eventos = useObservable<OcorrenciaEventoModel[]>(bloc.listEventos, []);
-  const erro = useObservable<string | undefined>(bloc.erro, undefined);
-  const carregando = useObservable<boolean | undefined>(bloc.loading, undefined) !== false;
   return (
     <div className="orv-oc-page" data-screen="OcorrenciaEventoListaPage">
       <OrvaneBar title="Andamento" showBack={true} />
-      <OrvaneLinearProgress loading={carregando} color={kitColors.pageBackground} />
-      <div className="orv-oc-page-body">
-        {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.carregarEventos()} />}
-        {eventos.length === 0 ? (
-          erro === undefined &&
-          !carregando && (
-            <div className="orv-oc-vazia orv-button-text">Não contém eventos nesta ocorrência.</div>
-          )
-        ) : (
+      <ListaFrame
+        list={bloc.listEventos}
+        loading={bloc.loading}
+        erro={bloc.erro}
+        onRetry={() => void bloc.carregarEventos()}
+        cor={kitColors.pageBackground}
+        vazia="Não contém eventos nesta ocorrência."
+        vazioClassName="orv-oc-vazia orv-button-text"
+        className="orv-oc-page-body"
+      >
+        {(eventos) => (
           <TimelineView items={eventos} build={buildTimeLineEventoItem} keyOf={(e, i) => e.selector ?? i} />
         )}
-      </div>
+      </ListaFrame>
     </div>
   );
 }

@@ -1,17 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline, timerOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { useHeld } from '../../../platform/navigation/holders';
-import { useObservable } from '../../../platform/react/use_observable';
 import { kitColors } from '../../../orvane_theme';
 import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
 import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import type { OcorrenciaListaBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
 import { OrvaneBar } from '../../widgets/orvane_bar';
-import { FalhaCarga } from '../../widgets/falha_carga';
-import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { ListaFrame } from '../../widgets/lista_frame';
 import { WindowedList } from '../../widgets/windowed_list';
 import { OcorrenciaAbertaCard } from './ocorrencia_aberta_card';
 import { OcorrenciaFechadaCard } from './ocorrencia_fechada_card';
@@ -87,35 +84,24 @@ interface ListaProps {
 function ListaTab({ bloc, vazia, item }: ListaProps) {
   return (
     <div className="orv-oc-tab-page">
-      <BuildLoadingTopBar loading={bloc.loading} />
-      <BuildLista bloc={bloc} vazia={vazia} item={item} />
-    </div>
-  );
-}
-
-function BuildLoadingTopBar({ loading }: { loading: Observable<boolean> }) {
-  const running = useObservable<boolean | undefined>(loading, undefined);
-  return <OrvaneLinearProgress loading={running !== false} color={kitColors.pageBackground} />;
-}
-
-function BuildLista({ bloc, vazia, item }: ListaProps) {
-  const lista = useObservable<OcorrenciaModel[] | undefined>(bloc.listOcorrencia, undefined);
-  const erro = useObservable<string | undefined>(bloc.erro, undefined);
-  const carregando = useObservable<boolean | undefined>(bloc.loading, undefined) !== false;
-  // "Nothing found" only from an answer: never while the first one is on its way, nor after a failure.
-  const semItens = lista === undefined || lista.length === 0;
-  return (
-    <div className="orv-oc-lista">
-      {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.loadOcorrencias()} />}
-      {semItens ? (
-        erro === undefined && !carregando && <div className="orv-oc-vazia orv-button-text">{vazia}</div>
-      ) : (
-        <WindowedList
-          items={lista}
-          itemKey={(ocorrencia, index) => ocorrencia.selector ?? index}
-          renderItem={(ocorrencia) => <div>{item(ocorrencia)}</div>}
-        />
-      )}
+      <ListaFrame
+        list={bloc.listOcorrencia}
+        loading={bloc.loading}
+        erro={bloc.erro}
+        onRetry={() => void bloc.loadOcorrencias()}
+        cor={kitColors.pageBackground}
+        vazia={vazia}
+        vazioClassName="orv-oc-vazia orv-button-text"
+        className="orv-oc-lista"
+      >
+        {(lista) => (
+          <WindowedList
+            items={lista}
+            itemKey={(ocorrencia, index) => ocorrencia.selector ?? index}
+            renderItem={(ocorrencia) => <div>{item(ocorrencia)}</div>}
+          />
+        )}
+      </ListaFrame>
     </div>
   );
 }

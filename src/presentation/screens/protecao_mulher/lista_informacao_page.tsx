@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { useObservable } from '../../../platform/react/use_observable';
 import { OrvaneBar } from '../../widgets/orvane_bar';
-import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { ListaFrame } from '../../widgets/lista_frame';
+import type { ListaInformacaoBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { launcher } from '../../../platform/launcher/launcher';
 import { logger } from '../../../platform/log/logger';
 import { FundoProtecao } from './fundo_protecao';
@@ -41,8 +41,8 @@ export function ItemAbrivel({
 }
 
 /**
- * The shape the three information pages share: the bar, the pink background, the loading strip and
- * the list, its empty text until items arrive, or the error text after a failed load.
+ * The shape the three information pages share: the bar, the pink background and the list frame
+ * (the loading strip, the items, the empty text once answered, or the failure with its retry).
  */
 export function ListaInformacaoPage<T>({
   title,
@@ -55,40 +55,27 @@ export function ListaInformacaoPage<T>({
   title: string;
   vazio: string;
   testId: string;
-  bloc: { loading: Observable<boolean>; erro: Observable<string | undefined> };
+  bloc: Pick<ListaInformacaoBloc<T>, 'loading' | 'erro' | 'carregar'>;
   list$: Observable<T[]>;
   conteudo: (list: T[]) => ReactNode;
 }) {
-  const loading = useObservable<boolean | undefined>(bloc.loading, undefined);
-  const erro = useObservable<string | undefined>(bloc.erro, undefined);
-  const list = useObservable<T[]>(list$, []);
-  let body: ReactNode;
-  if (erro !== undefined) {
-    body = (
-      <div className="orv-protecao-vazio" data-testid="lista-erro" role="alert">
-        {erro}
-      </div>
-    );
-  } else if (loading !== false) {
-    // Nothing to say until the answer is in.
-    body = null;
-  } else if (list.length === 0) {
-    body = (
-      <div className="orv-protecao-vazio" data-testid="lista-vazia">
-        {vazio}
-      </div>
-    );
-  } else {
-    body = <div className="orv-protecao-conteudo">{conteudo(list)}</div>;
-  }
   return (
     <div className="orv-protecao-page" data-testid={testId}>
       <OrvaneBar title={title} showBack={true} />
       <div className="orv-protecao-body">
         <FundoProtecao />
         <div className="orv-protecao-scroll">
-          <OrvaneLinearProgress loading={loading !== false} color={ROSA} />
-          {body}
+          <ListaFrame
+            list={list$}
+            loading={bloc.loading}
+            erro={bloc.erro}
+            onRetry={() => void bloc.carregar()}
+            cor={ROSA}
+            vazia={vazio}
+            vazioClassName="orv-protecao-vazio"
+          >
+            {(list) => <div className="orv-protecao-conteudo">{conteudo(list)}</div>}
+          </ListaFrame>
         </div>
       </div>
     </div>

@@ -1,16 +1,14 @@
-import type { Observable } from 'rxjs';
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
 import { useHeld } from '../../../platform/navigation/holders';
 import { launcher } from '../../../platform/launcher/launcher';
 import { logger } from '../../../platform/log/logger';
 import { telefoneExibido, telUrl } from '../../../utils/telefone';
-import { useObservable } from '../../../platform/react/use_observable';
 import {
   ListarVisitaPreventivaBloc,
   statusVisitaTexto,
 } from '../../blocs/visita_preventiva/listar_visita_preventiva_bloc';
 import { OrvaneBar } from '../../widgets/orvane_bar';
-import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
+import { ListaFrame } from '../../widgets/lista_frame';
 import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
 import './visita_preventiva.css';
 
@@ -34,11 +32,6 @@ function buildBrincadeirinha() {
       </ClipPath>
     </div>
   );
-}
-
-function LoadingTopBar({ stream }: { stream: Observable<boolean> }) {
-  const loading = useObservable<boolean | undefined>(stream, undefined);
-  return <OrvaneLinearProgress loading={loading !== false} color={PINK} />;
 }
 
 function Linha({
@@ -89,29 +82,6 @@ function Item({ visita }: { visita: VisitaPreventivaModel }) {
   );
 }
 
-function Conteudo({ bloc }: { bloc: ListarVisitaPreventivaBloc }) {
-  const lista = useObservable<VisitaPreventivaModel[]>(bloc.listVisitas, []);
-  const erro = useObservable<string | undefined>(bloc.erro, undefined);
-  const carregando = useObservable<boolean | undefined>(bloc.loading, undefined) !== false;
-  if (erro)
-    return (
-      <div className="orv-visita-vazio" role="alert">
-        {erro}
-      </div>
-    );
-  if (carregando) return null;
-  if (lista.length === 0) {
-    return <div className="orv-visita-vazio">Nenhuma Visita preventiva encontrada.</div>;
-  }
-  return (
-    <div className="orv-visita-lista">
-      {lista.map((visita, index) => (
-        <Item key={visita.selector ?? index} visita={visita} />
-      ))}
-    </div>
-  );
-}
-
 /** The citizen's preventive-visit requests with their state. */
 export function ListarVisitaPreventivaPage() {
   const bloc = useHeld(ListarVisitaPreventivaBloc);
@@ -120,8 +90,23 @@ export function ListarVisitaPreventivaPage() {
       <OrvaneBar title="Visita Preventiva" showBack />
       <div className="orv-visita-lista-corpo">
         {buildBrincadeirinha()}
-        <LoadingTopBar stream={bloc.loading} />
-        <Conteudo bloc={bloc} />
+        <ListaFrame
+          list={bloc.listVisitas}
+          loading={bloc.loading}
+          erro={bloc.erro}
+          onRetry={() => void bloc.carregar()}
+          cor={PINK}
+          vazia="Nenhuma Visita preventiva encontrada."
+          vazioClassName="orv-visita-vazio"
+        >
+          {(lista) => (
+            <div className="orv-visita-lista">
+              {lista.map((visita, index) => (
+                <Item key={visita.selector ?? index} visita={visita} />
+              ))}
+            </div>
+          )}
+        </ListaFrame>
       </div>
     </div>
   );

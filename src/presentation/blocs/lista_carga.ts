@@ -1,0 +1,70 @@
+import type { Observable } from 'rxjs';
+import { logger } from '../../platform/log/logger';
+import type { StreamOwner } from '../../platform/streams/stream_owner';
+
+/** What a list view reads of a list load, and its retry. */
+export interface ListaCarregavel<T> {
+  /** The latest list answered; nothing before the first answer. */
+  readonly list: Observable<T[]>;
+  /** True while a load runs; nothing before the first load starts. */
+  readonly loading: Observable<boolean>;
+  /** The failure text of the latest load; undefined again once a load succeeds. */
+  readonly erro: Observable<string | undefined>;
+  /** Loads again (the retry after a failure). */
+  carregar(): Promise<void>;
+}
+
+/**
+ * The load of one list, with its subjects owned by the component's `StreamOwner`. Only the latest
+ * load is shown; a failed one keeps the previous list and publishes `falha`. Nothing is written once
+ * the owner is disposed.
+ */
+export class ListaCarga<T> implements ListaCarregavel<T> {
+  readonly #own: StreamOwner;
+  readonly #fonte: () => Promise<T[]>;
+  readonly #falha: string;
+  readonly #nome: string;
+  readonly #list;
+  readonly #loading;
+  readonly #erro;
+  #ultima = 0;
+
+  constructor(
+    own: StreamOwner,
+    { fonte, falha, nome }: { fonte: () => Promise<T[]>; falha: string; nome: string },
+  ) {
+    this.#own = own;
+    this.#fonte = fonte;
+    this.#falha = falha;
+    this.#nome = nome;
+    this.#list = own.latest<T[]>();
+    this.#loading = own.latest<boolean>();
+    this.#erro = own.latest<string | undefined>();
+    this.list = this.#list.asObservable();
+    this.loading = this.#loading.asObservable();
+    this.erro = this.#erro.asObservable();
+  }
+
+  readonly list: Observable<T[]>;
+  readonly loading: Observable<boolean>;
+  readonly erro: Observable<string | undefined>;
+
+  async carregar(): Promise<void> {
+    const carga = ++this.#ultima;
+    this.#loading.next(true);
+    let list: T[];
+    try {
+      list = await this.#fonte();
+    } catch (error) {
+      if (this.#own.closed || carga !== this.#ultima) return;
+      logger.error(`${this.#nome}: falha ao carregar a lista`, error);
+      this.#loading.next(false);
+      this.#erro.next(this.#falha);
+      return;
+    }
+    if (this.#own.closed || carga !== this.#ultima) return;
+    this.#loading.next(false);
+    if (this.#erro.value !== undefined) this.#erro.next(undefined);
+    this.#list.next(list);
+  }
+}
