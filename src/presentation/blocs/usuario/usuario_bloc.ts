@@ -1,4 +1,3 @@
-import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
 import { messageText, type ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage } from '../../../domain/models/container_message';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
@@ -6,6 +5,7 @@ import type { SexoModel } from '../../../domain/models/sexo/sexo_model';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { logger } from '../../../platform/log/logger';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import type { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 import {
   RegisterActionCalled,
@@ -46,10 +46,9 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
   /** The form's address picker, whose address this logic checks and sends. */
   readonly enderecoPickerBloc: EnderecoPickerBloc;
 
-  readonly #possuiMedidaProtetiva = new BehaviorSubject<boolean | undefined>(false);
-  readonly #endereco = new ReplaySubject<EnderecoModel | undefined>(1);
+  readonly #own = new StreamOwner();
+  readonly #possuiMedidaProtetiva = this.#own.latest<boolean | undefined>(false);
   #enderecoAtual: EnderecoModel | undefined;
-  readonly #enderecoSubscription: Subscription;
 
   // One press, one save: a save in flight, or an account already created, takes no further save.
   #salvando = false;
@@ -69,13 +68,11 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
     this.sexoUseCase = sexoUseCase;
     this.enderecoPickerBloc = enderecoPickerBloc;
     // The picker hands over its very address object, so later number and complement edits show here.
-    this.#enderecoSubscription = enderecoPickerBloc.endereco.subscribe({
-      next: (endereco) => {
+    this.#own.add(
+      enderecoPickerBloc.endereco.subscribe((endereco) => {
         this.#enderecoAtual = endereco;
-        this.#endereco.next(endereco);
-      },
-      complete: () => this.#endereco.complete(),
-    });
+      }),
+    );
   }
 
   readonly onPossuiMedidaProtetivaChange = (flag: boolean | undefined): void =>
@@ -116,7 +113,7 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
   async #registrar(usuario: UsuarioModel): Promise<UsuarioState> {
     const pessoa = usuario.pessoa;
     if (!pessoa) throw new Error('Usuário sem pessoa');
-    pessoa.possuiMedidaProtetiva = this.#possuiMedidaProtetiva.getValue();
+    pessoa.possuiMedidaProtetiva = this.#possuiMedidaProtetiva.value;
     const endereco = this.#enderecoAtual;
     pessoa.enderecoPrincipal = endereco;
 
@@ -135,13 +132,11 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
     return new UserRegisterSuccess();
   }
 
-  /** Releases the address picker, then the subjects, then the event handling; a second call does nothing. */
+  /** Ends the event handling, then what it owns, then releases the address picker; a second call does nothing. */
   override dispose(): void {
     if (this.isClosed) return;
     super.dispose();
-    this.#enderecoSubscription.unsubscribe();
-    this.#endereco.complete();
-    this.#possuiMedidaProtetiva.complete();
+    this.#own.dispose();
     this.enderecoPickerBloc
       .dispose()
       .catch((error: unknown) => logger.error('Falha ao liberar o endereço', error));
