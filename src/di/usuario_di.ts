@@ -9,6 +9,7 @@ import { DispositivoMapper } from '../domain/models/dispositivo/dispositivo_mapp
 import { PessoaMapper } from '../domain/models/pessoa/pessoa_mapper';
 import { UsuarioMapper } from '../domain/models/usuario/usuario_mapper';
 import { DeviceInfoUseCase } from '../domain/use_case/device_info/device_info_use_case';
+import { MidiaUseCase } from '../domain/use_case/midia/midia_use_case';
 import { DispositivoUseCase } from '../domain/use_case/dispositivo/dispositivo_use_case';
 import { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
 import { SexoUseCase } from '../domain/use_case/sexo/sexo_use_case';
@@ -84,7 +85,10 @@ export class UsuarioDI {
       const usuarioUseCase = appContainer.get(UsuarioUseCase);
       const sexoUseCase = appContainer.get(SexoUseCase);
       const enderecoPickerBloc = appContainer.get(EnderecoPickerBloc);
-      return new UsuarioBloc({ usuarioUseCase, sexoUseCase, enderecoPickerBloc });
+      // Looked up when a photo is let go, as the media module may be registered after this one.
+      const descartarCopias = (paths: string[]) =>
+        appContainer.resolve(MidiaUseCase)?.copias.descartar(paths) ?? Promise.resolve();
+      return new UsuarioBloc({ usuarioUseCase, sexoUseCase, enderecoPickerBloc, descartarCopias });
     });
   }
 }

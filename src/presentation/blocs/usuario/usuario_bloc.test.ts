@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { MSG_CPF_INVALIDO, MSG_INFORME_VALOR, MSG_SEM_FOTO } from '../../screens/usuario/usuario_form_rules';
 import {
   ApplicationNetworkMessageMapper,
   MSG_RECUSA_SEM_TEXTO,
@@ -42,12 +43,13 @@ function setup(answers: (Answer | Promise<never>)[] = [{ status: 'SUCCESS', mess
   };
   const sexos = [new SexoModel({ descricao: 'Feminino', selector: 'sexo-f' })];
   const sexoUseCase = { carregarTodos: vi.fn(() => Promise.resolve(sexos)) };
-  const bloc = new UsuarioBloc({ usuarioUseCase, sexoUseCase, enderecoPickerBloc: picker });
+  const descartarCopias = vi.fn((_paths: string[]) => Promise.resolve());
+  const bloc = new UsuarioBloc({ usuarioUseCase, sexoUseCase, enderecoPickerBloc: picker, descartarCopias });
   const states: string[] = [];
   bloc.state$.subscribe((s: UsuarioState) => states.push(String(s)));
   states.length = 0;
   const settle = () => settleRounds(5);
-  return { bloc, picker, sent, usuarioUseCase, states, settle };
+  return { bloc, picker, sent, usuarioUseCase, states, settle, sexos, descartarCopias };
 }
 
 const usuario = (selector?: string) =>
@@ -248,5 +250,89 @@ describe('UsuarioBloc', () => {
     bloc.dispose();
     expect(pickerDispose).toHaveBeenCalled();
     expect(completed).toBe(true);
+  });
+
+  describe('form state', () => {
+    const foto = (name: string) => ({
+      path: `/fotos/${name}.jpg`,
+      url: `blob:${name}`,
+      bytes: () => Promise.resolve(new Uint8Array()),
+    });
+
+    it('starts from the profile: texts, a long stored mobile by its digits, the masked CPF, the loaded sex', async () => {
+      const { bloc, settle, sexos } = setup();
+      const perfil = new UsuarioModel({
+        username: '52998224725',
+        email: 'ana@exemplo.com',
+        selector: 'usuario-ana',
+        pessoa: new PessoaModel({
+          nome: 'Ana Lima',
+          numeroCelular: '(61) 91234-5678',
+          sexo: new SexoModel({ descricao: 'Feminino', selector: 'sexo-f' }),
+        }),
+      });
+      bloc.iniciarFormulario(perfil);
+      bloc.iniciarFormulario(undefined);
+      await settle();
+      expect(bloc.camposAtuais).toMatchObject({
+        nome: 'Ana Lima',
+        email: 'ana@exemplo.com',
+        celular: '61912345678',
+      });
+      expect(await firstValueFrom(bloc.cpf)).toBe('529.982.247-25');
+      expect(await firstValueFrom(bloc.sexos)).toBe(sexos);
+      expect(await firstValueFrom(bloc.sexo)).toBe(sexos[0]);
+    });
+
+    it('a refused save names why and keeps the field messages live from then on; nothing is sent', async () => {
+      const { bloc, usuarioUseCase, settle } = setup();
+      const erros: Record<string, string>[] = [];
+      bloc.erros.subscribe((e) => erros.push(e));
+      bloc.iniciarFormulario(undefined);
+      await settle();
+      expect(erros.at(-1)).toEqual({});
+      expect(bloc.enviarFormulario({ temFotoGuardada: false })).toBe(MSG_SEM_FOTO);
+      expect(bloc.enviarFormulario({ temFotoGuardada: true })).toBe(MSG_CPF_INVALIDO);
+      expect(erros.at(-1)?.nome).toBe(MSG_INFORME_VALOR);
+      bloc.onCampoChange('nome', 'Ana Lima');
+      expect(erros.at(-1)?.nome).toBeUndefined();
+      expect(erros.at(-1)?.celular).toBe(MSG_INFORME_VALOR);
+      await settle();
+      expect(usuarioUseCase.registrar).not.toHaveBeenCalled();
+    });
+
+    it('a replaced or unsent photo lets go of its address and stored copy; a sent one keeps its copy', () => {
+      const revoke = vi.fn();
+      vi.stubGlobal('URL', Object.assign(Object.create(URL) as object, { revokeObjectURL: revoke }));
+      try {
+        const { bloc, descartarCopias } = setup();
+        bloc.onFotoChange(foto('a'));
+        bloc.onFotoChange(foto('b'));
+        expect(revoke.mock.calls).toEqual([['blob:a']]);
+        expect(descartarCopias.mock.calls).toEqual([[['/fotos/a.jpg']]]);
+        bloc.dispose();
+        expect(revoke.mock.calls.at(-1)).toEqual(['blob:b']);
+        expect(descartarCopias.mock.calls.at(-1)).toEqual([['/fotos/b.jpg']]);
+
+        const enviado = setup();
+        enviado.bloc.onFotoChange(foto('c'));
+        enviado.bloc.cpfController.text = '52998224725';
+        const campos = {
+          nome: 'Ana Lima',
+          email: 'ana@exemplo.com',
+          nomeMae: 'Maria Lima',
+          celular: '61912345678',
+        };
+        for (const [campo, valor] of Object.entries(campos))
+          enviado.bloc.onCampoChange(campo as never, valor);
+        enviado.bloc.onDataNascimentoChange(new Date(1990, 0, 1));
+        expect(enviado.bloc.enviarFormulario({ temFotoGuardada: false })).toBeUndefined();
+        enviado.bloc.dispose();
+        expect(revoke.mock.calls.at(-1)).toEqual(['blob:c']);
+        expect(enviado.descartarCopias).not.toHaveBeenCalled();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
   });
 });

@@ -1,26 +1,21 @@
 import { isValid, parse } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { SexoModel } from '../../../domain/models/sexo/sexo_model';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { MidiaUseCase } from '../../../domain/use_case/midia/midia_use_case';
-import { OrvaneDI } from '../../../orvane_di';
 import { platformFiles } from '../../../platform/files/files';
 import { logger } from '../../../platform/log/logger';
 import { takePhoto } from '../../../platform/media_capture/take_photo';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
+import { useObservable } from '../../../platform/react/use_observable';
 import { ValueHolder } from '../../../platform/navigation/holders';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { formatDate, PATTERN_DATA } from '../../../utils/field_validators';
-import { DelegateMask, TYPE_MASK } from '../../../utils/mask/delegate_mask';
-import { bindInput, TextEditingController } from '../../../utils/mask/text_editing_controller';
+import { bindInput } from '../../../utils/mask/text_editing_controller';
 import { safeImageUrl } from '../../../utils/safe_image_url';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
-import type { UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
-import { RegisterActionCalled, SexoListRequested } from '../../blocs/usuario/usuario_event';
+import type { CampoTexto, UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
 import {
   DispatchRegisterUser,
-  SexoListLoaded,
   UserRegisterFailure,
   UserRegisterSuccess,
   type UsuarioState,
@@ -28,29 +23,14 @@ import {
 import { afterFrame } from '../../widgets/animation_controller';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
-import {
-  CELULAR_MAX,
-  celularNoLimite,
-  montarUsuario,
-  recusaDoEnvio,
-  validaCampos,
-  type CamposUsuario,
-  type FotoTirada,
-} from './usuario_form_rules';
+import { CELULAR_MAX } from './usuario_form_rules';
 
 // The dialogs this screen opens load with it, so they open at once.
 void DialogFactory.preload('usuarioCadastrado');
 
-type TextField = Exclude<keyof CamposUsuario, 'dataNascimento' | 'cpf'>;
-
-/** A photo taken on this screen: its stored file and an address to show it by. */
-interface FotoNova extends FotoTirada {
-  url: string;
-}
-
 const PHOTO_SIZE = 600;
 
-/** Photo, identification, complementary data and address of the citizen; validates and builds the user. */
+/** Photo, identification, complementary data and address of the citizen; its state is its logic's. */
 export function CadastrarUsuarioForm({
   usuarioBloc,
   usuarioCompleto,
@@ -59,127 +39,51 @@ export function CadastrarUsuarioForm({
   usuarioCompleto?: UsuarioModel;
 }) {
   const context = useScreenContext();
-  const pessoa = usuarioCompleto?.pessoa;
   const perfil = usuarioCompleto?.selector !== undefined;
   const picker = usuarioBloc.enderecoPickerBloc;
-
-  const [campos, setCampos] = useState<Omit<CamposUsuario, 'cpf'>>(() => ({
-    nome: pessoa?.nome ?? '',
-    rg: pessoa?.rg ?? '',
-    email: usuarioCompleto?.email ?? '',
-    nomeMae: pessoa?.nomeMae ?? '',
-    celular: celularNoLimite(pessoa?.numeroCelular),
-    dataNascimento: pessoa?.dataNascimento,
-  }));
-  const [cpfInicial] = useState(() => usuarioCompleto?.username ?? '');
-  const [cpfText, setCpfText] = useState('');
+  const storedPhoto = safeImageUrl(usuarioCompleto?.pessoa?.fotoPrincipal?.publicUrl);
   const cpfInput = useRef<HTMLInputElement>(null);
-  const [sexos, setSexos] = useState<readonly SexoModel[]>([]);
-  const [sexo, setSexo] = useState<SexoModel | undefined>(pessoa?.sexo);
-  const [foto, setFoto] = useState<FotoNova | undefined>(undefined);
-  const storedPhoto = safeImageUrl(pessoa?.fotoPrincipal?.publicUrl);
-  const [autovalidate, setAutovalidate] = useState(false);
-  const started = useRef(false);
 
-  // Form start, once: the given user's data, the address or the device position, then the CPF mask.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const locate = () =>
-      picker.fetchPosicaoAtual().catch((error: unknown) => logger.error('Posição não obtida:', error));
-    if (!pessoa) {
-      void locate();
-    } else {
-      usuarioBloc.onPossuiMedidaProtetivaChange(pessoa.possuiMedidaProtetiva);
-      const endereco = pessoa.enderecoPrincipal;
-      if (!endereco) {
-        void locate();
-      } else {
-        picker.onEnderecoModelChange(endereco);
-        picker.onNumeroChange(endereco.numero);
-        picker.onComplementoChange(endereco.complemento);
-        picker.onSemNumeroChange(endereco.numero === undefined || endereco.numero === '');
-      }
-    }
-    usuarioBloc.dispatch(new SexoListRequested());
-  }, [picker, pessoa, usuarioBloc]);
-
+  useEffect(() => usuarioBloc.iniciarFormulario(usuarioCompleto), [usuarioBloc, usuarioCompleto]);
   useEffect(() => {
     const input = cpfInput.current;
-    if (!input) return;
-    const controller = new TextEditingController(cpfInicial);
-    DelegateMask.fromType(TYPE_MASK.cpf)?.apply(controller);
-    const follow = () => setCpfText(controller.text);
-    follow();
-    controller.addListener(follow);
-    const unbind = bindInput(controller, input);
-    return () => {
-      unbind();
-      controller.removeListener(follow);
-    };
-  }, [cpfInicial]);
+    return input ? bindInput(usuarioBloc.cpfController, input) : undefined;
+  }, [usuarioBloc]);
 
-  // The address of a photo shown from memory lives as long as that photo.
-  useEffect(() => () => (foto ? URL.revokeObjectURL(foto.url) : undefined), [foto]);
-  // A photo taken here and replaced or left behind unsent is a stored copy nothing needs.
-  const fotoEnviada = useRef<string | undefined>(undefined);
-  useEffect(
-    () => () => {
-      if (foto && fotoEnviada.current !== foto.path) {
-        void OrvaneDI.resolve(MidiaUseCase)?.copias.descartar([foto.path]);
-      }
-    },
-    [foto],
-  );
-
-  const todos: CamposUsuario = { ...campos, cpf: cpfText };
-  const erros = autovalidate ? validaCampos(todos) : {};
-
-  const criarUsuario = () => {
-    const screen = new OnScreenReady(context);
-    const formularioValido = Object.keys(validaCampos(todos)).length === 0;
-    const temFoto = foto !== undefined || storedPhoto !== undefined;
-    screen.hideMessage();
-    const recusa = recusaDoEnvio({ formularioValido, temFoto, cpf: cpfText });
-    if (recusa) {
-      screen.showMessageErro(recusa, { closeOnEdit: true });
-      setAutovalidate(true);
-      return;
-    }
-    fotoEnviada.current = foto?.path;
-    const usuario = montarUsuario({ campos: todos, sexo, foto, usuario: usuarioCompleto });
-    usuarioBloc.dispatch(new RegisterActionCalled({ usuarioCompleto: usuario }));
-  };
+  const campos = useObservable(usuarioBloc.campos, usuarioBloc.camposAtuais);
+  const cpfText = useObservable(usuarioBloc.cpf, '');
+  const sexos = useObservable(usuarioBloc.sexos, []);
+  const sexo = useObservable(usuarioBloc.sexo, undefined);
+  const foto = useObservable(usuarioBloc.foto, undefined);
+  const erros = useObservable(usuarioBloc.erros, {});
 
   useBlocListener(usuarioBloc, (state: UsuarioState) => {
-    if (state instanceof UserRegisterFailure) new OnScreenReady(context).showMessageErro(state.error);
+    const screen = new OnScreenReady(context);
+    if (state instanceof UserRegisterFailure) screen.showMessageErro(state.error);
     else if (state instanceof UserRegisterSuccess)
       afterFrame(() => DialogFactory.showDialogUsuarioCadastrado(context));
-    else if (state instanceof DispatchRegisterUser) criarUsuario();
-    else if (state instanceof SexoListLoaded) {
-      afterFrame(() => {
-        setSexos(state.sexos);
-        const atual = pessoa?.sexo;
-        if (atual) setSexo(state.sexos.find((s) => s.selector === atual.selector) ?? atual);
-      });
+    else if (state instanceof DispatchRegisterUser) {
+      screen.hideMessage();
+      const recusa = usuarioBloc.enviarFormulario({ temFotoGuardada: storedPhoto !== undefined });
+      if (recusa) screen.showMessageErro(recusa, { closeOnEdit: true });
     }
   });
 
   const pickPhoto = async () => {
     try {
       const captured = await takePhoto({ maxWidth: PHOTO_SIZE, maxHeight: PHOTO_SIZE });
-      if (!captured) return setFoto(undefined);
+      if (!captured) return usuarioBloc.onFotoChange(undefined);
       const files = platformFiles();
       const path = await files.save(captured.name, captured.bytes);
       const url = URL.createObjectURL(new Blob([captured.bytes as BlobPart], { type: captured.mimeType }));
-      setFoto({ path, url, bytes: () => files.read(path) });
+      usuarioBloc.onFotoChange({ path, url, bytes: () => files.read(path) });
     } catch (error) {
       logger.error('Foto não obtida:', error);
       new OnScreenReady(context).showMessageErro('Não foi possível obter a foto.');
     }
   };
 
-  const set = (field: TextField) => (value: string) => setCampos((c) => ({ ...c, [field]: value }));
+  const set = (field: CampoTexto) => (value: string) => usuarioBloc.onCampoChange(field, value);
 
   return (
     <form className="orv-cadastro__form" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -215,7 +119,7 @@ export function CadastrarUsuarioForm({
       <div className="orv-cadastro__card">
         <DataNascimento
           value={campos.dataNascimento}
-          onChange={(dataNascimento) => setCampos((c) => ({ ...c, dataNascimento }))}
+          onChange={usuarioBloc.onDataNascimentoChange}
           error={erros.dataNascimento}
         />
         <div className="orv-campo" data-field="sexo">
@@ -225,7 +129,7 @@ export function CadastrarUsuarioForm({
               name="sexo"
               aria-label="Sexo"
               value={sexo?.selector ?? ''}
-              onChange={(e) => setSexo(sexos.find((s) => s.selector === e.target.value))}
+              onChange={(e) => usuarioBloc.onSexoChange(e.target.value)}
             >
               <option value="" disabled hidden />
               {sexos.map((s) => (

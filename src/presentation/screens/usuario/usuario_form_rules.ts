@@ -53,12 +53,12 @@ export interface CamposUsuario {
   dataNascimento?: Date;
 }
 
+/** Each field's message; a valid field has none. */
+export type ErrosUsuario = Partial<Record<keyof CamposUsuario, string>>;
+
 /** Each field's message, or none when the field is valid. */
-export function validaCampos(
-  campos: CamposUsuario,
-  now = new Date(),
-): Partial<Record<keyof CamposUsuario, string>> {
-  const erros: Partial<Record<keyof CamposUsuario, string>> = {
+export function validaCampos(campos: CamposUsuario, now = new Date()): ErrosUsuario {
+  const erros: ErrosUsuario = {
     nome: validaNome(campos.nome),
     cpf: validaObrigatorio(campos.cpf),
     email: validaEmail(campos.email),
