@@ -9,6 +9,7 @@ import type { Route } from '../platform/navigation/route_stack';
 import { kitColors } from '../orvane_theme';
 import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import type { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
+import type { MidiaDialogs } from '../presentation/widgets/midia_picker/midia_picker';
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
 import { appContainer } from '../platform/di/app_container';
@@ -34,8 +35,14 @@ const DialogAudioRecorder = deferredComponent(() =>
 const DialogPanico = deferredComponent(() =>
   import('../presentation/screens/home/dialog_panico').then((m) => m.DialogPanico),
 );
+const DialogSelectFromGallery = deferredComponent(() =>
+  import('../presentation/widgets/midia_picker/dialog_select_from_gallery').then(
+    (m) => m.DialogSelectFromGallery,
+  ),
+);
 const DEFERRED = {
   sobre: DialogSobre,
+  selectFromGallery: DialogSelectFromGallery,
   contentTitle: DialogContentTitle,
   usuarioCadastrado: DialogUsuarioCadastrado,
   audioRecorder: DialogAudioRecorder,
@@ -199,6 +206,21 @@ export class DialogFactory {
       barrierDismissible: true,
     });
   }
+
+  /** The gallery's photo and video choices; a tap outside closes it. */
+  static showDialogSelectFromGallery(context: ScreenContext, choices: ReactNode[]): void {
+    showDialog(context, {
+      build: () => <DialogSelectFromGallery choices={choices} />,
+      barrierDismissible: true,
+    });
+  }
+
+  /** What the media buttons open, for the screens that show them. */
+  static readonly midiaDialogs: MidiaDialogs = {
+    audioRecorder: (context, audioRecorderBloc) =>
+      DialogFactory.showDialogAudioRecorder(context, audioRecorderBloc),
+    selectFromGallery: (context, choices) => DialogFactory.showDialogSelectFromGallery(context, choices),
+  };
 
   // Occurrence and report confirmations.
 

@@ -8,7 +8,7 @@ import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../screen_bar';
 import {
   AvisosRegistro,
   BarraRegistro,
@@ -71,7 +71,7 @@ export function DenunciaPage() {
 
   return (
     <div className="orv-registro-pagina orv-denuncia">
-      <OrvaneBar title="Denúncia" showBack />
+      <ScreenBar title="Denúncia" showBack />
       <AvisosRegistro bloc={bloc} />
       <div className="orv-registro-rolagem">
         <div className="orv-registro-form">

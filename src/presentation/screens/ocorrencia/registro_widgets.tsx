@@ -25,7 +25,11 @@ import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { ValueHolder } from '../../../platform/navigation/holders';
 import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
 import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
+import { DialogFactory } from '../../../utils/dialog_factory';
 import './registro.css';
+
+// The media dialogs load with this screen, so they open at once.
+void DialogFactory.preload('audioRecorder', 'selectFromGallery');
 
 const NOVENTA_DIAS_S = 7_776_000;
 const ISO_MINUTO = "yyyy-MM-dd'T'HH:mm";
@@ -207,7 +211,7 @@ export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onP
   return (
     <footer className="orv-registro-barra" data-notice-anchor>
       <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
-        <MidiaPicker />
+        <MidiaPicker dialogs={DialogFactory.midiaDialogs} />
       </ValueHolder>
       <hr className="orv-registro-barra-divisor" />
       <IonButton fill="clear" className="orv-registro-gerar" disabled={enviando} onClick={onPressed}>

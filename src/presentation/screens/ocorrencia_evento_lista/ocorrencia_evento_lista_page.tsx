@@ -8,7 +8,7 @@ import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
 import { isEventoPolicia } from './ocorrencia_evento_lista_rules';
 import { PoliciaIcon } from '../../widgets/orvane_app_icons';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../screen_bar';
 import { FalhaCarga } from '../../widgets/falha_carga';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { kitColors } from '../../../orvane_theme';
@@ -64,7 +64,7 @@ export function OcorrenciaEventoListaPage() {
   const carregando = useObservable<boolean | undefined>(bloc.loading, undefined) !== false;
   return (
     <div className="orv-oc-page" data-screen="OcorrenciaEventoListaPage">
-      <OrvaneBar title="Andamento" showBack={true} />
+      <ScreenBar title="Andamento" showBack={true} />
       <OrvaneLinearProgress loading={carregando} color={kitColors.pageBackground} />
       <div className="orv-oc-page-body">
         {erro !== undefined && <FalhaCarga texto={erro} onRetry={() => void bloc.carregarEventos()} />}

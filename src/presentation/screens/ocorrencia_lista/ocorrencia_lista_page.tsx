@@ -9,7 +9,7 @@ import { kitColors } from '../../../orvane_theme';
 import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
 import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import type { OcorrenciaListaBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../screen_bar';
 import { FalhaCarga } from '../../widgets/falha_carga';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { WindowedList } from '../../widgets/windowed_list';
@@ -48,7 +48,7 @@ export function OcorrenciaListaPage({ anteriores = false }: { anteriores?: boole
 
   return (
     <div className="orv-oc-lista-page" data-screen="OcorrenciaListaPage">
-      <OrvaneBar title="Atendimentos Registrados" showBack={true} />
+      <ScreenBar title="Atendimentos Registrados" showBack={true} />
       <div className="orv-oc-pager" ref={pager} onScroll={onScroll} data-testid="oc-pager">
         <section className="orv-oc-pane" aria-label="Andamento" data-testid="aba-andamento">
           <OcorrenciaListaAndamentoPage />

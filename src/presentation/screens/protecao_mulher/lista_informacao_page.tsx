@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useObservable } from '../../../platform/react/use_observable';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { launcher } from '../../../platform/launcher/launcher';
 import { logger } from '../../../platform/log/logger';
@@ -83,7 +83,7 @@ export function ListaInformacaoPage<T>({
   }
   return (
     <div className="orv-protecao-page" data-testid={testId}>
-      <OrvaneBar title={title} showBack={true} />
+      <ScreenBar title={title} showBack={true} />
       <div className="orv-protecao-body">
         <FundoProtecao />
         <div className="orv-protecao-scroll">

@@ -17,7 +17,7 @@ import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_
 import { SolicitarVisitaPreventivaBloc } from '../../blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
 import { BaseDialogState } from '../../widgets/base_popup_dialog';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './visita_preventiva.css';
@@ -226,7 +226,7 @@ export function SolicitarVisitaPage() {
 
   return (
     <div className="orv-visita-page" data-screen="SolicitarVisitaPage">
-      <OrvaneBar title="Solicitar Visita" showBack />
+      <ScreenBar title="Solicitar Visita" showBack />
       <SnackBarListner message={msg} closeOnEdit />
       <OrvaneLinearProgress loading={carregandoVisita} />
       <OrvaneLinearProgress loading={carregandoSolicitante} />
