@@ -24,6 +24,9 @@ import { DadosAutorForm, DadosVitimaForm } from './dados_pessoa_forms';
 import { FalhaCargaDe } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
+// The map dialog loads with this screen, so it opens at once.
+void DialogFactory.preload('mapa');
+
 function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
     <section className="orv-registro-secao">
@@ -82,7 +85,7 @@ export function DenunciaPage() {
             <hr className="orv-divider" />
             <span className="orv-registro-rotulo">Endereço do acontecido</span>
             <ValueHolder holderKey={EnderecoPickerBloc} value={bloc.enderecoBloc}>
-              <EnderecoRow />
+              <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
             </ValueHolder>
             <hr className="orv-divider" />
             <RadiosDeLista

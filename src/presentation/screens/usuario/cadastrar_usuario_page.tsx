@@ -14,6 +14,10 @@ import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { PermissionChecker } from '../../widgets/permission_checker/permission_checker';
 import { CadastrarUsuarioForm } from './cadastrar_usuario_form';
 import './cadastrar_usuario_page.css';
+import { DialogFactory } from '../../../utils/dialog_factory';
+
+// The map dialog loads with this screen, so it opens at once.
+void DialogFactory.preload('mapa');
 
 const DARK_BLUE = 0xff1a2235;
 const LIGHT_RED = 0xffff5252;

@@ -6,6 +6,7 @@ import { ValueHolder } from '../../../platform/navigation/holders';
 import { FakePosicao, ManualEnderecoBusca } from '../../../../test/support/endereco_fakes';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoRow } from './endereco_row';
+import { DialogFactory } from '../../../utils/dialog_factory';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -18,7 +19,7 @@ function renderRow() {
     name: '/',
     build: () => (
       <ValueHolder holderKey={EnderecoPickerBloc} value={bloc}>
-        <EnderecoRow />
+        <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
       </ValueHolder>
     ),
   });
