@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, send } from 'ionicons/icons';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import './chage_page.css';
 
 const DARK_BLUE = 0xff1a2235;

@@ -8,7 +8,7 @@ import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import {
   AvisosRegistro,
   BarraRegistro,

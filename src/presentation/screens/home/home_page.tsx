@@ -7,7 +7,7 @@ import { DialogFactory } from '../../../utils/dialog_factory';
 import { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { CompleteHomeElement, HomeCard } from '../../widgets/orvane_home_cards';
 import { Entry, EntryItem } from '../../widgets/entry_item';
 import { HomeFooter } from './home_bottom_bar';

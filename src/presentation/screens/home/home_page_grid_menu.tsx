@@ -11,7 +11,7 @@ import { HomeBloc } from '../../blocs/home/home_bloc';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { ItemGrid, MenuGridWidget } from '../../widgets/menu_grid_widget';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { PermissionChecker } from '../../widgets/permission_checker/permission_checker';
 import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
 import { HomeFooter } from './home_bottom_bar';

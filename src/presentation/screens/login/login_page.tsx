@@ -5,7 +5,7 @@ import { useOwned } from '../../../platform/react/use_owned';
 import { assetUrl } from '../../../utils/safe_image_url';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { LoginLoading } from '../../blocs/login/login_state';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { HomeCard } from '../../widgets/orvane_home_cards';
 import { LoginForm } from './login_form';
 import './login_page.css';

@@ -11,7 +11,7 @@ import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 import { CachedImage } from '../../widgets/cached_image';
 import { EnderecoPicker } from '../../widgets/endereco_picker/endereco_picker';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { SlidingCard } from '../../widgets/sliding_cards';
 import { mostrarFaltas } from './registro_widgets';

@@ -18,7 +18,7 @@ import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
 import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { PerguntaRadios } from '../../widgets/pergunta_radios';
 import '../ocorrencia_lista/ocorrencia_lista.css';
 import './ocorrencia_complemento.css';

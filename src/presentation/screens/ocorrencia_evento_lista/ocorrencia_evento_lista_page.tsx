@@ -8,7 +8,7 @@ import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
 import { isEventoPolicia } from './ocorrencia_evento_lista_rules';
 import { PoliciaIcon } from '../../widgets/orvane_app_icons';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { FalhaCarga } from '../../widgets/falha_carga';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { kitColors } from '../../../orvane_theme';

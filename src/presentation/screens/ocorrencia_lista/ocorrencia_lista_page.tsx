@@ -9,7 +9,7 @@ import { kitColors } from '../../../orvane_theme';
 import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
 import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import type { OcorrenciaListaBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { FalhaCarga } from '../../widgets/falha_carga';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { WindowedList } from '../../widgets/windowed_list';

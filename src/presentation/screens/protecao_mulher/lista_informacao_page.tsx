@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useObservable } from '../../../platform/react/use_observable';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { launcher } from '../../../platform/launcher/launcher';
 import { logger } from '../../../platform/log/logger';

@@ -7,7 +7,7 @@ import { useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { RegistroSugestaoUsuarioBloc } from '../../blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './reigstro_sugestao_usuario_page.css';
 

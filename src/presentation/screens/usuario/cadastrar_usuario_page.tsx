@@ -9,7 +9,7 @@ import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
 import { RegisterButtonPressed } from '../../blocs/usuario/usuario_event';
 import { UserLoading } from '../../blocs/usuario/usuario_state';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { PermissionChecker } from '../../widgets/permission_checker/permission_checker';
 import { CadastrarUsuarioForm } from './cadastrar_usuario_form';

@@ -9,7 +9,7 @@ import {
   ListarVisitaPreventivaBloc,
   statusVisitaTexto,
 } from '../../blocs/visita_preventiva/listar_visita_preventiva_bloc';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
 import './visita_preventiva.css';

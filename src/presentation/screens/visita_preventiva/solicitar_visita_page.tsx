@@ -15,7 +15,7 @@ import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { SolicitarVisitaPreventivaBloc } from '../../blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
-import { ScreenBar } from '../screen_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';

@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../platform/navigation/screen_context';
-import { DialogFactory } from '../../utils/dialog_factory';
-import type { ConnectionBloc } from '../blocs/connection/connection_bloc';
-import { OrvaneBar } from '../widgets/orvane_bar';
+import type { ScreenContext } from '../platform/navigation/screen_context';
+import { DialogFactory } from './dialog_factory';
+import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { OrvaneBar } from '../presentation/widgets/orvane_bar';
 
 const semInternet = (context: ScreenContext, bloc: ConnectionBloc) =>
   DialogFactory.showDialogSemInternet(context, bloc);
