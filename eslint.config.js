@@ -17,10 +17,6 @@ const DIALOG_FACTORY_BAN = {
   group: ['**/utils/dialog_factory'],
   message: 'The dialog factory imports screens; a widget takes a callback that opens the dialog.',
 };
-const WIDGETS_OPENING_DIALOGS = [
-  'src/presentation/widgets/orvane_bar.tsx',
-  'src/presentation/widgets/midia_picker/midia_picker.tsx',
-];
 
 export default tseslint.config(
   {
@@ -74,13 +70,8 @@ export default tseslint.config(
     // Widgets are the shared pieces screens are made of: they know no screen and no navigator, so
     // drawing one never pulls in the screens it may be used on.
     files: ['src/presentation/widgets/**/*.ts', 'src/presentation/widgets/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...WIDGETS_OPENING_DIALOGS],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...WIDGET_BANS, DIALOG_FACTORY_BAN] }] },
-  },
-  {
-    // These still open their dialogs through the dialog factory, which reaches the screens.
-    files: WIDGETS_OPENING_DIALOGS,
-    rules: { 'no-restricted-imports': ['error', { patterns: WIDGET_BANS }] },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -27,6 +27,8 @@ const openers: [string, Opener, boolean][] = [
   ['Não implementado', (c) => DialogFactory.showDialogNaoImplementado(c), true],
   ['ocorrência em andamento', (c) => DialogFactory.showOcorrenciaAndamento(c), true],
   ['ocorrência sem avaliação', (c) => DialogFactory.showOcorrenciaSemAvaliacao(c), true],
+  ['data do fato', (c) => void DialogFactory.showDialogDataFato(c), true],
+  ['data de nascimento', (c) => void DialogFactory.showDialogDataNascimento(c), true],
 ];
 const titled = new Set([
   'titled, cancelable',
@@ -52,6 +54,29 @@ describe('DialogFactory barrier and back key', () => {
       expect(stack.routes).toHaveLength(titled.has(label) ? 2 : 1);
     },
   );
+});
+
+describe('date pickers', () => {
+  it.each([
+    ['data do fato', (c: ScreenContext) => DialogFactory.showDialogDataFato(c)],
+    ['data de nascimento', (c: ScreenContext) => DialogFactory.showDialogDataNascimento(c)],
+  ])('%s settles with the date on OK, with nothing on CANCELAR or the back key', async (_label, open) => {
+    const { stack, root } = renderStack();
+    const ok = change(() => open(root()));
+    await clickIon('OK');
+    const date = await ok;
+    expect(date).toBeInstanceOf(Date);
+    expect(date!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(stack.routes).toHaveLength(1);
+
+    const cancelada = change(() => open(root()));
+    await clickIon('CANCELAR');
+    expect(await cancelada).toBeUndefined();
+    const voltou = change(() => open(root()));
+    change(() => stack.handleBack());
+    expect(await voltou).toBeUndefined();
+    expect(stack.routes).toHaveLength(1);
+  });
 });
 
 describe('canned titled dialogs', () => {

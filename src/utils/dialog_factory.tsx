@@ -9,6 +9,9 @@ import type { Route } from '../platform/navigation/route_stack';
 import { kitColors } from '../orvane_theme';
 import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
 import type { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
+import type { EnderecoModel } from '../domain/models/endereco/endereco_model';
+import type { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/endereco_picker_bloc';
+import type { MidiaDialogs } from '../presentation/widgets/midia_picker/midia_picker';
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
 import { appContainer } from '../platform/di/app_container';
@@ -34,8 +37,28 @@ const DialogAudioRecorder = deferredComponent(() =>
 const DialogPanico = deferredComponent(() =>
   import('../presentation/screens/home/dialog_panico').then((m) => m.DialogPanico),
 );
+const DialogSelectFromGallery = deferredComponent(() =>
+  import('../presentation/widgets/midia_picker/dialog_select_from_gallery').then(
+    (m) => m.DialogSelectFromGallery,
+  ),
+);
+const DialogDataFato = deferredComponent(() =>
+  import('../presentation/screens/ocorrencia/dialog_data_fato').then((m) => m.DialogDataFato),
+);
+const DialogDataNascimento = deferredComponent(() =>
+  import('../presentation/screens/visita_preventiva/dialog_data_nascimento').then(
+    (m) => m.DialogDataNascimento,
+  ),
+);
+const DialogMapa = deferredComponent(() =>
+  import('../presentation/widgets/endereco_picker/dialog_mapa').then((m) => m.DialogMapa),
+);
 const DEFERRED = {
+  mapa: DialogMapa,
+  dataFato: DialogDataFato,
+  dataNascimento: DialogDataNascimento,
   sobre: DialogSobre,
+  selectFromGallery: DialogSelectFromGallery,
   contentTitle: DialogContentTitle,
   usuarioCadastrado: DialogUsuarioCadastrado,
   audioRecorder: DialogAudioRecorder,
@@ -72,6 +95,25 @@ export interface DialogOptions {
   /** Refuses every back request when true. */
   refuseBack?: boolean;
 }
+
+/**
+ * A picker: the dialog hands its choice to `onDone`, which closes it; settles with that choice, or with
+ * nothing when the dialog was dismissed.
+ */
+async function pick<T>(
+  context: ScreenContext,
+  build: (onDone: (value: T | undefined) => void) => ReactNode,
+  isValue: (value: unknown) => value is T,
+): Promise<T | undefined> {
+  const route: Route = showDialog(context, {
+    build: () => build((value) => context.stack.remove(route, value)),
+    barrierDismissible: true,
+  });
+  const value = await route.closed;
+  return isValue(value) ? value : undefined;
+}
+
+const isDate = (value: unknown): value is Date => value instanceof Date;
 
 /** Shows a modal dialog over the caller's screen, as a route of its stack. */
 export function showDialog(context: ScreenContext, options: DialogOptions): Route {
@@ -186,6 +228,11 @@ export class DialogFactory {
 
   // Registration and home openers.
 
+  /** A sheet rising from the bottom of the screen; a tap outside closes it. */
+  static showSheet(context: ScreenContext, build: () => ReactNode): Route {
+    return context.stack.push({ kind: 'sheet', build, barrierDismissible: true });
+  }
+
   /** The account-saved confirmation; a tap outside closes it. */
   static showDialogUsuarioCadastrado(context: ScreenContext): void {
     showDialog(context, { build: () => usuarioCadastrado, barrierDismissible: true });
@@ -198,6 +245,53 @@ export class DialogFactory {
       build: () => <DialogAudioRecorder audioRecorderBloc={audioRecorderBloc} />,
       barrierDismissible: true,
     });
+  }
+
+  /** The gallery's photo and video choices; a tap outside closes it. */
+  static showDialogSelectFromGallery(context: ScreenContext, choices: ReactNode[]): void {
+    showDialog(context, {
+      build: () => <DialogSelectFromGallery choices={choices} />,
+      barrierDismissible: true,
+    });
+  }
+
+  /** What the media buttons open, for the screens that show them. */
+  static readonly midiaDialogs: MidiaDialogs = {
+    audioRecorder: (context, audioRecorderBloc) =>
+      DialogFactory.showDialogAudioRecorder(context, audioRecorderBloc),
+    selectFromGallery: (context, choices) => DialogFactory.showDialogSelectFromGallery(context, choices),
+  };
+
+  // Pickers.
+
+  /** The date and time of the fact; settles with the chosen moment, or nothing when dismissed. */
+  static showDialogDataFato(context: ScreenContext): Promise<Date | undefined> {
+    return pick(context, (onDone) => <DialogDataFato onDone={onDone} />, isDate);
+  }
+
+  /**
+   * The map over the whole screen, for the address of `bloc`; only "FECHAR" or the back key closes it.
+   * Settles with the address chosen meanwhile, once closed.
+   */
+  static async showDialogMapa(
+    context: ScreenContext,
+    bloc: EnderecoPickerBloc,
+  ): Promise<EnderecoModel | undefined> {
+    const route: Route = showDialog(context, {
+      build: () => <DialogMapa bloc={bloc} onClose={() => context.stack.remove(route)} />,
+      barrierDismissible: false,
+    });
+    await route.closed;
+    return bloc.enderecoAtual;
+  }
+
+  /** The map opener the address rows take. */
+  static readonly abrirMapa = (context: ScreenContext, bloc: EnderecoPickerBloc) =>
+    DialogFactory.showDialogMapa(context, bloc);
+
+  /** The requester's birth date; settles with the chosen day, or nothing when dismissed. */
+  static showDialogDataNascimento(context: ScreenContext): Promise<Date | undefined> {
+    return pick(context, (onDone) => <DialogDataNascimento onDone={onDone} />, isDate);
   }
 
   // Occurrence and report confirmations.

@@ -9,6 +9,10 @@ import { logger } from '../log/logger';
 import { RouteStack } from '../navigation/route_stack';
 import { created, Holders, useHeld, ValueKey, ValueHolder } from '../navigation/holders';
 import { RouteStackView } from '../navigation/route_stack_view';
+import { DialogFactory } from '../../utils/dialog_factory';
+
+// The map dialog loads with this screen, so it opens at once.
+void DialogFactory.preload('mapa');
 
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
@@ -33,13 +37,13 @@ function FormularioEnderecos() {
         <h2>Endereço</h2>
         <section data-testid="endereco-1">
           <ValueHolder holderKey={EnderecoPickerBloc} value={primeiro}>
-            <EnderecoRow />
+            <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
           </ValueHolder>
         </section>
         <h2>Endereço da visita</h2>
         <section data-testid="endereco-2">
           <ValueHolder holderKey={EnderecoPickerBloc} value={segundo}>
-            <EnderecoRow />
+            <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
           </ValueHolder>
         </section>
       </IonContent>

@@ -11,6 +11,7 @@ import { logger } from '../log/logger';
 import { RouteStack } from '../navigation/route_stack';
 import { created, Holders, useHeld, ValueHolder } from '../navigation/holders';
 import { RouteStackView } from '../navigation/route_stack_view';
+import { DialogFactory } from '../../utils/dialog_factory';
 
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
@@ -34,7 +35,7 @@ function FormularioMidias() {
     <IonContent style={{ '--background': '#25354d', color: '#ffffff' } as CSSProperties}>
       <h2 className="ion-padding-horizontal">Mídias</h2>
       <ValueHolder holderKey={MidiaPickerBloc} value={bloc}>
-        <MidiaPicker />
+        <MidiaPicker dialogs={DialogFactory.midiaDialogs} />
         <MidiaGalery />
       </ValueHolder>
       <p className="ion-padding-horizontal">

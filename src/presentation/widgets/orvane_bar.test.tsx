@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { OrvaneBar } from './orvane_bar';
+import { OrvaneBar as Bar } from './orvane_bar';
+import { DialogFactory } from '../../utils/dialog_factory';
 import { appContainer } from '../../platform/di/app_container';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import {
@@ -22,6 +23,17 @@ beforeEach(() => {
 });
 
 afterEach(() => appContainer.reset());
+
+/** The bar as screens use it: an offline state opens the no-connection dialog. */
+function OrvaneBar({ title, showBack }: { title: string; showBack: boolean }) {
+  return (
+    <Bar
+      title={title}
+      showBack={showBack}
+      onOffline={(context, bloc) => DialogFactory.showDialogSemInternet(context, bloc)}
+    />
+  );
+}
 
 /** Sends the event and waits until the connection state has settled and a frame has passed. */
 async function send(event: BlocFail | NewBlocCalled) {

@@ -4,10 +4,9 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { skip } from 'rxjs';
 import { OrvaneDI } from '../../orvane_di';
 import { useBlocState } from '../../platform/react/use_bloc_state';
-import { useRoutes, useScreenContext } from '../../platform/navigation/screen_context';
+import { useRoutes, useScreenContext, type ScreenContext } from '../../platform/navigation/screen_context';
 import { ConnectionBloc, OfflineConnection } from '../blocs/connection/connection_bloc';
 import { ColorUtils, cssColor } from '../../utils/color_utils';
-import { DialogFactory } from '../../utils/dialog_factory';
 import { assetUrl } from '../../utils/safe_image_url';
 import './kit.css';
 
@@ -22,9 +21,17 @@ function connectionBloc(): ConnectionBloc {
 
 /**
  * The top bar: the page title and, at its right end, the connection symbol. An offline state that
- * arrives while the bar's page is in front opens the no-connection dialog.
+ * arrives while the bar's page is in front calls `onOffline`, which opens the no-connection dialog.
  */
-export function OrvaneBar({ title, showBack }: { title: string; showBack: boolean }) {
+export function OrvaneBar({
+  title,
+  showBack,
+  onOffline,
+}: {
+  title: string;
+  showBack: boolean;
+  onOffline: (context: ScreenContext, bloc: ConnectionBloc) => void;
+}) {
   const context = useScreenContext();
   const routes = useRoutes();
   const [bloc] = useState(connectionBloc);
@@ -37,11 +44,11 @@ export function OrvaneBar({ title, showBack }: { title: string; showBack: boolea
       if (!(state instanceof OfflineConnection) || !context.stack.isTop(context.route)) return;
       requestAnimationFrame(() => {
         // Checked again: another page or dialog may have come in front meanwhile.
-        if (context.stack.isTop(context.route)) DialogFactory.showDialogSemInternet(context, bloc);
+        if (context.stack.isTop(context.route)) onOffline(context, bloc);
       });
     });
     return () => subscription.unsubscribe();
-  }, [bloc, context]);
+  }, [bloc, context, onOffline]);
 
   // The automatic back arrow shows only when the page can be left.
   const canLeave = showBack && routes.indexOf(context.route) > 0;

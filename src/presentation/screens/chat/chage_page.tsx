@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, send } from 'ionicons/icons';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { ColorUtils, cssColor, type Color } from '../../../utils/color_utils';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import './chage_page.css';
 
 const DARK_BLUE = 0xff1a2235;
@@ -73,7 +73,7 @@ export function Chat({ messages }: { messages: readonly ChatMessageProps[] }) {
 export function ChagePage() {
   return (
     <div className="orv-chage-page" data-testid="chage-page" data-screen="ChagePage">
-      <OrvaneBar title={OrvaneLocalizations.of().chatTitle} showBack />
+      <ScreenBar title={OrvaneLocalizations.of().chatTitle} showBack />
       <Chat messages={MESSAGES} />
     </div>
   );

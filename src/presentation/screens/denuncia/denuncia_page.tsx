@@ -8,7 +8,7 @@ import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import {
   AvisosRegistro,
   BarraRegistro,
@@ -23,6 +23,9 @@ import {
 import { DadosAutorForm, DadosVitimaForm } from './dados_pessoa_forms';
 import { FalhaCargaDe } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
+
+// The map dialog loads with this screen, so it opens at once.
+void DialogFactory.preload('mapa');
 
 function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
@@ -71,7 +74,7 @@ export function DenunciaPage() {
 
   return (
     <div className="orv-registro-pagina orv-denuncia">
-      <OrvaneBar title="Denúncia" showBack />
+      <ScreenBar title="Denúncia" showBack />
       <AvisosRegistro bloc={bloc} />
       <div className="orv-registro-rolagem">
         <div className="orv-registro-form">
@@ -82,7 +85,7 @@ export function DenunciaPage() {
             <hr className="orv-divider" />
             <span className="orv-registro-rotulo">Endereço do acontecido</span>
             <ValueHolder holderKey={EnderecoPickerBloc} value={bloc.enderecoBloc}>
-              <EnderecoRow />
+              <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
             </ValueHolder>
             <hr className="orv-divider" />
             <RadiosDeLista

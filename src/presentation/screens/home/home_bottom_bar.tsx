@@ -67,11 +67,7 @@ export function HomeBottomBar() {
   useEffect(() => bloc.dispatch(new UserSessionRequested()));
 
   const showMenu = () =>
-    context.stack.push({
-      kind: 'sheet',
-      barrierDismissible: true,
-      build: () => <BottomSheet itens={itens} remembered={remembered} />,
-    });
+    DialogFactory.showSheet(context, () => <BottomSheet itens={itens} remembered={remembered} />);
 
   return (
     <div

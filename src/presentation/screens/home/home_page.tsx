@@ -7,7 +7,7 @@ import { DialogFactory } from '../../../utils/dialog_factory';
 import { PanicoBloc } from '../../blocs/protecao_mulher/panico_bloc';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { CompleteHomeElement, HomeCard } from '../../widgets/orvane_home_cards';
 import { Entry, EntryItem } from '../../widgets/entry_item';
 import { HomeFooter } from './home_bottom_bar';
@@ -87,7 +87,7 @@ export function HomePage() {
   const outros = useMemo(() => outrosServicos(context), [context]);
   return (
     <div className="orv-card-home" data-testid="home-page" data-screen="HomePage">
-      <OrvaneBar title={OrvaneLocalizations.of().homeTitle} showBack={false} />
+      <ScreenBar title={OrvaneLocalizations.of().homeTitle} showBack={false} />
       <div className="orv-card-home__corpo">
         <div className="orv-card-home__faixa" />
         <div className="orv-card-home__conteudo">

@@ -11,7 +11,7 @@ import { HomeBloc } from '../../blocs/home/home_bloc';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { ItemGrid, MenuGridWidget } from '../../widgets/menu_grid_widget';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { PermissionChecker } from '../../widgets/permission_checker/permission_checker';
 import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
 import { HomeFooter } from './home_bottom_bar';
@@ -71,7 +71,7 @@ function HomeGrid() {
 
   return (
     <div className="orv-home" data-testid="home-page-grid-menu" data-screen="HomePageGridMenu">
-      <OrvaneBar title={OrvaneLocalizations.of().homeTitle} showBack={false} />
+      <ScreenBar title={OrvaneLocalizations.of().homeTitle} showBack={false} />
       <div className="orv-home__corpo">
         {buildBrincadeirinha(0.1)}
         <div className="orv-home__moldura" />

@@ -5,7 +5,7 @@ import { useOwned } from '../../../platform/react/use_owned';
 import { assetUrl } from '../../../utils/safe_image_url';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { LoginLoading } from '../../blocs/login/login_state';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { HomeCard } from '../../widgets/orvane_home_cards';
 import { LoginForm } from './login_form';
 import './login_page.css';
@@ -21,7 +21,7 @@ export function LoginPage() {
   const bloc = useOwned(resolveLoginBloc);
   return (
     <div className="orv-login" data-testid="login-page" data-screen="LoginPage">
-      <OrvaneBar title={OrvaneLocalizations.of().loginTitle} showBack={false} />
+      <ScreenBar title={OrvaneLocalizations.of().loginTitle} showBack={false} />
       <div className="orv-login__body">
         <img className="orv-login__background" src={assetUrl('assets/background_splash.jpg')} alt="" />
         <div className="orv-sign-in-veil" />

@@ -13,7 +13,7 @@ import type { Field } from '../../../utils/field_validators';
 import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 import { CachedImage } from '../../widgets/cached_image';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { StaticMap } from '../../widgets/static_map';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
@@ -222,7 +222,7 @@ export function OcorrenciaDadosPage() {
 
   return (
     <div className="orv-registro-pagina orv-ocorrencia-dados">
-      <OrvaneBar title={isOcorrencia ? new OrvaneLocalizations().ocorrenciaTitle : 'Denúncia'} showBack />
+      <ScreenBar title={isOcorrencia ? new OrvaneLocalizations().ocorrenciaTitle : 'Denúncia'} showBack />
       <AvisosRegistro bloc={bloc} />
       <div className="orv-registro-rolagem">
         <CabecalhoMapa bloc={bloc} />

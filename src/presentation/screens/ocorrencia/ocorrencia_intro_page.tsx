@@ -11,7 +11,7 @@ import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 import { CachedImage } from '../../widgets/cached_image';
 import { EnderecoPicker } from '../../widgets/endereco_picker/endereco_picker';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { SlidingCard } from '../../widgets/sliding_cards';
 import { mostrarFaltas } from './registro_widgets';
@@ -128,7 +128,7 @@ export function OcorrenciaIntroPage() {
 
   return (
     <div className="orv-registro-pagina orv-ocorrencia-intro">
-      <OrvaneBar title={isOcorrencia ? new OrvaneLocalizations().ocorrenciaTitle : 'Denúncia'} showBack />
+      <ScreenBar title={isOcorrencia ? new OrvaneLocalizations().ocorrenciaTitle : 'Denúncia'} showBack />
       <BarraCarregando bloc={bloc.enderecoBloc} />
       <div className="orv-ocorrencia-mapa">
         <ValueHolder holderKey={EnderecoPickerBloc} value={bloc.enderecoBloc}>

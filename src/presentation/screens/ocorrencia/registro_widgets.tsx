@@ -1,20 +1,9 @@
-import {
-  IonButton,
-  IonDatetime,
-  IonIcon,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-  IonToggle,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonTextarea, IonToggle } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { format, parse, subSeconds } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
-import { useCloseDialog } from '../../widgets/base_popup_dialog';
-import { BaseDialogState, getHeader } from '../../widgets/base_popup_dialog';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
@@ -25,10 +14,11 @@ import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { ValueHolder } from '../../../platform/navigation/holders';
 import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
 import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
+import { DialogFactory } from '../../../utils/dialog_factory';
 import './registro.css';
 
-const NOVENTA_DIAS_S = 7_776_000;
-const ISO_MINUTO = "yyyy-MM-dd'T'HH:mm";
+// The dialogs this screen opens load with it, so they open at once.
+void DialogFactory.preload('audioRecorder', 'selectFromGallery', 'dataFato');
 
 /** A red notice for 300 seconds, closable; it outlives the page (shown after the flow has closed). */
 export function mostrarAviso(text: string): void {
@@ -65,55 +55,6 @@ export function useResultadoRegistro(bloc: RegistroBaseBloc): void {
   }, [bloc, context]);
 }
 
-/** The date and time pickers of the fact: from 90 days ago up to now; a later moment cannot be chosen. */
-function DataFatoPicker({ onChosen }: { onChosen: (date: Date) => void }) {
-  const close = useCloseDialog();
-  const [agora] = useState(() => new Date());
-  const [valor, setValor] = useState(() => format(agora, ISO_MINUTO));
-  return (
-    <BaseDialogState className="orv-data-fato-dialog">
-      {getHeader('Data do fato')}
-      <IonDatetime
-        presentation="date-time"
-        locale="pt-BR"
-        min={format(subSeconds(agora, NOVENTA_DIAS_S), ISO_MINUTO)}
-        max={format(agora, ISO_MINUTO)}
-        value={valor}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValor(v.slice(0, 16));
-        }}
-      >
-        {/* The picker's own label is in English. */}
-        <span slot="time-label">Hora</span>
-      </IonDatetime>
-      <div className="orv-dialog-botoes">
-        <IonButton fill="clear" onClick={close}>
-          CANCELAR
-        </IonButton>
-        <IonButton
-          fill="clear"
-          onClick={() => {
-            close();
-            const date = parse(valor, ISO_MINUTO, agora);
-            onChosen(date.getTime() > Date.now() ? agora : date);
-          }}
-        >
-          OK
-        </IonButton>
-      </div>
-    </BaseDialogState>
-  );
-}
-
-export function abrirDataFatoPicker(context: ScreenContext, onChosen: (date: Date) => void): void {
-  context.stack.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: () => <DataFatoPicker onChosen={onChosen} />,
-  });
-}
-
 /** The date of the fact as text, opening the pickers when tapped. */
 export function TextoDataFato({ bloc, className }: { bloc: RegistroBaseBloc; className?: string }) {
   const context = useScreenContext();
@@ -123,7 +64,11 @@ export function TextoDataFato({ bloc, className }: { bloc: RegistroBaseBloc; cla
       type="button"
       className={`orv-data-fato ${className ?? ''}`}
       data-testid="data-fato"
-      onClick={() => abrirDataFatoPicker(context, bloc.onDataFatoChange)}
+      onClick={() =>
+        void DialogFactory.showDialogDataFato(context).then((date) => {
+          if (date) bloc.onDataFatoChange(date);
+        })
+      }
     >
       {texto || '--'}
     </button>
@@ -207,7 +152,7 @@ export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onP
   return (
     <footer className="orv-registro-barra" data-notice-anchor>
       <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
-        <MidiaPicker />
+        <MidiaPicker dialogs={DialogFactory.midiaDialogs} />
       </ValueHolder>
       <hr className="orv-registro-barra-divisor" />
       <IonButton fill="clear" className="orv-registro-gerar" disabled={enviando} onClick={onPressed}>

@@ -18,10 +18,13 @@ import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
 import { MidiaPicker } from '../../widgets/midia_picker/midia_picker';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { PerguntaRadios } from '../../widgets/pergunta_radios';
 import '../ocorrencia_lista/ocorrencia_lista.css';
 import './ocorrencia_complemento.css';
+
+// The media dialogs load with this screen, so they open at once.
+void DialogFactory.preload('audioRecorder', 'selectFromGallery');
 
 const ALTERNATIVAS = [
   { label: 'Não', value: 'nao' },
@@ -70,7 +73,7 @@ export function OcorrenciaComplementoPage() {
 
   return (
     <div className="orv-oc-page orv-compl-page" data-screen="OcorrenciaComplementoPage">
-      <OrvaneBar title="Complementar Atendimento" showBack={true} />
+      <ScreenBar title="Complementar Atendimento" showBack={true} />
       <div className="orv-oc-page-body orv-compl-body">
         <h2 className="orv-compl-section">Dados Ocorrência</h2>
         <DadosOcorrencia ocorrencia={ocorrencia} />
@@ -85,7 +88,7 @@ export function OcorrenciaComplementoPage() {
       </div>
       <div className="orv-compl-bottom" data-notice-anchor>
         <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
-          <MidiaPicker />
+          <MidiaPicker dialogs={DialogFactory.midiaDialogs} />
         </ValueHolder>
         <hr className="orv-compl-white-divider" />
         <button type="button" className="orv-compl-button" onClick={complementar}>

@@ -7,7 +7,7 @@ import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
 import { isEventoPolicia } from './ocorrencia_evento_lista_rules';
 import { PoliciaIcon } from '../../widgets/orvane_app_icons';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { ListaFrame } from '../../widgets/lista_frame';
 import { kitColors } from '../../../orvane_theme';
 import { TimelineModel, TimelineView } from '../../widgets/timeline/timeline_view';
@@ -59,7 +59,7 @@ export function OcorrenciaEventoListaPage() {
   const bloc = useHeld(OcorrenciaEventoListaBloc);
   return (
     <div className="orv-oc-page" data-screen="OcorrenciaEventoListaPage">
-      <OrvaneBar title="Andamento" showBack={true} />
+      <ScreenBar title="Andamento" showBack={true} />
       <ListaFrame
         list={bloc.listEventos}
         loading={bloc.loading}

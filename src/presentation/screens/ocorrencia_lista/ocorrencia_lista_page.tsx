@@ -7,7 +7,7 @@ import { kitColors } from '../../../orvane_theme';
 import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
 import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import type { OcorrenciaListaBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_bloc';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { ListaFrame } from '../../widgets/lista_frame';
 import { WindowedList } from '../../widgets/windowed_list';
 import { OcorrenciaAbertaCard } from './ocorrencia_aberta_card';
@@ -45,7 +45,7 @@ export function OcorrenciaListaPage({ anteriores = false }: { anteriores?: boole
 
   return (
     <div className="orv-oc-lista-page" data-screen="OcorrenciaListaPage">
-      <OrvaneBar title="Atendimentos Registrados" showBack={true} />
+      <ScreenBar title="Atendimentos Registrados" showBack={true} />
       <div className="orv-oc-pager" ref={pager} onScroll={onScroll} data-testid="oc-pager">
         <section className="orv-oc-pane" aria-label="Andamento" data-testid="aba-andamento">
           <OcorrenciaListaAndamentoPage />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { ListaFrame } from '../../widgets/lista_frame';
 import type { ListaInformacaoBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { launcher } from '../../../platform/launcher/launcher';
@@ -61,7 +61,7 @@ export function ListaInformacaoPage<T>({
 }) {
   return (
     <div className="orv-protecao-page" data-testid={testId}>
-      <OrvaneBar title={title} showBack={true} />
+      <ScreenBar title={title} showBack={true} />
       <div className="orv-protecao-body">
         <FundoProtecao />
         <div className="orv-protecao-scroll">

@@ -11,7 +11,7 @@ import { ProtecaoMulherBloc, type PanicoDaProtecao } from '../../blocs/protecao_
 import { Entry, EntryItem } from '../../widgets/entry_item';
 import { ImageRotate } from '../../widgets/loading_indicator';
 import { AnimatedButton } from '../../widgets/orvane_animated_button';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { HeaderHomeCard, HomeCard, ImageTopHomeCard, TitleHomeCard } from '../../widgets/orvane_home_cards';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import { FundoProtecao } from './fundo_protecao';
@@ -129,7 +129,7 @@ export function ProtecaoMulherPage() {
   const usuario = useObservable<UsuarioModel | undefined>(bloc.usuarioLogado, undefined);
   return (
     <div className="orv-protecao-page" data-testid="protecao-mulher-page">
-      <OrvaneBar title="Proteção à Mulher" showBack={true} />
+      <ScreenBar title="Proteção à Mulher" showBack={true} />
       <div className="orv-protecao-body">
         <SnackBarListner message={aviso} />
         <FundoProtecao panicoAtivo={ativo === true} />

@@ -7,7 +7,7 @@ import { useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { RegistroSugestaoUsuarioBloc } from '../../blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './reigstro_sugestao_usuario_page.css';
 
@@ -66,7 +66,7 @@ export function RegistroSugestaoUsuarioPage() {
   if (enviada) return null;
   return (
     <div className="orv-sugestao-page" data-screen="RegistroSugestaoUsuarioPage">
-      <OrvaneBar title="Sugestão" showBack />
+      <ScreenBar title="Sugestão" showBack />
       <Form bloc={bloc} />
       <div className="orv-sugestao-rodape" data-notice-anchor>
         <IonButton fill="clear" className="orv-sugestao-botao" onClick={bloc.onClickSave}>

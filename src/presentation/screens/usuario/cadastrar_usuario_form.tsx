@@ -185,7 +185,7 @@ export function CadastrarUsuarioForm({
       <h2 className="orv-cadastro__heading">Endereço</h2>
       <div className="orv-cadastro__card">
         <ValueHolder holderKey={EnderecoPickerBloc} value={picker}>
-          <EnderecoRow />
+          <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
         </ValueHolder>
       </div>
     </form>

@@ -9,11 +9,15 @@ import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
 import { RegisterButtonPressed } from '../../blocs/usuario/usuario_event';
 import { UserLoading } from '../../blocs/usuario/usuario_state';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { PermissionChecker } from '../../widgets/permission_checker/permission_checker';
 import { CadastrarUsuarioForm } from './cadastrar_usuario_form';
 import './cadastrar_usuario_page.css';
+import { DialogFactory } from '../../../utils/dialog_factory';
+
+// The map dialog loads with this screen, so it opens at once.
+void DialogFactory.preload('mapa');
 
 const DARK_BLUE = 0xff1a2235;
 const LIGHT_RED = 0xffff5252;
@@ -38,7 +42,7 @@ function CadastrarUsuarioScreen({ usuarioCompleto }: { usuarioCompleto?: Usuario
   const loading = useBlocState(bloc) instanceof UserLoading;
   return (
     <div className="orv-cadastro" data-testid="cadastrar-usuario-page" data-screen="CadastrarUsuarioPage">
-      <OrvaneBar title={OrvaneLocalizations.of().registerTitle} showBack />
+      <ScreenBar title={OrvaneLocalizations.of().registerTitle} showBack />
       <OrvaneLinearProgress loading={loading} />
       <div className="orv-cadastro__scroll">
         <CadastrarUsuarioForm usuarioBloc={bloc} usuarioCompleto={usuarioCompleto} />

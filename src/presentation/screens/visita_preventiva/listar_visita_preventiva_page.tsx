@@ -7,7 +7,7 @@ import {
   ListarVisitaPreventivaBloc,
   statusVisitaTexto,
 } from '../../blocs/visita_preventiva/listar_visita_preventiva_bloc';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
 import { ListaFrame } from '../../widgets/lista_frame';
 import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
 import './visita_preventiva.css';
@@ -87,7 +87,7 @@ export function ListarVisitaPreventivaPage() {
   const bloc = useHeld(ListarVisitaPreventivaBloc);
   return (
     <div className="orv-visita-lista-page" data-screen="ListarVisitaPreventivaPage">
-      <OrvaneBar title="Visita Preventiva" showBack />
+      <ScreenBar title="Visita Preventiva" showBack />
       <div className="orv-visita-lista-corpo">
         {buildBrincadeirinha()}
         <ListaFrame

@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon, IonInput, IonTextarea, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonTextarea, IonToggle } from '@ionic/react';
 import {
   calendarOutline,
   callOutline,
@@ -7,20 +7,22 @@ import {
   personOutline,
   saveOutline,
 } from 'ionicons/icons';
-import { subDays } from 'date-fns';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
-import { useRouteStack, useScreenContext } from '../../../platform/navigation/screen_context';
+import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { SolicitarVisitaPreventivaBloc } from '../../blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
-import { BaseDialogState } from '../../widgets/base_popup_dialog';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
-import { OrvaneBar } from '../../widgets/orvane_bar';
+import { ScreenBar } from '../../../utils/screen_bar';
+import { DialogFactory } from '../../../utils/dialog_factory';
 import { OrvaneLinearProgress } from '../../widgets/orvane_linear_progress';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './visita_preventiva.css';
+
+// The date dialog loads with this screen, so it opens at once.
+void DialogFactory.preload('dataNascimento', 'mapa');
 
 const erroDe = (campo: Field<string> | undefined): string | undefined =>
   campo && 'error' in campo ? campo.error : undefined;
@@ -76,58 +78,14 @@ function CampoTexto({
   );
 }
 
-/** The date dialog: today at first, selectable from 36500 days back to today; dismissing it keeps the date. */
-function DialogData({ onDone }: { onDone: (date: Date | undefined) => void }) {
-  const hoje = useMemo(() => new Date(), []);
-  const [escolhida, setEscolhida] = useState<string>(() => isoDia(hoje));
-  return (
-    <BaseDialogState>
-      <IonDatetime
-        presentation="date"
-        locale="pt-BR"
-        min={isoDia(subDays(hoje, 36500))}
-        max={isoDia(hoje)}
-        value={escolhida}
-        onIonChange={(e) => {
-          if (typeof e.detail.value === 'string') setEscolhida(e.detail.value);
-        }}
-      />
-      <div className="orv-button-bar">
-        <IonButton fill="clear" onClick={() => onDone(undefined)}>
-          CANCELAR
-        </IonButton>
-        <IonButton fill="clear" onClick={() => onDone(lerDia(escolhida))}>
-          OK
-        </IonButton>
-      </div>
-    </BaseDialogState>
-  );
-}
-
-function isoDia(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
-
-/** "yyyy-MM-dd…" as a local date at midnight. */
-function lerDia(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
-}
-
 function LinhaDataNascimento({ bloc }: { bloc: SolicitarVisitaPreventivaBloc }) {
-  const stack = useRouteStack();
+  const context = useScreenContext();
   const campo = useObservable<Field<string> | undefined>(bloc.dataNascimento, undefined);
   const texto = campo && 'value' in campo ? campo.value : '';
   const abrir = () => {
-    const route = stack.push({
-      kind: 'dialog',
-      barrierDismissible: true,
-      build: () => <DialogData onDone={(date) => stack.remove(route, date)} />,
-    });
-    void route.closed.then((date) => {
+    void DialogFactory.showDialogDataNascimento(context).then((date) => {
       // A dismissed picker leaves the date chosen before.
-      if (date instanceof Date) bloc.onDataNascimento(date);
+      if (date) bloc.onDataNascimento(date);
     });
   };
   return (
@@ -192,7 +150,7 @@ function Endereco({ picker, testId }: { picker: EnderecoPickerBloc; testId: stri
   return (
     <section data-testid={testId}>
       <ValueHolder holderKey={EnderecoPickerBloc} value={picker}>
-        <EnderecoRow />
+        <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
       </ValueHolder>
     </section>
   );
@@ -226,7 +184,7 @@ export function SolicitarVisitaPage() {
 
   return (
     <div className="orv-visita-page" data-screen="SolicitarVisitaPage">
-      <OrvaneBar title="Solicitar Visita" showBack />
+      <ScreenBar title="Solicitar Visita" showBack />
       <SnackBarListner message={msg} closeOnEdit />
       <OrvaneLinearProgress loading={carregandoVisita} />
       <OrvaneLinearProgress loading={carregandoSolicitante} />

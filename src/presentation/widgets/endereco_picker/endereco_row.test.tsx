@@ -7,6 +7,7 @@ import { FakePosicao, ManualEnderecoBusca } from '../../../../test/support/ender
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { EnderecoRow } from './endereco_row';
 import { settleInAct as flush } from '../../../../test/support/deferred';
+import { DialogFactory } from '../../../utils/dialog_factory';
 
 function renderRow() {
   const bloc = new EnderecoPickerBloc({
@@ -17,7 +18,7 @@ function renderRow() {
     name: '/',
     build: () => (
       <ValueHolder holderKey={EnderecoPickerBloc} value={bloc}>
-        <EnderecoRow />
+        <EnderecoRow abrirMapa={DialogFactory.abrirMapa} />
       </ValueHolder>
     ),
   });

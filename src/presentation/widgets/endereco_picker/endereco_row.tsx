@@ -1,33 +1,13 @@
 import { IonIcon, IonInput, IonToggle } from '@ionic/react';
-import { closeOutline, pencil } from 'ionicons/icons';
+import { pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
-import { useRouteStack } from '../../../platform/navigation/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
-import { ValueHolder, useHeld } from '../../../platform/navigation/holders';
+import { useHeld } from '../../../platform/navigation/holders';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
-import { EnderecoPicker } from './endereco_picker';
 import './endereco_row.css';
-
-/** The map in a full-screen dialog, over whatever screen holds the row. */
-function DialogMapa({ bloc, onClose }: { bloc: EnderecoPickerBloc; onClose: () => void }) {
-  return (
-    <div className="orv-dialog-mapa" role="dialog" aria-modal="true">
-      <div className="orv-dialog-mapa-corpo">
-        <ValueHolder holderKey={EnderecoPickerBloc} value={bloc}>
-          <EnderecoPicker />
-        </ValueHolder>
-      </div>
-      <div className="orv-dialog-mapa-barra">
-        <button type="button" className="orv-dialog-mapa-fechar" onClick={onClose}>
-          <IonIcon icon={closeOutline} />
-          <span>FECHAR</span>
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** The "Sem Número:" switch and the number field, listening afresh for each new address. */
 function CamposNumero({
@@ -81,12 +61,16 @@ function CamposNumero({
 }
 
 /**
- * The address block of a form: the current address with a button that opens the map, and once an
- * address is there, "Sem Número", the number and the complement.
+ * The address block of a form: the current address with a button that opens the map (`abrirMapa`, from
+ * the screen), and once an address is there, "Sem Número", the number and the complement.
  */
-export function EnderecoRow() {
+export function EnderecoRow({
+  abrirMapa,
+}: {
+  abrirMapa: (context: ScreenContext, bloc: EnderecoPickerBloc) => unknown;
+}) {
   const bloc = useHeld(EnderecoPickerBloc);
-  const stack = useRouteStack();
+  const context = useScreenContext();
   const [endereco, setEndereco] = useState<EnderecoModel>();
   const [versao, setVersao] = useState(0);
   const [numero, setNumero] = useState('');
@@ -106,14 +90,6 @@ export function EnderecoRow() {
     return () => subscription.unsubscribe();
   }, [bloc]);
 
-  const abrirMapa = () => {
-    const route = stack.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      build: () => <DialogMapa bloc={bloc} onClose={() => stack.remove(route)} />,
-    });
-  };
-
   const texto = endereco?.enderecoCompleto;
   return (
     <div className="orv-endereco-row">
@@ -121,7 +97,12 @@ export function EnderecoRow() {
         <span className="orv-endereco-row-texto" data-testid="endereco-row-texto">
           {texto || '--'}
         </span>
-        <button type="button" className="orv-icon-button" aria-label="Editar endereço" onClick={abrirMapa}>
+        <button
+          type="button"
+          className="orv-icon-button"
+          aria-label="Editar endereço"
+          onClick={() => abrirMapa(context, bloc)}
+        >
           <IonIcon icon={pencil} />
         </button>
       </div>

@@ -8,6 +8,9 @@ import { change, renderStack } from '../../../../test/support/render_stack';
 import { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { MidiaPicker } from './midia_picker';
+import { DialogFactory } from '../../../utils/dialog_factory';
+
+beforeAll(() => DialogFactory.preload('audioRecorder', 'selectFromGallery'));
 
 const tipo = (descricao: string) => new TipoMidiaModel({ descricao, selector: descricao });
 
@@ -28,7 +31,7 @@ function setup(catalogo: TipoMidiaModel[]) {
       build: () => (
         <ValueHolder holderKey={MidiaPickerBloc} value={bloc}>
           <div data-testid="form">
-            <MidiaPicker capture={capture} />
+            <MidiaPicker dialogs={DialogFactory.midiaDialogs} capture={capture} />
           </div>
         </ValueHolder>
       ),

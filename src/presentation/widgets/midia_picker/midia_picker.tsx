@@ -1,4 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
 import { camera, folder, mic, videocam } from 'ionicons/icons';
 import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midia_model';
 import { kitColors } from '../../../orvane_theme';
@@ -8,19 +10,21 @@ import {
   type CaptureSource,
   type MediaCapture,
 } from '../../../platform/media_capture/media_capture';
-import { useScreenContext } from '../../../platform/navigation/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useHeld } from '../../../platform/navigation/holders';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
-import { DialogFactory, showDialog } from '../../../utils/dialog_factory';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { noticeCenter } from '../notice_center';
-import { DialogSelectFromGallery } from './dialog_select_from_gallery';
 import { midiaFoto, midiaVideo } from './midia_builders';
 import './midia_picker.css';
 
-// The dialogs this screen opens load with it, so they open at once.
-void DialogFactory.preload('audioRecorder');
+/** The dialogs the media buttons open; the screen hands them over from the dialog factory. */
+export interface MidiaDialogs {
+  audioRecorder(context: ScreenContext, audioRecorderBloc: AudioRecorderBloc): void;
+  /** "O que deseja Selecionar?" with these choices; it stays open until tapped outside. */
+  selectFromGallery(context: ScreenContext, choices: ReactNode[]): void;
+}
 
 const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
 // On the dialog's white panel the icons take the dark blue itself.
@@ -74,7 +78,13 @@ export function useMidiaPicks(capture: MediaCapture) {
 }
 
 /** The row of media buttons: "Vídeo", "Foto", "Áudio" and "Galeria", as the catalogue allows. */
-export function MidiaPicker({ capture = platformMediaCapture() }: { capture?: MediaCapture }) {
+export function MidiaPicker({
+  dialogs,
+  capture = platformMediaCapture(),
+}: {
+  dialogs: MidiaDialogs;
+  capture?: MediaCapture;
+}) {
   const context = useScreenContext();
   const { bloc, pickPhoto, pickVideo } = useMidiaPicks(capture);
   const tipos = useObservable(bloc.listTipoMidia, undefined);
@@ -84,33 +94,26 @@ export function MidiaPicker({ capture = platformMediaCapture() }: { capture?: Me
   const audio = tipoQue(tipos, (t) => t.isAudio() && !t.isFromGalery());
   const galeria = tipoQue(tipos, (t) => t.isFromGalery());
   const pickFromGallery = (tipo: TipoMidiaModel) => {
-    showDialog(context, {
-      barrierDismissible: true,
-      build: () => (
-        <DialogSelectFromGallery
-          choices={[
-            tipo.isImage() && (
-              <MidiaButton
-                key="foto"
-                icon={camera}
-                label="Foto"
-                iconColor={DIALOG_ICON}
-                onPress={() => pickPhoto(tipo, 'gallery')}
-              />
-            ),
-            tipo.isVideo() && (
-              <MidiaButton
-                key="video"
-                icon={videocam}
-                label="Vídeo"
-                iconColor={DIALOG_ICON}
-                onPress={() => pickVideo(tipo, 'gallery')}
-              />
-            ),
-          ]}
+    dialogs.selectFromGallery(context, [
+      tipo.isImage() && (
+        <MidiaButton
+          key="foto"
+          icon={camera}
+          label="Foto"
+          iconColor={DIALOG_ICON}
+          onPress={() => pickPhoto(tipo, 'gallery')}
         />
       ),
-    });
+      tipo.isVideo() && (
+        <MidiaButton
+          key="video"
+          icon={videocam}
+          label="Vídeo"
+          iconColor={DIALOG_ICON}
+          onPress={() => pickVideo(tipo, 'gallery')}
+        />
+      ),
+    ]);
   };
   return (
     <div className="orv-midia-picker" data-testid="midia-picker">
@@ -120,7 +123,7 @@ export function MidiaPicker({ capture = platformMediaCapture() }: { capture?: Me
         <MidiaButton
           icon={mic}
           label="Áudio"
-          onPress={() => DialogFactory.showDialogAudioRecorder(context, bloc.audioRecorderBloc)}
+          onPress={() => dialogs.audioRecorder(context, bloc.audioRecorderBloc)}
         />
       )}
       {galeria && <MidiaButton icon={folder} label="Galeria" onPress={() => pickFromGallery(galeria)} />}
