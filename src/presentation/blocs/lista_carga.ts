@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { logger } from '../../platform/log/logger';
-import type { StreamOwner } from '../../platform/streams/stream_owner';
+import { StreamOwner } from '../../platform/streams/stream_owner';
 
 /** What a list view reads of a list load, and its retry. */
 export interface ListaCarregavel<T> {
@@ -66,5 +66,39 @@ export class ListaCarga<T> implements ListaCarregavel<T> {
     this.#loading.next(false);
     if (this.#erro.value !== undefined) this.#erro.next(undefined);
     this.#list.next(list);
+  }
+}
+
+/**
+ * A logic component that is one list load: it loads when created and again on `carregar`, and ends
+ * its subjects at `dispose`. Subclasses name the list as their screens read it.
+ */
+export abstract class ListaBloc<T> {
+  readonly #own = new StreamOwner();
+  readonly #carga: ListaCarga<T>;
+
+  constructor(carga: { fonte: () => Promise<T[]>; falha: string; nome: string }) {
+    this.#carga = new ListaCarga(this.#own, carga);
+    this.list = this.#carga.list;
+    this.loading = this.#carga.loading;
+    this.erro = this.#carga.erro;
+    void this.#carga.carregar();
+  }
+
+  protected readonly list: Observable<T[]>;
+
+  /** True while loading; nothing before the load starts. */
+  readonly loading: Observable<boolean>;
+
+  /** The text shown after a failed load; none otherwise. */
+  readonly erro: Observable<string | undefined>;
+
+  /** Loads the list again. */
+  carregar(): Promise<void> {
+    return this.#carga.carregar();
+  }
+
+  dispose(): void {
+    this.#own.dispose();
   }
 }
