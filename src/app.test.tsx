@@ -53,9 +53,17 @@ class SettableAuthentication extends AuthenticationBloc {
   }
 }
 
+// The rest of the app, already loaded (a test of its own holds it back).
+const done = Promise.resolve();
+const loaded = () => done;
+
 function renderRoot() {
   const bloc = new SettableAuthentication();
-  render(<RouteStackView stack={new RouteStack({ name: '/', build: () => <RootHome bloc={bloc} /> })} />);
+  render(
+    <RouteStackView
+      stack={new RouteStack({ name: '/', build: () => <RootHome bloc={bloc} rest={loaded} /> })}
+    />,
+  );
   return bloc;
 }
 
@@ -71,7 +79,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./presentation/screens/login/login_page'),
     import('./presentation/screens/intro/intro_page'),
-    import('./presentation/screens/home/home_page_grid_menu'),
+    import('./presentation/screens/home/signed_in_home'),
   ]);
 }, 60_000);
 

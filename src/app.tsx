@@ -1,15 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppRootState } from './app_root_state';
 import { OrvaneLocalizations } from './orvane_localization';
 import { ROOT_ROUTE } from './orvane_routes';
 import { connectBrowserBack, connectNativeBack } from './platform/navigation/back_key';
 import { RouteStack, type Route } from './platform/navigation/route_stack';
-import { RouteStackView } from './platform/navigation/route_stack_view';
-import { ValueHolder } from './platform/navigation/holders';
-import { appContainer } from './platform/di/app_container';
-import { useOwned } from './platform/react/use_owned';
-import { HomeBloc } from './presentation/blocs/home/home_bloc';
+import { RouteStackView, type RouteGate } from './platform/navigation/route_stack_view';
 import { useBlocState } from './platform/react/use_bloc_state';
 import {
   AuthenticationAuthenticated,
@@ -34,51 +30,52 @@ const LoginPage = lazy(() =>
 const IntroPage = lazy(() =>
   import('./presentation/screens/intro/intro_page').then((m) => ({ default: m.IntroPage })),
 );
-const HomePageGridMenu = lazy(() =>
-  import('./presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
+const SignedInHome = lazy(() =>
+  import('./presentation/screens/home/signed_in_home').then((m) => ({ default: m.SignedInHome })),
 );
 
-function resolveHomeBloc(): HomeBloc {
-  return appContainer.get(HomeBloc);
+/** What waits for the rest of the app: it loads when first asked for. */
+export type AppRest = () => Promise<unknown>;
+
+/** Draws its children once the rest of the app has loaded (and suspends until then). */
+function AfterRest({ rest, children }: { rest: AppRest; children: ReactNode }) {
+  use(rest());
+  return children;
 }
 
 /**
- * The signed-in home under its logic: resolved when the home appears and disposed when it leaves (a
- * logout); a new signed-in state keeps it, since this element stays in place meanwhile. The home's
- * code loads under a boundary of its own: a render suspended above this element would be thrown
- * away with the logic it had created, still running.
+ * What the root shows for each sign-in state; the waiting indicator while a screen's code, or the rest
+ * of the app a signed-in screen needs, loads. The login needs neither.
  */
-function SignedInHome() {
-  const homeBloc = useOwned(resolveHomeBloc);
-  return (
-    <ValueHolder holderKey={HomeBloc} value={homeBloc}>
-      <Suspense fallback={<LoadingIndicator />}>
-        <HomePageGridMenu />
-      </Suspense>
-    </ValueHolder>
-  );
-}
-
-/** What the root shows for each sign-in state; the waiting indicator while a screen's code loads. */
-export function RootHome({ bloc }: { bloc: AuthenticationBloc }) {
+export function RootHome({ bloc, rest }: { bloc: AuthenticationBloc; rest: AppRest }) {
   return (
     <Suspense fallback={<LoadingIndicator />}>
-      <RootScreen bloc={bloc} />
+      <RootScreen bloc={bloc} rest={rest} />
     </Suspense>
   );
 }
 
-function RootScreen({ bloc }: { bloc: AuthenticationBloc }) {
+function RootScreen({ bloc, rest }: { bloc: AuthenticationBloc; rest: AppRest }) {
   const state = useBlocState(bloc);
   if (state instanceof AuthenticationUninitialized) return <SplashPage />;
-  if (state instanceof AuthenticationAuthenticated) {
-    // A signed-in state without a session lasts only until the logout that follows it.
-    if (!state.sessaoModel) return <LoadingIndicator />;
-    return state.sessaoModel.pularIntro ? <SignedInHome /> : <IntroPage />;
-  }
   if (state instanceof AuthenticationUnauthenticated) return <LoginPage />;
   if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
-  return <IntroPage />;
+  // A signed-in state without a session lasts only until the logout that follows it.
+  if (state instanceof AuthenticationAuthenticated && !state.sessaoModel) return <LoadingIndicator />;
+  const home = state instanceof AuthenticationAuthenticated && state.sessaoModel?.pularIntro;
+  return <AfterRest rest={rest}>{home ? <SignedInHome /> : <IntroPage />}</AfterRest>;
+}
+
+/** Every route above the root waits, under the waiting indicator, for the rest of the app. */
+function restGate(rest: AppRest): RouteGate {
+  return (route, content) =>
+    route.name === ROOT_ROUTE ? (
+      content
+    ) : (
+      <Suspense fallback={<LoadingIndicator />}>
+        <AfterRest rest={rest}>{content}</AfterRest>
+      </Suspense>
+    );
 }
 
 /**
@@ -108,9 +105,15 @@ let pendingEnd: ReturnType<typeof setTimeout> | undefined;
 export function App({ create = () => new AppRootState() }: { create?: () => AppRootState }) {
   // One root state for the app, also under a development double mount.
   const [root] = useState(() => (current ??= create().start()));
+  const [rest] = useState(() => () => root.rest());
   const [stack] = useState(
-    () => new RouteStack({ name: ROOT_ROUTE, build: () => <RootHome bloc={root.authenticationBloc} /> }),
+    () =>
+      new RouteStack({
+        name: ROOT_ROUTE,
+        build: () => <RootHome bloc={root.authenticationBloc} rest={rest} />,
+      }),
   );
+  const [gate] = useState(() => restGate(rest));
 
   useEffect(() => {
     // A remount straight after an unmount (development's double mount) keeps the root state alive.
@@ -142,7 +145,7 @@ export function App({ create = () => new AppRootState() }: { create?: () => AppR
 
   return (
     <IonApp>
-      <RouteStackView stack={stack} extras={routeNotices} />
+      <RouteStackView stack={stack} extras={routeNotices} gate={gate} />
       <NoticeHost />
     </IonApp>
   );

@@ -1,4 +1,5 @@
-import { AppRootState, PRELOADS, type StartUpPlatform } from './app_root_state';
+import { AppRootState, LOGIN_IDLE_MS, whenPageIdle, type StartUpPlatform } from './app_root_state';
+import { PRELOADS, startRest } from './app_rest';
 import { SessaoModel } from './domain/models/sessao/sessao_model';
 import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
 import { Bloc } from './platform/bloc/bloc';
@@ -7,6 +8,7 @@ import type { PushHandlers, PushMessaging } from './platform/push/push_messaging
 import {
   AuthenticationAuthenticated,
   AuthenticationBloc,
+  AuthenticationUnauthenticated,
   LoggedIn,
   LoggedOut,
 } from './presentation/blocs/authentication/authentication_bloc';
@@ -33,9 +35,11 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-function fixture({ missing }: { missing?: Token<unknown> } = {}) {
+function fixture({ missing, stored = true }: { missing?: Token<unknown>; stored?: boolean } = {}) {
   const log: string[] = [];
-  const carregar = vi.fn(() => Promise.resolve(new SessaoModel({ token: 't', pularIntro: true })));
+  const carregar = vi.fn(() =>
+    Promise.resolve(stored ? new SessaoModel({ token: 't', pularIntro: true }) : undefined),
+  );
   const sessao = {
     carregar,
     limpar: vi.fn(() => Promise.resolve()),
@@ -73,13 +77,28 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
     ...repositories,
   ]);
   if (missing) objects.delete(missing);
+  let services: (() => Promise<unknown>) | undefined;
+  let idle: (() => void) | undefined;
+  const loadRest = vi.fn(() =>
+    Promise.resolve({
+      registerAll: () => void log.push('registerAll'),
+      push,
+      start: startRest,
+      signIn: () => ({ sessao: sessao as unknown as SessaoUseCase, usuario: {}, dispositivo: {} }),
+    } as never),
+  );
   const platform: StartUpPlatform = {
-    registerAll: () => log.push('registerAll'),
+    registerSignIn: (s) => ((services = s), log.push('registerSignIn')),
+    loadRest,
     resolve: <T>(token: Token<T>) => {
       log.push(`resolve ${token.name}`);
       return objects.get(token) as T | undefined;
     },
-    push,
+    whenLoginIdle: (start) => {
+      idle = start;
+      log.push('wait for the login to idle');
+      return () => (idle = undefined);
+    },
   };
   return {
     log,
@@ -91,6 +110,9 @@ function fixture({ missing }: { missing?: Token<unknown> } = {}) {
     sender,
     loads,
     platform,
+    loadRest,
+    services: () => services!(),
+    idle: () => idle?.(),
     handlers: () => handlers!,
   };
 }
@@ -103,9 +125,13 @@ describe('start-up', () => {
   it('wires everything in order and starts the sign-in logic again once all seven lists have loaded', async () => {
     const f = fixture();
     const root = new AppRootState(f.platform).start();
+    // The sign-in first; a stored session loads the rest at once.
+    expect(f.log).toEqual(['registerSignIn', 'resolve AuthenticationBloc']);
+    await flush();
     expect(f.log).toEqual([
-      'registerAll',
+      'registerSignIn',
       'resolve AuthenticationBloc',
+      'registerAll',
       'resolve OrvaneBlocDelegate',
       'resolve ReponseMessageBloc',
       'permission',
@@ -115,7 +141,6 @@ describe('start-up', () => {
       ...PRELOADS.flatMap((t) => [`resolve ${t.name}`, `load ${t.name}`]),
     ]);
     expect(Bloc.observer).toBe(f.delegate);
-    await flush();
     expect(f.carregar).toHaveBeenCalledTimes(1);
     const first = f.authentication.state;
     expect(first).toBeInstanceOf(AuthenticationAuthenticated);
@@ -148,9 +173,10 @@ describe('start-up', () => {
     errors.mockRestore();
   });
 
-  it('hands each push callback its message unchanged', () => {
+  it('hands each push callback its message unchanged', async () => {
     const f = fixture();
     new AppRootState(f.platform).start();
+    await flush();
     const spies = {
       onLaunch: vi.spyOn(f.hub, 'onLaunch'),
       onMessage: vi.spyOn(f.hub, 'onMessage'),
@@ -164,9 +190,10 @@ describe('start-up', () => {
     }
   });
 
-  it('disposes the sign-in logic, the hub, the panic logic, then the uploader; a second disposal does nothing', () => {
+  it('disposes the sign-in logic, the hub, the panic logic, then the uploader; a second disposal does nothing', async () => {
     const f = fixture();
     const root = new AppRootState(f.platform).start();
+    await flush();
     const order: string[] = [];
     vi.spyOn(f.authentication, 'dispose').mockImplementation(() => void order.push('auth'));
     vi.spyOn(f.hub, 'dispose').mockImplementation(() => (order.push('hub'), Promise.resolve()));
@@ -191,5 +218,91 @@ describe('start-up', () => {
     await flush();
     expect(f.authentication.state).toBeInstanceOf(AuthenticationAuthenticated);
     expect([f.panico.init, f.panico.encerrarSessao].map((m) => m.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  describe('without a stored session', () => {
+    it('the login draws with the sign-in alone; the rest loads once the login is idle', async () => {
+      const f = fixture({ stored: false });
+      const root = new AppRootState(f.platform).start();
+      await flush();
+      expect(root.authenticationBloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
+      expect(f.log).toEqual(['registerSignIn', 'resolve AuthenticationBloc', 'wait for the login to idle']);
+      expect(f.loadRest).not.toHaveBeenCalled();
+      f.idle();
+      await flush();
+      expect(f.loadRest).toHaveBeenCalledTimes(1);
+      expect(f.log).toContain('registerAll');
+      expect(f.log).toContain('resolve PanicoBloc');
+    });
+
+    it('a login pressed before that loads the rest at once, and only once', async () => {
+      const f = fixture({ stored: false });
+      new AppRootState(f.platform).start();
+      await flush();
+      await Promise.all([f.services(), f.services()]);
+      expect(f.loadRest).toHaveBeenCalledTimes(1);
+      // The wait for the idle login is over: nothing loads the rest a second time.
+      f.idle();
+      await flush();
+      expect(f.loadRest).toHaveBeenCalledTimes(1);
+      expect(f.log.filter((l) => l === 'registerAll')).toHaveLength(1);
+    });
+
+    it('a rest that failed to load is tried again at the next request', async () => {
+      const f = fixture({ stored: false });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const root = new AppRootState(f.platform).start();
+      await flush();
+      f.loadRest.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      await expect(root.rest()).rejects.toThrow(TypeError);
+      await root.rest();
+      expect(f.loadRest).toHaveBeenCalledTimes(2);
+      expect(f.log).toContain('registerAll');
+      errors.mockRestore();
+    });
+
+    it('a root disposed before the rest arrives starts nothing of it', async () => {
+      const f = fixture({ stored: false });
+      const root = new AppRootState(f.platform).start();
+      await flush();
+      root.dispose();
+      f.idle();
+      await flush();
+      expect(f.log).not.toContain('resolve PanicoBloc');
+    });
+  });
+});
+
+describe('the idle login page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a touch', () => document.dispatchEvent(new Event('pointerdown'))],
+    ['a key', () => document.dispatchEvent(new Event('keydown'))],
+    [
+      'a field taking the focus',
+      () => document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+    ],
+    ['a page nobody touches', () => vi.advanceTimersByTime(LOGIN_IDLE_MS)],
+  ])('is %s, once', (_name, act) => {
+    vi.useFakeTimers();
+    const start = vi.fn();
+    whenPageIdle(start);
+    vi.advanceTimersByTime(LOGIN_IDLE_MS - 1);
+    expect(start).not.toHaveBeenCalled();
+    act();
+    act();
+    vi.advanceTimersByTime(LOGIN_IDLE_MS);
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled wait starts nothing', () => {
+    vi.useFakeTimers();
+    const start = vi.fn();
+    whenPageIdle(start)();
+    document.dispatchEvent(new Event('keydown'));
+    vi.advanceTimersByTime(LOGIN_IDLE_MS);
+    expect(start).not.toHaveBeenCalled();
   });
 });

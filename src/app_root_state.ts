@@ -1,82 +1,74 @@
-import { ElogioOcorrenciaRepository } from './data/repositories/elogio_ocorrencia/elogio_ocorrencia_repository';
-import { FormaViolenciaRepository } from './data/repositories/forma_violencia/forma_violencia_repository';
-import { PerguntaAvaliacaoRepository } from './data/repositories/pergunta_avaliacao/pergunta_avaliacao_repository';
-import { RacaCorRepository } from './data/repositories/raca_cor/raca_cor_repository';
-import { SexoRepository } from './data/repositories/sexo/sexo_repository';
-import { TipoComunicanteRepository } from './data/repositories/tipo_comunicante/tipo_comunicante_repository';
-import { TipoOcorrenciaRepository } from './data/repositories/tipo_ocorrencia/tipo_ocorrencia_repository';
-import { OrvaneDI } from './orvane_di';
-import { Bloc } from './platform/bloc/bloc';
+import type { RestHandles, RestOfApp } from './app_rest';
+import { SignInDI, type SignInServices } from './di/sign_in_di';
 import type { Token } from './platform/di/container';
+import { appContainer } from './platform/di/app_container';
 import { logger } from './platform/log/logger';
-import { platformPushMessaging } from './platform/push/push_messaging';
-import type { PushMessaging } from './platform/push/push_messaging_interface';
-import type { Subscription } from 'rxjs';
 import {
   AppStarted,
-  AuthenticationAuthenticated,
   AuthenticationBloc,
   AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
 } from './presentation/blocs/authentication/authentication_bloc';
-import { PanicoBloc } from './presentation/blocs/protecao_mulher/panico_bloc';
-import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
-import { MidiaSenderBloc } from './presentation/blocs/midia_sender/midia_sender_bloc';
-import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
-
-/** The reference lists loaded at start-up, in the order they are asked for. */
-export const PRELOADS: readonly Token<{ carregarTodos(): Promise<unknown> }>[] = [
-  TipoOcorrenciaRepository,
-  RacaCorRepository,
-  SexoRepository,
-  TipoComunicanteRepository,
-  FormaViolenciaRepository,
-  ElogioOcorrenciaRepository,
-  PerguntaAvaliacaoRepository,
-];
-
-/**
- * The panic logic follows the session: a logout forgets the alert and stops its loop, and the login
- * that follows loads them anew. A session already stored at start-up was loaded by its construction.
- */
-function followSession(authentication: AuthenticationBloc, panico: PanicoBloc): Subscription {
-  let semSessao = false;
-  return authentication.state$.subscribe((state) => {
-    if (state instanceof AuthenticationUnauthenticated) {
-      if (!semSessao) panico.encerrarSessao();
-      semSessao = true;
-    } else if (state instanceof AuthenticationAuthenticated && semSessao) {
-      semSessao = false;
-      panico.init();
-    }
-  });
-}
 
 export interface StartUpPlatform {
-  registerAll(): void;
+  /** Registers what the session check and the login page need; their steps wait for `services`. */
+  registerSignIn(services: () => Promise<SignInServices>): void;
+  /** Loads the rest of the app: the data layer, every screen's logic, the background work. */
+  loadRest(): Promise<RestOfApp>;
   resolve<T>(token: Token<T>): T | undefined;
-  push: PushMessaging;
+  /** Calls `start` once the login page is idle; the returned function cancels the wait. */
+  whenLoginIdle(start: () => void): () => void;
+}
+
+/** How long a login page nobody touches waits before the rest of the app loads behind it. */
+export const LOGIN_IDLE_MS = 3000;
+
+/** The citizen's first touch, key or focus on the page, or `LOGIN_IDLE_MS` without any. */
+export function whenPageIdle(start: () => void): () => void {
+  const events = ['pointerdown', 'keydown', 'focusin'] as const;
+  const stop = () => {
+    clearTimeout(timer);
+    for (const name of events) document.removeEventListener(name, go, true);
+  };
+  const go = () => {
+    stop();
+    start();
+  };
+  const timer = setTimeout(go, LOGIN_IDLE_MS);
+  for (const name of events) document.addEventListener(name, go, true);
+  return stop;
 }
 
 const defaultPlatform = (): StartUpPlatform => ({
-  registerAll: () => OrvaneDI.registerAll(),
-  resolve: (token) => OrvaneDI.resolve(token),
-  push: platformPushMessaging(),
+  registerSignIn: (services) => SignInDI.registerAll(services),
+  loadRest: () => import('./app_rest').then((m) => m.restOfApp()),
+  resolve: (token) => appContainer.resolve(token),
+  whenLoginIdle: whenPageIdle,
 });
+
+/** A promise React's `use` reads at once once it has settled. */
+type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
 
 /**
  * What the root screen holds from start-up to its end: the sign-in logic, the push-command hub and
  * the push service. It resolves them but owns their disposal.
+ *
+ * The start-up runs in two parts. The first registers and starts the sign-in logic, so the login page
+ * draws with nothing else loaded. The rest of the app (the whole container, the push service, the
+ * panic logic, the media uploader and the reference lists) loads at once for a stored session, and for
+ * the login page once it is idle; whatever needs it first (the login's request, a route above the
+ * root, the signed-in home) loads it at that moment.
  */
 export class AppRootState {
   readonly #platform: StartUpPlatform;
   #authenticationBloc?: AuthenticationBloc;
-  #reponseMessageBloc?: ReponseMessageBloc;
-  #panicoBloc?: PanicoBloc;
-  #midiaSenderBloc?: MidiaSenderBloc;
-  #authSubscription?: Subscription;
+  #rest?: Tracked<RestOfApp>;
+  #handles?: RestHandles;
+  #stopWaiting?: () => void;
   #disposed = false;
+  #preloadedBy!: (loads: Promise<void>) => void;
   /** Settles when the seven reference lists have loaded and the second start event is sent. */
-  preloaded: Promise<void> = Promise.resolve();
+  readonly preloaded = new Promise<void>((resolve) => (this.#preloadedBy = resolve));
 
   constructor(platform: StartUpPlatform = defaultPlatform()) {
     this.#platform = platform;
@@ -87,70 +79,82 @@ export class AppRootState {
     return this.#authenticationBloc;
   }
 
-  get reponseMessageBloc(): ReponseMessageBloc | undefined {
-    return this.#reponseMessageBloc;
+  get reponseMessageBloc() {
+    return this.#handles?.reponseMessageBloc;
   }
 
-  get panicoBloc(): PanicoBloc | undefined {
-    return this.#panicoBloc;
+  get panicoBloc() {
+    return this.#handles?.panicoBloc;
   }
 
-  /** The start-up sequence, in its order; everything it starts runs on without being awaited. */
+  /** The sign-in first; the rest follows the first sign-in state. */
   start(): this {
-    this.#platform.registerAll();
-    this.#authenticationBloc = this.#required(AuthenticationBloc);
-    this.#wire(this.#authenticationBloc);
-    this.#authenticationBloc.dispatch(new AppStarted());
+    this.#platform.registerSignIn(() => this.rest().then((rest) => rest.signIn()));
+    const authentication = this.#required(AuthenticationBloc);
+    this.#authenticationBloc = authentication;
+    authentication.dispatch(new AppStarted());
+    let first = true;
+    const subscription = authentication.state$.subscribe((state) => {
+      if (state instanceof AuthenticationUninitialized || !first) return;
+      first = false;
+      queueMicrotask(() => subscription.unsubscribe());
+      if (state instanceof AuthenticationUnauthenticated) {
+        this.#stopWaiting = this.#platform.whenLoginIdle(() => void this.rest().catch(() => undefined));
+      } else {
+        void this.rest().catch(() => undefined);
+      }
+    });
     return this;
+  }
+
+  /**
+   * The rest of the app, loaded, registered and started once; a failed load is tried again at the next
+   * call.
+   */
+  rest(): Promise<RestOfApp> {
+    if (this.#rest && this.#rest.status !== 'rejected') return this.#rest;
+    this.#stopWaiting?.();
+    const rest: Tracked<RestOfApp> = this.#platform.loadRest().then(
+      (loaded) => {
+        if (!this.#handles) {
+          loaded.registerAll();
+          if (!this.#disposed) this.#startRest(loaded);
+        }
+        rest.status = 'fulfilled';
+        rest.value = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        rest.status = 'rejected';
+        rest.reason = error;
+        logger.error('O restante do aplicativo não carregou:', error);
+        throw error;
+      },
+    );
+    this.#rest = rest;
+    return rest;
   }
 
   /** Disposes what it holds, the sign-in logic first; a second call does nothing. */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    this.#authSubscription?.unsubscribe();
+    this.#stopWaiting?.();
+    this.#handles?.authSubscription.unsubscribe();
     this.#authenticationBloc?.dispose();
-    void this.#reponseMessageBloc?.dispose();
-    this.#panicoBloc?.dispose();
-    void this.#midiaSenderBloc?.dispose();
+    void this.#handles?.reponseMessageBloc.dispose();
+    this.#handles?.panicoBloc.dispose();
+    void this.#handles?.midiaSenderBloc.dispose();
   }
 
-  #wire(authentication: AuthenticationBloc): void {
-    Bloc.observer = this.#required(OrvaneBlocDelegate);
-    const hub = this.#required(ReponseMessageBloc);
-    this.#reponseMessageBloc = hub;
-
-    const push = this.#platform.push;
-    push.requestPermissions().catch((error: unknown) => logger.error('Permissão de notificação:', error));
-    push
-      .listen({
-        onLaunch: (message) => hub.onLaunch(message),
-        onMessage: (message) => hub.onMessage(message),
-        onResume: (message) => hub.onResume(message),
-      })
-      .catch((error: unknown) => logger.error('Serviço de notificações indisponível:', error));
-
-    // The long-lived background logic, built by its first resolve: the panic logic first (before any
-    // command name reaches the hub's stream), then the media uploader.
-    const panico = this.#required(PanicoBloc);
-    this.#panicoBloc = panico;
-    this.#authSubscription = followSession(authentication, panico);
-    this.#midiaSenderBloc = this.#required(MidiaSenderBloc);
-
-    const loads = PRELOADS.map((token) => {
-      try {
-        return this.#required(token).carregarTodos();
-      } catch (error) {
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
+  #startRest(rest: RestOfApp): void {
+    this.#handles = rest.start({
+      authentication: this.authenticationBloc,
+      push: rest.push,
+      required: (token) => this.#required(token),
+      disposed: () => this.#disposed,
     });
-    // A failed load leaves out the second start; the state reached by the first one stands.
-    this.preloaded = Promise.all(loads).then(
-      () => {
-        if (!this.#disposed) authentication.dispatch(new AppStarted());
-      },
-      (error: unknown) => logger.error('Carga das listas de referência falhou:', error),
-    );
+    this.#preloadedBy(this.#handles.preloaded);
   }
 
   #required<T>(token: Token<T>): T {

@@ -7,6 +7,14 @@ import './route_stack_view.css';
 /** Drawn inside each route's own layer, over its page and under every later route (its notices). */
 export type LayerExtras = (route: Route) => ReactNode;
 
+/** Wraps what a route draws, e.g. to hold it back until what it needs has loaded. */
+export type RouteGate = (route: Route, content: ReactNode) => ReactNode;
+
+/** Builds the route's element once, when first drawn (so a gate above it holds the build back too). */
+function RouteContent({ route }: { route: Route }) {
+  return useMemo(() => route.build(), [route]);
+}
+
 /** What a route shows when its page failed to render; the rest of the app, back key included, goes on. */
 function RouteError({ stack, route }: { stack: RouteStack; route: Route }) {
   const root = stack.routes[0] === route;
@@ -27,13 +35,16 @@ function RouteLayer({
   route,
   hidden,
   extras,
+  gate,
 }: {
   stack: RouteStack;
   route: Route;
   hidden: boolean;
   extras: LayerExtras | undefined;
+  gate: RouteGate | undefined;
 }) {
-  const element = useMemo(() => route.build(), [route]);
+  const content = <RouteContent route={route} />;
+  const element = gate ? gate(route, content) : content;
   const body = (
     <RouteContext.Provider value={route}>
       <ScopeContext.Provider value={undefined}>
@@ -64,7 +75,15 @@ function RouteLayer({
 }
 
 /** Draws every route of the stack as a layer, in order; routes covered by a later page are hidden. */
-export function RouteStackView({ stack, extras }: { stack: RouteStack; extras?: LayerExtras }) {
+export function RouteStackView({
+  stack,
+  extras,
+  gate,
+}: {
+  stack: RouteStack;
+  extras?: LayerExtras;
+  gate?: RouteGate;
+}) {
   const routes = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.routes,
@@ -77,7 +96,14 @@ export function RouteStackView({ stack, extras }: { stack: RouteStack; extras?: 
     <StackContext.Provider value={stack}>
       <div className="orv-route-stack">
         {routes.map((route, index) => (
-          <RouteLayer key={route.id} stack={stack} route={route} hidden={index < lastPage} extras={extras} />
+          <RouteLayer
+            key={route.id}
+            stack={stack}
+            route={route}
+            hidden={index < lastPage}
+            extras={extras}
+            gate={gate}
+          />
         ))}
       </div>
     </StackContext.Provider>

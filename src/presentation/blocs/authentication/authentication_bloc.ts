@@ -13,12 +13,18 @@ import {
 export * from './authentication_event';
 export * from './authentication_state';
 
+/** What the sign-in logic needs of the session use case. */
+export type AuthenticationSessao = Pick<
+  SessaoUseCase,
+  'carregar' | 'registrar' | 'registrarIntroDone' | 'encerrar' | 'limpar'
+>;
+
 /** Whether the citizen is signed in, following the stored session. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   /** The sign-in the signed-in state belongs to. */
   #signIn?: SignIn;
 
-  constructor(readonly sessaoUseCase: SessaoUseCase) {
+  constructor(readonly sessaoUseCase: AuthenticationSessao) {
     super(new AuthenticationUninitialized());
   }
 
