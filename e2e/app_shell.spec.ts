@@ -103,10 +103,15 @@ test('a push message delivered through the hook reaches the hub', async ({ page 
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('/');
   await expect(screen(page, 'LoginPage')).toBeVisible();
-  const delivered = await page.evaluate(() =>
-    window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
-  );
-  expect(delivered).toBe(true);
+  // The push service starts with the rest of the app, which the citizen's first touch brings in.
+  await page.getByTestId('login-cpf').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.__orvane!.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }),
+      ),
+    )
+    .toBe(true);
   await expect.poll(() => lines).toContain('_message');
   expect(lines).toContain('COMANDO RECEBIDO: ALTERADO_STATUS_OCORRENCIA');
 });

@@ -50,6 +50,16 @@ test('the login page loads no other screen and defines no toolkit component it d
       source,
     ) || /node_modules\/date-fns\/(?!constants\.js$)/.test(source);
   expect([...sources].filter(heldBack)).toEqual([]);
+  // Nor the data layer, the container's table or the background work: they load behind the idle login.
+  const dataLayer = (source: string) =>
+    /node_modules\/axios\//.test(source) ||
+    ['src/orvane_di.ts', 'src/app_rest.ts', 'src/data/datasources/http_request_provider.ts'].includes(source);
+  expect([...sources].filter(dataLayer)).toEqual([]);
+
+  // The citizen's first touch brings the rest in; the login then works as ever.
+  const before = scripts.length;
+  await page.getByTestId('login-cpf').click();
+  await expect.poll(() => scripts.slice(before).map(chunkName)).toContain('app_rest');
 });
 
 test("the page shows its splash before any of the app's script arrives, then the app takes over", async ({

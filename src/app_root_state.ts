@@ -21,7 +21,7 @@ export interface StartUpPlatform {
 }
 
 /** How long a login page nobody touches waits before the rest of the app loads behind it. */
-export const LOGIN_IDLE_MS = 3000;
+export const LOGIN_IDLE_MS = 5000;
 
 /** The citizen's first touch, key or focus on the page, or `LOGIN_IDLE_MS` without any. */
 export function whenPageIdle(start: () => void): () => void {

@@ -40,7 +40,15 @@ export class SessaoAposCarga implements AuthenticationSessao {
 
   async carregar(): ReturnType<SessaoUseCase['carregar']> {
     if (!this.#loaded) {
-      const token = await this.store.getString(TOKEN_SESSION_KEY);
+      let token: string | undefined;
+      try {
+        token = await this.store.getString(TOKEN_SESSION_KEY);
+      } catch (error) {
+        // The read fails as the data layer's would; the data layer loads anyway, so the start-up
+        // that follows it (the reference lists, then a second read) runs as ever.
+        void this.services().catch(() => undefined);
+        throw error;
+      }
       // Without a token the stored session is incomplete: the data layer would read it as none.
       if (token === undefined || token === 'null') return undefined;
     }
