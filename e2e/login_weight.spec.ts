@@ -62,6 +62,20 @@ test('the login page loads no other screen and defines no toolkit component it d
   await expect.poll(() => scripts.slice(before).map(chunkName)).toContain('app_rest');
 });
 
+test('in a browser the login page loads neither Capacitor nor the icon element', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('connection-symbol')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Capacitor sets its global when it loads; the icon element is defined when its runtime runs.
+  expect(
+    await page.evaluate(() => ({
+      capacitor: 'Capacitor' in window,
+      iconElement: customElements.get('ion-icon') !== undefined,
+    })),
+  ).toEqual({ capacitor: false, iconElement: false });
+});
+
 test("the page shows its splash before any of the app's script arrives, then the app takes over", async ({
   page,
 }) => {

@@ -45,25 +45,30 @@ export function ionicComponentsPlugin() {
     );
   }
   if (components.size < 20) throw new Error('ionic-components: the package no longer has the expected shape');
+  components.set('IonIcon', iconWrapper(source, entry));
   const facade = [
     ...[...components.keys()].map((name) => `export { ${name} } from '${COMPONENT}${name}';`),
     `export * from '${entry}';`,
   ].join('\n');
 
+  // The wrapper helpers the icon's module above takes from the package.
+  const helpers = `\nexport { createReactComponent as createReactComponent$orvane, createForwardRef as createForwardRef$orvane };\n`;
+
   // The package's other wrappers (the page, the navigator, the router outlet, the tabs, the back
   // button) are kept whether used or not: their calls carry no pure mark, and their classes extend
   // `React.Component`, a property read the bundler must assume may run code. Marked, and extending
   // the named import instead, an unused one is left out with its web component.
-  const pureEntry = source
-    .replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\(|React\.memo\()/gm, '$1/*@__PURE__*/ $2')
-    .replace(
-      /^import React, \{/m,
-      'import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$,',
-    )
-    .replace(
-      / extends React\.(Pure)?Component \{/g,
-      (_m, /** @type {string | undefined} */ pure) => ` extends React${pure ?? ''}Component$ {`,
-    );
+  const pureEntry =
+    source
+      .replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\(|React\.memo\()/gm, '$1/*@__PURE__*/ $2')
+      .replace(
+        /^import React, \{/m,
+        'import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$,',
+      )
+      .replace(
+        / extends React\.(Pure)?Component \{/g,
+        (_m, /** @type {string | undefined} */ pure) => ` extends React${pure ?? ''}Component$ {`,
+      ) + helpers;
 
   return {
     name: 'orvane-ionic-components',
@@ -84,6 +89,39 @@ export function ionicComponentsPlugin() {
       return null;
     },
   };
+}
+
+/**
+ * The icon wrapper (`IonIcon`) is not a plain wrapper: it is written out in the package's module with
+ * the `ion-icon` element's runtime behind it, so any screen that draws one kept that runtime in the
+ * shell's chunk. Its module holds the same code, taking the package's wrapper helpers from the package;
+ * the package's own copy is then unused and left out with the runtime.
+ * @param {string} source
+ * @param {string} entry
+ * @returns {string}
+ */
+function iconWrapper(source, entry) {
+  const part = (/** @type {RegExp} */ pattern) => {
+    const found = pattern.exec(source);
+    if (!found)
+      throw new Error(`ionic-components: the icon wrapper no longer has the expected shape (${pattern})`);
+    return found[0];
+  };
+  return [
+    `import { jsx } from 'react/jsx-runtime';`,
+    `import React from 'react';`,
+    part(
+      /^import \{ defineCustomElement as defineCustomElement\$\w+ \} from 'ionicons\/components\/ion-icon\.js';$/m,
+    ),
+    `import { createReactComponent$orvane as createReactComponent, createForwardRef$orvane as createForwardRef, getConfig, NavContext } from '${entry}';`,
+    part(/^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon'[^\n]*$/m),
+    part(/^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m),
+    part(/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m).replace(
+      '= ',
+      '= /*@__PURE__*/ ',
+    ),
+    `export { IonIcon };`,
+  ].join('\n');
 }
 
 const ICONS = '\0orvane-ionicons';

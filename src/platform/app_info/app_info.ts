@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform';
 
 export interface AppPackageInfo {
   name: string;
@@ -16,7 +15,8 @@ export const BUILD_APP_INFO: AppPackageInfo = { name: 'Orvane', version: __APP_V
 
 export const appInfo: AppInfoSource = {
   async getInfo() {
-    if (!Capacitor.isNativePlatform()) return BUILD_APP_INFO;
+    if (!isNativePlatform()) return BUILD_APP_INFO;
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { name: info.name, version: info.version };
   },

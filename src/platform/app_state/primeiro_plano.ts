@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNativePlatform } from '../platform';
 
 /** Tells when the app comes back to the front after it was in the background. */
@@ -7,12 +6,14 @@ export interface PrimeiroPlano {
   onVoltar(listener: () => void): () => void;
 }
 
-/** On a phone, the app state of the Capacitor App plugin. */
+/** On a phone, the app state of the Capacitor App plugin (loaded only there). */
 export class CapacitorPrimeiroPlano implements PrimeiroPlano {
   onVoltar(listener: () => void): () => void {
-    const handle = App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) listener();
-    });
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) listener();
+      }),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

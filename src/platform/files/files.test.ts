@@ -9,6 +9,17 @@ import { CapacitorFilesStore, FileNotOwnedError, FileUnreadableError, sanitizeFi
 describe('CapacitorFilesStore over the browser store', () => {
   const files = new CapacitorFilesStore();
 
+  // First in this file: no store exists yet.
+  it('lists nothing before anything is stored, without making the store, and then what was stored', async () => {
+    const stores = async () => (await indexedDB.databases()).map((d) => d.name);
+    expect(await files.list()).toEqual([]);
+    expect(await stores()).toEqual([]);
+    const path = await files.save('foto.jpg', new Uint8Array([1]));
+    expect((await files.list()).map((f) => f.path)).toEqual([path]);
+    expect(await stores()).not.toEqual([]);
+    await files.remove(path);
+  });
+
   it('reads back what it saved, under a path of its own', async () => {
     const bytes = new Uint8Array([0, 1, 2, 250, 255]);
     const path = await files.save('Foto 1.JPG', bytes);

@@ -1,4 +1,5 @@
 import { cryptoUuid } from '../identifiers/uuid';
+import { isNativePlatform } from '../platform';
 
 /** The path does not name a file that the app itself stored. */
 export class FileNotOwnedError extends Error {
@@ -94,6 +95,24 @@ export function base64ToBytes(text: string): Uint8Array {
 
 type FilesystemModule = typeof import('@capacitor/filesystem');
 
+/** The IndexedDB database in which the filesystem plugin keeps a browser's files. */
+const BROWSER_STORE = 'Disc';
+
+/**
+ * In a browser, whether the plugin's store was never made: then nothing was stored, and finding
+ * that out needs neither the plugin nor Capacitor (the start-up sweep lists the files before the
+ * login). False where the browser cannot list its databases.
+ */
+async function noBrowserStore(): Promise<boolean> {
+  if (isNativePlatform()) return false;
+  try {
+    const databases = await globalThis.indexedDB?.databases?.();
+    return databases !== undefined && !databases.some((d) => d.name === BROWSER_STORE);
+  } catch {
+    return false;
+  }
+}
+
 /** Files in the app's data directory through Capacitor Filesystem (IndexedDB in a browser). */
 export class CapacitorFilesStore implements FilesStore {
   isOwnFile(path: string | undefined): boolean {
@@ -105,10 +124,8 @@ export class CapacitorFilesStore implements FilesStore {
   }
 
   async saveBlob(name: string, data: Blob): Promise<string> {
-    const { Capacitor } = await import('@capacitor/core');
     // The phones' bridge carries text only; there a Blob goes over as Base64 (small files only).
-    if (Capacitor.isNativePlatform())
-      return this.#write(name, bytesToBase64(new Uint8Array(await data.arrayBuffer())));
+    if (isNativePlatform()) return this.#write(name, bytesToBase64(new Uint8Array(await data.arrayBuffer())));
     return this.#write(name, data);
   }
 
@@ -129,8 +146,8 @@ export class CapacitorFilesStore implements FilesStore {
   }
 
   async readBlob(path: string | undefined): Promise<Blob> {
-    const { Capacitor } = await import('@capacitor/core');
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
+      const { Capacitor } = await import('@capacitor/core');
       const response = await fetch(Capacitor.convertFileSrc(await this.nativeUri(path)));
       if (!response.ok) throw new FileUnreadableError(path ?? '', new Error(`HTTP ${response.status}`));
       return response.blob();
@@ -164,6 +181,7 @@ export class CapacitorFilesStore implements FilesStore {
   }
 
   async list(): Promise<StoredFile[]> {
+    if (await noBrowserStore()) return []; // nothing stored yet
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     let files;
     try {

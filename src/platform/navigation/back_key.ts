@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform';
 import type { RouteStack } from './route_stack';
 
 export interface BackKeyEnvironment {
@@ -72,16 +71,21 @@ export function connectBrowserBack(
   };
 }
 
-/** Android's back button: pops through the same path; on the first route it leaves the app. */
+/**
+ * Android's back button: pops through the same path; on the first route it leaves the app. The app
+ * plugin is loaded only on a phone.
+ */
 export function connectNativeBack(stack: RouteStack): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  const handle = App.addListener('backButton', () => {
-    if (!stack.canPop) {
-      void App.exitApp();
-      return;
-    }
-    stack.handleBack();
-  });
+  if (!isNativePlatform()) return () => undefined;
+  const handle = import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (!stack.canPop) {
+        void App.exitApp();
+        return;
+      }
+      stack.handleBack();
+    }),
+  );
   return () => {
     void handle.then((h) => h.remove());
   };

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../platform';
 
 /** Plain key-value texts kept on the device (never secrets: see the protected storage). */
 export interface PreferencesStore {
@@ -7,19 +7,49 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-/** The platform preferences: SharedPreferences / UserDefaults on a phone, localStorage in a browser. */
+/** On a phone, SharedPreferences / UserDefaults through the preferences plugin, loaded only there. */
 export class CapacitorPreferencesStore implements PreferencesStore {
   async get(key: string): Promise<string | undefined> {
+    const { Preferences } = await import('@capacitor/preferences');
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
   }
 
   async set(key: string, value: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.remove({ key });
+  }
+}
+
+/**
+ * In a browser, localStorage under the keys the preferences plugin's web side uses
+ * ("CapacitorStorage.<key>"), so what earlier builds stored is read as before.
+ */
+export class LocalStoragePreferencesStore implements PreferencesStore {
+  static readonly PREFIX = 'CapacitorStorage.';
+
+  constructor(private readonly _storage: () => Storage = () => window.localStorage) {}
+
+  get(key: string): Promise<string | undefined> {
+    return this.#run(() => this._storage().getItem(LocalStoragePreferencesStore.PREFIX + key) ?? undefined);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.#run(() => this._storage().setItem(LocalStoragePreferencesStore.PREFIX + key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.#run(() => this._storage().removeItem(LocalStoragePreferencesStore.PREFIX + key));
+  }
+
+  // A storage failure (quota, storage disabled) arrives as a rejection, as it did through the plugin.
+  #run<T>(step: () => T): Promise<T> {
+    return new Promise((resolve) => resolve(step()));
   }
 }
 
@@ -27,6 +57,6 @@ let shared: PreferencesStore | undefined;
 
 /** The process's preferences adapter. */
 export function platformPreferences(): PreferencesStore {
-  shared ??= new CapacitorPreferencesStore();
+  shared ??= isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStoragePreferencesStore();
   return shared;
 }

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { PushHandlers, PushMessage, PushMessaging } from './push_messaging_interface';
 
 // Loaded only on a phone, so browser builds never fetch the messaging SDK.
@@ -37,6 +36,7 @@ export class NativePushMessaging implements PushMessaging {
     if (this.#listening) return;
     this.#listening = true;
     const plugin = await messaging();
+    const { App } = await import('@capacitor/app');
     // A tap before the app was ever sent to the background is the one that launched it.
     await App.addListener('pause', () => {
       this.#backgrounded = true;

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircle, arrowBack, wifi } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { skip } from 'rxjs';
@@ -8,6 +8,7 @@ import { useRoutes, useScreenContext, type ScreenContext } from '../../platform/
 import { ConnectionBloc, OfflineConnection } from '../blocs/connection/connection_bloc';
 import { ColorUtils, cssColor } from '../../utils/color_utils';
 import { assetUrl } from '../../utils/safe_image_url';
+import { InlineIcon } from './inline_icon';
 import './kit.css';
 
 export const BAR_HEIGHT = 56;
@@ -71,13 +72,13 @@ export function OrvaneBar({
         )}
         {canLeave && (
           <IonButton aria-label="Voltar" onClick={() => context.stack.handleBack()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} />
+            <InlineIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} />
           </IonButton>
         )}
       </IonButtons>
       <IonTitle style={{ color: foreground }}>{title}</IonTitle>
       <IonButtons slot="end" style={{ padding: '0 10px 0 0' }}>
-        <IonIcon
+        <InlineIcon
           data-testid="connection-symbol"
           data-connected={String(connected)}
           aria-label={connected ? 'Conectado' : 'Sem conexão'}
