@@ -94,19 +94,19 @@ export function pushPage(
 ): Route {
   return context.stack.push({
     kind: 'page',
-    build: () =>
-      createElement(Holders, {
-        holders,
-        children: createElement(Suspense, { fallback: createElement(LoadingIndicator) }, page()),
-      }),
+    build: () => createElement(Holders, { holders, children: waitingFor(page()) }),
   });
 }
 
-/** Pushes the named route of the route table. */
+/** Pushes the named route of the route table; while its code loads it shows the waiting indicator. */
 export function pushNamed(context: ScreenContext, name: string): Route {
   const build = routes.get(name);
   if (!build) throw new Error(`Rota desconhecida: ${name}`);
-  return context.stack.push({ kind: 'page', name, build });
+  return context.stack.push({ kind: 'page', name, build: () => waitingFor(build()) });
+}
+
+function waitingFor(page: ReactNode): ReactNode {
+  return createElement(Suspense, { fallback: createElement(LoadingIndicator) }, page);
 }
 
 /** The one place through which a screen opens another screen. */
