@@ -6,7 +6,7 @@ import { RouteStackView } from './route_stack_view';
 import { created, byValue, useHeld, ValueKey } from './holders';
 import type { ScreenContext } from './screen_context';
 import { connectBrowserBack } from './back_key';
-import { pushPage, MyNavigator } from '../../utils/my_navigator';
+import { pushNamed, pushPage, MyNavigator } from '../../utils/my_navigator';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
 import { NEVER } from 'rxjs';
 import { HomeBloc } from '../../presentation/blocs/home/home_bloc';
@@ -225,6 +225,14 @@ describe('MyNavigator', () => {
     change(() => MyNavigator.goToLogin(root()));
     expect(made).toBe(1);
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a named route whose code is still loading shows the waiting indicator', async () => {
+    const { root } = renderStack();
+    change(() => pushNamed(root(), '/chat_ocorrencia'));
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+    expect((await screen.findAllByText('Ola!', {}, { timeout: 8000 })).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull();
   });
 
   it.each([
