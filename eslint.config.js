@@ -13,6 +13,10 @@ const WIDGET_BANS = [
     message: 'A widget does not navigate; take a callback from the screen.',
   },
 ];
+const CONTAINER_TABLE_BAN = {
+  group: ['**/orvane_di'],
+  message: 'The container table registers the whole app; resolve from appContainer instead.',
+};
 const DIALOG_FACTORY_BAN = {
   group: ['**/utils/dialog_factory'],
   message: 'The dialog factory imports screens; a widget takes a callback that opens the dialog.',
@@ -71,7 +75,32 @@ export default tseslint.config(
     // drawing one never pulls in the screens it may be used on.
     files: ['src/presentation/widgets/**/*.ts', 'src/presentation/widgets/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...WIDGET_BANS, DIALOG_FACTORY_BAN] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...WIDGET_BANS, DIALOG_FACTORY_BAN, CONTAINER_TABLE_BAN] },
+      ],
+    },
+  },
+  {
+    // The navigator and the dialog factory are imported by the login and by every screen's bar: the
+    // logic, models and data a screen holds arrive with that screen's own module, never through them.
+    files: ['src/utils/my_navigator.ts', 'src/utils/dialog_factory.tsx', 'src/utils/screen_bar.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/blocs/**', '**/domain/**', '**/data/**', '**/di/**', '**/orvane_di'],
+              allowTypeImports: true,
+              message:
+                "A screen's logic arrives with the screen's own module; import it here as a type only.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

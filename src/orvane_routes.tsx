@@ -1,6 +1,4 @@
 import { lazy, type ReactNode } from 'react';
-import { Holders } from './platform/navigation/holders';
-import { ocorrenciaListaHolders } from './utils/ocorrencia_lista_holders';
 
 /** Name of the first route: the root screen, which the shell pushes and `goToLogin` pops back to. */
 export const ROOT_ROUTE = '/';
@@ -31,7 +29,7 @@ const CadastrarUsuarioPage = lazy(() =>
 );
 const OcorrenciaListaPage = lazy(() =>
   import('./presentation/screens/ocorrencia_lista/ocorrencia_lista_page').then((m) => ({
-    default: m.OcorrenciaListaPage,
+    default: m.OcorrenciaListaPageRoute,
   })),
 );
 const ChagePage = lazy(() =>
@@ -45,14 +43,7 @@ export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBu
   ['/ocorrencia', () => <OcorrenciaIntroPage />],
   ['/ocorrencia_dados', () => <OcorrenciaDadosPage />],
   ['/registrar', () => <CadastrarUsuarioPage />],
-  [
-    '/lista_ocorrencia',
-    () => (
-      <Holders holders={ocorrenciaListaHolders()}>
-        <OcorrenciaListaPage anteriores={false} />
-      </Holders>
-    ),
-  ],
+  ['/lista_ocorrencia', () => <OcorrenciaListaPage anteriores={false} />],
   ['/chat_ocorrencia', () => <ChagePage />],
   ['/cadastra_usuario', () => <CadastrarUsuarioPage />],
 ]);

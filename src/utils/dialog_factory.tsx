@@ -1,10 +1,8 @@
 import { lazy, type ReactNode } from 'react';
 import { deferredComponent } from '../platform/react/deferred_component';
 import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
-import { created, Holders } from '../platform/navigation/holders';
 import type { ScreenContext } from '../platform/navigation/screen_context';
 import type { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
-import { DialogAvaliarBloc } from '../presentation/blocs/ocorrencia_lista/dialog_avaliar_bloc';
 import type { Route } from '../platform/navigation/route_stack';
 import { kitColors } from '../orvane_theme';
 import type { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
@@ -14,7 +12,6 @@ import type { EnderecoPickerBloc } from '../presentation/blocs/endereco_picker/e
 import type { MidiaDialogs } from '../presentation/widgets/midia_picker/midia_picker';
 import { DialogSemInternet } from '../presentation/widgets/dialogs/dialog_sem_internet';
 import { OrvaneLargeButton } from '../presentation/widgets/orvane_large_buttons';
-import { appContainer } from '../platform/di/app_container';
 import { MyNavigator } from './my_navigator';
 import type { PanicoBloc } from '../presentation/blocs/protecao_mulher/panico_bloc';
 import type { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
@@ -68,7 +65,7 @@ export type DeferredDialog = keyof typeof DEFERRED;
 
 const DialogAvaliar = lazy(() =>
   import('../presentation/screens/ocorrencia_lista/dialog_avaliar').then((m) => ({
-    default: m.DialogAvaliar,
+    default: m.DialogAvaliarRoute,
   })),
 );
 const DialogConfirmaComplemento = lazy(() =>
@@ -317,19 +314,7 @@ export class DialogFactory {
   /** The evaluation of a closed occurrence; settles once the dialog has closed, however it closed. */
   static async showDialogAvaliar(context: ScreenContext, ocorrencia: OcorrenciaModel): Promise<void> {
     const route = showDialog(context, {
-      build: () => (
-        <Holders
-          holders={[
-            created(DialogAvaliarBloc, () => {
-              const bloc = appContainer.get(DialogAvaliarBloc);
-              bloc.onOcorrenciaChange(ocorrencia);
-              return bloc;
-            }),
-          ]}
-        >
-          <DialogAvaliar ocorrencia={ocorrencia} />
-        </Holders>
-      ),
+      build: () => <DialogAvaliar ocorrencia={ocorrencia} />,
       barrierDismissible: true,
     });
     await route.closed;

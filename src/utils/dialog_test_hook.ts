@@ -1,4 +1,4 @@
-import { OrvaneDI } from '../orvane_di';
+import { appContainer } from '../platform/di/app_container';
 import type { RouteStack } from '../platform/navigation/route_stack';
 import type { StandardDialogName, TestScreenName } from '../platform/test_hooks';
 import { MyNavigator } from './my_navigator';
@@ -14,7 +14,7 @@ export function openStandardDialog(stack: RouteStack, name: StandardDialogName):
     case 'sobre':
       return DialogFactory.showDialogSobre(context);
     case 'semInternet':
-      return DialogFactory.showDialogSemInternet(context, OrvaneDI.resolve(ConnectionBloc)!);
+      return DialogFactory.showDialogSemInternet(context, appContainer.resolve(ConnectionBloc)!);
     case 'naoImplementado':
       return DialogFactory.showDialogNaoImplementado(context);
     case 'ocorrenciaAndamento':

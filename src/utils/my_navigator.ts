@@ -1,113 +1,91 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { routes } from '../orvane_routes';
-import { byValue, created, Holders, lookupHeld, type HolderSpec } from '../platform/navigation/holders';
+import { Holders, type HolderSpec } from '../platform/navigation/holders';
 import type { ScreenContext } from '../platform/navigation/screen_context';
-import { appContainer } from '../platform/di/app_container';
-import { HomeBloc } from '../presentation/blocs/home/home_bloc';
-import { UsuarioBloc } from '../presentation/blocs/usuario/usuario_bloc';
-import { DenunciaBloc } from '../presentation/blocs/denuncia/denuncia_bloc';
-import { IS_OCORRENCIA } from '../presentation/blocs/registro_ocorrencia/is_ocorrencia';
-import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
-import { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
-import type { RegistroBaseBloc } from '../presentation/blocs/registro_ocorrencia/registro_base_bloc';
 import type { Route } from '../platform/navigation/route_stack';
-import { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
-import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
-import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
-import { OcorrenciaEventoListaBloc } from '../presentation/blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
-import { ocorrenciaListaHolders } from './ocorrencia_lista_holders';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
-import {
-  EntidadesApoioBloc,
-  LegislacaoVigenteBloc,
-  MedidaProtetivaBloc,
-} from '../presentation/blocs/protecao_mulher/lista_informacao_bloc';
-import { ProtecaoMulherBloc } from '../presentation/blocs/protecao_mulher/protecao_mulher_bloc';
-import type { Token } from '../platform/di/container';
-import { logger } from '../platform/log/logger';
-import { RegistroSugestaoUsuarioBloc } from '../presentation/blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
-import { ListarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/listar_visita_preventiva_bloc';
-import { SolicitarVisitaPreventivaBloc } from '../presentation/blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
+import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
+import { LoadingIndicator } from '../presentation/widgets/loading_indicator';
 
-const HomePageGridMenu = lazy(() =>
-  import('../presentation/screens/home/home_page_grid_menu').then((m) => ({ default: m.HomePageGridMenu })),
-);
-const TermoAceitePage = lazy(() =>
-  import('../presentation/screens/intro/termo_aceite_page').then((m) => ({ default: m.TermoAceitePage })),
-);
-const CadastrarUsuarioPage = lazy(() =>
-  import('../presentation/screens/usuario/cadastrar_usuario_page').then((m) => ({
-    default: m.CadastrarUsuarioPage,
-  })),
-);
-const OcorrenciaListaPage = lazy(() =>
-  import('../presentation/screens/ocorrencia_lista/ocorrencia_lista_page').then((m) => ({
-    default: m.OcorrenciaListaPage,
-  })),
-);
+// Each screen loads on first use with the logic it holds: its module exports the page under the
+// holders it creates, so the navigator (and whatever imports it) carries none of the screens' logic.
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((component) => ({ default: component })));
+}
 
-const OcorrenciaIntroPage = lazy(() =>
-  import('../presentation/screens/ocorrencia/ocorrencia_intro_page').then((m) => ({
-    default: m.OcorrenciaIntroPage,
-  })),
+const HomePageGridMenu = screen(() =>
+  import('../presentation/screens/home/home_page_grid_menu').then((m) => m.HomePageGridMenuRoute),
 );
-const OcorrenciaDadosPage = lazy(() =>
-  import('../presentation/screens/ocorrencia/ocorrencia_dados_page').then((m) => ({
-    default: m.OcorrenciaDadosPage,
-  })),
+const TermoAceitePage = screen(() =>
+  import('../presentation/screens/intro/termo_aceite_page').then((m) => m.TermoAceitePageRoute),
 );
-const DenunciaPage = lazy(() =>
-  import('../presentation/screens/denuncia/denuncia_page').then((m) => ({ default: m.DenunciaPage })),
+const CadastrarUsuarioPage = screen(() =>
+  import('../presentation/screens/usuario/cadastrar_usuario_page').then((m) => m.CadastrarUsuarioPageRoute),
 );
-const OcorrenciaComplementoPage = lazy(() =>
-  import('../presentation/screens/ocorrencia_complemento/ocorrencia_complemento_page').then((m) => ({
-    default: m.OcorrenciaComplementoPage,
-  })),
+const OcorrenciaListaPage = screen(() =>
+  import('../presentation/screens/ocorrencia_lista/ocorrencia_lista_page').then(
+    (m) => m.OcorrenciaListaPageRoute,
+  ),
 );
-const OcorrenciaEventoListaPage = lazy(() =>
-  import('../presentation/screens/ocorrencia_evento_lista/ocorrencia_evento_lista_page').then((m) => ({
-    default: m.OcorrenciaEventoListaPage,
-  })),
+const OcorrenciaIntroPage = screen(() =>
+  import('../presentation/screens/ocorrencia/ocorrencia_intro_page').then((m) => m.OcorrenciaIntroPageRoute),
 );
-const ProtecaoMulherPage = lazy(() =>
-  import('../presentation/screens/protecao_mulher/protecao_mulher_page').then((m) => ({
-    default: m.ProtecaoMulherPage,
-  })),
+const OcorrenciaDadosPage = screen(() =>
+  import('../presentation/screens/ocorrencia/ocorrencia_dados_page').then((m) => m.OcorrenciaDadosPageRoute),
 );
-const MedidaProtetivaPage = lazy(() =>
-  import('../presentation/screens/protecao_mulher/medida_protetiva_page').then((m) => ({
-    default: m.MedidaProtetivaPage,
-  })),
+const DenunciaPage = screen(() =>
+  import('../presentation/screens/denuncia/denuncia_page').then((m) => m.DenunciaPageRoute),
 );
-const LegislacaoVigentePage = lazy(() =>
-  import('../presentation/screens/protecao_mulher/legislacao_vigente_page').then((m) => ({
-    default: m.LegislacaoVigentePage,
-  })),
+const OcorrenciaComplementoPage = screen(() =>
+  import('../presentation/screens/ocorrencia_complemento/ocorrencia_complemento_page').then(
+    (m) => m.OcorrenciaComplementoPageRoute,
+  ),
 );
-const EntidadesApoioPage = lazy(() =>
-  import('../presentation/screens/protecao_mulher/entidades_apoio_page').then((m) => ({
-    default: m.EntidadesApoioPage,
-  })),
+const OcorrenciaEventoListaPage = screen(() =>
+  import('../presentation/screens/ocorrencia_evento_lista/ocorrencia_evento_lista_page').then(
+    (m) => m.OcorrenciaEventoListaPageRoute,
+  ),
 );
-const SolicitarVisitaPage = lazy(() =>
-  import('../presentation/screens/visita_preventiva/solicitar_visita_page').then((m) => ({
-    default: m.SolicitarVisitaPage,
-  })),
+const ProtecaoMulherPage = screen(() =>
+  import('../presentation/screens/protecao_mulher/protecao_mulher_page').then(
+    (m) => m.ProtecaoMulherPageRoute,
+  ),
 );
-const ListarVisitaPreventivaPage = lazy(() =>
-  import('../presentation/screens/visita_preventiva/listar_visita_preventiva_page').then((m) => ({
-    default: m.ListarVisitaPreventivaPage,
-  })),
+const MedidaProtetivaPage = screen(() =>
+  import('../presentation/screens/protecao_mulher/medida_protetiva_page').then(
+    (m) => m.MedidaProtetivaPageRoute,
+  ),
 );
-const RegistroSugestaoUsuarioPage = lazy(() =>
-  import('../presentation/screens/sugestao_usuario/reigstro_sugestao_usuario_page').then((m) => ({
-    default: m.RegistroSugestaoUsuarioPage,
-  })),
+const LegislacaoVigentePage = screen(() =>
+  import('../presentation/screens/protecao_mulher/legislacao_vigente_page').then(
+    (m) => m.LegislacaoVigentePageRoute,
+  ),
+);
+const EntidadesApoioPage = screen(() =>
+  import('../presentation/screens/protecao_mulher/entidades_apoio_page').then(
+    (m) => m.EntidadesApoioPageRoute,
+  ),
+);
+const SolicitarVisitaPage = screen(() =>
+  import('../presentation/screens/visita_preventiva/solicitar_visita_page').then(
+    (m) => m.SolicitarVisitaPageRoute,
+  ),
+);
+const ListarVisitaPreventivaPage = screen(() =>
+  import('../presentation/screens/visita_preventiva/listar_visita_preventiva_page').then(
+    (m) => m.ListarVisitaPreventivaPageRoute,
+  ),
+);
+const RegistroSugestaoUsuarioPage = screen(() =>
+  import('../presentation/screens/sugestao_usuario/reigstro_sugestao_usuario_page').then(
+    (m) => m.RegistroSugestaoUsuarioPageRoute,
+  ),
 );
 
 /**
  * Pushes a page on the caller's stack: an unnamed page route that keeps its state, with the holders
- * stacked over the page (the first outermost). Returns at once.
+ * stacked over the page (the first outermost). Returns at once; while the page's code loads the route
+ * shows the waiting indicator.
  */
 export function pushPage(
   context: ScreenContext,
@@ -116,31 +94,19 @@ export function pushPage(
 ): Route {
   return context.stack.push({
     kind: 'page',
-    build: () => createElement(Holders, { holders, children: page() }),
+    build: () => createElement(Holders, { holders, children: waitingFor(page()) }),
   });
 }
 
-/** Pushes the named route of the route table. */
+/** Pushes the named route of the route table; while its code loads it shows the waiting indicator. */
 export function pushNamed(context: ScreenContext, name: string): Route {
   const build = routes.get(name);
   if (!build) throw new Error(`Rota desconhecida: ${name}`);
-  return context.stack.push({ kind: 'page', name, build });
+  return context.stack.push({ kind: 'page', name, build: () => waitingFor(build()) });
 }
 
-/**
- * A registration form's logic, resolved when its route is first shown, asked at once for the device
- * position, and disposed with the route.
- */
-function registroHolder<T extends RegistroBaseBloc>(token: Token<T>, name: string): HolderSpec {
-  return created(token, () => {
-    const bloc = appContainer.get(token, name);
-    bloc.enderecoBloc
-      .fetchPosicaoAtual()
-      .catch((error: unknown) =>
-        logger.log('Posição atual indisponível:', error instanceof Error ? error.message : error),
-      );
-    return bloc;
-  });
+function waitingFor(page: ReactNode): ReactNode {
+  return createElement(Suspense, { fallback: createElement(LoadingIndicator) }, page);
 }
 
 /** The one place through which a screen opens another screen. */
@@ -156,12 +122,10 @@ export class MyNavigator {
     context.stack.popUntilNamed('/');
   }
 
-  /** The grid home, unless the caller's own route is named "/home". */
+  /** The grid home, on a home logic of its own, unless the caller's own route is named "/home". */
   static goToHome(context: ScreenContext): void {
     if (context.route.name === '/home') return;
-    pushPage(context, () => createElement(HomePageGridMenu), [
-      created(HomeBloc, () => appContainer.get(HomeBloc)),
-    ]);
+    pushPage(context, () => createElement(HomePageGridMenu));
   }
 
   /** The terms of use; once accepted they lead to the registration form for `usuarioCompleto`. */
@@ -169,10 +133,7 @@ export class MyNavigator {
     context: ScreenContext,
     { usuarioCompleto }: { usuarioCompleto: UsuarioModel },
   ): void {
-    // The form logic beside the page is not read by it: the form resolves its own.
-    pushPage(context, () => createElement(TermoAceitePage, { usuarioCompleto }), [
-      created(UsuarioBloc, () => appContainer.get(UsuarioBloc)),
-    ]);
+    pushPage(context, () => createElement(TermoAceitePage, { usuarioCompleto }));
   }
 
   /** The registration form: the logged user for the profile, the user known from the login for a new one. */
@@ -180,14 +141,12 @@ export class MyNavigator {
     context: ScreenContext,
     { usuarioCompleto }: { usuarioCompleto?: UsuarioModel } = {},
   ): void {
-    pushPage(context, () => createElement(CadastrarUsuarioPage, { usuarioCompleto }), [
-      created(UsuarioBloc, () => appContainer.get(UsuarioBloc)),
-    ]);
+    pushPage(context, () => createElement(CadastrarUsuarioPage, { usuarioCompleto }));
   }
 
   /** The follow-up lists, on "Anteriores" when `anteriores` is true, else on "Andamento". */
   static gotToAcompanharOcorrencia(context: ScreenContext, anteriores = false): void {
-    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }), ocorrenciaListaHolders());
+    pushPage(context, () => createElement(OcorrenciaListaPage, { anteriores }));
   }
 
   static gotToAcompanharOcorrenciaAnteriores(context: ScreenContext): void {
@@ -198,109 +157,62 @@ export class MyNavigator {
 
   /** The occurrence flow's first screen: the place on the map and the type. */
   static goToPreOcorrencia(context: ScreenContext): void {
-    pushPage(context, () => createElement(OcorrenciaIntroPage), [
-      registroHolder(RegistroOcorrenciaBloc, 'ocorrencia'),
-      byValue(IS_OCORRENCIA, true),
-    ]);
+    pushPage(context, () => createElement(OcorrenciaIntroPage));
   }
 
   /** The occurrence data page, on the logic and flag held above the caller (the caller's route owns them). */
   static goToFormOcorrencia(context: ScreenContext): void {
-    const bloc = lookupHeld(context.scope, RegistroOcorrenciaBloc);
-    if (!bloc) throw new Error('Nenhum registro de ocorrência acima da página');
-    pushPage(context, () => createElement(OcorrenciaDadosPage), [
-      byValue(RegistroOcorrenciaBloc, bloc),
-      // A recorder of the page's own, released with it; the page's audio button drives the media picker's.
-      created(AudioRecorderBloc, () => appContainer.get(AudioRecorderBloc)),
-      byValue(IS_OCORRENCIA, lookupHeld(context.scope, IS_OCORRENCIA) ?? true),
-    ]);
+    pushPage(context, () => createElement(OcorrenciaDadosPage, { above: context.scope }));
   }
 
   /** The domestic-violence report. */
   static goToDenuncia(context: ScreenContext): void {
-    pushPage(context, () => createElement(DenunciaPage), [
-      registroHolder(DenunciaBloc, 'denuncia'),
-      byValue(IS_OCORRENCIA, false),
-    ]);
+    pushPage(context, () => createElement(DenunciaPage));
   }
 
   // Occurrence follow-up.
 
   /** The complement form of an occurrence. */
   static gotToComplementoOcorrencia(context: ScreenContext, ocorrencia: OcorrenciaModel): void {
-    pushPage(context, () => createElement(OcorrenciaComplementoPage), [
-      created(OcorrenciaComplementoBloc, () => appContainer.get(OcorrenciaComplementoBloc)),
-      byValue(OcorrenciaModel, ocorrencia),
-    ]);
+    pushPage(context, () => createElement(OcorrenciaComplementoPage, { ocorrencia }));
   }
 
   /** The timeline of events of the occurrence with the given selector. */
   static goToOcorrenciaEventos(context: ScreenContext, ocorrenciaSelector: string): void {
-    pushPage(context, () => createElement(OcorrenciaEventoListaPage), [
-      created(
-        OcorrenciaEventoListaBloc,
-        () =>
-          new OcorrenciaEventoListaBloc({
-            ocorrenciaEventoUseCase: appContainer.get(OcorrenciaEventoUseCase),
-            ocorrenciaSelector,
-          }),
-      ),
-    ]);
+    pushPage(context, () => createElement(OcorrenciaEventoListaPage, { ocorrenciaSelector }));
   }
 
   // Women's protection and information pages.
 
   /** The women's protection hub, on a new hub logic; the app's panic logic goes on when it closes. */
   static goToProtecaoMulher(context: ScreenContext): void {
-    pushPage(context, () => createElement(ProtecaoMulherPage), [
-      created(ProtecaoMulherBloc, () => appContainer.get(ProtecaoMulherBloc)),
-    ]);
+    pushPage(context, () => createElement(ProtecaoMulherPage));
   }
 
   static goToMedidaProtetiva(context: ScreenContext): void {
-    pushPage(context, () => createElement(MedidaProtetivaPage), [
-      created(MedidaProtetivaBloc, () => appContainer.get(MedidaProtetivaBloc)),
-    ]);
+    pushPage(context, () => createElement(MedidaProtetivaPage));
   }
 
   static goToLegislacaoVigente(context: ScreenContext): void {
-    pushPage(context, () => createElement(LegislacaoVigentePage), [
-      created(LegislacaoVigenteBloc, () => appContainer.get(LegislacaoVigenteBloc)),
-    ]);
+    pushPage(context, () => createElement(LegislacaoVigentePage));
   }
 
   static goToEntidadesDeApoio(context: ScreenContext): void {
-    pushPage(context, () => createElement(EntidadesApoioPage), [
-      created(EntidadesApoioBloc, () => appContainer.get(EntidadesApoioBloc)),
-    ]);
+    pushPage(context, () => createElement(EntidadesApoioPage));
   }
 
   // Preventive visits and suggestions.
 
   /** The visit request; its two pickers look up the device position, the requester's first. */
   static goToSolicitarVisitaPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(SolicitarVisitaPage), [
-      created(SolicitarVisitaPreventivaBloc, () => {
-        const bloc = appContainer.get(SolicitarVisitaPreventivaBloc);
-        const falha = (error: unknown) => logger.error('Falha ao obter a posição atual', error);
-        bloc.blocEnderecoSolicitante
-          .fetchPosicaoAtual()
-          .catch(falha)
-          .finally(() => bloc.blocEnderecoVisista.fetchPosicaoAtual().catch(falha));
-        return bloc;
-      }),
-    ]);
+    pushPage(context, () => createElement(SolicitarVisitaPage));
   }
 
   static goToListarVisitaPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(ListarVisitaPreventivaPage), [
-      created(ListarVisitaPreventivaBloc, () => appContainer.get(ListarVisitaPreventivaBloc)),
-    ]);
+    pushPage(context, () => createElement(ListarVisitaPreventivaPage));
   }
 
   static goToSugestaoPage(context: ScreenContext): void {
-    pushPage(context, () => createElement(RegistroSugestaoUsuarioPage), [
-      created(RegistroSugestaoUsuarioBloc, () => appContainer.get(RegistroSugestaoUsuarioBloc)),
-    ]);
+    pushPage(context, () => createElement(RegistroSugestaoUsuarioPage));
   }
 }

@@ -6,10 +6,11 @@ import { RouteStackView } from './route_stack_view';
 import { created, byValue, useHeld, ValueKey } from './holders';
 import type { ScreenContext } from './screen_context';
 import { connectBrowserBack } from './back_key';
-import { pushPage, MyNavigator } from '../../utils/my_navigator';
+import { pushNamed, pushPage, MyNavigator } from '../../utils/my_navigator';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
 import { NEVER } from 'rxjs';
 import { HomeBloc } from '../../presentation/blocs/home/home_bloc';
+import { MedidaProtetivaBloc } from '../../presentation/blocs/protecao_mulher/lista_informacao_bloc';
 import { appContainer } from '../di/app_container';
 import { registerFollowUpFakes } from '../../../test/support/follow_up_fakes';
 
@@ -198,6 +199,40 @@ describe('MyNavigator', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/intro', '/intro']);
     // Screens load on first use; under a full parallel run the first load may take a while.
     expect((await screen.findAllByText('Instruções de Uso', {}, { timeout: 8000 })).length).toBe(2);
+  });
+
+  it('a screen whose code is still loading shows the waiting indicator; its logic is created once and disposed with its route', async () => {
+    let made = 0;
+    const dispose = vi.fn();
+    appContainer.registerFactory(MedidaProtetivaBloc, () => {
+      made++;
+      const bloc = new MedidaProtetivaBloc({
+        medidaProtetivaUseCase: { carregarTodos: () => Promise.resolve([]) },
+      });
+      bloc.dispose = dispose;
+      return bloc;
+    });
+    const { stack, root } = renderStack();
+    change(() => MyNavigator.goToMedidaProtetiva(root()));
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+    expect(await screen.findByText('Nenhuma Medida Protetiva.', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull();
+    // Routes coming and going above it render it again: the same logic stays.
+    change(() => pushPage(root(), () => <p>above</p>));
+    change(() => stack.pop());
+    expect(made).toBe(1);
+    expect(dispose).not.toHaveBeenCalled();
+    change(() => MyNavigator.goToLogin(root()));
+    expect(made).toBe(1);
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a named route whose code is still loading shows the waiting indicator', async () => {
+    const { root } = renderStack();
+    change(() => pushNamed(root(), '/chat_ocorrencia'));
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+    expect((await screen.findAllByText('Ola!', {}, { timeout: 8000 })).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircle, arrowBack, wifi } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { skip } from 'rxjs';
-import { OrvaneDI } from '../../orvane_di';
+import { appContainer } from '../../platform/di/app_container';
 import { useBlocState } from '../../platform/react/use_bloc_state';
 import { useRoutes, useScreenContext, type ScreenContext } from '../../platform/navigation/screen_context';
 import { ConnectionBloc, OfflineConnection } from '../blocs/connection/connection_bloc';
@@ -15,7 +15,7 @@ export const BAR_HEIGHT = 56;
 const BACKGROUND = 0xff1a2235;
 
 function connectionBloc(): ConnectionBloc {
-  const bloc = OrvaneDI.resolve(ConnectionBloc);
+  const bloc = appContainer.resolve(ConnectionBloc);
   if (!bloc) throw new Error('ConnectionBloc não registrado');
   return bloc;
 }

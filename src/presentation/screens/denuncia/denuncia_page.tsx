@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { byValue, Holders, useHeld, ValueHolder } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { DialogFactory } from '../../../utils/dialog_factory';
@@ -7,6 +7,8 @@ import { DenunciaBloc } from '../../blocs/denuncia/denuncia_bloc';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
+import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
+import { registroHolder } from '../ocorrencia/registro_holder';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { ScreenBar } from '../../../utils/screen_bar';
 import {
@@ -126,5 +128,14 @@ export function DenunciaPage() {
       </div>
       <BarraRegistro bloc={bloc} onPressed={gerar} />
     </div>
+  );
+}
+
+/** The report on a registration logic of its own route. */
+export function DenunciaPageRoute() {
+  return (
+    <Holders holders={[registroHolder(DenunciaBloc, 'denuncia'), byValue(IS_OCORRENCIA, false)]}>
+      <DenunciaPage />
+    </Holders>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { OrvaneLocalizations } from '../../../orvane_localization';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import type { Route } from '../../../platform/navigation/route_stack';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -149,4 +150,13 @@ function usePromptSemAvaliacao(bloc: HomeBloc, context: ScreenContext): void {
       subscription?.unsubscribe();
     };
   }, [bloc, context]);
+}
+
+/** The grid home on a home logic of its own, created when its route first shows and disposed with it. */
+export function HomePageGridMenuRoute() {
+  return (
+    <Holders holders={[created(HomeBloc, () => appContainer.get(HomeBloc))]}>
+      <HomePageGridMenu />
+    </Holders>
+  );
 }

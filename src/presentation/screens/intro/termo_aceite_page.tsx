@@ -2,11 +2,13 @@ import { IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { IntroDone } from '../../blocs/authentication/authentication_event';
+import { UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
 import { BarButton, CarouselCard, SignInCarousel } from './sign_in_carousel';
 
 // The dialogs this screen opens load with it, so they open at once.
@@ -79,5 +81,17 @@ export function TermoAceitePage({ usuarioCompleto }: { usuarioCompleto: UsuarioM
       left={<BarButton label="" />}
       right={<BarButton label="Entendi" onPressed={introDone} />}
     />
+  );
+}
+
+/**
+ * The terms page as the navigator opens it, with a form logic of the route's own beside it (the form
+ * resolves its own).
+ */
+export function TermoAceitePageRoute({ usuarioCompleto }: { usuarioCompleto: UsuarioModel }) {
+  return (
+    <Holders holders={[created(UsuarioBloc, () => appContainer.get(UsuarioBloc))]}>
+      <TermoAceitePage usuarioCompleto={usuarioCompleto} />
+    </Holders>
   );
 }

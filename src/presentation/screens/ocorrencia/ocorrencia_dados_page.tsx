@@ -5,13 +5,22 @@ import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_oc
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { OrvaneLocalizations } from '../../../orvane_localization';
-import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
-import { useScreenContext } from '../../../platform/navigation/screen_context';
+import { appContainer } from '../../../platform/di/app_container';
+import {
+  byValue,
+  created,
+  Holders,
+  lookupHeld,
+  useHeld,
+  ValueHolder,
+} from '../../../platform/navigation/holders';
+import { useScreenContext, type HolderScope } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import type { Field } from '../../../utils/field_validators';
 import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+import { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
 import { CachedImage } from '../../widgets/cached_image';
 import { ScreenBar } from '../../../utils/screen_bar';
 import { StaticMap } from '../../widgets/static_map';
@@ -241,5 +250,26 @@ export function OcorrenciaDadosPage() {
       </div>
       <BarraRegistro bloc={bloc} onPressed={gerar} />
     </div>
+  );
+}
+
+/**
+ * The data page on the registration logic and flag held `above` the screen that opened it (that
+ * screen's route owns them), with a recorder of its own, released with it: the page's audio button
+ * drives the media picker's.
+ */
+export function OcorrenciaDadosPageRoute({ above }: { above: HolderScope | undefined }) {
+  const bloc = lookupHeld(above, RegistroOcorrenciaBloc);
+  if (!bloc) throw new Error('Nenhum registro de ocorrência acima da página');
+  return (
+    <Holders
+      holders={[
+        byValue(RegistroOcorrenciaBloc, bloc),
+        created(AudioRecorderBloc, () => appContainer.get(AudioRecorderBloc)),
+        byValue(IS_OCORRENCIA, lookupHeld(above, IS_OCORRENCIA) ?? true),
+      ]}
+    >
+      <OcorrenciaDadosPage />
+    </Holders>
   );
 }

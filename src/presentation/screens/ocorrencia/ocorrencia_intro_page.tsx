@@ -2,13 +2,14 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
 import { OrvaneLocalizations } from '../../../orvane_localization';
-import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { byValue, Holders, useHeld, ValueHolder } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+import { registroHolder } from './registro_holder';
 import { CachedImage } from '../../widgets/cached_image';
 import { EnderecoPicker } from '../../widgets/endereco_picker/endereco_picker';
 import { ScreenBar } from '../../../utils/screen_bar';
@@ -137,5 +138,14 @@ export function OcorrenciaIntroPage() {
         <PainelTipos bloc={bloc} onTap={goDadosOcorrencia} />
       </div>
     </div>
+  );
+}
+
+/** The occurrence flow's first screen on a registration logic of its own route. */
+export function OcorrenciaIntroPageRoute() {
+  return (
+    <Holders holders={[registroHolder(RegistroOcorrenciaBloc, 'ocorrencia'), byValue(IS_OCORRENCIA, true)]}>
+      <OcorrenciaIntroPage />
+    </Holders>
   );
 }

@@ -5,7 +5,8 @@ import { useEffect, type CSSProperties } from 'react';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
-import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { byValue, created, Holders, useHeld, ValueHolder } from '../../../platform/navigation/holders';
 import { useRouteStack, useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { redAccent } from '../../../orvane_theme';
@@ -170,5 +171,19 @@ function Relato({ bloc }: { bloc: OcorrenciaComplementoBloc }) {
         onIonInput={(e) => bloc.onRelatoChange(e.detail.value ?? '')}
       />
     </div>
+  );
+}
+
+/** The complement form of `ocorrencia`, on a complement logic of its own route. */
+export function OcorrenciaComplementoPageRoute({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
+  return (
+    <Holders
+      holders={[
+        created(OcorrenciaComplementoBloc, () => appContainer.get(OcorrenciaComplementoBloc)),
+        byValue(OcorrenciaModel, ocorrencia),
+      ]}
+    >
+      <OcorrenciaComplementoPage />
+    </Holders>
   );
 }

@@ -2,7 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { OcorrenciaEventoModel } from '../../../domain/models/ocorrencia_evento/ocorrencia_evento_model';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
+import { OcorrenciaEventoUseCase } from '../../../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { OcorrenciaEventoListaBloc } from '../../blocs/ocorrencia_evento_lista/ocorrencia_evento_lista_bloc';
 import { isEventoPolicia } from './ocorrencia_evento_lista_rules';
@@ -75,5 +77,25 @@ export function OcorrenciaEventoListaPage() {
         )}
       </ListaFrame>
     </div>
+  );
+}
+
+/** The timeline of the occurrence with the given selector, on a list logic of its own route. */
+export function OcorrenciaEventoListaPageRoute({ ocorrenciaSelector }: { ocorrenciaSelector: string }) {
+  return (
+    <Holders
+      holders={[
+        created(
+          OcorrenciaEventoListaBloc,
+          () =>
+            new OcorrenciaEventoListaBloc({
+              ocorrenciaEventoUseCase: appContainer.get(OcorrenciaEventoUseCase),
+              ocorrenciaSelector,
+            }),
+        ),
+      ]}
+    >
+      <OcorrenciaEventoListaPage />
+    </Holders>
   );
 }

@@ -7,7 +7,8 @@ import type { ElogioOcorrenciaModel } from '../../../domain/models/elogio_ocorre
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { PerguntaAvaliacaoModel } from '../../../domain/models/pergunta_avaliacao/pergunta_avaliacao_model';
 import { RespostaAvaliacaoModel } from '../../../domain/models/resposta_avaliacao/resposta_avaliacao_model';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { kitColors } from '../../../orvane_theme';
@@ -182,5 +183,25 @@ function Acoes({
         SALVAR
       </button>
     </div>
+  );
+}
+
+/**
+ * The evaluation of `ocorrencia` as the factory opens it: on an evaluation logic of the dialog's own
+ * route.
+ */
+export function DialogAvaliarRoute({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
+  return (
+    <Holders
+      holders={[
+        created(DialogAvaliarBloc, () => {
+          const bloc = appContainer.get(DialogAvaliarBloc);
+          bloc.onOcorrenciaChange(ocorrencia);
+          return bloc;
+        }),
+      ]}
+    >
+      <DialogAvaliar ocorrencia={ocorrencia} />
+    </Holders>
   );
 }

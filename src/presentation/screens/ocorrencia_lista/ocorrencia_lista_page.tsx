@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline, timerOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { kitColors } from '../../../orvane_theme';
 import { OcorrenciaListaAndamentoBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
 import { OcorrenciaListaAnterioresBloc } from '../../blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
@@ -125,5 +126,19 @@ export function OcorrenciaListaAnterioresPage() {
       vazia="Não contém ocorrencias finalizadas."
       item={(ocorrencia) => <OcorrenciaFechadaCard ocorrencia={ocorrencia} bloc={bloc} />}
     />
+  );
+}
+
+/** The follow-up page with its two list logics, in-progress outermost; both load at once. */
+export function OcorrenciaListaPageRoute({ anteriores = false }: { anteriores?: boolean }) {
+  return (
+    <Holders
+      holders={[
+        created(OcorrenciaListaAndamentoBloc, () => appContainer.get(OcorrenciaListaAndamentoBloc)),
+        created(OcorrenciaListaAnterioresBloc, () => appContainer.get(OcorrenciaListaAnterioresBloc)),
+      ]}
+    >
+      <OcorrenciaListaPage anteriores={anteriores} />
+    </Holders>
   );
 }

@@ -1,6 +1,7 @@
 import { displayText, presentText } from '../../../domain/models/display';
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { telefoneExibido, telUrl } from '../../../utils/telefone';
 import { EntidadesApoioBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { StaticMap } from '../../widgets/static_map';
@@ -44,5 +45,14 @@ export function EntidadesApoioPage() {
         />
       )}
     />
+  );
+}
+
+/** The list on a list logic of its own route. */
+export function EntidadesApoioPageRoute() {
+  return (
+    <Holders holders={[created(EntidadesApoioBloc, () => appContainer.get(EntidadesApoioBloc))]}>
+      <EntidadesApoioPage />
+    </Holders>
   );
 }

@@ -1,5 +1,6 @@
 import { presentText } from '../../../domain/models/display';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { safeLinkUrl } from '../../../utils/safe_image_url';
 import { LegislacaoVigenteBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { HomeCard } from '../../widgets/orvane_home_cards';
@@ -35,5 +36,14 @@ export function LegislacaoVigentePage() {
         </HomeCard>
       )}
     />
+  );
+}
+
+/** The list on a list logic of its own route. */
+export function LegislacaoVigentePageRoute() {
+  return (
+    <Holders holders={[created(LegislacaoVigenteBloc, () => appContainer.get(LegislacaoVigenteBloc))]}>
+      <LegislacaoVigentePage />
+    </Holders>
   );
 }

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { readerOutline } from 'ionicons/icons';
 import { displayText } from '../../../domain/models/display';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { safeLinkUrl } from '../../../utils/safe_image_url';
 import { MedidaProtetivaBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { HomeCard } from '../../widgets/orvane_home_cards';
@@ -38,5 +39,14 @@ export function MedidaProtetivaPage() {
         </HomeCard>
       )}
     />
+  );
+}
+
+/** The list on a list logic of its own route. */
+export function MedidaProtetivaPageRoute() {
+  return (
+    <Holders holders={[created(MedidaProtetivaBloc, () => appContainer.get(MedidaProtetivaBloc))]}>
+      <MedidaProtetivaPage />
+    </Holders>
   );
 }

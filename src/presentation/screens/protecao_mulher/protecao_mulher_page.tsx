@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { redAccent } from '../../../orvane_theme';
@@ -145,5 +146,14 @@ export function ProtecaoMulherPage() {
         </div>
       </div>
     </div>
+  );
+}
+
+/** The hub on a hub logic of its own route; the app's panic logic goes on when it closes. */
+export function ProtecaoMulherPageRoute() {
+  return (
+    <Holders holders={[created(ProtecaoMulherBloc, () => appContainer.get(ProtecaoMulherBloc))]}>
+      <ProtecaoMulherPage />
+    </Holders>
   );
 }

@@ -3,7 +3,8 @@ import { documentTextOutline, saveOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { RegistroSugestaoUsuarioBloc } from '../../blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
@@ -75,5 +76,16 @@ export function RegistroSugestaoUsuarioPage() {
         </IonButton>
       </div>
     </div>
+  );
+}
+
+/** The form on a suggestion logic of its own route. */
+export function RegistroSugestaoUsuarioPageRoute() {
+  return (
+    <Holders
+      holders={[created(RegistroSugestaoUsuarioBloc, () => appContainer.get(RegistroSugestaoUsuarioBloc))]}
+    >
+      <RegistroSugestaoUsuarioPage />
+    </Holders>
   );
 }

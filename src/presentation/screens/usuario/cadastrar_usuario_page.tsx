@@ -3,6 +3,7 @@ import { save } from 'ionicons/icons';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders } from '../../../platform/navigation/holders';
 import { useBlocState } from '../../../platform/react/use_bloc_state';
 import { useOwned } from '../../../platform/react/use_owned';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
@@ -59,5 +60,17 @@ function CadastrarUsuarioScreen({ usuarioCompleto }: { usuarioCompleto?: Usuario
         </button>
       </div>
     </div>
+  );
+}
+
+/**
+ * The form as the navigator opens it, with a form logic of the route's own beside it (the page owns
+ * its own).
+ */
+export function CadastrarUsuarioPageRoute({ usuarioCompleto }: { usuarioCompleto?: UsuarioModel }) {
+  return (
+    <Holders holders={[created(UsuarioBloc, () => appContainer.get(UsuarioBloc))]}>
+      <CadastrarUsuarioPage usuarioCompleto={usuarioCompleto} />
+    </Holders>
   );
 }

@@ -1,5 +1,6 @@
 import type { VisitaPreventivaModel } from '../../../domain/models/visita_preventiva/visita_preventiva_model';
-import { useHeld } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { launcher } from '../../../platform/launcher/launcher';
 import { logger } from '../../../platform/log/logger';
 import { telefoneExibido, telUrl } from '../../../utils/telefone';
@@ -109,5 +110,16 @@ export function ListarVisitaPreventivaPage() {
         </ListaFrame>
       </div>
     </div>
+  );
+}
+
+/** The list on a list logic of its own route. */
+export function ListarVisitaPreventivaPageRoute() {
+  return (
+    <Holders
+      holders={[created(ListarVisitaPreventivaBloc, () => appContainer.get(ListarVisitaPreventivaBloc))]}
+    >
+      <ListarVisitaPreventivaPage />
+    </Holders>
   );
 }

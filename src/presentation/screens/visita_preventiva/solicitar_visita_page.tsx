@@ -8,7 +8,9 @@ import {
   saveOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { appContainer } from '../../../platform/di/app_container';
+import { created, Holders, useHeld, ValueHolder } from '../../../platform/navigation/holders';
+import { logger } from '../../../platform/log/logger';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import type { Field } from '../../../utils/field_validators';
@@ -234,5 +236,29 @@ export function SolicitarVisitaPage() {
         </IonButton>
       </div>
     </div>
+  );
+}
+
+/**
+ * The visit request on a logic of its own route; its two pickers look up the device position, the
+ * requester's first.
+ */
+export function SolicitarVisitaPageRoute() {
+  return (
+    <Holders
+      holders={[
+        created(SolicitarVisitaPreventivaBloc, () => {
+          const bloc = appContainer.get(SolicitarVisitaPreventivaBloc);
+          const falha = (error: unknown) => logger.error('Falha ao obter a posição atual', error);
+          bloc.blocEnderecoSolicitante
+            .fetchPosicaoAtual()
+            .catch(falha)
+            .finally(() => bloc.blocEnderecoVisista.fetchPosicaoAtual().catch(falha));
+          return bloc;
+        }),
+      ]}
+    >
+      <SolicitarVisitaPage />
+    </Holders>
   );
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { mic, play, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { OrvaneDI } from '../../../orvane_di';
+import { appContainer } from '../../../platform/di/app_container';
 import { logger } from '../../../platform/log/logger';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
 import {
@@ -30,7 +30,7 @@ export function getFinalPath(recorder: AudioRecorderInterface, now = Date.now())
 
 /** Elapsed time, record/stop and play; carries out the recorder logic's command states. */
 export function AudioRecorderPanel({ audioRecorderBloc }: { audioRecorderBloc: AudioRecorderBloc }) {
-  const [recorder] = useState(() => OrvaneDI.resolve(AudioRecorderInterface)!);
+  const [recorder] = useState(() => appContainer.resolve(AudioRecorderInterface)!);
   const [isRecording, setIsRecording] = useState(false);
   const [hasRecording, setHasRecording] = useState(false);
   const [timerText, setTimerText] = useState('00:00');
