@@ -16,6 +16,7 @@ import {
 } from './presentation/blocs/authentication/authentication_bloc';
 import { LoadingIndicator } from './presentation/widgets/loading_indicator';
 import { NoticeHost, noticeCenterOf } from './presentation/widgets/notice_center';
+import { LoginPage } from './presentation/screens/login/login_page';
 import { SplashPage } from './presentation/screens/splash/splash_page';
 import './orvane_theme';
 
@@ -24,9 +25,7 @@ setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
 // The splash comes with the shell, so the entry routine's own splash is replaced without a gap; the
 // other screens load on first use.
-const LoginPage = lazy(() =>
-  import('./presentation/screens/login/login_page').then((m) => ({ default: m.LoginPage })),
-);
+
 const IntroPage = lazy(() =>
   import('./presentation/screens/intro/intro_page').then((m) => ({ default: m.IntroPage })),
 );

@@ -123,6 +123,9 @@ export interface RestOfApp {
 }
 
 export function restOfApp(): RestOfApp {
+  // The connection is watched from here on, so the no-connection dialog's code comes now, while there
+  // is a connection to fetch it.
+  import('./utils/dialog_factory').catch((error: unknown) => logger.error('Diálogos indisponíveis:', error));
   return {
     registerAll: () => SignInDI.keepAcross(() => OrvaneDI.registerAll()),
     push: platformPushMessaging(),

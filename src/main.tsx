@@ -11,6 +11,7 @@ import './presentation/screens/splash/splash_page.css';
 import { CrashBoundary, rootErrorHooks } from './platform/crash/crash_boundary';
 import { platformCrashReporter } from './platform/crash/crash_reporter';
 import { lockPortrait } from './platform/orientation/orientation';
+import { App } from './app';
 
 async function main(): Promise<void> {
   const crashReporter = platformCrashReporter();
@@ -51,7 +52,6 @@ async function main(): Promise<void> {
     root.render(<ListaHarness />);
     return;
   }
-  const { App } = await import('./app');
   // A render error outside every route replaces the app with a text; each route has its own boundary.
   // Other asynchronous errors reach the console only.
   root.render(

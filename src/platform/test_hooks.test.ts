@@ -45,7 +45,9 @@ describe('test hooks', () => {
       onMessage: (m) => got.push(m),
       onResume: () => undefined,
     });
-    expect(hooks.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } })).toBe(true);
+    expect(await hooks.deliverPush('onMessage', { data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } })).toBe(
+      true,
+    );
     expect(got).toEqual([{ data: { comando: 'ALTERADO_STATUS_OCORRENCIA' } }]);
   });
 });

@@ -1,7 +1,5 @@
-import { writeDateFields } from '../domain/models/date_time';
-import { platformMetrics, RecordingConsoleMetrics, type HttpMetric } from './metrics/metrics';
+import type { HttpMetric } from './metrics/metrics';
 import { platformPreferences } from './preferences/preferences';
-import { platformPushMessaging, WebPushMessaging } from './push/push_messaging';
 import type { PushChannel, PushMessage } from './push/push_messaging_interface';
 import { platformSecureStorage } from './secure_storage/secure_storage';
 
@@ -19,7 +17,7 @@ export interface SeedSession {
 /** What browser tests may drive in development and test builds. */
 export interface OrvaneTestHooks {
   /** Hands a push message to the app through the push adapter's own callback path. */
-  deliverPush(channel: PushChannel, message: PushMessage): boolean;
+  deliverPush(channel: PushChannel, message: PushMessage): Promise<boolean>;
   /** Stores a session through the real preferences and protected storage. */
   seedSession(session: SeedSession): Promise<void>;
   /** Makes the next read of the preferences or the protected storage fail, once. */
@@ -30,7 +28,7 @@ export interface OrvaneTestHooks {
     remove(key: string): Promise<void>;
   };
   /** What the browser metrics adapter recorded. */
-  metrics(): HttpMetric[];
+  metrics(): Promise<HttpMetric[]>;
   /** Opens one of the standard dialogs over the page in front; set by the root screen once it runs. */
   openDialog?(name: StandardDialogName): Promise<void>;
   /** Opens a screen through the navigator over the page in front; set by the root screen once it runs. */
@@ -72,6 +70,8 @@ function failOnce<T extends { get(key: string): Promise<string | undefined> }>(s
   };
 }
 
+// What only some hooks use loads when they run, so the hooks add little to the page's start.
+
 /** Installs `window.__orvane`. Does nothing in a production build. */
 export function installTestHooks(): OrvaneTestHooks | undefined {
   if (import.meta.env.MODE === 'production') return undefined;
@@ -83,11 +83,13 @@ export function installTestHooks(): OrvaneTestHooks | undefined {
     patched = true;
   }
   const hooks: OrvaneTestHooks = {
-    deliverPush(channel, message) {
+    async deliverPush(channel, message) {
+      const { platformPushMessaging, WebPushMessaging } = await import('./push/push_messaging');
       const push = platformPushMessaging();
       return push instanceof WebPushMessaging ? push.deliver(channel, message) : false;
     },
     async seedSession(session) {
+      const { writeDateFields } = await import('../domain/models/date_time');
       await secure.set('USER_SESSSION', JSON.stringify(session.usuario));
       await secure.set('TOKEN_SESSION', session.token);
       await secure.set('REFRESH_TOKEN_SESSION', session.refreshToken);
@@ -106,7 +108,8 @@ export function installTestHooks(): OrvaneTestHooks | undefined {
       set: (key, value) => secure.set(key, value),
       remove: (key) => secure.remove(key),
     },
-    metrics() {
+    async metrics() {
+      const { platformMetrics, RecordingConsoleMetrics } = await import('./metrics/metrics');
       const metrics = platformMetrics();
       return metrics instanceof RecordingConsoleMetrics ? [...metrics.recorded] : [];
     },

@@ -1,5 +1,6 @@
 import { map, type OperatorFunction } from 'rxjs';
 import { IsoDateTime, writeDateFields } from '../domain/models/date_time';
+import { executeCpfValidation } from './validators/cpf_validation';
 
 /**
  * What a form field shows: its value, or the error text in its place. Errors travel as values so
@@ -57,15 +58,6 @@ const PHONE =
   /^1\d\d(\d\d)?$|^0800 ?\d{3} ?\d{4}$|^(\(0?([1-9a-zA-Z][0-9a-zA-Z])?[1-9]\d\) ?|0?([1-9a-zA-Z][0-9a-zA-Z])?[1-9]\d[ .-]?)?(9|9[ .-])?[2-9]\d{3}[ .-]?\d{4}$/;
 const isPhone = (text: string | undefined): text is string => text !== undefined && PHONE.test(text);
 
-const CPF_SHAPE =
-  /([0-9]{2}[.]?[0-9]{3}[.]?[0-9]{3}[/]?[0-9]{4}[-]?[0-9]{2})|([0-9]{3}[.]?[0-9]{3}[.]?[0-9]{3}[-]?[0-9]{2})/;
-
-function checkDigit(digits: readonly number[]): number {
-  const sum = digits.reduce((acc, d, i) => acc + d * (digits.length + 1 - i), 0);
-  const rest = (sum * 10) % 11;
-  return rest === 10 ? 0 : rest;
-}
-
 export class CampoObrigatorioValidator {
   /** Passes a present text that is not blank once trimmed. */
   readonly validaCampoObrigatorio = validator(isPresent, MSG_CAMPO_OBRIGATORIO);
@@ -96,14 +88,7 @@ export class CpfValidator {
 
   /** Whether the text is a CPF: 11 digits, optionally with "." and "-", with right check digits. */
   static executeCpfValidation(text: string | undefined | null): boolean {
-    if (typeof text !== 'string' || text.length < 11) return false;
-    if (!CPF_SHAPE.test(text)) return false;
-    const stripped = text.replace(/\.|-/g, '');
-    // Exactly eleven: a longer run of digits is no CPF, even when its first eleven would be one.
-    if (!/^[0-9]{11}$/.test(stripped)) return false;
-    if (/^(\d)\1{10}$/.test(stripped)) return false;
-    const digits = [...stripped].map(Number);
-    return checkDigit(digits.slice(0, 9)) === digits[9] && checkDigit(digits.slice(0, 10)) === digits[10];
+    return executeCpfValidation(text);
   }
 }
 

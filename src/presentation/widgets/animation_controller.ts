@@ -1,8 +1,5 @@
-/** Runs the callback after the current frame has been drawn. */
-export function afterFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
-}
+// A module of its own: the login's notices wait a frame without the animation code.
+export { afterFrame } from './after_frame';
 
 type Status = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

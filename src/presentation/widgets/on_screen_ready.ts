@@ -1,5 +1,5 @@
 import { kitColors } from '../../orvane_theme';
-import { afterFrame } from './animation_controller';
+import { afterFrame } from './after_frame';
 import type { ScreenContext } from '../../platform/navigation/screen_context';
 import { WHITE } from '../../utils/color_utils';
 import { noticeCenterOf, type NoticeAction, type NoticeCenter } from './notice_center';

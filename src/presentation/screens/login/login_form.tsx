@@ -1,13 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
 import { useBlocState } from '../../../platform/react/use_bloc_state';
-import { CpfValidator } from '../../../utils/field_validators';
+import { executeCpfValidation } from '../../../utils/validators/cpf_validation';
 import { DelegateMask, TYPE_MASK } from '../../../utils/mask/delegate_mask';
 import { bindInput, TextEditingController } from '../../../utils/mask/text_editing_controller';
-import { MyNavigator } from '../../../utils/my_navigator';
 import type { LoginBloc } from '../../blocs/login/login_bloc';
 import { LoginButtonPressed, RegisterDispositivoTriggered } from '../../blocs/login/login_event';
 import {
@@ -70,10 +68,15 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
         },
       });
     } else if (next instanceof UserNotRegistered) {
-      screen.doSomething(() =>
-        MyNavigator.goToTermoAceite(context, {
-          usuarioCompleto: new UsuarioModel({ username: sentCpf.current }),
-        }),
+      // The navigator and the user model load here: the login draws without them.
+      const cpf = sentCpf.current;
+      void Promise.all([
+        import('../../../utils/my_navigator'),
+        import('../../../domain/models/usuario/usuario_model'),
+      ]).then(([{ MyNavigator }, { UsuarioModel }]) =>
+        screen.doSomething(() =>
+          MyNavigator.goToTermoAceite(context, { usuarioCompleto: new UsuarioModel({ username: cpf }) }),
+        ),
       );
     }
   });
@@ -82,7 +85,7 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
     const screen = new OnScreenReady(context);
     screen.hideMessage();
     const text = cpf.text;
-    if (CpfValidator.executeCpfValidation(text)) {
+    if (executeCpfValidation(text)) {
       sentCpf.current = text;
       loginBloc.dispatch(new LoginButtonPressed({ username: text, password: password.text }));
     } else {
