@@ -42,6 +42,9 @@ const DialogSelectFromGallery = deferredComponent(() =>
     (m) => m.DialogSelectFromGallery,
   ),
 );
+const MenuRemover = deferredComponent(() =>
+  import('../presentation/widgets/midia_galery/menu_remover').then((m) => m.MenuRemover),
+);
 const DialogDataFato = deferredComponent(() =>
   import('../presentation/screens/ocorrencia/dialog_data_fato').then((m) => m.DialogDataFato),
 );
@@ -59,6 +62,7 @@ const DEFERRED = {
   dataNascimento: DialogDataNascimento,
   sobre: DialogSobre,
   selectFromGallery: DialogSelectFromGallery,
+  menuRemover: MenuRemover,
   contentTitle: DialogContentTitle,
   usuarioCadastrado: DialogUsuarioCadastrado,
   audioRecorder: DialogAudioRecorder,
@@ -94,6 +98,8 @@ export interface DialogOptions {
   barrierDismissible: boolean;
   /** Refuses every back request when true. */
   refuseBack?: boolean;
+  /** A menu stands where its opener puts it and dims nothing; a dialog is the default. */
+  kind?: 'dialog' | 'menu';
 }
 
 /**
@@ -104,21 +110,24 @@ async function pick<T>(
   context: ScreenContext,
   build: (onDone: (value: T | undefined) => void) => ReactNode,
   isValue: (value: unknown) => value is T,
+  kind: DialogOptions['kind'] = 'dialog',
 ): Promise<T | undefined> {
   const route: Route = showDialog(context, {
     build: () => build((value) => context.stack.remove(route, value)),
     barrierDismissible: true,
+    kind,
   });
   const value = await route.closed;
   return isValue(value) ? value : undefined;
 }
 
 const isDate = (value: unknown): value is Date => value instanceof Date;
+const isTrue = (value: unknown): value is true => value === true;
 
 /** Shows a modal dialog over the caller's screen, as a route of its stack. */
 export function showDialog(context: ScreenContext, options: DialogOptions): Route {
   return context.stack.push({
-    kind: 'dialog',
+    kind: options.kind ?? 'dialog',
     build: options.build,
     barrierDismissible: options.barrierDismissible,
     onWillPop: options.refuseBack ? () => false : undefined,
@@ -255,11 +264,23 @@ export class DialogFactory {
     });
   }
 
-  /** What the media buttons open, for the screens that show them. */
+  /** A media item's "Remover" at `at`; settles true when chosen, false when closed without it. */
+  static async showMenuRemover(context: ScreenContext, at: { x: number; y: number }): Promise<boolean> {
+    const escolha = await pick(
+      context,
+      (onDone) => <MenuRemover x={at.x} y={at.y} onDone={onDone} />,
+      isTrue,
+      'menu',
+    );
+    return escolha === true;
+  }
+
+  /** What the media buttons and the media strip open, for the screens that show them. */
   static readonly midiaDialogs: MidiaDialogs = {
     audioRecorder: (context, audioRecorderBloc) =>
       DialogFactory.showDialogAudioRecorder(context, audioRecorderBloc),
     selectFromGallery: (context, choices) => DialogFactory.showDialogSelectFromGallery(context, choices),
+    menuRemover: (context, at) => DialogFactory.showMenuRemover(context, at),
   };
 
   // Pickers.

@@ -18,7 +18,7 @@ import { DialogFactory } from '../../../utils/dialog_factory';
 import './registro.css';
 
 // The dialogs this screen opens load with it, so they open at once.
-void DialogFactory.preload('audioRecorder', 'selectFromGallery', 'dataFato');
+void DialogFactory.preload('audioRecorder', 'selectFromGallery', 'menuRemover', 'dataFato');
 
 /** A red notice for 300 seconds, closable; it outlives the page (shown after the flow has closed). */
 export function mostrarAviso(text: string): void {
@@ -138,7 +138,7 @@ export function RadiosCatalogo({
 export function GaleriaRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
   return (
     <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
-      <MidiaGalery />
+      <MidiaGalery dialogs={DialogFactory.midiaDialogs} />
     </ValueHolder>
   );
 }

@@ -24,6 +24,8 @@ export interface MidiaDialogs {
   audioRecorder(context: ScreenContext, audioRecorderBloc: AudioRecorderBloc): void;
   /** "O que deseja Selecionar?" with these choices; it stays open until tapped outside. */
   selectFromGallery(context: ScreenContext, choices: ReactNode[]): void;
+  /** "Remover" at this point of the screen; settles true when chosen, false when closed without it. */
+  menuRemover(context: ScreenContext, at: { x: number; y: number }): Promise<boolean>;
 }
 
 const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
