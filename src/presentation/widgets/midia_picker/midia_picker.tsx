@@ -29,7 +29,6 @@ export interface MidiaDialogs {
 }
 
 const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
-// On the dialog's white panel the icons take the dark blue itself.
 const DIALOG_ICON = cssColor(kitColors.darkBlue);
 
 /** The first type of the catalogue that passes the test. */
@@ -61,6 +60,11 @@ export function MidiaButton({
       <span>{label}</span>
     </button>
   );
+}
+
+/** A choice of the gallery dialog: on its white panel the icon takes the dark blue itself. */
+function EscolhaGaleria(props: { icon: string; label: string; onPress: () => void }) {
+  return <MidiaButton {...props} iconColor={DIALOG_ICON} />;
 }
 
 /** Picks with the capture layer and hands each media to the form's media logic. */
@@ -98,20 +102,13 @@ export function MidiaPicker({
   const pickFromGallery = (tipo: TipoMidiaModel) => {
     dialogs.selectFromGallery(context, [
       tipo.isImage() && (
-        <MidiaButton
-          key="foto"
-          icon={camera}
-          label="Foto"
-          iconColor={DIALOG_ICON}
-          onPress={() => pickPhoto(tipo, 'gallery')}
-        />
+        <EscolhaGaleria key="foto" icon={camera} label="Foto" onPress={() => pickPhoto(tipo, 'gallery')} />
       ),
       tipo.isVideo() && (
-        <MidiaButton
+        <EscolhaGaleria
           key="video"
           icon={videocam}
           label="Vídeo"
-          iconColor={DIALOG_ICON}
           onPress={() => pickVideo(tipo, 'gallery')}
         />
       ),
