@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { MSG_CPF_INVALIDO, MSG_INFORME_VALOR, MSG_SEM_FOTO } from '../../screens/usuario/usuario_form_rules';
+import { MSG_CPF_INVALIDO, MSG_INFORME_VALOR, MSG_SEM_FOTO } from './usuario_form_rules';
 import {
   ApplicationNetworkMessageMapper,
   MSG_RECUSA_SEM_TEXTO,
