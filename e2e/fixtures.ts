@@ -100,16 +100,22 @@ export async function seedSignedIn(
   );
 }
 
+// Runs in the page: a browser cannot dial, and outside pages are unreachable.
+const keepOpenedLinks = () => {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    opened.push(this.href);
+  };
+};
+
 /** Keeps the links the app hands to the system instead of following them; read with `openedLinks`. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
+  await page.addInitScript(keepOpenedLinks);
 }
+
+/** The same as `recordOpenedLinks`, on the page as it stands (until it loads again). */
+export const recordOpenedLinksHere = (page: Page): Promise<void> => page.evaluate(keepOpenedLinks);
 
 export const openedLinks = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
