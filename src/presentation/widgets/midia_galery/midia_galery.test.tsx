@@ -8,6 +8,8 @@ import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MidiaGalery } from './midia_galery';
 
+beforeAll(() => DialogFactory.preload('menuRemover'));
+
 /** A form's page with the strip of these media, and the strip's item menu open on the first. */
 async function abrirMenu(nomes: string[]) {
   const bloc = new MidiaPickerBloc({
