@@ -11,8 +11,8 @@ export interface RespostaEnvio<R extends { readonly isSuccess: boolean }> {
 }
 
 /**
- * A form's send, one at a time: a press while a send is on its way is ignored, and `enviando` says
- * when one is, for the button that starts it. Nothing is told once the owner is closed.
+ * A send (a form's, the panic's), one at a time: a press while one is on its way is ignored, and
+ * `enviando` says when one is, for the button that starts it. Nothing is told once the owner is closed.
  */
 export class EnvioRegistro {
   readonly #enviando = Latest.seeded(false);
