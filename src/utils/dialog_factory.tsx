@@ -134,6 +134,18 @@ export function showDialog(context: ScreenContext, options: DialogOptions): Rout
   });
 }
 
+/** A dialog that a tap beside it or the back key closes. */
+function showDismissible(context: ScreenContext, build: () => ReactNode): Route {
+  return showDialog(context, { build, barrierDismissible: true });
+}
+
+/** The "Acompanhar" button of the follow-up prompts. */
+function botaoAcompanhar(onPressed: () => void): ReactNode {
+  return (
+    <OrvaneLargeButton key="acompanhar" text="Acompanhar" color={kitColors.darkBlue} onPressed={onPressed} />
+  );
+}
+
 function CannedText({ children }: { children: ReactNode }) {
   return <p className="orv-canned-text">{children}</p>;
 }
@@ -150,14 +162,11 @@ export class DialogFactory {
   }
 
   static showDialogSobre(context: ScreenContext): void {
-    showDialog(context, { build: () => sobre, barrierDismissible: true });
+    showDismissible(context, () => sobre);
   }
 
   static showDialogSemInternet(context: ScreenContext, connectionBloc: ConnectionBloc): void {
-    showDialog(context, {
-      build: () => <DialogSemInternet connectionBloc={connectionBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogSemInternet connectionBloc={connectionBloc} />);
   }
 
   /** A titled dialog; the back key never closes it, the barrier only when `cancelable`. */
@@ -197,16 +206,7 @@ export class DialogFactory {
         {'\n\n'}
         Caso queira é verifique o andamento da Ocorrência em andamento
       </CannedText>,
-      {
-        buttons: [
-          <OrvaneLargeButton
-            key="acompanhar"
-            text="Acompanhar"
-            color={kitColors.darkBlue}
-            onPressed={acompanhar}
-          />,
-        ],
-      },
+      { buttons: [botaoAcompanhar(acompanhar)] },
     );
   }
 
@@ -222,16 +222,7 @@ export class DialogFactory {
         Você possuí uma ocorrência sem avaliação, favor conferir e avaliar as ocorrências anteriores sem
         notas.
       </CannedText>,
-      {
-        buttons: [
-          <OrvaneLargeButton
-            key="acompanhar"
-            text="Acompanhar"
-            color={kitColors.darkBlue}
-            onPressed={() => MyNavigator.gotToAcompanharOcorrenciaAnteriores(context)}
-          />,
-        ],
-      },
+      { buttons: [botaoAcompanhar(() => MyNavigator.gotToAcompanharOcorrenciaAnteriores(context))] },
     );
   }
 
@@ -244,24 +235,18 @@ export class DialogFactory {
 
   /** The account-saved confirmation; a tap outside closes it. */
   static showDialogUsuarioCadastrado(context: ScreenContext): void {
-    showDialog(context, { build: () => usuarioCadastrado, barrierDismissible: true });
+    showDismissible(context, () => usuarioCadastrado);
   }
 
   // Media openers.
 
   static showDialogAudioRecorder(context: ScreenContext, audioRecorderBloc: AudioRecorderBloc): void {
-    showDialog(context, {
-      build: () => <DialogAudioRecorder audioRecorderBloc={audioRecorderBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogAudioRecorder audioRecorderBloc={audioRecorderBloc} />);
   }
 
   /** The gallery's photo and video choices; a tap outside closes it. */
   static showDialogSelectFromGallery(context: ScreenContext, choices: ReactNode[]): void {
-    showDialog(context, {
-      build: () => <DialogSelectFromGallery choices={choices} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogSelectFromGallery choices={choices} />);
   }
 
   /** A media item's "Remover" at `at`; settles true when chosen, false when closed without it. */
@@ -319,48 +304,36 @@ export class DialogFactory {
 
   /** The occurrence confirmation; a tap beside it or the back key closes it. Returns at once. */
   static showDialogCofirmOcorrencia(context: ScreenContext, ocorrenciaBloc: RegistroOcorrenciaBloc): void {
-    showDialog(context, {
-      build: () => <DialogConfirmaOcorrencia ocorrenciaBloc={ocorrenciaBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogConfirmaOcorrencia ocorrenciaBloc={ocorrenciaBloc} />);
   }
 
   /** The report confirmation; a tap beside it or the back key closes it. Returns at once. */
   static showDialogCofirmDenuncia(context: ScreenContext, denunciaBloc: DenunciaBloc): void {
-    showDialog(context, {
-      build: () => <DialogConfirmaDenuncia denunciaBloc={denunciaBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogConfirmaDenuncia denunciaBloc={denunciaBloc} />);
   }
 
   // Follow-up openers.
 
   /** The evaluation of a closed occurrence; settles once the dialog has closed, however it closed. */
   static async showDialogAvaliar(context: ScreenContext, ocorrencia: OcorrenciaModel): Promise<void> {
-    const route = showDialog(context, {
-      build: () => (
-        <Holders
-          holders={[
-            created(DialogAvaliarBloc, () => {
-              const bloc = appContainer.get(DialogAvaliarBloc);
-              bloc.onOcorrenciaChange(ocorrencia);
-              return bloc;
-            }),
-          ]}
-        >
-          <DialogAvaliar ocorrencia={ocorrencia} />
-        </Holders>
-      ),
-      barrierDismissible: true,
-    });
+    const route = showDismissible(context, () => (
+      <Holders
+        holders={[
+          created(DialogAvaliarBloc, () => {
+            const bloc = appContainer.get(DialogAvaliarBloc);
+            bloc.onOcorrenciaChange(ocorrencia);
+            return bloc;
+          }),
+        ]}
+      >
+        <DialogAvaliar ocorrencia={ocorrencia} />
+      </Holders>
+    ));
     await route.closed;
   }
 
   static showDialogCofirmComplemento(context: ScreenContext, bloc: OcorrenciaComplementoBloc): void {
-    showDialog(context, {
-      build: () => <DialogConfirmaComplemento bloc={bloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogConfirmaComplemento bloc={bloc} />);
   }
 
   // Panic opener.
