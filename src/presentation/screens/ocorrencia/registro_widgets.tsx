@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonTextarea, IonToggle } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
@@ -145,10 +145,7 @@ export function GaleriaRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
 
 /** The dark bottom bar: the form's media buttons, a light divider and the send button. */
 export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onPressed: () => void }) {
-  const enviando = useObservable(
-    useMemo(() => bloc.enviando, [bloc]),
-    false,
-  );
+  const enviando = useObservable(bloc.enviando, false);
   return (
     <footer className="orv-registro-barra" data-notice-anchor>
       <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
