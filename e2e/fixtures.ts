@@ -58,6 +58,25 @@ export const test = base.extend<{
 export const CPF_ANA = '52998224725';
 export const CPF_ELISA = '73429581664';
 
+/** What the API server answers to a login. */
+export interface LoginAnswer {
+  token: string;
+  refresh_token: string;
+  params: { usuario: Record<string, unknown> };
+}
+
+/** Signs in at the API server directly, from this test device unless another is named. */
+export async function apiLogin(
+  request: APIRequestContext,
+  cpf = CPF_ANA,
+  device = 'e2e-device',
+): Promise<LoginAnswer> {
+  const answer = await request.post(`${API_URL}/api/login`, {
+    data: { usuario: cpf, senha: device, id_unico: device },
+  });
+  return (await answer.json()) as LoginAnswer;
+}
+
 /**
  * Signs in at the API server directly and stores that session in the app, as a signed-in app would;
  * the app picks it up at its next start (a reload). `ageMinutes` dates the tokens that long ago;
@@ -69,11 +88,7 @@ export async function seedSignedIn(
   cpf = CPF_ANA,
   { ageMinutes, pularIntro = true }: { ageMinutes?: number; pularIntro?: boolean } = {},
 ): Promise<void> {
-  const answer = (await (
-    await request.post(`${API_URL}/api/login`, {
-      data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
+  const answer = await apiLogin(request, cpf);
   await page.goto('/');
   await page.waitForFunction(() => window.__orvane !== undefined);
   // This first start's own loads (without a session) must be over before the callers reset the log.
