@@ -486,13 +486,13 @@ describe('around the session', () => {
   });
 
   it('a load begun before the end of the session writes nothing after it', async () => {
-    let entregar: (u: UsuarioModel) => void = () => {};
+    const entrega = deferred<UsuarioModel>();
     const t = montar({ user: null });
     await passar();
-    t.deps.usuarioUseCase.carregarLogado.mockReturnValue(new Promise((r) => (entregar = r)));
+    t.deps.usuarioUseCase.carregarLogado.mockReturnValue(entrega.promise);
     t.bloc.init();
     t.bloc.encerrarSessao();
-    entregar(usuario({ panico: true }));
+    entrega.resolve(usuario({ panico: true }));
     await passar(MINUTO);
     expect(t.estados.at(-1)).toBe(false);
     expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();
