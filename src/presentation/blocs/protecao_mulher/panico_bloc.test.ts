@@ -183,15 +183,14 @@ describe('a panic request', () => {
   });
 
   it('before the open occurrences are known it waits, and loads them again (after a failure too)', async () => {
-    let falhar: (e: Error) => void = () => {};
-    const primeira = new Promise<OcorrenciaModel[]>((_, reject) => (falhar = reject));
+    const primeira = deferred<OcorrenciaModel[]>();
     const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = montar({ abertas: primeira });
+    const t = montar({ abertas: primeira.promise });
     await passar();
     t.bloc.solicitarPanico(true);
     await passar();
     expect([t.estados.at(-1), t.aviso()]).toEqual([false, MSG_AGUARDE_VERIFICACAO]);
-    falhar(new Error('sem rede'));
+    primeira.reject(new Error('sem rede'));
     await passar();
     t.deps.ocorrenciaUseCase.carregarTodasEmAndamento.mockResolvedValue([]);
     t.bloc.solicitarPanico(true);
