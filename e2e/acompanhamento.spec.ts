@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { API_URL, CONTROL, expect, FOTO, pickMedia, seedSignedIn, test, uploads } from './fixtures';
+import {
+  API_URL,
+  CONTROL,
+  expect,
+  FOTO,
+  openedLinks,
+  pickMedia,
+  recordOpenedLinksHere,
+  seedSignedIn,
+  test,
+  uploads,
+} from './fixtures';
 import { home } from './support';
 
 // The account whose seed holds open, panic and closed occurrences, rated and unrated.
@@ -137,17 +148,9 @@ test('previous: the unrated prompt opens them; rating one sends one evaluation a
   await expect(bo.getByText('--')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/boletim.png` });
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
+  await recordOpenedLinksHere(page);
   await bo.getByText('Acessar').click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    `${API_URL}/portal/`,
-  ]);
+  expect(await openedLinks(page)).toEqual([`${API_URL}/portal/`]);
   await expect(bo).toBeVisible();
   await bo.getByText('FECHAR').click();
 

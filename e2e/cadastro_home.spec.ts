@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API_URL as API, CONTROL, expect, test } from './fixtures';
+import { apiLogin, API_URL as API, CONTROL, expect, test } from './fixtures';
 import { field, logIn, notice, openLogin, posts } from './support';
 
 const SHOTS = 'test-results/cadastro-home';
@@ -136,10 +136,7 @@ test('a new CPF goes through the terms to the form, meets each refusal in turn, 
 });
 
 async function tokenOf(request: APIRequestContext, cpf: string): Promise<string> {
-  const answer = (await (
-    await request.post(`${API}/api/login`, { data: { usuario: cpf, senha: 'outro', id_unico: 'outro' } })
-  ).json()) as { token: string };
-  return answer.token;
+  return (await apiLogin(request, cpf, 'outro')).token;
 }
 
 test('the grid home: tiles in order, a tile without a screen, the emergency button without an occurrence', async ({

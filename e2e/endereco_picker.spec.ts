@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_URL, expect, test, type LoggedRequest } from './fixtures';
+import { apiLogin, expect, test, type LoggedRequest } from './fixtures';
 
 // The device sits on the first seed place.
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
@@ -140,11 +140,7 @@ test('without location permission the home is held back until "Recarregar" finds
   request,
 }) => {
   // Tokens the server knows: ones it refuses would end the session.
-  const answer = (await (
-    await request.post(`${API_URL}/api/login`, {
-      data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string };
+  const answer = await apiLogin(request);
   await page.goto('/');
   await page.waitForFunction(() => window.__orvane !== undefined);
   await page.evaluate(

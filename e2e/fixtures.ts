@@ -58,6 +58,25 @@ export const test = base.extend<{
 export const CPF_ANA = '52998224725';
 export const CPF_ELISA = '73429581664';
 
+/** What the API server answers to a login. */
+export interface LoginAnswer {
+  token: string;
+  refresh_token: string;
+  params: { usuario: Record<string, unknown> };
+}
+
+/** Signs in at the API server directly, from this test device unless another is named. */
+export async function apiLogin(
+  request: APIRequestContext,
+  cpf = CPF_ANA,
+  device = 'e2e-device',
+): Promise<LoginAnswer> {
+  const answer = await request.post(`${API_URL}/api/login`, {
+    data: { usuario: cpf, senha: device, id_unico: device },
+  });
+  return (await answer.json()) as LoginAnswer;
+}
+
 /**
  * Signs in at the API server directly and stores that session in the app, as a signed-in app would;
  * the app picks it up at its next start (a reload). `ageMinutes` dates the tokens that long ago;
@@ -69,11 +88,7 @@ export async function seedSignedIn(
   cpf = CPF_ANA,
   { ageMinutes, pularIntro = true }: { ageMinutes?: number; pularIntro?: boolean } = {},
 ): Promise<void> {
-  const answer = (await (
-    await request.post(`${API_URL}/api/login`, {
-      data: { usuario: cpf, senha: 'e2e-device', id_unico: 'e2e-device' },
-    })
-  ).json()) as { token: string; refresh_token: string; params: { usuario: Record<string, unknown> } };
+  const answer = await apiLogin(request, cpf);
   await page.goto('/');
   await page.waitForFunction(() => window.__orvane !== undefined);
   // This first start's own loads (without a session) must be over before the callers reset the log.
@@ -100,16 +115,22 @@ export async function seedSignedIn(
   );
 }
 
+// Runs in the page: a browser cannot dial, and outside pages are unreachable.
+const keepOpenedLinks = () => {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    opened.push(this.href);
+  };
+};
+
 /** Keeps the links the app hands to the system instead of following them; read with `openedLinks`. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
+  await page.addInitScript(keepOpenedLinks);
 }
+
+/** The same as `recordOpenedLinks`, on the page as it stands (until it loads again). */
+export const recordOpenedLinksHere = (page: Page): Promise<void> => page.evaluate(keepOpenedLinks);
 
 export const openedLinks = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

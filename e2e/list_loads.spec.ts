@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
-import { home } from './support';
+import { chamarPanico, home, openScreen, panicoCard } from './support';
 
 // Accounts of the seed: open, closed and unrated occurrences; an authorised protective measure.
 const COM_OCORRENCIAS = '47182635909';
@@ -83,11 +83,10 @@ test('a saved evaluation loads each list once', async ({ page, request, servers 
 test('each panic position update loads each list once', async ({ page, request, servers }) => {
   await homeSignedIn(page, request, servers, LIVIA);
   await page.waitForFunction(() => window.__orvane?.openScreen !== undefined);
-  await page.evaluate(() => window.__orvane!.openScreen!('protecaoMulher'));
-  const card = page.getByTestId('panico-card');
+  await openScreen(page, 'protecaoMulher');
+  const card = panicoCard(page);
   await expect(card).toHaveAttribute('data-estado', 'inativo');
-  await card.click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await chamarPanico(page);
   await expect(card).toHaveAttribute('data-estado', 'ativo');
 
   // The test build's loop period is 3 s: what the first update set off is over before the second.

@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API_URL, CONTROL, expect, seedSignedIn, test, type LoggedRequest } from './fixtures';
+import {
+  API_URL,
+  CONTROL,
+  expect,
+  openedLinks,
+  recordOpenedLinks,
+  seedSignedIn,
+  test,
+  type LoggedRequest,
+} from './fixtures';
 import { PORTS } from './ports';
-import { notice, openScreen } from './support';
+import { chamarPanico, notice, openScreen, panicoCard as card, protecaoHub as hub } from './support';
 
 const SHOTS = 'test-results/protecao-mulher';
 const LIVIA = '27418596391'; // authorised protective measure
@@ -12,25 +21,31 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, long
 
 /** Opens the home signed in as the citizen with that CPF. */
 async function entrar(page: Page, request: APIRequestContext, cpf: string): Promise<void> {
-  // Links are recorded instead of followed: a browser cannot dial, and outside pages are unreachable.
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { __launched: string[] }).__launched = launched;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      launched.push(this.href);
-    };
-  });
+  await recordOpenedLinks(page);
   await seedSignedIn(page, request, cpf);
   await page.reload();
   await page.waitForFunction(() => window.__orvane?.openScreen !== undefined);
   await expect(page.getByTestId('orvane-bar')).toBeVisible();
 }
 
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+/** Signed in as the citizen with that CPF, on the women's protection hub. */
+async function entrarNoHub(page: Page, request: APIRequestContext, cpf: string): Promise<void> {
+  await entrar(page, request, cpf);
+  await openScreen(page, 'protecaoMulher');
+}
 
 const panico = (requests: LoggedRequest[]) =>
   requests.filter((r) => r.path === '/api/panico').map((r) => [r.method, (r.body as { acao: number }).acao]);
+
+/** Past more than one loop period (3 s in the test build), no panic request has come after `pedidos`. */
+async function semNovosPedidos(
+  page: Page,
+  servers: { requests(server: string): Promise<LoggedRequest[]> },
+  pedidos: unknown[][],
+): Promise<void> {
+  await page.waitForTimeout(4000);
+  expect(panico(await servers.requests('api'))).toEqual(pedidos);
+}
 
 /** With an occurrence in progress on the server, opens the hub and calls the panic. */
 async function callPanicWithOccurrenceInProgress(page: Page, request: APIRequestContext): Promise<void> {
@@ -43,12 +58,9 @@ async function callPanicWithOccurrenceInProgress(page: Page, request: APIRequest
     },
   });
   await openScreen(page, 'protecaoMulher');
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await chamarPanico(page);
 }
 
-const hub = (page: Page) => page.getByTestId('protecao-mulher-page');
-const card = (page: Page) => hub(page).getByTestId('panico-card');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
@@ -67,8 +79,7 @@ for (const [quem, cpf, comCard] of [
   ['without a measure', RITA, false],
 ] as const) {
   test(`the hub for a citizen ${quem}`, async ({ page, request }) => {
-    await entrar(page, request, cpf);
-    await openScreen(page, 'protecaoMulher');
+    await entrarNoHub(page, request, cpf);
     await expect(hub(page).getByTestId('orvane-bar')).toContainText('Proteção à Mulher');
     await expect(hub(page).locator('.orv-entry-button')).toHaveText(MENU);
     await expect(hub(page).getByTestId('fundo-protecao')).toHaveAttribute('data-tone', 'rosa');
@@ -86,8 +97,7 @@ for (const [quem, cpf, comCard] of [
 }
 
 test('a panic raised at once, its position updates, and its end', async ({ page, request, servers }) => {
-  await entrar(page, request, LIVIA);
-  await openScreen(page, 'protecaoMulher');
+  await entrarNoHub(page, request, LIVIA);
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
 
   // The countdown: a tap outside does nothing, "CANCELAR" sends nothing.
@@ -106,8 +116,7 @@ test('a panic raised at once, its position updates, and its end', async ({ page,
   await expect(dialog).toHaveCount(0);
   expect(panico(await servers.requests('api'))).toEqual([]);
 
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await chamarPanico(page);
   await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
   await expect(card(page)).toContainText('Cancelar');
   await expect(card(page)).toContainText('Pressione para cancelar');
@@ -137,8 +146,7 @@ test('a panic raised at once, its position updates, and its end', async ({ page,
   await shot(page, 'panico_encerrado');
   const depois = panico(await servers.requests('api'));
   expect(depois.at(-1)).toEqual(['DELETE', 0]);
-  await page.waitForTimeout(4000);
-  expect(panico(await servers.requests('api'))).toEqual(depois);
+  await semNovosPedidos(page, servers, depois);
 });
 
 test('a panic refused while an occurrence is in progress shows the notice and sends nothing', async ({
@@ -160,8 +168,7 @@ test('a double tap on the panic card opens one countdown, and "CANCELAR" sends n
   request,
   servers,
 }) => {
-  await entrar(page, request, LIVIA);
-  await openScreen(page, 'protecaoMulher');
+  await entrarNoHub(page, request, LIVIA);
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   const alvo = card(page).locator('.orv-animated-button');
   await alvo.click();
@@ -184,10 +191,8 @@ test('an alert ended on the server turns the card back to "Botão do Pânico" af
   request,
   servers,
 }) => {
-  await entrar(page, request, LIVIA);
-  await openScreen(page, 'protecaoMulher');
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await entrarNoHub(page, request, LIVIA);
+  await chamarPanico(page);
   await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
   await request.post(`${CONTROL}/panico/encerrar`);
   // The test build's loop period is 3 s: the next update is refused and the user read again.
@@ -202,8 +207,7 @@ test('an alert ended on the server turns the card back to "Botão do Pânico" af
     ['PUT', 2],
   ]);
   // No further updates once the loop has stopped.
-  await page.waitForTimeout(4000);
-  expect(panico(await servers.requests('api'))).toEqual(pedidos);
+  await semNovosPedidos(page, servers, pedidos);
 });
 
 test('with location denied a panic shows its own notice, sends nothing and is not told as a lost connection', async ({
@@ -214,8 +218,7 @@ test('with location denied a panic shows its own notice, sends nothing and is no
   await entrar(page, request, LIVIA);
   await page.context().clearPermissions();
   await openScreen(page, 'protecaoMulher');
-  await card(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+  await chamarPanico(page);
   await expect(notice(page)).toContainText('Não foi possível gerar o Pânico!');
   await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
   await shot(page, 'panico_sem_localizacao');
@@ -292,7 +295,7 @@ for (const p of PAGINAS) {
     await shot(page, p.nome);
     await itens.first().click();
     await itens.last().click();
-    expect(await launched(page)).toEqual([p.abre]);
+    expect(await openedLinks(page)).toEqual([p.abre]);
 
     await request.post(`${CONTROL}/fault`, {
       data: { path: p.path, status: 200, body: { status: 'SUCCESS', params: [] } },

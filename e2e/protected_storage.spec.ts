@@ -1,14 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { API_URL, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { apiLogin, expect, test } from './fixtures';
 import { home } from './support';
-
-/** The seeded citizen's tokens, from a login at the API server. */
-async function login(request: APIRequestContext): Promise<{ token: string; refresh_token: string }> {
-  const answer = await request.post(`${API_URL}/api/login`, {
-    data: { usuario: '52998224725', senha: 'e2e-device', id_unico: 'e2e-device' },
-  });
-  return (await answer.json()) as { token: string; refresh_token: string };
-}
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__orvane !== undefined);
@@ -69,7 +61,7 @@ test('protected storage keeps only ciphertext under a non-extractable key, and s
   request,
 }) => {
   // Tokens the server knows: ones it refuses would end the session at the reload.
-  const { token: SECRET, refresh_token: REFRESH } = await login(request);
+  const { token: SECRET, refresh_token: REFRESH } = await apiLogin(request);
   const scripts: { url: string; body: string }[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
@@ -128,7 +120,7 @@ test.describe('a user left in plain preferences by an earlier version', () => {
     request,
   }) => {
     // Tokens the server knows: ones it refuses would end the session.
-    const answer = await login(request);
+    const answer = await apiLogin(request);
     await page.goto('/');
     await hooksReady(page);
     await page.evaluate(

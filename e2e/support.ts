@@ -28,6 +28,16 @@ export const home = (page: Page) => page.getByTestId('home-page-grid-menu');
 /** The page in front (covered pages stay in the document, hidden). */
 export const front = (page: Page) => page.locator('.orv-route-page:not([hidden])').last();
 
+/** The women's protection hub and its panic card. */
+export const protecaoHub = (page: Page) => page.getByTestId('protecao-mulher-page');
+export const panicoCard = (page: Page) => protecaoHub(page).getByTestId('panico-card');
+
+/** On the open hub, taps the panic card and calls the panic at once with "CHAMAR AGORA" in its countdown. */
+export async function chamarPanico(page: Page): Promise<void> {
+  await panicoCard(page).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CHAMAR AGORA' }).click();
+}
+
 /** Opens a screen through the test build's hooks. */
 export const openScreen = (page: Page, name: TestScreenName) =>
   page.evaluate((n) => window.__orvane!.openScreen!(n), name);

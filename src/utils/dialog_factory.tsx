@@ -39,6 +39,9 @@ const DialogSelectFromGallery = deferredComponent(() =>
     (m) => m.DialogSelectFromGallery,
   ),
 );
+const MenuRemover = deferredComponent(() =>
+  import('../presentation/widgets/midia_galery/menu_remover').then((m) => m.MenuRemover),
+);
 const DialogDataFato = deferredComponent(() =>
   import('../presentation/screens/ocorrencia/dialog_data_fato').then((m) => m.DialogDataFato),
 );
@@ -56,6 +59,7 @@ const DEFERRED = {
   dataNascimento: DialogDataNascimento,
   sobre: DialogSobre,
   selectFromGallery: DialogSelectFromGallery,
+  menuRemover: MenuRemover,
   contentTitle: DialogContentTitle,
   usuarioCadastrado: DialogUsuarioCadastrado,
   audioRecorder: DialogAudioRecorder,
@@ -91,6 +95,8 @@ export interface DialogOptions {
   barrierDismissible: boolean;
   /** Refuses every back request when true. */
   refuseBack?: boolean;
+  /** A menu stands where its opener puts it and dims nothing; a dialog is the default. */
+  kind?: 'dialog' | 'menu';
 }
 
 /**
@@ -101,25 +107,40 @@ async function pick<T>(
   context: ScreenContext,
   build: (onDone: (value: T | undefined) => void) => ReactNode,
   isValue: (value: unknown) => value is T,
+  kind: DialogOptions['kind'] = 'dialog',
 ): Promise<T | undefined> {
   const route: Route = showDialog(context, {
     build: () => build((value) => context.stack.remove(route, value)),
     barrierDismissible: true,
+    kind,
   });
   const value = await route.closed;
   return isValue(value) ? value : undefined;
 }
 
 const isDate = (value: unknown): value is Date => value instanceof Date;
+const isTrue = (value: unknown): value is true => value === true;
 
 /** Shows a modal dialog over the caller's screen, as a route of its stack. */
 export function showDialog(context: ScreenContext, options: DialogOptions): Route {
   return context.stack.push({
-    kind: 'dialog',
+    kind: options.kind ?? 'dialog',
     build: options.build,
     barrierDismissible: options.barrierDismissible,
     onWillPop: options.refuseBack ? () => false : undefined,
   });
+}
+
+/** A dialog that a tap beside it or the back key closes. */
+function showDismissible(context: ScreenContext, build: () => ReactNode): Route {
+  return showDialog(context, { build, barrierDismissible: true });
+}
+
+/** The "Acompanhar" button of the follow-up prompts. */
+function botaoAcompanhar(onPressed: () => void): ReactNode {
+  return (
+    <OrvaneLargeButton key="acompanhar" text="Acompanhar" color={kitColors.darkBlue} onPressed={onPressed} />
+  );
 }
 
 function CannedText({ children }: { children: ReactNode }) {
@@ -138,14 +159,11 @@ export class DialogFactory {
   }
 
   static showDialogSobre(context: ScreenContext): void {
-    showDialog(context, { build: () => sobre, barrierDismissible: true });
+    showDismissible(context, () => sobre);
   }
 
   static showDialogSemInternet(context: ScreenContext, connectionBloc: ConnectionBloc): void {
-    showDialog(context, {
-      build: () => <DialogSemInternet connectionBloc={connectionBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogSemInternet connectionBloc={connectionBloc} />);
   }
 
   /** A titled dialog; the back key never closes it, the barrier only when `cancelable`. */
@@ -185,16 +203,7 @@ export class DialogFactory {
         {'\n\n'}
         Caso queira é verifique o andamento da Ocorrência em andamento
       </CannedText>,
-      {
-        buttons: [
-          <OrvaneLargeButton
-            key="acompanhar"
-            text="Acompanhar"
-            color={kitColors.darkBlue}
-            onPressed={acompanhar}
-          />,
-        ],
-      },
+      { buttons: [botaoAcompanhar(acompanhar)] },
     );
   }
 
@@ -210,16 +219,7 @@ export class DialogFactory {
         Você possuí uma ocorrência sem avaliação, favor conferir e avaliar as ocorrências anteriores sem
         notas.
       </CannedText>,
-      {
-        buttons: [
-          <OrvaneLargeButton
-            key="acompanhar"
-            text="Acompanhar"
-            color={kitColors.darkBlue}
-            onPressed={() => MyNavigator.gotToAcompanharOcorrenciaAnteriores(context)}
-          />,
-        ],
-      },
+      { buttons: [botaoAcompanhar(() => MyNavigator.gotToAcompanharOcorrenciaAnteriores(context))] },
     );
   }
 
@@ -232,31 +232,37 @@ export class DialogFactory {
 
   /** The account-saved confirmation; a tap outside closes it. */
   static showDialogUsuarioCadastrado(context: ScreenContext): void {
-    showDialog(context, { build: () => usuarioCadastrado, barrierDismissible: true });
+    showDismissible(context, () => usuarioCadastrado);
   }
 
   // Media openers.
 
   static showDialogAudioRecorder(context: ScreenContext, audioRecorderBloc: AudioRecorderBloc): void {
-    showDialog(context, {
-      build: () => <DialogAudioRecorder audioRecorderBloc={audioRecorderBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogAudioRecorder audioRecorderBloc={audioRecorderBloc} />);
   }
 
   /** The gallery's photo and video choices; a tap outside closes it. */
   static showDialogSelectFromGallery(context: ScreenContext, choices: ReactNode[]): void {
-    showDialog(context, {
-      build: () => <DialogSelectFromGallery choices={choices} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogSelectFromGallery choices={choices} />);
   }
 
-  /** What the media buttons open, for the screens that show them. */
+  /** A media item's "Remover" at `at`; settles true when chosen, false when closed without it. */
+  static async showMenuRemover(context: ScreenContext, at: { x: number; y: number }): Promise<boolean> {
+    const escolha = await pick(
+      context,
+      (onDone) => <MenuRemover x={at.x} y={at.y} onDone={onDone} />,
+      isTrue,
+      'menu',
+    );
+    return escolha === true;
+  }
+
+  /** What the media buttons and the media strip open, for the screens that show them. */
   static readonly midiaDialogs: MidiaDialogs = {
     audioRecorder: (context, audioRecorderBloc) =>
       DialogFactory.showDialogAudioRecorder(context, audioRecorderBloc),
     selectFromGallery: (context, choices) => DialogFactory.showDialogSelectFromGallery(context, choices),
+    menuRemover: (context, at) => DialogFactory.showMenuRemover(context, at),
   };
 
   // Pickers.
@@ -295,36 +301,24 @@ export class DialogFactory {
 
   /** The occurrence confirmation; a tap beside it or the back key closes it. Returns at once. */
   static showDialogCofirmOcorrencia(context: ScreenContext, ocorrenciaBloc: RegistroOcorrenciaBloc): void {
-    showDialog(context, {
-      build: () => <DialogConfirmaOcorrencia ocorrenciaBloc={ocorrenciaBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogConfirmaOcorrencia ocorrenciaBloc={ocorrenciaBloc} />);
   }
 
   /** The report confirmation; a tap beside it or the back key closes it. Returns at once. */
   static showDialogCofirmDenuncia(context: ScreenContext, denunciaBloc: DenunciaBloc): void {
-    showDialog(context, {
-      build: () => <DialogConfirmaDenuncia denunciaBloc={denunciaBloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogConfirmaDenuncia denunciaBloc={denunciaBloc} />);
   }
 
   // Follow-up openers.
 
   /** The evaluation of a closed occurrence; settles once the dialog has closed, however it closed. */
   static async showDialogAvaliar(context: ScreenContext, ocorrencia: OcorrenciaModel): Promise<void> {
-    const route = showDialog(context, {
-      build: () => <DialogAvaliar ocorrencia={ocorrencia} />,
-      barrierDismissible: true,
-    });
+    const route = showDismissible(context, () => <DialogAvaliar ocorrencia={ocorrencia} />);
     await route.closed;
   }
 
   static showDialogCofirmComplemento(context: ScreenContext, bloc: OcorrenciaComplementoBloc): void {
-    showDialog(context, {
-      build: () => <DialogConfirmaComplemento bloc={bloc} />,
-      barrierDismissible: true,
-    });
+    showDismissible(context, () => <DialogConfirmaComplemento bloc={bloc} />);
   }
 
   // Panic opener.

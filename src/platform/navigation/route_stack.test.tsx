@@ -7,6 +7,7 @@ import { created, byValue, useHeld, ValueKey } from './holders';
 import type { ScreenContext } from './screen_context';
 import { connectBrowserBack } from './back_key';
 import { pushNamed, pushPage, MyNavigator } from '../../utils/my_navigator';
+import { deferred } from '../../../test/support/deferred';
 import { change, ContextProbe, renderStack } from '../../../test/support/render_stack';
 import { NEVER } from 'rxjs';
 import { HomeBloc } from '../../presentation/blocs/home/home_bloc';
@@ -74,8 +75,8 @@ describe('route stack holders', () => {
 
   it('create once above a page that is still loading its code', async () => {
     const made: FakeBloc[] = [];
-    let loaded!: (page: { default: typeof BlocPage }) => void;
-    const LazyPage = lazy(() => new Promise<{ default: typeof BlocPage }>((resolve) => (loaded = resolve)));
+    const code = deferred<{ default: typeof BlocPage }>();
+    const LazyPage = lazy(() => code.promise);
     const { stack, root } = renderStack();
     change(() =>
       pushPage(root(), () => <LazyPage />, [
@@ -88,7 +89,7 @@ describe('route stack holders', () => {
       ]),
     );
     await act(async () => {
-      loaded({ default: BlocPage });
+      code.resolve({ default: BlocPage });
       await Promise.resolve();
     });
     await screen.findByTestId('bloc');
@@ -117,13 +118,13 @@ describe('route stack holders', () => {
 
   it('create once above a page whose code is still loading', async () => {
     const make = vi.fn(() => new FakeBloc());
-    let load!: (m: { default: typeof BlocPage }) => void;
-    const LazyPage = lazy(() => new Promise<{ default: typeof BlocPage }>((resolve) => (load = resolve)));
+    const code = deferred<{ default: typeof BlocPage }>();
+    const LazyPage = lazy(() => code.promise);
     const { stack, root } = renderStack();
     change(() => pushPage(root(), () => <LazyPage />, [created(FakeBloc, make), byValue(Flag, true)]));
     await act(async () => {
       await Promise.resolve();
-      load({ default: BlocPage });
+      code.resolve({ default: BlocPage });
     });
     await screen.findByTestId('bloc');
     expect(make).toHaveBeenCalledTimes(1);

@@ -36,7 +36,7 @@ function FormularioMidias() {
       <h2 className="ion-padding-horizontal">Mídias</h2>
       <ValueHolder holderKey={MidiaPickerBloc} value={bloc}>
         <MidiaPicker dialogs={DialogFactory.midiaDialogs} />
-        <MidiaGalery />
+        <MidiaGalery dialogs={DialogFactory.midiaDialogs} />
       </ValueHolder>
       <p className="ion-padding-horizontal">
         <button

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Latest } from '../../platform/streams/latest';
 import { BlocFail, type ConnectionBloc } from './connection/connection_bloc';
 
 /** Where `enviar` routes a record's answer. */
@@ -10,11 +11,11 @@ export interface RespostaEnvio<R extends { readonly isSuccess: boolean }> {
 }
 
 /**
- * A form's send, one at a time: a press while a send is on its way is ignored, and `enviando` says
- * when one is, for the button that starts it. Nothing is told once the owner is closed.
+ * A send (a form's, the panic's), one at a time: a press while one is on its way is ignored, and
+ * `enviando` says when one is, for the button that starts it. Nothing is told once the owner is closed.
  */
 export class EnvioRegistro {
-  readonly #enviando = new BehaviorSubject<boolean>(false);
+  readonly #enviando = Latest.seeded(false);
   /** True from the start of a send until it has ended. */
   readonly enviando: Observable<boolean> = this.#enviando.asObservable();
 

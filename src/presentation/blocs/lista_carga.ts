@@ -71,7 +71,8 @@ export class ListaCarga<T> implements ListaCarregavel<T> {
 
 /**
  * A logic component that is one list load: it loads when created and again on `carregar`, and ends
- * its subjects at `dispose`. Subclasses name the list as their screens read it.
+ * its subjects at `dispose`. Subclasses name the list as their screens read it. The first load starts
+ * within this constructor, before a subclass's own fields are set, so `fonte` reads only its arguments.
  */
 export abstract class ListaBloc<T> {
   readonly #own = new StreamOwner();

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { appContainer } from '../../platform/di/app_container';
 import type { ScreenContext } from '../../platform/navigation/screen_context';
+import { deferred, type Deferred } from '../../../test/support/deferred';
 import { change, renderStack } from '../../../test/support/render_stack';
 import { MyNavigator } from '../../utils/my_navigator';
 import { MedidaProtetivaBloc } from '../blocs/protecao_mulher/lista_informacao_bloc';
@@ -39,8 +40,8 @@ describe('information and visit lists', () => {
   it.each(PAGES)(
     '$name: the strip and no empty text while loading, the empty text once answered',
     async (page) => {
-      let responder!: (lista: never[]) => void;
-      page.register(() => new Promise<never[]>((resolve) => (responder = resolve)));
+      const resposta = deferred<never[]>();
+      page.register(() => resposta.promise);
       const { root } = renderStack();
       change(() => page.open(root()));
       await waitFor(
@@ -48,7 +49,7 @@ describe('information and visit lists', () => {
         { timeout: 5000 },
       );
       expect(screen.queryByText(page.vazia)).toBeNull();
-      act(() => responder([]));
+      act(() => resposta.resolve([]));
       expect(await screen.findByText(page.vazia)).toBeInTheDocument();
     },
   );
@@ -57,8 +58,11 @@ describe('information and visit lists', () => {
     '$name: a failure shows its text, not the empty text; "TENTAR NOVAMENTE" loads again',
     async (page) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const respostas: { resolve: (lista: never[]) => void; reject: (e: unknown) => void }[] = [];
-      page.register(() => new Promise<never[]>((resolve, reject) => respostas.push({ resolve, reject })));
+      const respostas: Deferred<never[]>[] = [];
+      page.register(() => {
+        respostas.push(deferred<never[]>());
+        return respostas.at(-1)!.promise;
+      });
       const { root } = renderStack();
       change(() => page.open(root()));
       await waitFor(() => expect(respostas).toHaveLength(1), { timeout: 5000 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useObservable } from '../../platform/react/use_observable';
 import type { Color } from '../../utils/color_utils';
+import type { ListaCarregavel } from '../blocs/lista_carga';
 import { FalhaCarga } from './falha_carga';
 import { OrvaneLinearProgress } from './orvane_linear_progress';
 
@@ -11,9 +12,7 @@ import { OrvaneLinearProgress } from './orvane_linear_progress';
  */
 export function ListaFrame<T>({
   list,
-  loading,
-  erro,
-  onRetry,
+  carga,
   cor,
   vazia,
   vazioClassName,
@@ -21,9 +20,8 @@ export function ListaFrame<T>({
   children,
 }: {
   list: Observable<T[]>;
-  loading: Observable<boolean>;
-  erro: Observable<string | undefined>;
-  onRetry: () => void;
+  /** The list's logic: its loading flag, its failure text and its retry. */
+  carga: Pick<ListaCarregavel<T>, 'loading' | 'erro' | 'carregar'>;
   /** The strip's colour when idle. */
   cor: Color;
   /** The text for an answered empty list. */
@@ -34,12 +32,14 @@ export function ListaFrame<T>({
   children: (list: T[]) => ReactNode;
 }) {
   const itens = useObservable<T[] | undefined>(list, undefined);
-  const falha = useObservable<string | undefined>(erro, undefined);
+  const falha = useObservable<string | undefined>(carga.erro, undefined);
   // Nothing before the first load starts counts as loading too.
-  const carregando = useObservable<boolean | undefined>(loading, undefined) !== false;
+  const carregando = useObservable<boolean | undefined>(carga.loading, undefined) !== false;
   const corpo = (
     <>
-      {falha !== undefined && <FalhaCarga texto={falha} onRetry={onRetry} soTexto testId="lista-erro" />}
+      {falha !== undefined && (
+        <FalhaCarga texto={falha} onRetry={() => void carga.carregar()} soTexto testId="lista-erro" />
+      )}
       {itens === undefined || itens.length === 0
         ? falha === undefined &&
           !carregando && (

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Bloc } from '../../../platform/bloc/bloc';
-import { Latest } from '../../../platform/streams/latest';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import {
   FileSaveFailedEvent,
   FileSavedEvent,
@@ -30,7 +30,8 @@ export * from './audio_recorder_state';
  * publishes the path of every saved recording on `pathFileSave`.
  */
 export class AudioRecorderBloc extends Bloc<AudioRecorderEvent, AudioRecorderState> {
-  readonly #pathFileSave = new Latest<string>();
+  readonly #own = new StreamOwner();
+  readonly #pathFileSave = this.#own.latest<string>();
 
   /** Every saved path; a late listener gets the latest at once. */
   readonly pathFileSave: Observable<string> = this.#pathFileSave.asObservable();
@@ -53,7 +54,7 @@ export class AudioRecorderBloc extends Bloc<AudioRecorderEvent, AudioRecorderSta
 
   /** Ends `pathFileSave`, then stops taking events. */
   override dispose(): void {
-    this.#pathFileSave.complete();
+    this.#own.dispose();
     super.dispose();
   }
 }

@@ -1,6 +1,7 @@
-import { filter, type Observable, type Subscription } from 'rxjs';
+import { filter, type Observable } from 'rxjs';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { BaseBloc } from '../../../platform/bloc/bloc';
+import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { ValueObject } from '../../../platform/equality/value_equality';
 import { LoggedOut } from '../authentication/authentication_event';
 
@@ -72,7 +73,7 @@ export interface BottomBarAuthentication {
 export class BottomBarBloc extends BaseBloc<BottomBarEvent, BottomBarState> {
   readonly usuarioUseCase: UsuarioLogado;
   readonly authenticationBloc: BottomBarAuthentication;
-  readonly #changes?: Subscription;
+  readonly #own = new StreamOwner();
 
   /** `comandos`: the app's command names; a saved profile's one loads the user again at once. */
   constructor(
@@ -83,13 +84,15 @@ export class BottomBarBloc extends BaseBloc<BottomBarEvent, BottomBarState> {
     super(new BottomBarInitial());
     this.usuarioUseCase = usuarioUseCase;
     this.authenticationBloc = authenticationBloc;
-    this.#changes = comandos
-      ?.pipe(filter((comando) => comando === ALTERADO_INFORMACAO_USUARIO))
-      .subscribe(() => this.dispatch(new UserSessionRequested()));
+    this.#own.add(
+      comandos
+        ?.pipe(filter((comando) => comando === ALTERADO_INFORMACAO_USUARIO))
+        .subscribe(() => this.dispatch(new UserSessionRequested())),
+    );
   }
 
   override dispose(): void {
-    this.#changes?.unsubscribe();
+    this.#own.dispose();
     super.dispose();
   }
 

@@ -4,7 +4,7 @@ import { logger } from '../../../platform/log/logger';
 import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
 import { AudioRecorderBloc, FileSavedEvent } from '../audio_recorder/audio_recorder_bloc';
 import { MIDIA_JA_EXISTE, MidiaPickerBloc } from './midia_picker_bloc';
-import { settle as flush } from '../../../../test/support/deferred';
+import { deferred, settle as flush } from '../../../../test/support/deferred';
 
 const CATALOGO = [
   new TipoMidiaModel({ descricao: 'foto', selector: 'foto' }),
@@ -68,13 +68,13 @@ describe('MidiaPickerBloc', () => {
   });
 
   it('a saved recording joins as an audio media, also when it comes before the catalogue', async () => {
-    let carregar!: (t: TipoMidiaModel[]) => void;
-    const { bloc, files, recorder, listas } = setup({ catalogo: new Promise((r) => (carregar = r)) });
+    const catalogo = deferred<TipoMidiaModel[]>();
+    const { bloc, files, recorder, listas } = setup({ catalogo: catalogo.promise });
     const path = await files.save('1700000000000.webm', new Uint8Array([1, 2]));
     recorder.dispatch(new FileSavedEvent(path));
     await flush();
     expect(listas).toEqual([]);
-    carregar(CATALOGO);
+    catalogo.resolve(CATALOGO);
     await flush();
     const [audio] = bloc.midias;
     expect(audio).toMatchObject({

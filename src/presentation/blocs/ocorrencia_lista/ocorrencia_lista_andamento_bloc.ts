@@ -1,9 +1,8 @@
-import type { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
-import { OcorrenciaListaBloc } from './ocorrencia_lista_bloc';
+import { OcorrenciaListaBloc, type OcorrenciaListas } from './ocorrencia_lista_bloc';
 
 /** The citizen's occurrences still being attended. */
 export class OcorrenciaListaAndamentoBloc extends OcorrenciaListaBloc {
-  protected carregar(): Promise<OcorrenciaModel[]> {
-    return this.ocorrenciaUseCase.carregarTodasEmAndamento();
+  constructor(deps: { ocorrenciaUseCase: OcorrenciaListas }) {
+    super(deps, (useCase) => useCase.carregarTodasEmAndamento());
   }
 }

@@ -130,7 +130,7 @@ describe('OcorrenciaEventoListaBloc', () => {
     expect(eventos).toHaveLength(1);
 
     void bloc.carregarEventos();
-    await bloc.dispose();
+    bloc.dispose();
     answers[2].resolve([]);
     await settle();
     expect(eventos).toHaveLength(1);

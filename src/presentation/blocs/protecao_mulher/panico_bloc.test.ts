@@ -183,15 +183,14 @@ describe('a panic request', () => {
   });
 
   it('before the open occurrences are known it waits, and loads them again (after a failure too)', async () => {
-    let falhar: (e: Error) => void = () => {};
-    const primeira = new Promise<OcorrenciaModel[]>((_, reject) => (falhar = reject));
+    const primeira = deferred<OcorrenciaModel[]>();
     const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = montar({ abertas: primeira });
+    const t = montar({ abertas: primeira.promise });
     await passar();
     t.bloc.solicitarPanico(true);
     await passar();
     expect([t.estados.at(-1), t.aviso()]).toEqual([false, MSG_AGUARDE_VERIFICACAO]);
-    falhar(new Error('sem rede'));
+    primeira.reject(new Error('sem rede'));
     await passar();
     t.deps.ocorrenciaUseCase.carregarTodasEmAndamento.mockResolvedValue([]);
     t.bloc.solicitarPanico(true);
@@ -486,13 +485,13 @@ describe('around the session', () => {
   });
 
   it('a load begun before the end of the session writes nothing after it', async () => {
-    let entregar: (u: UsuarioModel) => void = () => {};
+    const entrega = deferred<UsuarioModel>();
     const t = montar({ user: null });
     await passar();
-    t.deps.usuarioUseCase.carregarLogado.mockReturnValue(new Promise((r) => (entregar = r)));
+    t.deps.usuarioUseCase.carregarLogado.mockReturnValue(entrega.promise);
     t.bloc.init();
     t.bloc.encerrarSessao();
-    entregar(usuario({ panico: true }));
+    entrega.resolve(usuario({ panico: true }));
     await passar(MINUTO);
     expect(t.estados.at(-1)).toBe(false);
     expect(t.deps.panicoUseCase.atualizar).not.toHaveBeenCalled();

@@ -20,6 +20,7 @@ import type { PrimeiroPlano } from '../../../platform/app_state/primeiro_plano';
 import { logger } from '../../../platform/log/logger';
 import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { BlocFail, NewBlocCalled, type ConnectionBloc } from '../connection/connection_bloc';
+import { EnvioRegistro } from '../envio_registro';
 import type { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc';
 
 /** Time between two position updates of an active panic. */
@@ -81,7 +82,7 @@ export class PanicoBloc {
   /** Bumped by every end of a session, so loads begun before it write nothing. */
   #sessao = 0;
   /** A request or cancellation is under way; no other starts until it ends. */
-  #pedidoEmCurso = false;
+  readonly #pedido = this.#own.own(new EnvioRegistro(() => this.#own.closed));
   /** Bumped by every request or cancellation, so a server read begun before one writes nothing. */
   #pedidos = 0;
 
@@ -220,13 +221,12 @@ export class PanicoBloc {
 
   async #registerPanico(ativarPanico: boolean): Promise<void> {
     // One at a time: a press while a request or cancellation is under way does nothing.
-    if (this.#own.closed || this.#pedidoEmCurso) return;
-    this.#pedidoEmCurso = true;
+    if (!this.#pedido.iniciar()) return;
     this.#pedidos++;
     try {
       await this.#executarPedido(ativarPanico, this.#sessao);
     } finally {
-      this.#pedidoEmCurso = false;
+      this.#pedido.terminar();
     }
   }
 
@@ -296,7 +296,7 @@ export class PanicoBloc {
     const sessao = this.#sessao;
     const noServidor = await this.#lerServidor();
     if (noServidor === undefined || !this.#vigente(sessao)) return false;
-    if (this.#pedidoEmCurso || pedidos !== this.#pedidos) return false;
+    if (this.#pedido.emCurso || pedidos !== this.#pedidos) return false;
     this.#setPanicoAtivo(noServidor);
     return !noServidor;
   }
@@ -304,7 +304,7 @@ export class PanicoBloc {
   /** One pass of the loop; without a position fix it sends nothing and the next pass tries again. */
   async #atualizarPosicao(): Promise<void> {
     // A request under way, or an end that has just been written, sends nothing.
-    if (this.#panicoAtivo.value !== true || this.#pedidoEmCurso) return;
+    if (this.#panicoAtivo.value !== true || this.#pedido.emCurso) return;
     const sessao = this.#sessao;
     const pedidos = this.#pedidos;
     let recusa: string | undefined;

@@ -9,18 +9,11 @@ import {
   type ListaInformacaoBloc,
 } from './lista_informacao_bloc';
 import { ProtecaoMulherBloc } from './protecao_mulher_bloc';
-import { settle as flush } from '../../../../test/support/deferred';
-
-function adiado<T>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred, settle as flush } from '../../../../test/support/deferred';
 
 describe('the protection hub logic', () => {
   function montar() {
-    const marca = adiado<void>();
+    const marca = deferred<void>();
     const ordem: string[] = [];
     const comando = new Subject<string>();
     const user = new UsuarioModel({ selector: 'u1' });
@@ -108,7 +101,7 @@ const FABRICAS: [string, Fabrica][] = [
 
 describe.each(FABRICAS)('the %s list', (_, fabrica) => {
   function montar() {
-    const carga = adiado<unknown[]>();
+    const carga = deferred<unknown[]>();
     const carregarTodos = vi.fn(() => carga.promise);
     const { bloc, lista } = fabrica(carregarTodos);
     const seen = { loading: [] as boolean[], listas: [] as unknown[][], erros: [] as (string | undefined)[] };

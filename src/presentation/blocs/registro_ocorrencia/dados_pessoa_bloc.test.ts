@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
+import { deferred } from '../../../../test/support/deferred';
 import { settle } from '../../../../test/support/registro_fakes';
 import { DadosAutorBloc } from './dados_autor_bloc';
 import { DadosVitimaBloc } from './dados_vitima_bloc';
@@ -59,14 +60,12 @@ describe('sub-forms', () => {
     const falha = new DadosVitimaBloc({ racaCorRepository: repo(new Error('offline')) });
     await settle();
     expect(await firstValueFrom(falha.listRacaCores)).toEqual([]);
-    let soltar: (v: RacaCorModel[]) => void = () => undefined;
-    const tarde = new DadosAutorBloc({
-      racaCorRepository: { carregarTodos: () => new Promise((resolve) => (soltar = resolve)) },
-    });
+    const resposta = deferred<RacaCorModel[]>();
+    const tarde = new DadosAutorBloc({ racaCorRepository: { carregarTodos: () => resposta.promise } });
     const listas: RacaCorModel[][] = [];
     tarde.listRacaCores.subscribe((l) => listas.push(l));
     await tarde.dispose();
-    soltar(catalogo);
+    resposta.resolve(catalogo);
     await settle();
     expect(listas).toEqual([[]]);
     await falha.dispose();

@@ -15,7 +15,7 @@ import {
   MSG_INFORME_SUGESTAO,
   RegistroSugestaoUsuarioBloc,
 } from './reigstro_sugestao_usuario_bloc';
-import { record, settle } from '../../../../test/support/deferred';
+import { deferred, record, settle } from '../../../../test/support/deferred';
 
 let api: RecordingApi;
 let dispatch: Mock<(event: ConnectionEvent) => void>;
@@ -88,15 +88,15 @@ it.each([
 
 it('one press, one request while the first is on its way', async () => {
   bloc.sugestaoChange('Oi');
-  let release!: (answer: JsonMap) => void;
-  api.answers.push(new Promise<JsonMap>((resolve) => (release = resolve)));
+  const resposta = deferred<JsonMap>();
+  api.answers.push(resposta.promise);
   bloc.onClickSave();
   bloc.onClickSave();
   await settle();
   bloc.onClickSave();
   await settle();
   expect(api.requests).toHaveLength(1);
-  release({ status: 'SUCCESS' });
+  resposta.resolve({ status: 'SUCCESS' });
   await settle();
   expect(results).toHaveLength(1);
 });

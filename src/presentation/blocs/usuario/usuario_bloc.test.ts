@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { MSG_CPF_INVALIDO, MSG_INFORME_VALOR, MSG_SEM_FOTO } from '../../screens/usuario/usuario_form_rules';
+import { MSG_CPF_INVALIDO, MSG_INFORME_VALOR, MSG_SEM_FOTO } from './usuario_form_rules';
 import {
   ApplicationNetworkMessageMapper,
   MSG_RECUSA_SEM_TEXTO,
@@ -18,7 +18,7 @@ import { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 import { MSG_ENDERECO_INVALIDO, MSG_NUMERO_ENDERECO, UsuarioBloc } from './usuario_bloc';
 import { RegisterActionCalled, RegisterButtonPressed, SexoListRequested } from './usuario_event';
 import type { UsuarioState } from './usuario_state';
-import { settleRounds } from '../../../../test/support/deferred';
+import { deferred, settleRounds } from '../../../../test/support/deferred';
 
 type Answer = { status: string; message: string } | Error;
 
@@ -180,9 +180,8 @@ describe('UsuarioBloc', () => {
   });
 
   it('takes no second save while one runs, and none after the account was created', async () => {
-    let release!: (v: ContainerMessage<never>) => void;
-    const pending = new Promise<never>((r) => (release = r as never));
-    const { bloc, picker, usuarioUseCase, states, settle } = setup([pending]);
+    const pending = deferred<never>();
+    const { bloc, picker, usuarioUseCase, states, settle } = setup([pending.promise]);
     picker.onEnderecoModelChange(lugar());
     picker.onSemNumeroChange(true);
     await settle();
@@ -191,7 +190,7 @@ describe('UsuarioBloc', () => {
     bloc.dispatch(new RegisterButtonPressed());
     bloc.dispatch(new RegisterActionCalled({ usuarioCompleto: usuario() }));
     await settle();
-    release(
+    pending.resolve(
       new ContainerMessage(
         undefined,
         new ApplicationNetworkMessageMapper().fromJson({ status: 'SUCCESS' }),

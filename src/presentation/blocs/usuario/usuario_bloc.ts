@@ -17,7 +17,7 @@ import {
   type CamposUsuario,
   type ErrosUsuario,
   type FotoTirada,
-} from '../../screens/usuario/usuario_form_rules';
+} from './usuario_form_rules';
 import type { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
 import {
   RegisterActionCalled,

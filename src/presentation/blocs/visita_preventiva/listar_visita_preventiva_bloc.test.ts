@@ -4,14 +4,7 @@ import {
   MSG_FALHA_LISTA_VISITAS,
   statusVisitaTexto,
 } from './listar_visita_preventiva_bloc';
-import { record, settle } from '../../../../test/support/deferred';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred, record, settle } from '../../../../test/support/deferred';
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

@@ -24,7 +24,7 @@ import {
   MSG_TELEFONE_SOLICITANTE_INVALIDO,
   SolicitarVisitaPreventivaBloc,
 } from './solicitar_visita_preventiva_bloc';
-import { record, settle } from '../../../../test/support/deferred';
+import { deferred, record, settle } from '../../../../test/support/deferred';
 
 const AQUI = { latitude: -15.7801, longitude: -47.9292 };
 
@@ -236,8 +236,8 @@ describe('sending', () => {
   it('one press, one request: presses while a request is on its way are ignored', async () => {
     await abrir();
     bloc.blocEnderecoVisista.onNumeroChange('100');
-    let release!: (answer: JsonMap) => void;
-    api.answers.push(new Promise<JsonMap>((resolve) => (release = resolve)));
+    const resposta = deferred<JsonMap>();
+    api.answers.push(resposta.promise);
     const results = record(bloc.responseSave);
     bloc.onClickSave();
     bloc.onClickSave();
@@ -245,7 +245,7 @@ describe('sending', () => {
     bloc.onClickSave();
     await settle();
     expect(api.requests).toHaveLength(1);
-    release({ status: 'SUCCESS', message: 'ok' });
+    resposta.resolve({ status: 'SUCCESS', message: 'ok' });
     await settle();
     expect(results.map((r) => r.isSuccess)).toEqual([true]);
     // Once answered, a new press sends again.
@@ -281,13 +281,13 @@ describe('sending', () => {
   it('a result that arrives after dispose is dropped', async () => {
     await abrir();
     bloc.blocEnderecoVisista.onNumeroChange('100');
-    let release!: (answer: JsonMap) => void;
-    api.answers.push(new Promise<JsonMap>((resolve) => (release = resolve)));
+    const resposta = deferred<JsonMap>();
+    api.answers.push(resposta.promise);
     const results = record(bloc.responseSave);
     bloc.onClickSave();
     await settle();
     await bloc.dispose();
-    release({ status: 'ERROR', message: 'não' });
+    resposta.resolve({ status: 'ERROR', message: 'não' });
     await settle();
     expect(results).toEqual([]);
     expect(notices).toEqual([]);

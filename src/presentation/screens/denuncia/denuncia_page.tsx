@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { byValue, Holders, useHeld, ValueHolder } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -58,15 +58,6 @@ export function DenunciaPage() {
   const bloc = useHeld(DenunciaBloc);
   const context = useScreenContext();
   useResultadoRegistro(bloc);
-  const listas = useMemo(
-    () => ({
-      comunicantes: bloc.listTipoComunicante,
-      comunicante: bloc.respostaTipoComunicante,
-      formas: bloc.listFormaViolencia,
-      forma: bloc.respostaFormaVio,
-    }),
-    [bloc],
-  );
 
   const gerar = () => {
     const erros = bloc.validaDadosOc();
@@ -92,8 +83,8 @@ export function DenunciaPage() {
             <hr className="orv-divider" />
             <RadiosDeLista
               rotulo="Comunicante"
-              lista={listas.comunicantes}
-              escolha={listas.comunicante}
+              lista={bloc.listTipoComunicante}
+              escolha={bloc.respostaTipoComunicante}
               onChange={bloc.onRespostaTipoComunicanteChange}
             />
             <FalhaCargaDe
@@ -111,8 +102,8 @@ export function DenunciaPage() {
           <Secao titulo="Dados do Ocorrido">
             <RadiosDeLista
               rotulo="Forma de Violência"
-              lista={listas.formas}
-              escolha={listas.forma}
+              lista={bloc.listFormaViolencia}
+              escolha={bloc.respostaFormaVio}
               onChange={bloc.onRespostaFormaVioChange}
               ocultaVazia
             />

@@ -1,5 +1,5 @@
 import { IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
@@ -174,22 +174,13 @@ function Perguntas({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
 
 /** What the page adds when it describes a report: communicant, victim, author, form of violence. */
 function SecoesDenuncia({ bloc, parte }: { bloc: RegistroOcorrenciaBloc; parte: 'comunicante' | 'pessoas' }) {
-  const listas = useMemo(
-    () => ({
-      comunicantes: bloc.listTipoComunicante,
-      comunicante: bloc.respostaTipoComunicante,
-      formas: bloc.listFormaViolencia,
-      forma: bloc.respostaFormaVio,
-    }),
-    [bloc],
-  );
   const usuarioVitima = useObservable<boolean | undefined>(bloc.usuarioVitima, undefined);
   if (parte === 'comunicante') {
     return (
       <RadiosDeLista
         rotulo="Comunicante"
-        lista={listas.comunicantes}
-        escolha={listas.comunicante}
+        lista={bloc.listTipoComunicante}
+        escolha={bloc.respostaTipoComunicante}
         onChange={bloc.onRespostaTipoComunicanteChange}
       />
     );
@@ -208,8 +199,8 @@ function SecoesDenuncia({ bloc, parte }: { bloc: RegistroOcorrenciaBloc; parte: 
       <hr className="orv-divider" />
       <RadiosDeLista
         rotulo="Forma de Violência"
-        lista={listas.formas}
-        escolha={listas.forma}
+        lista={bloc.listFormaViolencia}
+        escolha={bloc.respostaFormaVio}
         onChange={bloc.onRespostaFormaVioChange}
       />
     </>

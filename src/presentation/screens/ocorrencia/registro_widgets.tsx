@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonTextarea, IonToggle } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
@@ -18,7 +18,7 @@ import { DialogFactory } from '../../../utils/dialog_factory';
 import './registro.css';
 
 // The dialogs this screen opens load with it, so they open at once.
-void DialogFactory.preload('audioRecorder', 'selectFromGallery', 'dataFato');
+void DialogFactory.preload('audioRecorder', 'selectFromGallery', 'menuRemover', 'dataFato');
 
 /** A red notice for 300 seconds, closable; it outlives the page (shown after the flow has closed). */
 export function mostrarAviso(text: string): void {
@@ -138,17 +138,14 @@ export function RadiosCatalogo({
 export function GaleriaRegistro({ bloc }: { bloc: RegistroBaseBloc }) {
   return (
     <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
-      <MidiaGalery />
+      <MidiaGalery dialogs={DialogFactory.midiaDialogs} />
     </ValueHolder>
   );
 }
 
 /** The dark bottom bar: the form's media buttons, a light divider and the send button. */
 export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onPressed: () => void }) {
-  const enviando = useObservable(
-    useMemo(() => bloc.enviando, [bloc]),
-    false,
-  );
+  const enviando = useObservable(bloc.enviando, false);
   return (
     <footer className="orv-registro-barra" data-notice-anchor>
       <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>

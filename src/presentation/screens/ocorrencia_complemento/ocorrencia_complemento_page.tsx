@@ -25,7 +25,7 @@ import '../ocorrencia_lista/ocorrencia_lista.css';
 import './ocorrencia_complemento.css';
 
 // The media dialogs load with this screen, so they open at once.
-void DialogFactory.preload('audioRecorder', 'selectFromGallery');
+void DialogFactory.preload('audioRecorder', 'selectFromGallery', 'menuRemover');
 
 const ALTERNATIVAS = [
   { label: 'Não', value: 'nao' },
@@ -83,7 +83,7 @@ export function OcorrenciaComplementoPage() {
           <Perguntas bloc={bloc} perguntas={ocorrencia?.tipoOcorrencia?.ocorrenciaPerguntas ?? []} />
           <Relato bloc={bloc} />
           <ValueHolder holderKey={MidiaPickerBloc} value={bloc.midiaBloc}>
-            <MidiaGalery />
+            <MidiaGalery dialogs={DialogFactory.midiaDialogs} />
           </ValueHolder>
         </div>
       </div>

@@ -64,9 +64,7 @@ export function OcorrenciaEventoListaPage() {
       <ScreenBar title="Andamento" showBack={true} />
       <ListaFrame
         list={bloc.listEventos}
-        loading={bloc.loading}
-        erro={bloc.erro}
-        onRetry={() => void bloc.carregarEventos()}
+        carga={bloc}
         cor={kitColors.pageBackground}
         vazia="Não contém eventos nesta ocorrência."
         vazioClassName="orv-oc-vazia orv-button-text"

@@ -87,9 +87,7 @@ function ListaTab({ bloc, vazia, item }: ListaProps) {
     <div className="orv-oc-tab-page">
       <ListaFrame
         list={bloc.listOcorrencia}
-        loading={bloc.loading}
-        erro={bloc.erro}
-        onRetry={() => void bloc.loadOcorrencias()}
+        carga={bloc}
         cor={kitColors.pageBackground}
         vazia={vazia}
         vazioClassName="orv-oc-vazia orv-button-text"

@@ -23,7 +23,7 @@ import {
 import { afterFrame } from '../../widgets/animation_controller';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
-import { CELULAR_MAX } from './usuario_form_rules';
+import { CELULAR_MAX } from '../../blocs/usuario/usuario_form_rules';
 
 // The dialogs this screen opens load with it, so they open at once.
 void DialogFactory.preload('usuarioCadastrado');

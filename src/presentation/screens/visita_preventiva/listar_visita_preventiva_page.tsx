@@ -93,9 +93,7 @@ export function ListarVisitaPreventivaPage() {
         {buildBrincadeirinha()}
         <ListaFrame
           list={bloc.listVisitas}
-          loading={bloc.loading}
-          erro={bloc.erro}
-          onRetry={() => void bloc.carregar()}
+          carga={bloc}
           cor={PINK}
           vazia="Nenhuma Visita preventiva encontrada."
           vazioClassName="orv-visita-vazio"

@@ -9,6 +9,7 @@ import { OrvaneLargeButton } from '../orvane_large_buttons';
 import { showDialog } from '../../../utils/dialog_factory';
 import { change, clickIon, dialogButtons, renderStack } from '../../../../test/support/render_stack';
 import type { AppPackageInfo } from '../../../platform/app_info/app_info';
+import { deferred } from '../../../../test/support/deferred';
 
 function open(build: () => React.ReactNode) {
   const rendered = renderStack();
@@ -63,14 +64,17 @@ describe('DialogSemInternet', () => {
 });
 
 describe('DialogSobre', () => {
-  function deferred() {
-    let answer!: (info: AppPackageInfo) => void;
-    const promise = new Promise<AppPackageInfo>((resolve) => (answer = resolve));
-    return { source: { getInfo: () => promise }, answer };
+  /** A platform whose answer waits for the test. */
+  function pendingInfo() {
+    const info = deferred<AppPackageInfo>();
+    return {
+      source: { getInfo: () => info.promise },
+      answer: (value: AppPackageInfo) => info.resolve(value),
+    };
   }
 
   it('shows "--" until the platform answers, then the version and name', async () => {
-    const { source, answer } = deferred();
+    const { source, answer } = pendingInfo();
     open(() => <DialogSobre source={source} />);
     expect(screen.getByText('Sobre')).toBeInTheDocument();
     expect(screen.getByTestId('sobre-versao').textContent).toBe('Versão: -- \nNome: --');
@@ -83,8 +87,8 @@ describe('DialogSobre', () => {
   });
 
   it('an answer from a source it no longer reads never overwrites the newer one', async () => {
-    const antiga = deferred();
-    const nova = deferred();
+    const antiga = pendingInfo();
+    const nova = pendingInfo();
     let trocar!: () => void;
     function Trocando() {
       const [source, setSource] = useState(antiga.source);

@@ -1,16 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { Route } from '../../../platform/navigation/route_stack';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import type { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useHeld } from '../../../platform/navigation/holders';
 import { assetUrl } from '../../../utils/safe_image_url';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
+import type { MidiaDialogs } from '../midia_picker/midia_picker';
 import './midia_galery.css';
-
-const MENU = 40;
 
 /** Shows the thumbnail's bytes once they are there; a spinner until then, a placeholder if they fail. */
 function PreviewItem({ thumbnail }: { thumbnail: Promise<Uint8Array> }) {
@@ -41,41 +37,8 @@ function previewItem(midia: MidiaModel) {
   return <PreviewItem thumbnail={midia.pathTumbnails} />;
 }
 
-/** The item menu: "Remover"; Escape, the back key and a tap beside it close it without a choice. */
-function MenuRemover({
-  x,
-  y,
-  onRemover,
-  onFechar,
-}: {
-  x: number;
-  y: number;
-  onRemover: () => void;
-  onFechar: () => void;
-}) {
-  const item = useRef<HTMLButtonElement>(null);
-  useEffect(() => item.current?.focus(), []);
-  return (
-    <div
-      className="orv-midia-menu"
-      role="menu"
-      style={{ left: x, top: y, minHeight: MENU }}
-      onKeyDown={(e) => {
-        if (e.key !== 'Escape') return;
-        e.stopPropagation();
-        onFechar();
-      }}
-    >
-      <button ref={item} type="button" role="menuitem" onClick={onRemover}>
-        <IonIcon icon={trash} aria-hidden="true" />
-        Remover
-      </button>
-    </div>
-  );
-}
-
 /** The strip of the form's media; a tap on one offers "Remover". */
-export function MidiaGalery() {
+export function MidiaGalery({ dialogs }: { dialogs: Pick<MidiaDialogs, 'menuRemover'> }) {
   const midiaBloc = useHeld(MidiaPickerBloc);
   const context = useScreenContext();
   const midias = useObservable(midiaBloc.listFileMidia, undefined);
@@ -84,21 +47,8 @@ export function MidiaGalery() {
   const showCustomMenu = (index: number) => {
     const x = Math.max(0, Math.min(toque.current.x, window.innerWidth - 160));
     const y = Math.max(0, Math.min(toque.current.y, window.innerHeight - 80));
-    // A route of its own, so the back key closes the menu and not the page under it.
-    const route: Route = context.stack.push({
-      kind: 'menu',
-      barrierDismissible: true,
-      build: () => (
-        <MenuRemover
-          x={x}
-          y={y}
-          onFechar={() => context.stack.remove(route)}
-          onRemover={() => {
-            context.stack.remove(route);
-            midiaBloc.onfileRemoveMidia(index);
-          }}
-        />
-      ),
+    void dialogs.menuRemover(context, { x, y }).then((remover) => {
+      if (remover) midiaBloc.onfileRemoveMidia(index);
     });
   };
   return (

@@ -24,10 +24,11 @@ export interface MidiaDialogs {
   audioRecorder(context: ScreenContext, audioRecorderBloc: AudioRecorderBloc): void;
   /** "O que deseja Selecionar?" with these choices; it stays open until tapped outside. */
   selectFromGallery(context: ScreenContext, choices: ReactNode[]): void;
+  /** "Remover" at this point of the screen; settles true when chosen, false when closed without it. */
+  menuRemover(context: ScreenContext, at: { x: number; y: number }): Promise<boolean>;
 }
 
 const ICON_COLOR = cssColor(ColorUtils.contrastColor(kitColors.darkBlue));
-// On the dialog's white panel the icons take the dark blue itself.
 const DIALOG_ICON = cssColor(kitColors.darkBlue);
 
 /** The first type of the catalogue that passes the test. */
@@ -59,6 +60,11 @@ export function MidiaButton({
       <span>{label}</span>
     </button>
   );
+}
+
+/** A choice of the gallery dialog: on its white panel the icon takes the dark blue itself. */
+function EscolhaGaleria(props: { icon: string; label: string; onPress: () => void }) {
+  return <MidiaButton {...props} iconColor={DIALOG_ICON} />;
 }
 
 /** Picks with the capture layer and hands each media to the form's media logic. */
@@ -96,20 +102,13 @@ export function MidiaPicker({
   const pickFromGallery = (tipo: TipoMidiaModel) => {
     dialogs.selectFromGallery(context, [
       tipo.isImage() && (
-        <MidiaButton
-          key="foto"
-          icon={camera}
-          label="Foto"
-          iconColor={DIALOG_ICON}
-          onPress={() => pickPhoto(tipo, 'gallery')}
-        />
+        <EscolhaGaleria key="foto" icon={camera} label="Foto" onPress={() => pickPhoto(tipo, 'gallery')} />
       ),
       tipo.isVideo() && (
-        <MidiaButton
+        <EscolhaGaleria
           key="video"
           icon={videocam}
           label="Vídeo"
-          iconColor={DIALOG_ICON}
           onPress={() => pickVideo(tipo, 'gallery')}
         />
       ),
