@@ -1,3 +1,5 @@
+export const MSG_CPF_INVALIDO = 'O CPF informado não é válido.';
+
 const CPF_SHAPE =
   /([0-9]{2}[.]?[0-9]{3}[.]?[0-9]{3}[/]?[0-9]{4}[-]?[0-9]{2})|([0-9]{3}[.]?[0-9]{3}[.]?[0-9]{3}[-]?[0-9]{2})/;
 

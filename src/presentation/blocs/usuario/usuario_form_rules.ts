@@ -4,7 +4,7 @@ import type { SexoModel } from '../../../domain/models/sexo/sexo_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { CpfValidator } from '../../../utils/field_validators';
 import { EmailSubmitRegex } from '../../../utils/validators/email_regex_validator';
-import { MSG_CPF_INVALIDO } from '../../screens/login/login_form';
+import { MSG_CPF_INVALIDO } from '../../../utils/validators/cpf_validation';
 
 export const MSG_INFORME_VALOR = 'Informe um valor.';
 export const MSG_NOME_COMPLETO = 'Favor informar o nome completo';
@@ -13,7 +13,7 @@ export const MSG_DATA_INCORRETA = 'Data de nascimento incorreta';
 export const MSG_EMAIL_INVALIDO = 'Informe um e-mail válido.';
 export const MSG_SEM_FOTO = 'Favor adicionar uma foto.';
 export const MSG_VERIFIQUE_CAMPOS = 'Verifique os campos do formulário.';
-export { MSG_CPF_INVALIDO } from '../../screens/login/login_form';
+export { MSG_CPF_INVALIDO } from '../../../utils/validators/cpf_validation';
 
 /** Youngest accepted age, in whole days. */
 export const IDADE_MINIMA_DIAS = 1460;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useBlocListener } from '../../../platform/react/use_bloc_listener';
 import { useBlocState } from '../../../platform/react/use_bloc_state';
-import { executeCpfValidation } from '../../../utils/validators/cpf_validation';
+import { executeCpfValidation, MSG_CPF_INVALIDO } from '../../../utils/validators/cpf_validation';
 import { DelegateMask, TYPE_MASK } from '../../../utils/mask/delegate_mask';
 import { bindInput, TextEditingController } from '../../../utils/mask/text_editing_controller';
 import type { LoginBloc } from '../../blocs/login/login_bloc';
@@ -20,7 +20,7 @@ import {
 } from '../../blocs/login/login_state';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
 
-export const MSG_CPF_INVALIDO = 'O CPF informado não é válido.';
+export { MSG_CPF_INVALIDO };
 const CPF_MAX_LENGTH = 14;
 
 /** The CPF field and "Entrar"; tells every login outcome. */
