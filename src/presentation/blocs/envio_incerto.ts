@@ -1,31 +1,36 @@
 import { TransportError } from '../../data/datasources/transport_error';
 import { logger } from '../../platform/log/logger';
 
+/** Where an uncertain send finds the records and tells them apart. */
+export interface EnvioIncertoArgs<T> {
+  /** The records known before the first press (a held list will do). */
+  base: () => Promise<T[]>;
+  /** The records as the server lists them now. */
+  agora: () => Promise<T[]>;
+  chave: (registro: T) => string | undefined;
+  /** Whether a new record may be this send's (by default, any). */
+  aceita?: (registro: T) => boolean;
+}
+
 /**
  * A send that got no answer in time may have been carried out all the same. This keeps the keys of the
  * records the server listed before the first press; before the next press sends again it lists them
  * anew, and a record that was not there before is taken as that send's own, so it is not sent twice.
  */
 export class EnvioIncerto<T> {
+  readonly #args: EnvioIncertoArgs<T>;
+
   #base: Set<string> | undefined;
   #carregandoBase: Promise<void> | undefined;
   #incerto = false;
 
-  constructor(
-    private readonly args: {
-      /** The records known before the first press (a held list will do). */
-      base: () => Promise<T[]>;
-      /** The records as the server lists them now. */
-      agora: () => Promise<T[]>;
-      chave: (registro: T) => string | undefined;
-      /** Whether a new record may be this send's (by default, any). */
-      aceita?: (registro: T) => boolean;
-    },
-  ) {}
+  constructor(args: EnvioIncertoArgs<T>) {
+    this.#args = args;
+  }
 
   /** Takes the base in the background, so the first press needs not wait for it. */
   prepararBase(): void {
-    this.#carregandoBase ??= this.args
+    this.#carregandoBase ??= this.#args
       .base()
       .then((registros) => {
         this.#base = this.#chaves(registros);
@@ -60,15 +65,15 @@ export class EnvioIncerto<T> {
     if (!base) return undefined;
     let agora: T[];
     try {
-      agora = await this.args.agora();
+      agora = await this.#args.agora();
     } catch (error) {
       if (error instanceof TransportError) throw error;
       logger.error('Não foi possível conferir o envio sem resposta', error);
       return undefined;
     }
-    const aceita = this.args.aceita ?? (() => true);
+    const aceita = this.#args.aceita ?? (() => true);
     const novo = agora.find((r) => {
-      const chave = this.args.chave(r);
+      const chave = this.#args.chave(r);
       return chave !== undefined && !base.has(chave) && aceita(r);
     });
     if (novo) this.#incerto = false;
@@ -88,7 +93,7 @@ export class EnvioIncerto<T> {
   #chaves(registros: T[]): Set<string> {
     const chaves = new Set<string>();
     for (const registro of registros) {
-      const chave = this.args.chave(registro);
+      const chave = this.#args.chave(registro);
       if (chave !== undefined) chaves.add(chave);
     }
     return chaves;

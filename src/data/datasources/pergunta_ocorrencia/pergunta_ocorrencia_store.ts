@@ -1,4 +1,7 @@
+declare const brand: unique symbol;
+
 /** Store interface of a record that travels inside others; it has no operation. */
 export abstract class PerguntaOcorrenciaStore {
-  declare private readonly _brand: 'PerguntaOcorrenciaStore';
+  /** Only for the type: nothing but a subclass passes for one. */
+  declare readonly [brand]: 'PerguntaOcorrenciaStore';
 }

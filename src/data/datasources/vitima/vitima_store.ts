@@ -1,4 +1,7 @@
+declare const brand: unique symbol;
+
 /** Store interface of a record that travels inside others; it has no operation. */
 export abstract class VitimaStore {
-  declare private readonly _brand: 'VitimaStore';
+  /** Only for the type: nothing but a subclass passes for one. */
+  declare readonly [brand]: 'VitimaStore';
 }

@@ -1,4 +1,7 @@
+declare const brand: unique symbol;
+
 /** Repository of a record that travels inside others; it has no operation. */
 export abstract class AutorRepository {
-  declare private readonly _brand: 'AutorRepository';
+  /** Only for the type: nothing but a subclass passes for one. */
+  declare readonly [brand]: 'AutorRepository';
 }

@@ -1,4 +1,7 @@
+declare const brand: unique symbol;
+
 /** Repository of a record that travels inside others; it has no operation. */
 export abstract class VitimaRepository {
-  declare private readonly _brand: 'VitimaRepository';
+  /** Only for the type: nothing but a subclass passes for one. */
+  declare readonly [brand]: 'VitimaRepository';
 }
