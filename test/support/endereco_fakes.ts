@@ -46,22 +46,25 @@ export class ManualEnderecoBusca implements EnderecoBusca {
 
 /** Answers every lookup at once with an address named after the point, and every search from a list. */
 export class InstantEnderecoBusca implements EnderecoBusca {
+  readonly #found: EnderecoModel[];
+  /** When set, every lookup answers this very object (as the one-entry cache does). */
+  readonly #shared?: EnderecoModel;
+
   readonly lookups: { lat?: string; lng?: string }[] = [];
-  constructor(
-    private readonly found: EnderecoModel[] = [],
-    /** When set, every lookup answers this very object (as the one-entry cache does). */
-    private readonly shared?: EnderecoModel,
-  ) {}
+  constructor(found: EnderecoModel[] = [], shared?: EnderecoModel) {
+    this.#found = found;
+    this.#shared = shared;
+  }
 
   buscaEnderecoByLatLng(args: { lat?: string; lng?: string }): Promise<EnderecoModel | undefined> {
     this.lookups.push(args);
     return Promise.resolve(
-      this.shared ?? new EnderecoModel({ enderecoCompleto: `Lugar ${args.lat},${args.lng}` }),
+      this.#shared ?? new EnderecoModel({ enderecoCompleto: `Lugar ${args.lat},${args.lng}` }),
     );
   }
 
   buscaEnderecoByStringConsulta(): Promise<EnderecoModel[] | undefined> {
-    return Promise.resolve(this.found);
+    return Promise.resolve(this.#found);
   }
 }
 

@@ -19,21 +19,26 @@ export abstract class LocalStoreInterface {
  * found in the plain preferences is moved to the protected storage at its first read.
  */
 export class SharredPreferenceImp extends LocalStoreInterface {
+  readonly #preferences: () => PreferencesStore;
+  readonly #secure: () => SecureStorage;
+
   constructor(
-    private readonly _preferences: () => PreferencesStore = platformPreferences,
-    private readonly _secure: () => SecureStorage = platformSecureStorage,
+    preferences: () => PreferencesStore = platformPreferences,
+    secure: () => SecureStorage = platformSecureStorage,
   ) {
     super();
+    this.#preferences = preferences;
+    this.#secure = secure;
   }
 
   async getString(key: string): Promise<string | undefined> {
     const value = await this.#storeOf(key).get(key);
     if (!KEYS_ONCE_PLAIN.includes(key)) return value;
-    const plain = await this._preferences().get(key);
+    const plain = await this.#preferences().get(key);
     if (plain === undefined) return value;
     // The protected value, when there is one, is the newer.
-    if (value === undefined) await this._secure().set(key, plain);
-    await this._preferences().remove(key);
+    if (value === undefined) await this.#secure().set(key, plain);
+    await this.#preferences().remove(key);
     return value ?? plain;
   }
 
@@ -42,10 +47,10 @@ export class SharredPreferenceImp extends LocalStoreInterface {
     if (value === undefined) await store.remove(key);
     else await store.set(key, value);
     // A plain copy left by an earlier version must neither outlive a removal nor come back later.
-    if (KEYS_ONCE_PLAIN.includes(key)) await this._preferences().remove(key);
+    if (KEYS_ONCE_PLAIN.includes(key)) await this.#preferences().remove(key);
   }
 
   #storeOf(key: string): PreferencesStore {
-    return isProtectedKey(key) ? this._secure() : this._preferences();
+    return isProtectedKey(key) ? this.#secure() : this.#preferences();
   }
 }

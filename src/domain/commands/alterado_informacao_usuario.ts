@@ -4,12 +4,15 @@ import { CommandInterface } from './command_interface';
 
 /** "ALTERADO_INFORMACAO_USUARIO": the stored user is reloaded from the server at its next read. */
 export class AlteradoInformacaoUsuario extends CommandInterface {
-  constructor(private readonly _sessaoRepository: SessaoRepository) {
+  readonly #sessaoRepository: SessaoRepository;
+
+  constructor(sessaoRepository: SessaoRepository) {
     super();
+    this.#sessaoRepository = sessaoRepository;
   }
 
   async doAction(): Promise<void> {
     logger.log('AlteradoInformacaoUsuario: usuário marcado para recarga');
-    await this._sessaoRepository.setUsuarioPrecisaRefresh();
+    await this.#sessaoRepository.setUsuarioPrecisaRefresh();
   }
 }

@@ -4,13 +4,16 @@ import { CommandInterface } from './command_interface';
 
 /** "ALTERADO_STATUS_OCORRENCIA": the occurrence lists are fetched again at their next read. */
 export class AlteradoStatusOcorrencia extends CommandInterface {
-  constructor(private readonly _repository: OcorrenciaRepository) {
+  readonly #repository: OcorrenciaRepository;
+
+  constructor(repository: OcorrenciaRepository) {
     super();
+    this.#repository = repository;
   }
 
   doAction(): Promise<void> {
     logger.log('AlteradoStatusOcorrencia: listas de ocorrências marcadas para recarga');
-    this._repository.setOcorrenciasListDirty();
+    this.#repository.setOcorrenciasListDirty();
     return Promise.resolve();
   }
 }

@@ -20,10 +20,14 @@ export class CapacitorPrimeiroPlano implements PrimeiroPlano {
 
 /** In a browser, the page's visibility. */
 export class DocumentPrimeiroPlano implements PrimeiroPlano {
-  constructor(private readonly _document: Document | undefined = globalThis.document) {}
+  readonly #document: Document | undefined;
+
+  constructor(document: Document | undefined = globalThis.document) {
+    this.#document = document;
+  }
 
   onVoltar(listener: () => void): () => void {
-    const doc = this._document;
+    const doc = this.#document;
     if (doc === undefined) return () => undefined;
     const onChange = () => {
       if (doc.visibilityState === 'visible') listener();

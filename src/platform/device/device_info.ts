@@ -7,11 +7,15 @@ export interface DeviceInfoSource {
 }
 
 export class CapacitorDeviceInfo implements DeviceInfoSource {
-  constructor(private readonly native: () => boolean = isNativePlatform) {}
+  readonly #native: () => boolean;
+
+  constructor(native: () => boolean = isNativePlatform) {
+    this.#native = native;
+  }
 
   async getModel(): Promise<string | undefined> {
     // In a browser the plugin guesses a model from the user agent; the app wants none there.
-    if (!this.native()) return undefined;
+    if (!this.#native()) return undefined;
     const { Device } = await import('@capacitor/device');
     const { model } = await Device.getInfo();
     return model || undefined;

@@ -74,10 +74,14 @@ export class CapacitorGeolocation implements Geolocation {
 
 /** The browser's Geolocation API. */
 export class BrowserGeolocation implements Geolocation {
-  constructor(private readonly api: () => globalThis.Geolocation | undefined = () => navigator.geolocation) {}
+  readonly #api: () => globalThis.Geolocation | undefined;
+
+  constructor(api: () => globalThis.Geolocation | undefined = () => navigator.geolocation) {
+    this.#api = api;
+  }
 
   currentPosition(request: PositionRequest): Promise<GeoPosition> {
-    const api = this.api();
+    const api = this.#api();
     if (!api) return Promise.reject(new GeolocationError('Localização indisponível neste navegador.', 2));
     return new Promise((resolve, reject) => {
       api.getCurrentPosition(

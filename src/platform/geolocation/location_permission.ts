@@ -42,22 +42,26 @@ export interface BrowserPermissionApis {
  * makes the prompt appear, and its outcome is the answer.
  */
 export class BrowserLocationPermission implements LocationPermission {
+  readonly #apis: () => BrowserPermissionApis;
+
   constructor(
-    private readonly apis: () => BrowserPermissionApis = () => ({
+    apis: () => BrowserPermissionApis = () => ({
       permissions: navigator.permissions,
       geolocation: navigator.geolocation,
     }),
-  ) {}
+  ) {
+    this.#apis = apis;
+  }
 
   async check(): Promise<LocationPermissionState> {
-    const { permissions } = this.apis();
+    const { permissions } = this.#apis();
     if (!permissions) return 'prompt';
     const status = await permissions.query({ name: 'geolocation' });
     return status.state;
   }
 
   async request(): Promise<LocationPermissionState> {
-    const { geolocation } = this.apis();
+    const { geolocation } = this.#apis();
     if (!geolocation) return 'denied';
     const asked = await new Promise<LocationPermissionState>((resolve) =>
       geolocation.getCurrentPosition(

@@ -87,12 +87,15 @@ const deLinha = (l: Linha): ImageIndexRow => ({
  * made anew.
  */
 export class SqliteImageIndex {
+  readonly #db: SqlConnection;
+  readonly #rebuild?: RebuildMark;
+
   #ready: Promise<void> | undefined;
 
-  constructor(
-    private readonly _db: SqlConnection,
-    private readonly _rebuild?: RebuildMark,
-  ) {}
+  constructor(db: SqlConnection, rebuild?: RebuildMark) {
+    this.#db = db;
+    this.#rebuild = rebuild;
+  }
 
   #init(): Promise<void> {
     this.#ready ??= this.#open();
@@ -101,27 +104,27 @@ export class SqliteImageIndex {
 
   async #open(): Promise<void> {
     try {
-      if (this._db.discard && (await this._rebuild?.get())) {
+      if (this.#db.discard && (await this.#rebuild?.get())) {
         logger.log('Índice de imagens refeito: o anterior não pôde ser aberto.');
-        await this._db.discard();
-        await this._rebuild?.set(false);
+        await this.#db.discard();
+        await this.#rebuild?.set(false);
       }
-      await this._db.execute(CREATE);
+      await this.#db.execute(CREATE);
     } catch (error) {
-      await this._rebuild?.set(true).catch(() => undefined);
+      await this.#rebuild?.set(true).catch(() => undefined);
       throw error;
     }
   }
 
   async get(url: string): Promise<ImageIndexRow | undefined> {
     await this.#init();
-    const rows = await this._db.query<Linha>('SELECT * FROM imagem_cache WHERE url = ?', [url]);
+    const rows = await this.#db.query<Linha>('SELECT * FROM imagem_cache WHERE url = ?', [url]);
     return rows[0] ? deLinha(rows[0]) : undefined;
   }
 
   async put(row: ImageIndexRow): Promise<void> {
     await this.#init();
-    await this._db.run(
+    await this.#db.run(
       `INSERT OR REPLACE INTO imagem_cache (url, arquivo, etag, content_type, tamanho, expira_em, ultimo_uso)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
       [row.url, row.arquivo, row.etag ?? null, row.contentType, row.tamanho, row.expiraEm, row.ultimoUso],
@@ -131,9 +134,9 @@ export class SqliteImageIndex {
   async touch(url: string, ultimoUso: number, expiraEm?: number): Promise<void> {
     await this.#init();
     if (expiraEm === undefined) {
-      await this._db.run('UPDATE imagem_cache SET ultimo_uso = ? WHERE url = ?', [ultimoUso, url]);
+      await this.#db.run('UPDATE imagem_cache SET ultimo_uso = ? WHERE url = ?', [ultimoUso, url]);
     } else {
-      await this._db.run('UPDATE imagem_cache SET ultimo_uso = ?, expira_em = ? WHERE url = ?', [
+      await this.#db.run('UPDATE imagem_cache SET ultimo_uso = ?, expira_em = ? WHERE url = ?', [
         ultimoUso,
         expiraEm,
         url,
@@ -143,13 +146,13 @@ export class SqliteImageIndex {
 
   async remove(url: string): Promise<void> {
     await this.#init();
-    await this._db.run('DELETE FROM imagem_cache WHERE url = ?', [url]);
+    await this.#db.run('DELETE FROM imagem_cache WHERE url = ?', [url]);
   }
 
   /** Every entry, least recently used first. */
   async byLastUse(): Promise<ImageIndexRow[]> {
     await this.#init();
-    const rows = await this._db.query<Linha>('SELECT * FROM imagem_cache ORDER BY ultimo_uso ASC', []);
+    const rows = await this.#db.query<Linha>('SELECT * FROM imagem_cache ORDER BY ultimo_uso ASC', []);
     return rows.map(deLinha);
   }
 }

@@ -22,12 +22,16 @@ export interface MediaCapture {
  * list recognises it (by its path) instead of storing a second copy.
  */
 class Imports {
+  readonly #files: FilesStore;
+
   readonly #paths = new Map<string, CapturedFile>();
-  constructor(private readonly files: FilesStore) {}
+  constructor(files: FilesStore) {
+    this.#files = files;
+  }
 
   async store(key: string, save: () => Promise<CapturedFile>): Promise<CapturedFile> {
     const known = this.#paths.get(key);
-    if (known && (await this.files.exists(known.path))) return known;
+    if (known && (await this.#files.exists(known.path))) return known;
     const stored = await save();
     this.#paths.set(key, stored);
     return stored;
@@ -36,9 +40,12 @@ class Imports {
 
 /** Browsers: a file input with `accept` and `capture`, so tests can hand it files. */
 export class WebMediaCapture implements MediaCapture {
+  readonly #files: FilesStore;
+
   readonly #imports: Imports;
 
-  constructor(private readonly files: FilesStore = platformFiles()) {
+  constructor(files: FilesStore = platformFiles()) {
+    this.#files = files;
     this.#imports = new Imports(files);
   }
 
@@ -56,7 +63,7 @@ export class WebMediaCapture implements MediaCapture {
     const name = sanitizeFileName(file.name);
     // The File is stored as a Blob: a browser copies it on disk, never into script memory.
     return this.#imports.store(`${file.name}|${file.size}|${file.lastModified}`, async () => ({
-      path: await this.files.saveBlob(name, file),
+      path: await this.#files.saveBlob(name, file),
       name,
     }));
   }
@@ -93,9 +100,12 @@ function nameOfUri(uri: string): string {
 
 /** Phones: the Camera plugin; its files are copied natively into the app's own storage. */
 export class NativeMediaCapture implements MediaCapture {
+  readonly #files: FilesStore;
+
   readonly #imports: Imports;
 
-  constructor(private readonly files: FilesStore = platformFiles()) {
+  constructor(files: FilesStore = platformFiles()) {
+    this.#files = files;
     this.#imports = new Imports(files);
   }
 
@@ -130,7 +140,7 @@ export class NativeMediaCapture implements MediaCapture {
     const source = uri;
     const name = nameOfUri(source);
     return this.#imports.store(source, async () => ({
-      path: await this.files.importFile(source, name),
+      path: await this.#files.importFile(source, name),
       name,
     }));
   }

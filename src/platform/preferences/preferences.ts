@@ -31,20 +31,24 @@ export class CapacitorPreferencesStore implements PreferencesStore {
  * ("CapacitorStorage.<key>"), so what earlier builds stored is read as before.
  */
 export class LocalStoragePreferencesStore implements PreferencesStore {
+  readonly #storage: () => Storage;
+
   static readonly PREFIX = 'CapacitorStorage.';
 
-  constructor(private readonly _storage: () => Storage = () => window.localStorage) {}
+  constructor(storage: () => Storage = () => window.localStorage) {
+    this.#storage = storage;
+  }
 
   get(key: string): Promise<string | undefined> {
-    return this.#run(() => this._storage().getItem(LocalStoragePreferencesStore.PREFIX + key) ?? undefined);
+    return this.#run(() => this.#storage().getItem(LocalStoragePreferencesStore.PREFIX + key) ?? undefined);
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.#run(() => this._storage().setItem(LocalStoragePreferencesStore.PREFIX + key, value));
+    return this.#run(() => this.#storage().setItem(LocalStoragePreferencesStore.PREFIX + key, value));
   }
 
   remove(key: string): Promise<void> {
-    return this.#run(() => this._storage().removeItem(LocalStoragePreferencesStore.PREFIX + key));
+    return this.#run(() => this.#storage().removeItem(LocalStoragePreferencesStore.PREFIX + key));
   }
 
   // A storage failure (quota, storage disabled) arrives as a rejection, as it did through the plugin.

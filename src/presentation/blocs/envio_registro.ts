@@ -15,12 +15,16 @@ export interface RespostaEnvio<R extends { readonly isSuccess: boolean }> {
  * `enviando` says when one is, for the button that starts it. Nothing is told once the owner is closed.
  */
 export class EnvioRegistro {
+  readonly #isClosed: () => boolean;
+
   readonly #enviando = Latest.seeded(false);
   /** True from the start of a send until it has ended. */
   readonly enviando: Observable<boolean> = this.#enviando.asObservable();
 
   /** `isClosed` tells when the owner has been closed. */
-  constructor(private readonly isClosed: () => boolean) {}
+  constructor(isClosed: () => boolean) {
+    this.#isClosed = isClosed;
+  }
 
   /** Whether a send is on its way now. */
   get emCurso(): boolean {
@@ -29,14 +33,14 @@ export class EnvioRegistro {
 
   /** Takes the send for the caller; false while another is on its way or once the owner is closed. */
   iniciar(): boolean {
-    if (this.#enviando.value || this.isClosed()) return false;
+    if (this.#enviando.value || this.#isClosed()) return false;
     this.#enviando.next(true);
     return true;
   }
 
   /** Ends the send taken by `iniciar`. */
   terminar(): void {
-    if (!this.isClosed()) this.#enviando.next(false);
+    if (!this.#isClosed()) this.#enviando.next(false);
   }
 
   /**
@@ -50,11 +54,11 @@ export class EnvioRegistro {
     if (!this.iniciar()) return;
     try {
       const resultado = await send();
-      if (this.isClosed()) return;
+      if (this.#isClosed()) return;
       if (!resultado.isSuccess) resposta.onRecusa(resultado);
       resposta.onResultado(resultado);
     } catch (error) {
-      if (!this.isClosed()) resposta.connectionBloc.dispatch(new BlocFail(error));
+      if (!this.#isClosed()) resposta.connectionBloc.dispatch(new BlocFail(error));
     } finally {
       this.terminar();
     }

@@ -14,10 +14,14 @@ const routeOf = (context: unknown) =>
 
 /** Shows or hides a notice on the screen's own route once the current frame has been drawn. */
 export class OnScreenReady {
+  readonly #center: NoticeCenter;
+
   constructor(
     readonly context: unknown,
-    private readonly center: NoticeCenter = noticeCenterOf(routeOf(context)),
-  ) {}
+    center: NoticeCenter = noticeCenterOf(routeOf(context)),
+  ) {
+    this.#center = center;
+  }
 
   /**
    * A red notice for 300 seconds with "Fechar", or `action` in its place when given; a check's notice
@@ -28,7 +32,7 @@ export class OnScreenReady {
     { action = FECHAR, closeOnEdit = false }: { action?: NoticeAction; closeOnEdit?: boolean } = {},
   ): void {
     afterFrame(() =>
-      this.center.show({
+      this.#center.show({
         text: message,
         background: kitColors.red,
         durationMs: NOTICE_DURATION_MS,
@@ -39,7 +43,7 @@ export class OnScreenReady {
   }
 
   hideMessage(): void {
-    this.center.hideCurrent();
+    this.#center.hideCurrent();
   }
 
   doSomething(callback: () => void): void {

@@ -10,9 +10,12 @@ vi.mock('react-leaflet', () => ({
 
 /** An IntersectionObserver the test moves: `show(el, on)` reports `el` entering or leaving. */
 class FakeObserver {
+  readonly #callback: IntersectionObserverCallback;
+
   static all = new Set<FakeObserver>();
   readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(callback: IntersectionObserverCallback) {
+    this.#callback = callback;
     FakeObserver.all.add(this);
   }
   observe(target: Element) {
@@ -26,7 +29,7 @@ class FakeObserver {
     act(() => {
       for (const o of [...FakeObserver.all]) {
         if (o.targets.has(target))
-          o.callback(
+          o.#callback(
             [{ target, isIntersecting, boundingClientRect } as IntersectionObserverEntry],
             o as never,
           );

@@ -10,21 +10,28 @@ import { sendRecord } from '../remote_calls';
 import { AvaliacaoOcorrenciaStore } from './avaliacao_ocorrencia_store';
 
 export class AvaliacaoOcorrenciaRemote extends AvaliacaoOcorrenciaStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: AvaliacaoOcorrenciaMapper;
+  readonly #messageMapper: ApplicationNetworkMessageMapper;
+
   readonly pathLista = '/api/avaliacao_ocorrencia';
   readonly pathRegistrar = '/api/avaliacao_ocorrencia';
 
   constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: AvaliacaoOcorrenciaMapper,
-    private readonly _messageMapper: ApplicationNetworkMessageMapper,
+    provider: ApiRemote,
+    mapper: AvaliacaoOcorrenciaMapper,
+    messageMapper: ApplicationNetworkMessageMapper,
   ) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
+    this.#messageMapper = messageMapper;
   }
 
   registrar(avaliacao: AvaliacaoOcorrenciaModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sendRecord(this._provider, this._messageMapper, {
+    return sendRecord(this.#provider, this.#messageMapper, {
       endPoint: this.pathRegistrar,
-      params: this._mapper.toJsonServer(avaliacao),
+      params: this.#mapper.toJsonServer(avaliacao),
     });
   }
 }

@@ -12,14 +12,21 @@ import { ComplementoOcorrenciaStore } from './complemento_ocorrencia_store';
 
 /** Complements go to the path of the occurrence they complement. */
 export class ComplementoOcorrenciaRemote extends ComplementoOcorrenciaStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: ComplementoOcorrenciaMapper;
+  readonly #messageMapper: ApplicationNetworkMessageMapper;
+
   readonly path = '/api/public/complemento_ocorrencia';
 
   constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: ComplementoOcorrenciaMapper,
-    private readonly _messageMapper: ApplicationNetworkMessageMapper,
+    provider: ApiRemote,
+    mapper: ComplementoOcorrenciaMapper,
+    messageMapper: ApplicationNetworkMessageMapper,
   ) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
+    this.#messageMapper = messageMapper;
   }
 
   registrar({
@@ -30,10 +37,10 @@ export class ComplementoOcorrenciaRemote extends ComplementoOcorrenciaStore {
     const ocorrencia = complementoOcorrencia.ocorrenciaModel;
     if (!ocorrencia) return Promise.reject(new Error('Complemento sem ocorrência: nada foi enviado.'));
     return Promise.resolve().then(() =>
-      sendRecord(this._provider, this._messageMapper, {
+      sendRecord(this.#provider, this.#messageMapper, {
         endPoint: `/api/ocorrencia/${selectorSegment(ocorrencia.selector, 'complementar a ocorrência')}/complemento`,
         pathTemplate: '/api/ocorrencia/:selector/complemento',
-        params: this._mapper.toJsonServer(complementoOcorrencia),
+        params: this.#mapper.toJsonServer(complementoOcorrencia),
       }),
     );
   }

@@ -10,14 +10,14 @@ const quatroCasas = (value: number) => value.toFixed(4);
  * caller makes to it shows in later hits.
  */
 export class EnderecoCache extends EnderecoStore {
-  private _ultimo?: EnderecoModel;
+  #ultimo?: EnderecoModel;
 
   constructor(readonly mapper: EnderecoMapper) {
     super();
   }
 
   enderecoByLatLng({ lat, lng }: LatLng): Promise<EnderecoModel | undefined> {
-    const ultimo = this._ultimo;
+    const ultimo = this.#ultimo;
     if (ultimo?.latitude === undefined || ultimo.longitude === undefined) return Promise.resolve(undefined);
     const guardado = [quatroCasas(ultimo.latitude), quatroCasas(ultimo.longitude)];
     const pedido = [quatroCasas(Number(lat)), quatroCasas(Number(lng))];
@@ -33,11 +33,11 @@ export class EnderecoCache extends EnderecoStore {
 
   /** Forgets the last address (a logout). */
   limpar(): void {
-    this._ultimo = undefined;
+    this.#ultimo = undefined;
   }
 
   register({ enderecoModel }: { enderecoModel: EnderecoModel }): Promise<void> {
-    this._ultimo = enderecoModel;
+    this.#ultimo = enderecoModel;
     return Promise.resolve();
   }
 }

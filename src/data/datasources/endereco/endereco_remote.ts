@@ -24,11 +24,13 @@ function coordenada(text: string, what: string): number {
 
 /** Reverse lookup and search on the address server. */
 export class EnderecoRemote extends EnderecoStore {
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: EnderecoMapper,
-  ) {
+  readonly #provider: ApiRemote;
+  readonly #mapper: EnderecoMapper;
+
+  constructor(provider: ApiRemote, mapper: EnderecoMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
   }
 
   async enderecoByLatLng({ lat, lng }: LatLng): Promise<EnderecoModel | undefined> {
@@ -36,7 +38,7 @@ export class EnderecoRemote extends EnderecoStore {
     const longitude = coordenada(lng, 'Longitude');
     // The path is written from the numbers, never from the texts as given.
     const endPoint = `/public/reverse/${encodeURIComponent(String(latitude))}/${encodeURIComponent(String(longitude))}`;
-    const answer = await this._provider.doRequest(
+    const answer = await this.#provider.doRequest(
       new ApiRequest({
         endPoint,
         method: ApiMethod.GET,
@@ -45,7 +47,7 @@ export class EnderecoRemote extends EnderecoStore {
         pathTemplate: '/public/reverse/:lat/:lng',
       }),
     );
-    if (!this._isSucessResponse(answer)) {
+    if (!this.#isSucessResponse(answer)) {
       const ponto = new EnderecoModel({ latitude, longitude, enderecoCompleto: `${lat},${lng}` });
       somentePonto.add(ponto);
       return ponto;
@@ -57,13 +59,13 @@ export class EnderecoRemote extends EnderecoStore {
     const primeiro: unknown = data[0];
     if (primeiro === null) return undefined;
     if (!isJsonMap(primeiro)) throw new JsonFormatError('Endereço em formato inesperado.');
-    return this._mapper.fromJson(primeiro);
+    return this.#mapper.fromJson(primeiro);
   }
 
   async enderecoByStringSearch({ search }: { search: string }): Promise<EnderecoModel[]> {
     // Dots alone would be read as a step up the path, so such a text is never sent; it names no place.
     if (/^\.+$/.test(search)) return [];
-    const answer = await this._provider.doRequest(
+    const answer = await this.#provider.doRequest(
       new ApiRequest({
         endPoint: `/public/search/${encodeURIComponent(search)}`,
         method: ApiMethod.GET,
@@ -74,15 +76,15 @@ export class EnderecoRemote extends EnderecoStore {
     );
     // An error status is a failed search, not a search that found nothing.
     throwOnErrorAnswer(answer);
-    if (!this._isSucessResponse(answer)) return [];
-    return this._mapper.listFromJson(answer['data']);
+    if (!this.#isSucessResponse(answer)) return [];
+    return this.#mapper.listFromJson(answer['data']);
   }
 
   register(): Promise<void> {
     return Promise.resolve();
   }
 
-  private _isSucessResponse(answer: JsonMap): boolean {
+  #isSucessResponse(answer: JsonMap): boolean {
     return jsonText(answer['success']).toLowerCase() === 'true';
   }
 }

@@ -6,16 +6,18 @@ import { EntidadeApoioStore } from './entidade_apoio_store';
 
 /** Support entities on the API server. */
 export class EntidadeApoioRemote extends EntidadeApoioStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: EntidadeApoioMapper;
+
   readonly path = '/api/entidade_apoio';
 
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: EntidadeApoioMapper,
-  ) {
+  constructor(provider: ApiRemote, mapper: EntidadeApoioMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
   }
 
   carregarTodos(): Promise<EntidadeApoioModel[]> {
-    return readModelList(this._provider, this._mapper, this.path);
+    return readModelList(this.#provider, this.#mapper, this.path);
   }
 }

@@ -6,16 +6,18 @@ import { LegislacaoVigenteStore } from './legislacao_vigente_store';
 
 /** Legislation in force on the API server. */
 export class LegislacaoVigenteRemote extends LegislacaoVigenteStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: LegislacaoVigenteMapper;
+
   readonly path = '/api/legislacao_vigente';
 
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: LegislacaoVigenteMapper,
-  ) {
+  constructor(provider: ApiRemote, mapper: LegislacaoVigenteMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
   }
 
   carregarTodos(): Promise<LegislacaoVigenteModel[]> {
-    return readModelList(this._provider, this._mapper, this.path);
+    return readModelList(this.#provider, this.#mapper, this.path);
   }
 }

@@ -6,16 +6,18 @@ import { MedidaProtetivaStore } from './medida_protetiva_store';
 
 /** The signed-in citizen's protective measures; the server knows the citizen by the token. */
 export class MedidaProtetivaRemote extends MedidaProtetivaStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: MedidaProtetivaMapper;
+
   readonly path = '/api/usuario/medida_protetiva';
 
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: MedidaProtetivaMapper,
-  ) {
+  constructor(provider: ApiRemote, mapper: MedidaProtetivaMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
   }
 
   carregarTodos(): Promise<MedidaProtetivaModel[]> {
-    return readModelList(this._provider, this._mapper, this.path);
+    return readModelList(this.#provider, this.#mapper, this.path);
   }
 }

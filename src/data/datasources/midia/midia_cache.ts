@@ -47,24 +47,31 @@ function legivel(element: unknown): element is JsonMap {
  * identifier: the upload stamps it from the protected storage.
  */
 export class MidiaCache extends MidiaStore {
+  readonly #key: string;
+  readonly #mapper: MidiaMapper;
+  readonly #localStore: LocalStoreInterface;
+
   constructor(
     readonly lista: MidiaModel[],
-    private readonly _key: string,
-    private readonly _mapper: MidiaMapper,
-    private readonly _localStore: LocalStoreInterface,
+    key: string,
+    mapper: MidiaMapper,
+    localStore: LocalStoreInterface,
   ) {
     super();
+    this.#key = key;
+    this.#mapper = mapper;
+    this.#localStore = localStore;
   }
 
   registrar(midia: MidiaModel | undefined): Promise<undefined> {
     if (!midia) return Promise.resolve(undefined);
-    return emSerie(this._localStore, this._key, async () => {
+    return emSerie(this.#localStore, this.#key, async () => {
       // A change reads the queue like any reading, its log line included.
-      const fila = await this._lerFila(true);
+      const fila = await this.#lerFila(true);
       const nova =
-        midia.midiaEnviadaServer === true ? this._semEnviada(fila, midia) : this._comNova(fila, midia);
+        midia.midiaEnviadaServer === true ? this.#semEnviada(fila, midia) : this.#comNova(fila, midia);
       if (nova === fila) return undefined;
-      await this._gravar(this._key, nova, '============ARQUIVOS NO CACHE (put)==================');
+      await this.#gravar(this.#key, nova, '============ARQUIVOS NO CACHE (put)==================');
       return undefined;
     });
   }
@@ -74,19 +81,19 @@ export class MidiaCache extends MidiaStore {
   }
 
   carregarMidiasNaoEnviadas(): Promise<MidiaModel[]> {
-    return emSerie(this._localStore, this._key, () => this._lerFila(true));
+    return emSerie(this.#localStore, this.#key, () => this.#lerFila(true));
   }
 
   bloquear(midia: MidiaModel, motivo: string): Promise<void> {
-    return emSerie(this._localStore, this._key, async () => {
-      const bloqueadas = await this._lerBloqueadas(true);
+    return emSerie(this.#localStore, this.#key, async () => {
+      const bloqueadas = await this.#lerBloqueadas(true);
       if (midia.path === undefined || !bloqueadas.some((b) => b.midia && mesmaEntrada(b.midia, midia))) {
         bloqueadas.push({ midia, motivo });
       }
-      await this._gravarBloqueadas(bloqueadas);
-      const fila = await this._lerFila();
-      await this._gravar(
-        this._key,
+      await this.#gravarBloqueadas(bloqueadas);
+      const fila = await this.#lerFila();
+      await this.#gravar(
+        this.#key,
         fila.filter((m) => !mesmaEntrada(m, midia)),
         '============ARQUIVOS NO CACHE (put)==================',
       );
@@ -95,12 +102,12 @@ export class MidiaCache extends MidiaStore {
   }
 
   carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]> {
-    return emSerie(this._localStore, this._key, () => this._lerBloqueadas(false));
+    return emSerie(this.#localStore, this.#key, () => this.#lerBloqueadas(false));
   }
 
   retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number> {
-    return emSerie(this._localStore, this._key, async () => {
-      const bloqueadas = await this._lerBloqueadas(false);
+    return emSerie(this.#localStore, this.#key, async () => {
+      const bloqueadas = await this.#lerBloqueadas(false);
       const voltam: MidiaModel[] = [];
       const ficam: MidiaBloqueada[] = [];
       for (const b of bloqueadas) {
@@ -109,19 +116,19 @@ export class MidiaCache extends MidiaStore {
         else ficam.push(b);
       }
       if (voltam.length === 0) return 0;
-      await this._lerBloqueadas(true); // sets unreadable elements aside before the list is rewritten
-      let fila = await this._lerFila();
-      for (const m of voltam) fila = this._comNova(fila, m);
-      await this._gravar(this._key, fila, '============ARQUIVOS NO CACHE (put)==================');
-      await this._gravarBloqueadas(ficam);
+      await this.#lerBloqueadas(true); // sets unreadable elements aside before the list is rewritten
+      let fila = await this.#lerFila();
+      for (const m of voltam) fila = this.#comNova(fila, m);
+      await this.#gravar(this.#key, fila, '============ARQUIVOS NO CACHE (put)==================');
+      await this.#gravarBloqueadas(ficam);
       logger.log(`Mídias bloqueadas de volta à fila: ${voltam.length}`);
       return voltam.length;
     });
   }
 
   paraOFim(midia: MidiaModel): Promise<void> {
-    return emSerie(this._localStore, this._key, async () => {
-      const fila = await this._lerFila();
+    return emSerie(this.#localStore, this.#key, async () => {
+      const fila = await this.#lerFila();
       const i = midia.path === undefined ? -1 : fila.findIndex((m) => mesmaEntrada(m, midia));
       // An entry sent or dropped meanwhile is not brought back.
       if (i < 0) return;
@@ -133,8 +140,8 @@ export class MidiaCache extends MidiaStore {
         recusas: midia.recusas,
         tentarApos: midia.tentarApos,
       });
-      await this._gravar(
-        this._key,
+      await this.#gravar(
+        this.#key,
         [...fila.slice(0, i), ...fila.slice(i + 1), movida],
         '============ARQUIVOS NO CACHE (put)==================',
       );
@@ -142,31 +149,31 @@ export class MidiaCache extends MidiaStore {
   }
 
   /** Appends, unless the same file is already queued for the same occurrence. */
-  private _comNova(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
+  #comNova(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
     if (midia.path !== undefined && fila.some((m) => mesmaEntrada(m, midia))) return fila;
     return [...fila, midia];
   }
 
   /** Drops a sent file's entries; an entry without a path is known only by its whole stored form. */
-  private _semEnviada(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
+  #semEnviada(fila: MidiaModel[], midia: MidiaModel): MidiaModel[] {
     if (midia.path !== undefined) return fila.filter((m) => !mesmaEntrada(m, midia));
-    const forma = JSON.stringify(this._semIdentificador(midia));
+    const forma = JSON.stringify(this.#semIdentificador(midia));
     const i = fila.findIndex(
-      (m) => m.path === undefined && JSON.stringify(this._semIdentificador(m)) === forma,
+      (m) => m.path === undefined && JSON.stringify(this.#semIdentificador(m)) === forma,
     );
     return i < 0 ? fila : [...fila.slice(0, i), ...fila.slice(i + 1)];
   }
 
-  private async _gravarBloqueadas(bloqueadas: MidiaBloqueada[]): Promise<void> {
-    await this._localStore.setString(
+  async #gravarBloqueadas(bloqueadas: MidiaBloqueada[]): Promise<void> {
+    await this.#localStore.setString(
       MIDIA_BLOQUEADA,
-      JSON.stringify(bloqueadas.map((b) => ({ ...this._semIdentificador(b.midia), motivo: b.motivo }))),
+      JSON.stringify(bloqueadas.map((b) => ({ ...this.#semIdentificador(b.midia), motivo: b.motivo }))),
     );
   }
 
   /** Appends the unreadable value to the kept list under `key`; an earlier copy is never lost. */
-  private async _guardarIlegivel(key: string, valor: unknown): Promise<void> {
-    const anterior = await this._localStore.getString(key);
+  async #guardarIlegivel(key: string, valor: unknown): Promise<void> {
+    const anterior = await this.#localStore.getString(key);
     let guardados: unknown[] = [];
     if (anterior !== undefined) {
       try {
@@ -177,11 +184,11 @@ export class MidiaCache extends MidiaStore {
       }
     }
     guardados.push(valor);
-    await this._localStore.setString(key, JSON.stringify(guardados));
+    await this.#localStore.setString(key, JSON.stringify(guardados));
   }
 
-  private async _lerFila(log = false): Promise<MidiaModel[]> {
-    const text = await this._localStore.getString(this._key);
+  async #lerFila(log = false): Promise<MidiaModel[]> {
+    const text = await this.#localStore.getString(this.#key);
     if (text === undefined) return [];
     let json: unknown;
     try {
@@ -189,18 +196,18 @@ export class MidiaCache extends MidiaStore {
       if (json !== null && !Array.isArray(json)) throw new TypeError('A fila de mídias não é uma lista.');
     } catch (error) {
       // A queue that cannot be read is kept aside, so new media can still be queued.
-      await this._guardarIlegivel(MIDIA_FILA_ILEGIVEL, text);
-      await this._localStore.setString(this._key, '[]');
+      await this.#guardarIlegivel(MIDIA_FILA_ILEGIVEL, text);
+      await this.#localStore.setString(this.#key, '[]');
       logger.error(`Fila de mídias ilegível, copiada para ${MIDIA_FILA_ILEGIVEL}:`, error);
       return [];
     }
-    const { lidas, ilegiveis } = this._decodificar(json);
+    const { lidas, ilegiveis } = this.#decodificar(json);
     if (ilegiveis.length > 0) {
       // Only the elements that cannot be read go aside; the rest of the queue stays.
-      for (const item of ilegiveis) await this._guardarIlegivel(MIDIA_FILA_ILEGIVEL, item);
-      await this._localStore.setString(
-        this._key,
-        JSON.stringify(lidas.map((m) => this._semIdentificador(m))),
+      for (const item of ilegiveis) await this.#guardarIlegivel(MIDIA_FILA_ILEGIVEL, item);
+      await this.#localStore.setString(
+        this.#key,
+        JSON.stringify(lidas.map((m) => this.#semIdentificador(m))),
       );
       logger.error(
         `Itens ilegíveis da fila de mídias copiados para ${MIDIA_FILA_ILEGIVEL}:`,
@@ -214,7 +221,7 @@ export class MidiaCache extends MidiaStore {
     return lidas;
   }
 
-  private _decodificar(json: unknown): { lidas: MidiaModel[]; ilegiveis: unknown[] } {
+  #decodificar(json: unknown): { lidas: MidiaModel[]; ilegiveis: unknown[] } {
     const lidas: MidiaModel[] = [];
     const ilegiveis: unknown[] = [];
     if (!Array.isArray(json)) return { lidas, ilegiveis };
@@ -224,7 +231,7 @@ export class MidiaCache extends MidiaStore {
         ilegiveis.push(element);
         continue;
       }
-      const midia = this._mapper.fromJson(element);
+      const midia = this.#mapper.fromJson(element);
       midia.uuid = undefined;
       lidas.push(midia);
     }
@@ -232,8 +239,8 @@ export class MidiaCache extends MidiaStore {
   }
 
   /** The blocked list; when about to be rewritten, an unreadable one is first copied aside. */
-  private async _lerBloqueadas(paraGravar: boolean): Promise<MidiaBloqueada[]> {
-    const text = await this._localStore.getString(MIDIA_BLOQUEADA);
+  async #lerBloqueadas(paraGravar: boolean): Promise<MidiaBloqueada[]> {
+    const text = await this.#localStore.getString(MIDIA_BLOQUEADA);
     if (text === undefined) return [];
     let json: unknown;
     try {
@@ -242,32 +249,32 @@ export class MidiaCache extends MidiaStore {
       json = undefined;
     }
     if (!Array.isArray(json)) {
-      if (paraGravar) await this._guardarIlegivel(MIDIA_BLOQUEADA_ILEGIVEL, text);
+      if (paraGravar) await this.#guardarIlegivel(MIDIA_BLOQUEADA_ILEGIVEL, text);
       return [];
     }
     const bloqueadas: MidiaBloqueada[] = [];
     for (const item of json as unknown[]) {
       if (!legivel(item)) {
-        if (paraGravar) await this._guardarIlegivel(MIDIA_BLOQUEADA_ILEGIVEL, item);
+        if (paraGravar) await this.#guardarIlegivel(MIDIA_BLOQUEADA_ILEGIVEL, item);
         continue;
       }
       bloqueadas.push({
-        midia: this._mapper.fromJson(item),
+        midia: this.#mapper.fromJson(item),
         motivo: typeof item['motivo'] === 'string' ? item['motivo'] : '',
       });
     }
     return bloqueadas;
   }
 
-  private async _gravar(key: string, fila: MidiaModel[], linha: string): Promise<void> {
-    const text = JSON.stringify(fila.map((m) => this._semIdentificador(m)));
+  async #gravar(key: string, fila: MidiaModel[], linha: string): Promise<void> {
+    const text = JSON.stringify(fila.map((m) => this.#semIdentificador(m)));
     logger.log(linha);
     logger.log(text);
-    await this._localStore.setString(key, text);
+    await this.#localStore.setString(key, text);
   }
 
-  private _semIdentificador(midia: MidiaModel): JsonMap {
-    const { uuid: _uuid, ...resto } = this._mapper.toJson(midia);
+  #semIdentificador(midia: MidiaModel): JsonMap {
+    const { uuid: _uuid, ...resto } = this.#mapper.toJson(midia);
     return resto;
   }
 }

@@ -65,17 +65,30 @@ export interface NativeUpload {
  * the file's native path on phones, so the file is never held whole in JavaScript.
  */
 export class MidiaRemote extends MidiaStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: MidiaMapper;
+  readonly #messageMapper: ApplicationNetworkMessageMapper;
+  readonly #files: FilesStore;
+  readonly #native?: NativeUpload;
+  readonly #paradaMs: number;
+
   readonly path = '/upload/';
 
   constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: MidiaMapper,
-    private readonly _messageMapper: ApplicationNetworkMessageMapper,
-    private readonly _files: FilesStore = platformFiles(),
-    private readonly _native?: NativeUpload,
-    private readonly _paradaMs = PARADA_MS,
+    provider: ApiRemote,
+    mapper: MidiaMapper,
+    messageMapper: ApplicationNetworkMessageMapper,
+    files: FilesStore = platformFiles(),
+    native?: NativeUpload,
+    paradaMs = PARADA_MS,
   ) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
+    this.#messageMapper = messageMapper;
+    this.#files = files;
+    this.#native = native;
+    this.#paradaMs = paradaMs;
   }
 
   registrar(): Promise<undefined> {
@@ -84,11 +97,11 @@ export class MidiaRemote extends MidiaStore {
 
   /** Only a file that the app itself stored is sent; any other path is refused. */
   async enviaMidia(midia: MidiaModel): Promise<ContainerMessage<MidiaModel, ApplicationMessage>> {
-    const campos = this._mapper.toJsonUploadFileServer(midia);
+    const campos = this.#mapper.toJsonUploadFileServer(midia);
     if (!campos) throw new Error('Nenhuma mídia para enviar.');
     let answer: JsonMap;
     try {
-      answer = this._native ? await this.#nativo(campos, this._native) : await this.#navegador(campos);
+      answer = this.#native ? await this.#nativo(campos, this.#native) : await this.#navegador(campos);
     } catch (error) {
       if (error instanceof AnswerNotJsonError && isRecusa(error.httpStatus)) {
         throw new MidiaRecusadaError(error.httpStatus, error.message);
@@ -96,7 +109,7 @@ export class MidiaRemote extends MidiaStore {
       throw error;
     }
     logger.log('==RETORNO da IMAGEM:', answer);
-    let message = this._messageMapper.fromJson(answer);
+    let message = this.#messageMapper.fromJson(answer);
     const status = answerStatus(answer);
     if (isRecusa(status)) {
       throw new MidiaRecusadaError(status, message.message ?? `Arquivo recusado (HTTP ${status}).`);
@@ -109,15 +122,15 @@ export class MidiaRemote extends MidiaStore {
   }
 
   async #navegador(campos: MidiaUploadFields): Promise<JsonMap> {
-    const arquivo = await this._files.readBlob(campos.arquivo.path);
+    const arquivo = await this.#files.readBlob(campos.arquivo.path);
     const form = new FormData();
     form.append('extra', campos.extra);
     form.append('idUnico', campos.idUnico ?? '');
     form.append('type', campos.type);
     form.append('arquivo', arquivo, sanitizeFileName(campos.arquivo.filename));
-    const vigia = new VigiaDeParada(this._paradaMs);
+    const vigia = new VigiaDeParada(this.#paradaMs);
     try {
-      return await this._provider.doRequest(
+      return await this.#provider.doRequest(
         new ApiRequest({
           endPoint: this.path,
           method: ApiMethod.POST,
@@ -129,7 +142,7 @@ export class MidiaRemote extends MidiaStore {
       );
     } catch (error) {
       if (vigia.parou) {
-        throw new TransportError(`Envio parado: nada enviado nem recebido por ${this._paradaMs / 1000} s.`);
+        throw new TransportError(`Envio parado: nada enviado nem recebido por ${this.#paradaMs / 1000} s.`);
       }
       throw error;
     } finally {
@@ -138,7 +151,7 @@ export class MidiaRemote extends MidiaStore {
   }
 
   async #nativo(campos: MidiaUploadFields, { uploader, options }: NativeUpload): Promise<JsonMap> {
-    const fileUri = await this._files.nativeUri(campos.arquivo.path);
+    const fileUri = await this.#files.nativeUri(campos.arquivo.path);
     logger.log(new ApiRequest({ endPoint: this.path, method: ApiMethod.POST, logParams: false }).toString());
     let answer;
     try {
@@ -149,7 +162,7 @@ export class MidiaRemote extends MidiaStore {
         fields: { extra: campos.extra, idUnico: campos.idUnico ?? '', type: campos.type },
         connectTimeoutMs: options.connectTimeoutMs,
         // The plugin's read time-out counts silence, not the whole call: a stalled server ends here.
-        readTimeoutMs: Math.min(options.receiveTimeoutMs, this._paradaMs),
+        readTimeoutMs: Math.min(options.receiveTimeoutMs, this.#paradaMs),
       });
     } catch (error) {
       if (error instanceof NativeUploadTransportError) throw new TransportError(error.message);

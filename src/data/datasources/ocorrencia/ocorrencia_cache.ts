@@ -10,7 +10,7 @@ interface ListaGuardada {
 
 /** The citizen's two occurrence lists, one instance for the whole run; both start dirty. */
 export class OcorrenciaCache extends OcorrenciaStore {
-  private readonly _listas: Record<OcorrenciaLista, ListaGuardada> = {
+  readonly #listas: Record<OcorrenciaLista, ListaGuardada> = {
     andamento: { itens: [], dirty: true, geracao: 0 },
     fechadas: { itens: [], dirty: true, geracao: 0 },
   };
@@ -20,53 +20,53 @@ export class OcorrenciaCache extends OcorrenciaStore {
   }
 
   carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {
-    return Promise.resolve(this._ler('andamento'));
+    return Promise.resolve(this.#ler('andamento'));
   }
 
   carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
-    return Promise.resolve(this._ler('fechadas'));
+    return Promise.resolve(this.#ler('fechadas'));
   }
 
   registrarTodasEmAndamento(lista: OcorrenciaModel[] | undefined, geracao?: number): Promise<void> {
-    this._guardar('andamento', lista, geracao);
+    this.#guardar('andamento', lista, geracao);
     return Promise.resolve();
   }
 
   registrarTodasFechadas(lista: OcorrenciaModel[] | undefined, geracao?: number): Promise<void> {
-    this._guardar('fechadas', lista, geracao);
+    this.#guardar('fechadas', lista, geracao);
     return Promise.resolve();
   }
 
   // The flag is set before the promise is returned, so callers that do not wait still see it.
   setAndamentoDirty(): Promise<void> {
-    this._marcar('andamento');
+    this.#marcar('andamento');
     return Promise.resolve();
   }
 
   setFechadasDirty(): Promise<void> {
-    this._marcar('fechadas');
+    this.#marcar('fechadas');
     return Promise.resolve();
   }
 
   /** Forgets both lists (a logout): they read empty and dirty, and a fetch still in flight is not kept. */
   limpar(): void {
     for (const lista of ['andamento', 'fechadas'] as const) {
-      this._listas[lista].itens = [];
-      this._marcar(lista);
+      this.#listas[lista].itens = [];
+      this.#marcar(lista);
     }
   }
 
   geracao(lista: OcorrenciaLista): number {
-    return this._listas[lista].geracao;
+    return this.#listas[lista].geracao;
   }
 
-  private _ler(lista: OcorrenciaLista): OcorrenciaModel[] {
-    const guardada = this._listas[lista];
+  #ler(lista: OcorrenciaLista): OcorrenciaModel[] {
+    const guardada = this.#listas[lista];
     return guardada.dirty ? [] : guardada.itens;
   }
 
-  private _guardar(lista: OcorrenciaLista, itens: OcorrenciaModel[] | undefined, geracao?: number): void {
-    const guardada = this._listas[lista];
+  #guardar(lista: OcorrenciaLista, itens: OcorrenciaModel[] | undefined, geracao?: number): void {
+    const guardada = this.#listas[lista];
     // A fetch begun before a marking or a logout answers for a list that no longer stands (or for
     // another citizen): it is dropped and the list stays dirty.
     if (geracao !== undefined && geracao !== guardada.geracao) {
@@ -77,8 +77,8 @@ export class OcorrenciaCache extends OcorrenciaStore {
     guardada.dirty = false;
   }
 
-  private _marcar(lista: OcorrenciaLista): void {
-    const guardada = this._listas[lista];
+  #marcar(lista: OcorrenciaLista): void {
+    const guardada = this.#listas[lista];
     guardada.dirty = true;
     guardada.geracao += 1;
   }

@@ -25,18 +25,21 @@ export function selectorDaResposta(ocorrencia: OcorrenciaModel | undefined): str
 
 /** Occurrences on the API server. */
 export class OcorrenciaRemote extends OcorrenciaStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: OcorrenciaMapper;
+  readonly #messageMapper: ApplicationNetworkMessageMapper;
+
   readonly path = '/api/ocorrencia';
   readonly pathRegistrarOcorrencia = '/api/ocorrencia';
   readonly pathRegistrarDenuncia = '/api/denuncia';
   readonly pathAndamento = '/api/ocorrencia/pessoa/aberta';
   readonly pathFechadas = '/api/ocorrencia/pessoa/fechada';
 
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: OcorrenciaMapper,
-    private readonly _messageMapper: ApplicationNetworkMessageMapper,
-  ) {
+  constructor(provider: ApiRemote, mapper: OcorrenciaMapper, messageMapper: ApplicationNetworkMessageMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
+    this.#messageMapper = messageMapper;
   }
 
   async create({
@@ -48,16 +51,16 @@ export class OcorrenciaRemote extends OcorrenciaStore {
       throw new Error('Ocorrência sem tipo de registro (ocorrência ou denúncia).');
     }
     const endPoint = ocorrencia.isOcorrencia ? this.pathRegistrarOcorrencia : this.pathRegistrarDenuncia;
-    const answer = await this._provider.doRequest(
+    const answer = await this.#provider.doRequest(
       new ApiRequest({
         endPoint,
         method: ApiMethod.POST,
-        params: this._mapper.toJsonServer(ocorrencia) ?? {},
+        params: this.#mapper.toJsonServer(ocorrencia) ?? {},
         // The bodies carry personal data (description, victim, author).
         logParams: false,
       }),
     );
-    const message = answerMessage(this._messageMapper, answer);
+    const message = answerMessage(this.#messageMapper, answer);
     if (isErrorAnswer(answer)) {
       // A refused registration gives the occurrence no selector.
       selectorsDasRespostas.delete(ocorrencia);
@@ -86,7 +89,7 @@ export class OcorrenciaRemote extends OcorrenciaStore {
       return undefined;
     }
     try {
-      return this._mapper.fromJson(params).selector;
+      return this.#mapper.fromJson(params).selector;
     } catch (error) {
       logger.error('Resposta do registro lida em parte:', error instanceof Error ? error.message : error);
       const selector = params['selector'];
@@ -95,11 +98,11 @@ export class OcorrenciaRemote extends OcorrenciaStore {
   }
 
   carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {
-    return readModelList(this._provider, this._mapper, this.pathAndamento);
+    return readModelList(this.#provider, this.#mapper, this.pathAndamento);
   }
 
   carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
-    return readModelList(this._provider, this._mapper, this.pathFechadas);
+    return readModelList(this.#provider, this.#mapper, this.pathFechadas);
   }
 
   registrarTodasEmAndamento(): Promise<void> {

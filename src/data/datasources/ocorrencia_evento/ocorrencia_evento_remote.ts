@@ -7,15 +7,17 @@ import { OcorrenciaEventoStore } from './ocorrencia_evento_store';
 
 /** The timeline of one occurrence on the API server. */
 export class OcorrenciaEventoRemote extends OcorrenciaEventoStore {
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: OcorrenciaEventoMapper,
-  ) {
+  readonly #provider: ApiRemote;
+  readonly #mapper: OcorrenciaEventoMapper;
+
+  constructor(provider: ApiRemote, mapper: OcorrenciaEventoMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
   }
 
   async carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
     const endPoint = `/api/ocorrencia/${selectorSegment(selector, 'carregar os eventos da ocorrência')}/evento`;
-    return readModelList(this._provider, this._mapper, endPoint, '/api/ocorrencia/:selector/evento');
+    return readModelList(this.#provider, this.#mapper, endPoint, '/api/ocorrencia/:selector/evento');
   }
 }

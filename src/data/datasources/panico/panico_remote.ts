@@ -12,14 +12,17 @@ import { PanicoStore } from './panico_store';
 
 /** Start (POST), update (PUT) and cancel (DELETE) of a panic alert; all three carry the position. */
 export class PanicoRemote extends PanicoStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: PanicoMapper;
+  readonly #messageMapper: ApplicationNetworkMessageMapper;
+
   readonly path = '/api/panico';
 
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: PanicoMapper,
-    private readonly _messageMapper: ApplicationNetworkMessageMapper,
-  ) {
+  constructor(provider: ApiRemote, mapper: PanicoMapper, messageMapper: ApplicationNetworkMessageMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
+    this.#messageMapper = messageMapper;
   }
 
   registrar(panico: PanicoModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
@@ -29,10 +32,10 @@ export class PanicoRemote extends PanicoStore {
         : panico.acao === PanicoAcao.atualizar
           ? ApiMethod.PUT
           : ApiMethod.DELETE;
-    return sendRecord(this._provider, this._messageMapper, {
+    return sendRecord(this.#provider, this.#messageMapper, {
       endPoint: this.path,
       method,
-      params: this._mapper.toJsonServer(panico),
+      params: this.#mapper.toJsonServer(panico),
       // The citizen's position stays out of the logs.
       logParams: false,
     });

@@ -10,21 +10,28 @@ import { sendRecord } from '../remote_calls';
 import { SugestaoUsuarioStore } from './sugestao_usuario_store';
 
 export class SugestaoUsuarioRemote extends SugestaoUsuarioStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: SugestaoUsuarioMapper;
+  readonly #messageMapper: ApplicationNetworkMessageMapper;
+
   readonly pathLista = '/api/sugestao';
   readonly pathRegistrar = '/api/sugestao';
 
   constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: SugestaoUsuarioMapper,
-    private readonly _messageMapper: ApplicationNetworkMessageMapper,
+    provider: ApiRemote,
+    mapper: SugestaoUsuarioMapper,
+    messageMapper: ApplicationNetworkMessageMapper,
   ) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
+    this.#messageMapper = messageMapper;
   }
 
   registrar(sugestao: SugestaoUsuarioModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sendRecord(this._provider, this._messageMapper, {
+    return sendRecord(this.#provider, this.#messageMapper, {
       endPoint: this.pathRegistrar,
-      params: this._mapper.toJsonServer(sugestao),
+      params: this.#mapper.toJsonServer(sugestao),
       // A free text from the citizen, which may hold personal data.
       logParams: false,
     });

@@ -6,16 +6,18 @@ import { TipoMidiaStore } from './tipo_midia_store';
 
 /** Media types on the API server; never asked, since the fixed list is never empty. */
 export class TipoMidiaRemote extends TipoMidiaStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: TipoMidiaMapper;
+
   readonly path = '/api/public/tipo_midia';
 
-  constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: TipoMidiaMapper,
-  ) {
+  constructor(provider: ApiRemote, mapper: TipoMidiaMapper) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
   }
 
   carregarTodos(): Promise<TipoMidiaModel[]> {
-    return readModelList(this._provider, this._mapper, this.path);
+    return readModelList(this.#provider, this.#mapper, this.path);
   }
 }

@@ -11,25 +11,32 @@ import { VisitaPreventivaStore } from './visita_preventiva_store';
 
 /** The citizen's preventive-visit requests; the server knows the citizen by the token. */
 export class VisitaPreventivaRemote extends VisitaPreventivaStore {
+  readonly #provider: ApiRemote;
+  readonly #mapper: VisitaPreventivaMapper;
+  readonly #messageMapper: ApplicationNetworkMessageMapper;
+
   readonly pathLista = '/api/visita_preventiva/acompanhamento/pessoa';
   readonly pathRegistrar = '/api/visita_preventiva';
 
   constructor(
-    private readonly _provider: ApiRemote,
-    private readonly _mapper: VisitaPreventivaMapper,
-    private readonly _messageMapper: ApplicationNetworkMessageMapper,
+    provider: ApiRemote,
+    mapper: VisitaPreventivaMapper,
+    messageMapper: ApplicationNetworkMessageMapper,
   ) {
     super();
+    this.#provider = provider;
+    this.#mapper = mapper;
+    this.#messageMapper = messageMapper;
   }
 
   carregarTodos(): Promise<VisitaPreventivaModel[]> {
-    return readModelList(this._provider, this._mapper, this.pathLista);
+    return readModelList(this.#provider, this.#mapper, this.pathLista);
   }
 
   registrar(visita: VisitaPreventivaModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sendRecord(this._provider, this._messageMapper, {
+    return sendRecord(this.#provider, this.#messageMapper, {
       endPoint: this.pathRegistrar,
-      params: this._mapper.toJsonServer(visita),
+      params: this.#mapper.toJsonServer(visita),
       // It carries a third party's personal data.
       logParams: false,
     });

@@ -6,16 +6,19 @@ import { sentOrFail } from '../sent_or_fail';
 import { AvaliacaoOcorrenciaRepository } from './avaliacao_ocorrencia_repository';
 
 export class AvaliacaoOcorrenciaDataRepository extends AvaliacaoOcorrenciaRepository {
+  readonly #remote: AvaliacaoOcorrenciaStore;
+
   constructor(
     readonly cache: AvaliacaoOcorrenciaStore,
-    private readonly _remote: AvaliacaoOcorrenciaStore,
+    remote: AvaliacaoOcorrenciaStore,
   ) {
     super();
+    this.#remote = remote;
   }
 
   async registrar(
     avaliacao: AvaliacaoOcorrenciaModel,
   ): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sentOrFail(await this._remote.registrar(avaliacao));
+    return sentOrFail(await this.#remote.registrar(avaliacao));
   }
 }

@@ -6,16 +6,19 @@ import { sentOrFail } from '../sent_or_fail';
 import { ComplementoOcorrenciaRepository } from './complemento_ocorrencia_repository';
 
 export class ComplementoOcorrenciaDataRepository extends ComplementoOcorrenciaRepository {
+  readonly #remote: ComplementoOcorrenciaStore;
+
   constructor(
     readonly cache: ComplementoOcorrenciaStore,
-    private readonly _remote: ComplementoOcorrenciaStore,
+    remote: ComplementoOcorrenciaStore,
   ) {
     super();
+    this.#remote = remote;
   }
 
   async registrar(args: {
     complementoOcorrencia: ComplementoOcorrenciaModel;
   }): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sentOrFail(await this._remote.registrar(args));
+    return sentOrFail(await this.#remote.registrar(args));
   }
 }

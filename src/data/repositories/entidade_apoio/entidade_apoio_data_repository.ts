@@ -3,16 +3,18 @@ import type { EntidadeApoioStore } from '../../datasources/entidade_apoio/entida
 import { EntidadeApoioRepository } from './entidade_apoio_repository';
 
 export class EntidadeApoioDataRepository extends EntidadeApoioRepository {
-  constructor(
-    private readonly _cache: EntidadeApoioStore,
-    private readonly _remote: EntidadeApoioStore,
-  ) {
+  readonly #cache: EntidadeApoioStore;
+  readonly #remote: EntidadeApoioStore;
+
+  constructor(cache: EntidadeApoioStore, remote: EntidadeApoioStore) {
     super();
+    this.#cache = cache;
+    this.#remote = remote;
   }
 
   /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
   async carregarTodos(): Promise<EntidadeApoioModel[]> {
-    const guardada = await this._cache.carregarTodos();
-    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
+    const guardada = await this.#cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this.#remote.carregarTodos();
   }
 }

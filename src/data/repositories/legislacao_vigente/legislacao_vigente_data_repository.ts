@@ -3,16 +3,18 @@ import type { LegislacaoVigenteStore } from '../../datasources/legislacao_vigent
 import { LegislacaoVigenteRepository } from './legislacao_vigente_repository';
 
 export class LegislacaoVigenteDataRepository extends LegislacaoVigenteRepository {
-  constructor(
-    private readonly _cache: LegislacaoVigenteStore,
-    private readonly _remote: LegislacaoVigenteStore,
-  ) {
+  readonly #cache: LegislacaoVigenteStore;
+  readonly #remote: LegislacaoVigenteStore;
+
+  constructor(cache: LegislacaoVigenteStore, remote: LegislacaoVigenteStore) {
     super();
+    this.#cache = cache;
+    this.#remote = remote;
   }
 
   /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
   async carregarTodos(): Promise<LegislacaoVigenteModel[]> {
-    const guardada = await this._cache.carregarTodos();
-    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
+    const guardada = await this.#cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this.#remote.carregarTodos();
   }
 }

@@ -3,16 +3,18 @@ import type { MedidaProtetivaStore } from '../../datasources/medida_protetiva/me
 import { MedidaProtetivaRepository } from './medida_protetiva_repository';
 
 export class MedidaProtetivaDataRepository extends MedidaProtetivaRepository {
-  constructor(
-    private readonly _cache: MedidaProtetivaStore,
-    private readonly _remote: MedidaProtetivaStore,
-  ) {
+  readonly #cache: MedidaProtetivaStore;
+  readonly #remote: MedidaProtetivaStore;
+
+  constructor(cache: MedidaProtetivaStore, remote: MedidaProtetivaStore) {
     super();
+    this.#cache = cache;
+    this.#remote = remote;
   }
 
   /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
   async carregarTodos(): Promise<MedidaProtetivaModel[]> {
-    const guardada = await this._cache.carregarTodos();
-    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
+    const guardada = await this.#cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this.#remote.carregarTodos();
   }
 }

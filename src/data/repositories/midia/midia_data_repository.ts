@@ -6,38 +6,40 @@ import { MidiaRepository } from './midia_repository';
 
 /** The queue in the preferences; the upload on the file server. */
 export class MidiaDataRepository extends MidiaRepository {
-  constructor(
-    private readonly _cache: MidiaStore,
-    private readonly _remote: MidiaStore,
-  ) {
+  readonly #cache: MidiaStore;
+  readonly #remote: MidiaStore;
+
+  constructor(cache: MidiaStore, remote: MidiaStore) {
     super();
+    this.#cache = cache;
+    this.#remote = remote;
   }
 
   async registrar(midia: MidiaModel): Promise<void> {
-    await this._cache.registrar(midia);
+    await this.#cache.registrar(midia);
   }
 
   enviaMidia(midia: MidiaModel): Promise<ContainerMessage<MidiaModel, ApplicationMessage> | undefined> {
-    return this._remote.enviaMidia(midia);
+    return this.#remote.enviaMidia(midia);
   }
 
   carregarMidiasNaoEnviadas(): Promise<MidiaModel[]> {
-    return this._cache.carregarMidiasNaoEnviadas();
+    return this.#cache.carregarMidiasNaoEnviadas();
   }
 
   bloquear(midia: MidiaModel, motivo: string): Promise<void> {
-    return this._cache.bloquear(midia, motivo);
+    return this.#cache.bloquear(midia, motivo);
   }
 
   carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]> {
-    return this._cache.carregarMidiasBloqueadas();
+    return this.#cache.carregarMidiasBloqueadas();
   }
 
   retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number> {
-    return this._cache.retomarBloqueadas(existe);
+    return this.#cache.retomarBloqueadas(existe);
   }
 
   paraOFim(midia: MidiaModel): Promise<void> {
-    return this._cache.paraOFim(midia);
+    return this.#cache.paraOFim(midia);
   }
 }

@@ -20,12 +20,15 @@ function cargasDe(cache: OcorrenciaStore): SharedLoads<string> {
 }
 
 export class OcorrenciaDataRepository extends OcorrenciaRepository {
-  constructor(
-    private readonly _cache: OcorrenciaStore,
-    private readonly _remote: OcorrenciaStore,
-    private readonly _hub: ReponseMessageBloc,
-  ) {
+  readonly #cache: OcorrenciaStore;
+  readonly #remote: OcorrenciaStore;
+  readonly #hub: ReponseMessageBloc;
+
+  constructor(cache: OcorrenciaStore, remote: OcorrenciaStore, hub: ReponseMessageBloc) {
     super();
+    this.#cache = cache;
+    this.#remote = remote;
+    this.#hub = hub;
   }
 
   async registrar({
@@ -33,42 +36,42 @@ export class OcorrenciaDataRepository extends OcorrenciaRepository {
   }: {
     ocorrencia: OcorrenciaModel;
   }): Promise<ContainerMessage<OcorrenciaModel, ApplicationMessage>> {
-    const result = await this._remote.create({ ocorrencia });
-    await this._cache.create({ ocorrencia });
+    const result = await this.#remote.create({ ocorrencia });
+    await this.#cache.create({ ocorrencia });
     if (!result) throw new Error('O registro da ocorrência não devolveu resultado.');
     return result;
   }
 
   carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {
-    return this._carregar('andamento');
+    return this.#carregar('andamento');
   }
 
   carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
-    return this._carregar('fechadas');
+    return this.#carregar('fechadas');
   }
 
   setOcorrenciasListDirty(): void {
-    void this._cache.setAndamentoDirty();
-    void this._cache.setFechadasDirty();
-    this._hub.onComandoChange(ALTERADO_STATUS_OCORRENCIA);
+    void this.#cache.setAndamentoDirty();
+    void this.#cache.setFechadasDirty();
+    this.#hub.onComandoChange(ALTERADO_STATUS_OCORRENCIA);
   }
 
-  private _carregar(lista: OcorrenciaLista): Promise<OcorrenciaModel[]> {
-    const geracao = this._cache.geracao(lista);
-    return cargasDe(this._cache).run(`${lista}:${geracao}`, () => this._carregarAgora(lista, geracao));
+  #carregar(lista: OcorrenciaLista): Promise<OcorrenciaModel[]> {
+    const geracao = this.#cache.geracao(lista);
+    return cargasDe(this.#cache).run(`${lista}:${geracao}`, () => this.#carregarAgora(lista, geracao));
   }
 
-  private async _carregarAgora(lista: OcorrenciaLista, geracao: number): Promise<OcorrenciaModel[]> {
+  async #carregarAgora(lista: OcorrenciaLista, geracao: number): Promise<OcorrenciaModel[]> {
     const andamento = lista === 'andamento';
     const guardada = andamento
-      ? await this._cache.carregarTodasEmAndamento()
-      : await this._cache.carregarTodasFechadas();
+      ? await this.#cache.carregarTodasEmAndamento()
+      : await this.#cache.carregarTodasFechadas();
     if (guardada.length > 0) return guardada;
     const buscada = andamento
-      ? await this._remote.carregarTodasEmAndamento()
-      : await this._remote.carregarTodasFechadas();
-    if (andamento) await this._cache.registrarTodasEmAndamento(buscada, geracao);
-    else await this._cache.registrarTodasFechadas(buscada, geracao);
+      ? await this.#remote.carregarTodasEmAndamento()
+      : await this.#remote.carregarTodasFechadas();
+    if (andamento) await this.#cache.registrarTodasEmAndamento(buscada, geracao);
+    else await this.#cache.registrarTodasFechadas(buscada, geracao);
     return buscada;
   }
 }

@@ -4,14 +4,17 @@ import { OcorrenciaEventoRepository } from './ocorrencia_evento_repository';
 
 /** Always the server. */
 export class OcorrenciaEventoDataRepository extends OcorrenciaEventoRepository {
+  readonly #remote: OcorrenciaEventoStore;
+
   constructor(
     readonly cache: OcorrenciaEventoStore,
-    private readonly _remote: OcorrenciaEventoStore,
+    remote: OcorrenciaEventoStore,
   ) {
     super();
+    this.#remote = remote;
   }
 
   carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
-    return this._remote.carregarTodosByOcorrencia(selector);
+    return this.#remote.carregarTodosByOcorrencia(selector);
   }
 }

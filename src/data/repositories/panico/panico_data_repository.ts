@@ -6,11 +6,14 @@ import { sentOrFail } from '../sent_or_fail';
 import { PanicoRepository } from './panico_repository';
 
 export class PanicoDataRepository extends PanicoRepository {
+  readonly #remote: PanicoStore;
+
   constructor(
     readonly cache: PanicoStore,
-    private readonly _remote: PanicoStore,
+    remote: PanicoStore,
   ) {
     super();
+    this.#remote = remote;
   }
 
   async registrar({
@@ -18,6 +21,6 @@ export class PanicoDataRepository extends PanicoRepository {
   }: {
     panico: PanicoModel;
   }): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sentOrFail(await this._remote.registrar(panico));
+    return sentOrFail(await this.#remote.registrar(panico));
   }
 }

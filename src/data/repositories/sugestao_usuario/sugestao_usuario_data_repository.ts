@@ -6,16 +6,19 @@ import { sentOrFail } from '../sent_or_fail';
 import { SugestaoUsuarioRepository } from './sugestao_usuario_repository';
 
 export class SugestaoUsuarioDataRepository extends SugestaoUsuarioRepository {
+  readonly #remote: SugestaoUsuarioStore;
+
   constructor(
     readonly cache: SugestaoUsuarioStore,
-    private readonly _remote: SugestaoUsuarioStore,
+    remote: SugestaoUsuarioStore,
   ) {
     super();
+    this.#remote = remote;
   }
 
   async registrar(
     sugestao: SugestaoUsuarioModel,
   ): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sentOrFail(await this._remote.registrar(sugestao));
+    return sentOrFail(await this.#remote.registrar(sugestao));
   }
 }

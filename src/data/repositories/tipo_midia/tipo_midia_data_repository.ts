@@ -3,16 +3,18 @@ import type { TipoMidiaStore } from '../../datasources/tipo_midia/tipo_midia_sto
 import { TipoMidiaRepository } from './tipo_midia_repository';
 
 export class TipoMidiaDataRepository extends TipoMidiaRepository {
-  constructor(
-    private readonly _cache: TipoMidiaStore,
-    private readonly _remote: TipoMidiaStore,
-  ) {
+  readonly #cache: TipoMidiaStore;
+  readonly #remote: TipoMidiaStore;
+
+  constructor(cache: TipoMidiaStore, remote: TipoMidiaStore) {
     super();
+    this.#cache = cache;
+    this.#remote = remote;
   }
 
   /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
   async carregarTodos(): Promise<TipoMidiaModel[]> {
-    const guardada = await this._cache.carregarTodos();
-    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
+    const guardada = await this.#cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this.#remote.carregarTodos();
   }
 }

@@ -6,20 +6,22 @@ import { sentOrFail } from '../sent_or_fail';
 import { VisitaPreventivaRepository } from './visita_preventiva_repository';
 
 export class VisitaPreventivaDataRepository extends VisitaPreventivaRepository {
-  constructor(
-    private readonly _cache: VisitaPreventivaStore,
-    private readonly _remote: VisitaPreventivaStore,
-  ) {
+  readonly #cache: VisitaPreventivaStore;
+  readonly #remote: VisitaPreventivaStore;
+
+  constructor(cache: VisitaPreventivaStore, remote: VisitaPreventivaStore) {
     super();
+    this.#cache = cache;
+    this.#remote = remote;
   }
 
   /** The cache's list unless it is empty; otherwise the server's, which is not kept. */
   async carregarTodos(): Promise<VisitaPreventivaModel[]> {
-    const guardada = await this._cache.carregarTodos();
-    return guardada.length > 0 ? guardada : this._remote.carregarTodos();
+    const guardada = await this.#cache.carregarTodos();
+    return guardada.length > 0 ? guardada : this.#remote.carregarTodos();
   }
 
   async registrar(visita: VisitaPreventivaModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return sentOrFail(await this._remote.registrar(visita));
+    return sentOrFail(await this.#remote.registrar(visita));
   }
 }

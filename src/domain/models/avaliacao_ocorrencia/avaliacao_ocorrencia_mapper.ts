@@ -6,8 +6,11 @@ import { AvaliacaoOcorrenciaModel } from './avaliacao_ocorrencia_model';
 
 /** Reads the evaluation inside an occurrence; writes the evaluation body (also its stored form). */
 export class AvaliacaoOcorrenciaMapper extends ModelMapper<AvaliacaoOcorrenciaModel> {
-  constructor(private readonly _respostaMapper: RespostaAvaliacaoMapper) {
+  readonly #respostaMapper: RespostaAvaliacaoMapper;
+
+  constructor(respostaMapper: RespostaAvaliacaoMapper) {
     super();
+    this.#respostaMapper = respostaMapper;
   }
 
   protected override read(json: JsonMap): AvaliacaoOcorrenciaModel {
@@ -26,7 +29,7 @@ export class AvaliacaoOcorrenciaMapper extends ModelMapper<AvaliacaoOcorrenciaMo
       selector: writeForcedText(model.selector),
       elogios: model.elogios === undefined ? null : [...model.elogios],
       // The server's key is spelt "repostas".
-      repostas: this._respostaMapper.listToJson(model.respostas),
+      repostas: this.#respostaMapper.listToJson(model.respostas),
     };
   }
 

@@ -6,15 +6,18 @@ import type { ComplementoOcorrenciaModel } from './complemento_ocorrencia_model'
 
 /** Writes the body of a complement (also its stored form); the occurrence and the media are not part of it. */
 export class ComplementoOcorrenciaMapper extends ModelMapper<ComplementoOcorrenciaModel> {
-  constructor(private readonly _respostaMapper: RespostaPerguntaOcorrenciaMapper) {
+  readonly #respostaMapper: RespostaPerguntaOcorrenciaMapper;
+
+  constructor(respostaMapper: RespostaPerguntaOcorrenciaMapper) {
     super();
+    this.#respostaMapper = respostaMapper;
   }
 
   protected override write(model: ComplementoOcorrenciaModel): JsonMap {
     return {
       descricao: writeHeld(model.descricao),
       selector: writeHeld(model.selector),
-      respostas: this._respostaMapper.listToJson(model.respostasMarcadas),
+      respostas: this.#respostaMapper.listToJson(model.respostasMarcadas),
     };
   }
 

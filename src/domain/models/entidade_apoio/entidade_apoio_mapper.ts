@@ -5,15 +5,18 @@ import { ModelMapper } from '../model_mapper';
 import { EntidadeApoioModel } from './entidade_apoio_model';
 
 export class EntidadeApoioMapper extends ModelMapper<EntidadeApoioModel> {
-  constructor(private readonly _enderecoMapper: EnderecoMapper) {
+  readonly #enderecoMapper: EnderecoMapper;
+
+  constructor(enderecoMapper: EnderecoMapper) {
     super();
+    this.#enderecoMapper = enderecoMapper;
   }
 
   protected override read(json: JsonMap): EntidadeApoioModel {
     return new EntidadeApoioModel({
       nome: readForcedText(json['nome']),
       telefone: readForcedText(json['telefone']),
-      endereco: readObject(json['endereco'], (m) => this._enderecoMapper.fromJsonServer(m)),
+      endereco: readObject(json['endereco'], (m) => this.#enderecoMapper.fromJsonServer(m)),
       selector: readForcedText(json['selector']),
     });
   }

@@ -5,15 +5,18 @@ import { ModelMapper } from '../model_mapper';
 import { MedidaProtetivaModel } from './medida_protetiva_model';
 
 export class MedidaProtetivaMapper extends ModelMapper<MedidaProtetivaModel> {
-  constructor(private readonly _midiaMapper: MidiaMapper) {
+  readonly #midiaMapper: MidiaMapper;
+
+  constructor(midiaMapper: MidiaMapper) {
     super();
+    this.#midiaMapper = midiaMapper;
   }
 
   protected override read(json: JsonMap): MedidaProtetivaModel {
     return new MedidaProtetivaModel({
       descricao: readText(json['descricao']),
       selector: readForcedText(json['selector']),
-      arquivo: readObject(json['arquivo'], (m) => this._midiaMapper.fromJson(m)),
+      arquivo: readObject(json['arquivo'], (m) => this.#midiaMapper.fromJson(m)),
     });
   }
 }

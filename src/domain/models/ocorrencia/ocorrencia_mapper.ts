@@ -12,16 +12,31 @@ import { OcorrenciaModel } from './ocorrencia_model';
 
 /** Reads occurrences from the server's lists and answers; writes the registration body. */
 export class OcorrenciaMapper extends ModelMapper<OcorrenciaModel> {
+  readonly #enderecoMapper: EnderecoMapper;
+  readonly #tipoOcorrenciaMapper: TipoOcorrenciaMapper;
+  readonly #respostaMapper: RespostaPerguntaOcorrenciaMapper;
+  readonly #vitimaMapper: VitimaMapper;
+  readonly #autorMapper: AutorMapper;
+  readonly #categoriaMapper: CategoriaOcorrenciaMapper;
+  readonly #avaliacaoMapper: AvaliacaoOcorrenciaMapper;
+
   constructor(
-    private readonly _enderecoMapper: EnderecoMapper,
-    private readonly _tipoOcorrenciaMapper: TipoOcorrenciaMapper,
-    private readonly _respostaMapper: RespostaPerguntaOcorrenciaMapper,
-    private readonly _vitimaMapper: VitimaMapper,
-    private readonly _autorMapper: AutorMapper,
-    private readonly _categoriaMapper: CategoriaOcorrenciaMapper,
-    private readonly _avaliacaoMapper: AvaliacaoOcorrenciaMapper,
+    enderecoMapper: EnderecoMapper,
+    tipoOcorrenciaMapper: TipoOcorrenciaMapper,
+    respostaMapper: RespostaPerguntaOcorrenciaMapper,
+    vitimaMapper: VitimaMapper,
+    autorMapper: AutorMapper,
+    categoriaMapper: CategoriaOcorrenciaMapper,
+    avaliacaoMapper: AvaliacaoOcorrenciaMapper,
   ) {
     super();
+    this.#enderecoMapper = enderecoMapper;
+    this.#tipoOcorrenciaMapper = tipoOcorrenciaMapper;
+    this.#respostaMapper = respostaMapper;
+    this.#vitimaMapper = vitimaMapper;
+    this.#autorMapper = autorMapper;
+    this.#categoriaMapper = categoriaMapper;
+    this.#avaliacaoMapper = avaliacaoMapper;
   }
 
   protected override read(json: JsonMap): OcorrenciaModel {
@@ -34,10 +49,10 @@ export class OcorrenciaMapper extends ModelMapper<OcorrenciaModel> {
       protocolo: readText(json['protocolo']),
       tempoEstimado: readText(json['tempoEstimado']),
       etapaAtendimento: readText(json['etapaAtendimento']),
-      endereco: readObject(json['endereco'], (m) => this._enderecoMapper.fromJsonServer(m)),
-      categoriaOcorrencia: readObject(json['categoriaOcorrencia'], (m) => this._categoriaMapper.fromJson(m)),
-      tipoOcorrencia: readObject(json['tipoOcorrencia'], (m) => this._tipoOcorrenciaMapper.fromJson(m)),
-      avaliacao: readObject(json['avaliacao'], (m) => this._avaliacaoMapper.fromJson(m)),
+      endereco: readObject(json['endereco'], (m) => this.#enderecoMapper.fromJsonServer(m)),
+      categoriaOcorrencia: readObject(json['categoriaOcorrencia'], (m) => this.#categoriaMapper.fromJson(m)),
+      tipoOcorrencia: readObject(json['tipoOcorrencia'], (m) => this.#tipoOcorrenciaMapper.fromJson(m)),
+      avaliacao: readObject(json['avaliacao'], (m) => this.#avaliacaoMapper.fromJson(m)),
     });
   }
 
@@ -48,12 +63,12 @@ export class OcorrenciaMapper extends ModelMapper<OcorrenciaModel> {
       relato: writeHeld(model.descricao),
       selector: writeHeld(model.selector),
       usuarioVitima: writeHeld(model.usuarioVitima),
-      respostas: this._respostaMapper.listToJson(model.respostas),
+      respostas: this.#respostaMapper.listToJson(model.respostas),
       dataRegistro: writeDate(model.dataRegistro),
       dataFato: writeDate(model.dataFato),
-      endereco: this._enderecoMapper.toJsonServer(model.endereco),
-      vitima: this._vitimaMapper.toJsonServer(model.vitima),
-      autor: this._autorMapper.toJsonServer(model.autor),
+      endereco: this.#enderecoMapper.toJsonServer(model.endereco),
+      vitima: this.#vitimaMapper.toJsonServer(model.vitima),
+      autor: this.#autorMapper.toJsonServer(model.autor),
       tipoOcorrencia: writeSelectorOf(model.tipoOcorrencia),
       tipoComunicante: writeSelectorOf(model.tipoComunicante),
     };

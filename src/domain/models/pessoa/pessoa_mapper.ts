@@ -18,12 +18,15 @@ import { PessoaModel } from './pessoa_model';
 
 /** A person as the server sends it and as it is stored (one read form), its stored form and its body form. */
 export class PessoaMapper extends ModelMapper<PessoaModel> {
-  constructor(
-    private readonly _sexoMapper: SexoMapper,
-    private readonly _midiaMapper: MidiaMapper,
-    private readonly _enderecoMapper: EnderecoMapper,
-  ) {
+  readonly #sexoMapper: SexoMapper;
+  readonly #midiaMapper: MidiaMapper;
+  readonly #enderecoMapper: EnderecoMapper;
+
+  constructor(sexoMapper: SexoMapper, midiaMapper: MidiaMapper, enderecoMapper: EnderecoMapper) {
     super();
+    this.#sexoMapper = sexoMapper;
+    this.#midiaMapper = midiaMapper;
+    this.#enderecoMapper = enderecoMapper;
   }
 
   protected override read(json: JsonMap): PessoaModel {
@@ -32,7 +35,7 @@ export class PessoaMapper extends ModelMapper<PessoaModel> {
       nome: readForcedText(json['nome']),
       cpf: readText(json['cpf']),
       rg: readForcedText(json['rg']),
-      sexo: readObject(json['sexo'], (m) => this._sexoMapper.fromJson(m)),
+      sexo: readObject(json['sexo'], (m) => this.#sexoMapper.fromJson(m)),
       nomeMae: readForcedText(json['nomeMae']),
       numeroCelular: readForcedText(json['numeroCelular']),
       possuiMedidaProtetiva: readFlag(json['medidaProtetiva']),
@@ -40,8 +43,8 @@ export class PessoaMapper extends ModelMapper<PessoaModel> {
       // Any value but null means an active panic (the server sends the alert itself).
       possuiPanicoAtivo: json['panico'] !== undefined && json['panico'] !== null,
       selector: readForcedText(json['selector']),
-      enderecoPrincipal: readObject(json['enderecoPrincipal'], (m) => this._enderecoMapper.fromJsonServer(m)),
-      fotoPrincipal: readObject(json['fotoPrincipal'], (m) => this._midiaMapper.fromJson(m)),
+      enderecoPrincipal: readObject(json['enderecoPrincipal'], (m) => this.#enderecoMapper.fromJsonServer(m)),
+      fotoPrincipal: readObject(json['fotoPrincipal'], (m) => this.#midiaMapper.fromJson(m)),
     });
   }
 
@@ -54,12 +57,12 @@ export class PessoaMapper extends ModelMapper<PessoaModel> {
       medidaProtetiva: model.possuiMedidaProtetiva ?? false,
       medidaProtetivaAtiva: model.medidaProtetivaAutorizada ?? false,
       panico: model.possuiPanicoAtivo === true ? true : null,
-      sexo: this._sexoMapper.toJson(model.sexo),
+      sexo: this.#sexoMapper.toJson(model.sexo),
       cpf: writeDigits(model.cpf),
       nomeMae: writeForcedText(model.nomeMae),
       numeroCelular: writeForcedText(model.numeroCelular),
-      enderecoPrincipal: this._enderecoMapper.toJson(model.enderecoPrincipal),
-      fotoPrincipal: this._midiaMapper.toJson(model.fotoPrincipal),
+      enderecoPrincipal: this.#enderecoMapper.toJson(model.enderecoPrincipal),
+      fotoPrincipal: this.#midiaMapper.toJson(model.fotoPrincipal),
     };
   }
 
@@ -78,8 +81,8 @@ export class PessoaMapper extends ModelMapper<PessoaModel> {
       panico: model.possuiPanicoAtivo === true ? true : null,
       medidaProtetiva: model.possuiMedidaProtetiva ?? false,
       medidaProtetivaAtiva: model.medidaProtetivaAutorizada ?? false,
-      enderecoPrincipal: this._enderecoMapper.toJsonServer(model.enderecoPrincipal),
-      fotoPrincipal: this._midiaMapper.toJsonServer(model.fotoPrincipal),
+      enderecoPrincipal: this.#enderecoMapper.toJsonServer(model.enderecoPrincipal),
+      fotoPrincipal: this.#midiaMapper.toJsonServer(model.fotoPrincipal),
     };
   }
 }

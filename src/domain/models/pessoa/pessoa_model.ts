@@ -29,7 +29,7 @@ export class PessoaModel extends Model {
   numeroCelular?: string;
   dataNascimento?: Date;
   selector?: string;
-  private _cpf?: string;
+  #cpf?: string;
   /** A panic alert of this person is active on the server. */
   possuiPanicoAtivo?: boolean;
   possuiMedidaProtetiva?: boolean;
@@ -47,7 +47,7 @@ export class PessoaModel extends Model {
     this.numeroCelular = args.numeroCelular;
     this.dataNascimento = args.dataNascimento;
     this.selector = args.selector;
-    this._cpf = args.cpf;
+    this.#cpf = args.cpf;
     this.possuiPanicoAtivo = args.possuiPanicoAtivo;
     this.possuiMedidaProtetiva = args.possuiMedidaProtetiva;
     this.medidaProtetivaAutorizada = args.medidaProtetivaAutorizada;
@@ -71,10 +71,10 @@ export class PessoaModel extends Model {
 
   /** The CPF with every non-digit removed; equality uses it as it was typed. */
   get cpf(): string | undefined {
-    return this._cpf === undefined ? undefined : onlyDigits(this._cpf);
+    return this.#cpf === undefined ? undefined : onlyDigits(this.#cpf);
   }
 
   set cpf(value: string | undefined) {
-    this._cpf = value;
+    this.#cpf = value;
   }
 }

@@ -7,12 +7,15 @@ import type { SexoMapper } from '../sexo/sexo_mapper';
 import { TipoOcorrenciaModel } from './tipo_ocorrencia_model';
 
 export class TipoOcorrenciaMapper extends ModelMapper<TipoOcorrenciaModel> {
-  constructor(
-    private readonly _sexoMapper: SexoMapper,
-    private readonly _perguntaMapper: PerguntaOcorrenciaMapper,
-    private readonly _midiaMapper: MidiaMapper,
-  ) {
+  readonly #sexoMapper: SexoMapper;
+  readonly #perguntaMapper: PerguntaOcorrenciaMapper;
+  readonly #midiaMapper: MidiaMapper;
+
+  constructor(sexoMapper: SexoMapper, perguntaMapper: PerguntaOcorrenciaMapper, midiaMapper: MidiaMapper) {
     super();
+    this.#sexoMapper = sexoMapper;
+    this.#perguntaMapper = perguntaMapper;
+    this.#midiaMapper = midiaMapper;
   }
 
   protected override read(json: JsonMap): TipoOcorrenciaModel {
@@ -21,11 +24,11 @@ export class TipoOcorrenciaMapper extends ModelMapper<TipoOcorrenciaModel> {
       // A type without an order comes first.
       ordem: readWholeNumber(json['ordem'], '1'),
       selector: readText(json['selector']),
-      imagem: readObject(json['imagem'], (m) => this._midiaMapper.fromJson(m)),
-      ocorrenciaPerguntas: this._perguntaMapper.listFromJson(json['ocorrenciaPerguntas']),
+      imagem: readObject(json['imagem'], (m) => this.#midiaMapper.fromJson(m)),
+      ocorrenciaPerguntas: this.#perguntaMapper.listFromJson(json['ocorrenciaPerguntas']),
       permiteOcorrencia: readFlag(json['permiteOcorrencia']),
       permiteDenuncia: readFlag(json['permiteDenuncia']),
-      sexosPermitidos: this._sexoMapper.listFromJson(json['sexosPermitidos']),
+      sexosPermitidos: this.#sexoMapper.listFromJson(json['sexosPermitidos']),
     });
   }
 }

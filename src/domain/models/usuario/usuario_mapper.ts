@@ -7,11 +7,13 @@ import { UsuarioModel } from './usuario_model';
 
 /** The user of a server answer and of the stored session (one read form), its stored form and its body form. */
 export class UsuarioMapper extends ModelMapper<UsuarioModel> {
-  constructor(
-    private readonly _pessoaMapper: PessoaMapper,
-    private readonly _dispositivoMapper: DispositivoMapper,
-  ) {
+  readonly #pessoaMapper: PessoaMapper;
+  readonly #dispositivoMapper: DispositivoMapper;
+
+  constructor(pessoaMapper: PessoaMapper, dispositivoMapper: DispositivoMapper) {
     super();
+    this.#pessoaMapper = pessoaMapper;
+    this.#dispositivoMapper = dispositivoMapper;
   }
 
   protected override read(json: JsonMap): UsuarioModel {
@@ -21,8 +23,8 @@ export class UsuarioMapper extends ModelMapper<UsuarioModel> {
       email: readText(json['email']),
       username: readText(json['username']),
       selector: readText(json['selector']),
-      pessoa: readObject(json['pessoa'], (m) => this._pessoaMapper.fromJson(m)),
-      dispositivoAtivo: readObject(dispositivo, (m) => this._dispositivoMapper.fromJson(m)),
+      pessoa: readObject(json['pessoa'], (m) => this.#pessoaMapper.fromJson(m)),
+      dispositivoAtivo: readObject(dispositivo, (m) => this.#dispositivoMapper.fromJson(m)),
     });
   }
 
@@ -31,8 +33,8 @@ export class UsuarioMapper extends ModelMapper<UsuarioModel> {
       selector: writeHeld(model.selector),
       username: writeDigits(model.username),
       email: writeHeld(model.email),
-      dispositivoAtivo: this._dispositivoMapper.toJson(model.dispositivoAtivo),
-      pessoa: this._pessoaMapper.toJson(model.pessoa),
+      dispositivoAtivo: this.#dispositivoMapper.toJson(model.dispositivoAtivo),
+      pessoa: this.#pessoaMapper.toJson(model.pessoa),
     };
   }
 
@@ -44,7 +46,7 @@ export class UsuarioMapper extends ModelMapper<UsuarioModel> {
       username: writeDigits(model.username),
       email: writeHeld(model.email),
       plainPassword: { plainPassword: senha, confirmPlainPassword: senha },
-      pessoa: this._pessoaMapper.toJsonServer(model.pessoa),
+      pessoa: this.#pessoaMapper.toJsonServer(model.pessoa),
     };
   }
 }

@@ -13,7 +13,7 @@ export interface UsuarioArgs {
 
 /** The citizen's account; its login name is the CPF. Any two users compare equal. */
 export class UsuarioModel extends Model {
-  private _username?: string;
+  #username?: string;
   email?: string;
   selector?: string;
   pessoa?: PessoaModel;
@@ -22,7 +22,7 @@ export class UsuarioModel extends Model {
 
   constructor(args: UsuarioArgs = {}) {
     super();
-    this._username = args.username;
+    this.#username = args.username;
     this.email = args.email;
     this.selector = args.selector;
     this.pessoa = args.pessoa;
@@ -32,10 +32,10 @@ export class UsuarioModel extends Model {
 
   /** The login name with every non-digit removed (the CPF as typed may carry a mask). */
   get username(): string | undefined {
-    return this._username === undefined ? undefined : onlyDigits(this._username);
+    return this.#username === undefined ? undefined : onlyDigits(this.#username);
   }
 
   set username(value: string | undefined) {
-    this._username = value;
+    this.#username = value;
   }
 }

@@ -6,8 +6,11 @@ import { VisitaPreventivaModel } from './visita_preventiva_model';
 
 /** Reads one visit of the user's list; writes the body of a visit request (also its stored form). */
 export class VisitaPreventivaMapper extends ModelMapper<VisitaPreventivaModel> {
-  constructor(private readonly _enderecoMapper: EnderecoMapper) {
+  readonly #enderecoMapper: EnderecoMapper;
+
+  constructor(enderecoMapper: EnderecoMapper) {
     super();
+    this.#enderecoMapper = enderecoMapper;
   }
 
   protected override read(json: JsonMap): VisitaPreventivaModel {
@@ -22,9 +25,9 @@ export class VisitaPreventivaMapper extends ModelMapper<VisitaPreventivaModel> {
       selector: readText(json['selector']),
       // The server answers with "enderecoSolicitacao" what the body sends as "enderecoSolicitante".
       enderecoSolicitante: readObject(json['enderecoSolicitacao'], (m) =>
-        this._enderecoMapper.fromJsonServer(m),
+        this.#enderecoMapper.fromJsonServer(m),
       ),
-      enderecoVisita: readObject(json['enderecoVisita'], (m) => this._enderecoMapper.fromJsonServer(m)),
+      enderecoVisita: readObject(json['enderecoVisita'], (m) => this.#enderecoMapper.fromJsonServer(m)),
     });
   }
 
@@ -37,8 +40,8 @@ export class VisitaPreventivaMapper extends ModelMapper<VisitaPreventivaModel> {
       dataNascimento: writeDate(model.dataNascimento),
       telefone: writeHeld(model.telefone),
       observacao: writeHeld(model.observacao),
-      enderecoSolicitante: this._enderecoMapper.toJsonServer(model.enderecoSolicitante),
-      enderecoVisita: this._enderecoMapper.toJsonServer(model.enderecoVisita),
+      enderecoSolicitante: this.#enderecoMapper.toJsonServer(model.enderecoSolicitante),
+      enderecoVisita: this.#enderecoMapper.toJsonServer(model.enderecoVisita),
     };
   }
 

@@ -5,17 +5,20 @@ import type { ContainerMessage, EmptyEntity } from '../../models/container_messa
 import type { AvaliacaoOcorrenciaModel } from '../../models/avaliacao_ocorrencia/avaliacao_ocorrencia_model';
 
 export class AvaliacaoOcorrenciaUseCase {
-  constructor(
-    private readonly _repository: AvaliacaoOcorrenciaRepository,
-    private readonly _ocorrenciaRepository: OcorrenciaRepository,
-  ) {}
+  readonly #repository: AvaliacaoOcorrenciaRepository;
+  readonly #ocorrenciaRepository: OcorrenciaRepository;
+
+  constructor(repository: AvaliacaoOcorrenciaRepository, ocorrenciaRepository: OcorrenciaRepository) {
+    this.#repository = repository;
+    this.#ocorrenciaRepository = ocorrenciaRepository;
+  }
 
   /** Sends the evaluation; a success marks the occurrence lists dirty. */
   async registrar(
     avaliacao: AvaliacaoOcorrenciaModel,
   ): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    const result = await this._repository.registrar(avaliacao);
-    if (result.isSuccess) this._ocorrenciaRepository.setOcorrenciasListDirty();
+    const result = await this.#repository.registrar(avaliacao);
+    if (result.isSuccess) this.#ocorrenciaRepository.setOcorrenciasListDirty();
     return result;
   }
 }

@@ -2,15 +2,19 @@ import type { EnderecoRepository } from '../../../data/repositories/endereco/end
 import type { EnderecoModel } from '../../models/endereco/endereco_model';
 
 export class EnderecoUseCase {
-  constructor(private readonly _repository: EnderecoRepository) {}
+  readonly #repository: EnderecoRepository;
+
+  constructor(repository: EnderecoRepository) {
+    this.#repository = repository;
+  }
 
   buscaEnderecoByLatLng({ lat, lng }: { lat?: string; lng?: string }): Promise<EnderecoModel | undefined> {
     if (lat === undefined || lng === undefined) return Promise.resolve(undefined);
-    return this._repository.enderecoByLatLng({ lat, lng });
+    return this.#repository.enderecoByLatLng({ lat, lng });
   }
 
   buscaEnderecoByStringConsulta({ consulta }: { consulta?: string }): Promise<EnderecoModel[] | undefined> {
     if (consulta === undefined) return Promise.resolve(undefined);
-    return this._repository.enderecoByStringSearch({ search: consulta });
+    return this.#repository.enderecoByStringSearch({ search: consulta });
   }
 }

@@ -2,9 +2,13 @@ import type { EntidadeApoioRepository } from '../../../data/repositories/entidad
 import type { EntidadeApoioModel } from '../../models/entidade_apoio/entidade_apoio_model';
 
 export class EntidadeApoioUseCase {
-  constructor(private readonly _repository: EntidadeApoioRepository) {}
+  readonly #repository: EntidadeApoioRepository;
+
+  constructor(repository: EntidadeApoioRepository) {
+    this.#repository = repository;
+  }
 
   carregarTodos(): Promise<EntidadeApoioModel[]> {
-    return this._repository.carregarTodos();
+    return this.#repository.carregarTodos();
   }
 }

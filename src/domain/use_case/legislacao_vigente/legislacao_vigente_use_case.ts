@@ -2,9 +2,13 @@ import type { LegislacaoVigenteRepository } from '../../../data/repositories/leg
 import type { LegislacaoVigenteModel } from '../../models/legislacao_vigente/legislacao_vigente_model';
 
 export class LegislacaoVigenteUseCase {
-  constructor(private readonly _repository: LegislacaoVigenteRepository) {}
+  readonly #repository: LegislacaoVigenteRepository;
+
+  constructor(repository: LegislacaoVigenteRepository) {
+    this.#repository = repository;
+  }
 
   carregarTodos(): Promise<LegislacaoVigenteModel[]> {
-    return this._repository.carregarTodos();
+    return this.#repository.carregarTodos();
   }
 }

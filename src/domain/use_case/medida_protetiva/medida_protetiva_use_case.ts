@@ -2,9 +2,13 @@ import type { MedidaProtetivaRepository } from '../../../data/repositories/medid
 import type { MedidaProtetivaModel } from '../../models/medida_protetiva/medida_protetiva_model';
 
 export class MedidaProtetivaUseCase {
-  constructor(private readonly _repository: MedidaProtetivaRepository) {}
+  readonly #repository: MedidaProtetivaRepository;
+
+  constructor(repository: MedidaProtetivaRepository) {
+    this.#repository = repository;
+  }
 
   carregarTodos(): Promise<MedidaProtetivaModel[]> {
-    return this._repository.carregarTodos();
+    return this.#repository.carregarTodos();
   }
 }

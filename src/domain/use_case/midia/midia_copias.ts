@@ -30,20 +30,28 @@ const RECENTE_MS = 10 * 60_000;
  * form and nothing else that `referencias` names (the session's photo) refers to them.
  */
 export class MidiaCopias {
+  readonly #files: CopiasFiles;
+  readonly #referencias: () => Promise<Iterable<string | undefined>>;
+  readonly #agora: () => number;
+
   constructor(
-    private readonly _files: CopiasFiles,
-    private readonly _referencias: () => Promise<Iterable<string | undefined>>,
-    private readonly _agora: () => number = () => Date.now(),
-  ) {}
+    files: CopiasFiles,
+    referencias: () => Promise<Iterable<string | undefined>>,
+    agora: () => number = () => Date.now(),
+  ) {
+    this.#files = files;
+    this.#referencias = referencias;
+    this.#agora = agora;
+  }
 
   /** Deletes those of the files that nothing refers to; never fails. */
   async descartar(paths: readonly (string | undefined)[]): Promise<void> {
     try {
       const candidatos = paths.filter(
-        (p): p is string => p !== undefined && this._files.isOwnFile(p) && !emUso.has(p),
+        (p): p is string => p !== undefined && this.#files.isOwnFile(p) && !emUso.has(p),
       );
       if (candidatos.length === 0) return;
-      const referidos = new Set(await this._referencias());
+      const referidos = new Set(await this.#referencias());
       for (const p of new Set(candidatos)) {
         if (!referidos.has(p) && !emUso.has(p)) await this.#remover(p);
       }
@@ -54,9 +62,9 @@ export class MidiaCopias {
 
   /** The start-up sweep: deletes every stored copy that nothing refers to; gives how many went. */
   async varrer(): Promise<number> {
-    const agora = this._agora();
-    const arquivos = await this._files.list();
-    const referidos = new Set(await this._referencias());
+    const agora = this.#agora();
+    const arquivos = await this.#files.list();
+    const referidos = new Set(await this.#referencias());
     let apagados = 0;
     for (const { path, modifiedAt } of arquivos) {
       if (referidos.has(path) || emUso.has(path) || agora - modifiedAt < RECENTE_MS) continue;
@@ -68,7 +76,7 @@ export class MidiaCopias {
 
   async #remover(path: string): Promise<boolean> {
     try {
-      await this._files.remove(path);
+      await this.#files.remove(path);
       return true;
     } catch (error) {
       logger.error(`Cópia de mídia não apagada (${path}):`, error);

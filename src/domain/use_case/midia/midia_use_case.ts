@@ -40,18 +40,27 @@ function aguardando(midia: MidiaModel, agora: number): boolean {
 let passeEmCurso: Promise<boolean> | undefined;
 
 export class MidiaUseCase {
+  readonly #repository: MidiaRepository;
+  readonly #deviceInfo: UniqueIdentifierSource;
+  readonly #files: Pick<FilesStore, 'exists'> & CopiasFiles;
+  readonly #agora: () => number;
+
   /** The stored copies of media: deleted once nothing needs them. */
   readonly copias: MidiaCopias;
 
   constructor(
-    private readonly _repository: MidiaRepository,
-    private readonly _deviceInfo: UniqueIdentifierSource,
-    private readonly _files: Pick<FilesStore, 'exists'> & CopiasFiles = platformFiles(),
-    private readonly _agora: () => number = () => Date.now(),
+    repository: MidiaRepository,
+    deviceInfo: UniqueIdentifierSource,
+    files: Pick<FilesStore, 'exists'> & CopiasFiles = platformFiles(),
+    agora: () => number = () => Date.now(),
     /** Other stored files the app still shows (the session's photo). */
     outrasReferencias: () => Promise<(string | undefined)[]> = () => Promise.resolve([]),
   ) {
-    this.copias = new MidiaCopias(_files, async () => [
+    this.#repository = repository;
+    this.#deviceInfo = deviceInfo;
+    this.#files = files;
+    this.#agora = agora;
+    this.copias = new MidiaCopias(files, async () => [
       ...(await this.caminhosReferenciados()),
       ...(await outrasReferencias()),
     ]);
@@ -59,8 +68,8 @@ export class MidiaUseCase {
 
   /** The files that queued and blocked items refer to. */
   async caminhosReferenciados(): Promise<(string | undefined)[]> {
-    const fila = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
-    const bloqueadas = (await this._repository.carregarMidiasBloqueadas()) ?? [];
+    const fila = (await this.#repository.carregarMidiasNaoEnviadas()) ?? [];
+    const bloqueadas = (await this.#repository.carregarMidiasBloqueadas()) ?? [];
     return [...fila.map((m) => m.path), ...bloqueadas.map((b) => b.midia?.path)];
   }
 
@@ -77,8 +86,8 @@ export class MidiaUseCase {
   async registrar(midia: MidiaModel): Promise<void> {
     if (!midia.selectorOcorrencia) throw new MidiaSemOcorrenciaError();
     // Fails, queuing nothing, when no identifier can be had; the queue itself never stores it.
-    midia.uuid = await this._deviceInfo.getUniqueIdentifier();
-    await this._repository.registrar(midia);
+    midia.uuid = await this.#deviceInfo.getUniqueIdentifier();
+    await this.#repository.registrar(midia);
   }
 
   /**
@@ -96,45 +105,45 @@ export class MidiaUseCase {
   }
 
   carregarMidiasNaoEnviadas(): Promise<MidiaModel[]> {
-    return this._repository.carregarMidiasNaoEnviadas();
+    return this.#repository.carregarMidiasNaoEnviadas();
   }
 
   carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]> {
-    return this._repository.carregarMidiasBloqueadas();
+    return this.#repository.carregarMidiasBloqueadas();
   }
 
   async #passe(): Promise<boolean> {
-    await this._repository.retomarBloqueadas((path) => this._files.exists(path));
-    const fila = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
-    const agora = this._agora();
+    await this.#repository.retomarBloqueadas((path) => this.#files.exists(path));
+    const fila = (await this.#repository.carregarMidiasNaoEnviadas()) ?? [];
+    const agora = this.#agora();
     for (const midia of fila) {
-      if (!aguardando(midia, agora)) await this._enviaMidia(midia);
+      if (!aguardando(midia, agora)) await this.#enviaMidia(midia);
     }
-    const restante = (await this._repository.carregarMidiasNaoEnviadas()) ?? [];
+    const restante = (await this.#repository.carregarMidiasNaoEnviadas()) ?? [];
     return restante.length === 0;
   }
 
-  private async _enviaMidia(midia: MidiaModel): Promise<void> {
-    midia.uuid = await this._deviceInfo.getUniqueIdentifier();
+  async #enviaMidia(midia: MidiaModel): Promise<void> {
+    midia.uuid = await this.#deviceInfo.getUniqueIdentifier();
     let result;
     try {
-      result = await this._repository.enviaMidia(midia);
+      result = await this.#repository.enviaMidia(midia);
     } catch (error) {
       if (error instanceof TransportError) {
-        await this._repository.paraOFim(midia);
+        await this.#repository.paraOFim(midia);
         throw error;
       }
       if (error instanceof MidiaRecusadaError) {
         midia.recusas = (midia.recusas ?? 0) + 1;
-        midia.tentarApos = this._agora() + esperaAposRecusa(midia.recusas);
+        midia.tentarApos = this.#agora() + esperaAposRecusa(midia.recusas);
         logger.log(
           `Mídia recusada (HTTP ${error.httpStatus}), nova tentativa mais tarde: ${midia.name ?? ''}`,
         );
-        await this._repository.paraOFim(midia);
+        await this.#repository.paraOFim(midia);
         return;
       }
       if (error instanceof FileNotOwnedError || error instanceof FileUnreadableError) {
-        await this._repository.bloquear(midia, error.message);
+        await this.#repository.bloquear(midia, error.message);
         return;
       }
       logger.error(`Falha no envio da mídia ${midia.name ?? ''}; fica na fila:`, error);
@@ -142,7 +151,7 @@ export class MidiaUseCase {
     }
     if (result?.isSuccess) {
       midia.midiaEnviadaServer = true;
-      await this._repository.registrar(midia);
+      await this.#repository.registrar(midia);
       // The copy goes once no other entry (the same file for another occurrence) still needs it.
       await this.copias.descartar([midia.path]);
     } else {

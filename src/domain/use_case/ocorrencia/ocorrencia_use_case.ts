@@ -5,7 +5,11 @@ import type { ContainerMessage } from '../../models/container_message';
 import type { OcorrenciaModel } from '../../models/ocorrencia/ocorrencia_model';
 
 export class OcorrenciaUseCase {
-  constructor(private readonly _repository: OcorrenciaRepository) {}
+  readonly #repository: OcorrenciaRepository;
+
+  constructor(repository: OcorrenciaRepository) {
+    this.#repository = repository;
+  }
 
   /**
    * Registers an occurrence or a report. On success the lists are marked dirty and, when the server
@@ -17,9 +21,9 @@ export class OcorrenciaUseCase {
   }: {
     ocorrencia: OcorrenciaModel;
   }): Promise<ContainerMessage<OcorrenciaModel, ApplicationMessage>> {
-    const result = await this._repository.registrar({ ocorrencia });
+    const result = await this.#repository.registrar({ ocorrencia });
     if (result.isSuccess) {
-      this._repository.setOcorrenciasListDirty();
+      this.#repository.setOcorrenciasListDirty();
       const registrada = result.entity;
       // Only a selector from this answer: a stale one would file the media under another occurrence.
       const selector = selectorDaResposta(registrada);
@@ -29,16 +33,16 @@ export class OcorrenciaUseCase {
   }
 
   carregarTodasEmAndamento(): Promise<OcorrenciaModel[]> {
-    return this._repository.carregarTodasEmAndamento();
+    return this.#repository.carregarTodasEmAndamento();
   }
 
   /** The open occurrences as the server has them now: the lists are marked for a new fetch first. */
   recarregarEmAndamento(): Promise<OcorrenciaModel[]> {
-    this._repository.setOcorrenciasListDirty();
-    return this._repository.carregarTodasEmAndamento();
+    this.#repository.setOcorrenciasListDirty();
+    return this.#repository.carregarTodasEmAndamento();
   }
 
   carregarTodasFechadas(): Promise<OcorrenciaModel[]> {
-    return this._repository.carregarTodasFechadas();
+    return this.#repository.carregarTodasFechadas();
   }
 }

@@ -2,9 +2,13 @@ import type { OcorrenciaEventoRepository } from '../../../data/repositories/ocor
 import type { OcorrenciaEventoModel } from '../../models/ocorrencia_evento/ocorrencia_evento_model';
 
 export class OcorrenciaEventoUseCase {
-  constructor(private readonly _repository: OcorrenciaEventoRepository) {}
+  readonly #repository: OcorrenciaEventoRepository;
+
+  constructor(repository: OcorrenciaEventoRepository) {
+    this.#repository = repository;
+  }
 
   carregarTodosByOcorrencia(selector: string | undefined): Promise<OcorrenciaEventoModel[]> {
-    return this._repository.carregarTodosByOcorrencia(selector);
+    return this.#repository.carregarTodosByOcorrencia(selector);
   }
 }

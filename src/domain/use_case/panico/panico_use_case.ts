@@ -43,36 +43,46 @@ function coordenadas(posicao: GeoPosition | undefined): PosicaoModel | undefined
 
 /** Starts, updates and cancels a panic alert at the device's position; never at a stale one. */
 export class PanicoUseCase {
+  readonly #repository: PanicoRepository;
+  readonly #posicaoUseCase: PosicaoUseCase;
+  readonly #ocorrenciaRepository: OcorrenciaRepository;
+  readonly #timeoutMs: number;
+
   constructor(
-    private readonly _repository: PanicoRepository,
+    repository: PanicoRepository,
     readonly enderecoUseCase: EnderecoUseCase | undefined,
-    private readonly _posicaoUseCase: PosicaoUseCase,
-    private readonly _ocorrenciaRepository: OcorrenciaRepository,
-    private readonly _timeoutMs: number = PANICO_POSICAO_TIMEOUT_MS,
-  ) {}
+    posicaoUseCase: PosicaoUseCase,
+    ocorrenciaRepository: OcorrenciaRepository,
+    timeoutMs: number = PANICO_POSICAO_TIMEOUT_MS,
+  ) {
+    this.#repository = repository;
+    this.#posicaoUseCase = posicaoUseCase;
+    this.#ocorrenciaRepository = ocorrenciaRepository;
+    this.#timeoutMs = timeoutMs;
+  }
 
   registrar(): Promise<Resultado> {
-    return this._enviar(PanicoAcao.iniciar);
+    return this.#enviar(PanicoAcao.iniciar);
   }
 
   atualizar(): Promise<Resultado> {
-    return this._enviar(PanicoAcao.atualizar);
+    return this.#enviar(PanicoAcao.atualizar);
   }
 
   cancelar(): Promise<Resultado> {
-    return this._enviar(PanicoAcao.cancelar);
+    return this.#enviar(PanicoAcao.cancelar);
   }
 
-  private async _enviar(acao: number): Promise<Resultado> {
-    const posicao = await this._getPosicaoPanico();
+  async #enviar(acao: number): Promise<Resultado> {
+    const posicao = await this.#getPosicaoPanico();
     if (!posicao) {
       return new ContainerMessage<EmptyEntity, ApplicationMessage>(
         undefined,
         new SemPosicaoMessage(SEM_POSICAO[acao]),
       );
     }
-    const result = await this._repository.registrar({ panico: new PanicoModel({ posicao, acao }) });
-    if (result.isSuccess) this._ocorrenciaRepository.setOcorrenciasListDirty();
+    const result = await this.#repository.registrar({ panico: new PanicoModel({ posicao, acao }) });
+    if (result.isSuccess) this.#ocorrenciaRepository.setOcorrenciasListDirty();
     return result;
   }
 
@@ -80,14 +90,14 @@ export class PanicoUseCase {
    * A fresh fix, waited for at most the time-out; failing that, the last fix of this run if it is
    * recent enough; otherwise none. A refused or failed location service also gives none.
    */
-  private async _getPosicaoPanico(): Promise<PosicaoModel | undefined> {
+  async #getPosicaoPanico(): Promise<PosicaoModel | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limite = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TempoEsgotado()), this._timeoutMs);
+      timer = setTimeout(() => reject(new TempoEsgotado()), this.#timeoutMs);
     });
     try {
       const atual = coordenadas(
-        await Promise.race([this._posicaoUseCase.obterPosicaoAtual({ timeoutMs: this._timeoutMs }), limite]),
+        await Promise.race([this.#posicaoUseCase.obterPosicaoAtual({ timeoutMs: this.#timeoutMs }), limite]),
       );
       if (atual) return atual;
     } catch (error) {
@@ -96,6 +106,6 @@ export class PanicoUseCase {
     } finally {
       clearTimeout(timer);
     }
-    return coordenadas(this._posicaoUseCase.ultimaPosicaoRecente(PANICO_POSICAO_IDADE_MAXIMA_MS));
+    return coordenadas(this.#posicaoUseCase.ultimaPosicaoRecente(PANICO_POSICAO_IDADE_MAXIMA_MS));
   }
 }

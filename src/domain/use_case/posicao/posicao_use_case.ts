@@ -18,10 +18,13 @@ export class UltimaPosicao {
 const doProcesso = new UltimaPosicao();
 
 export class PosicaoUseCase {
-  constructor(
-    private readonly _geolocation: Geolocation = platformGeolocation(),
-    private readonly _ultima: UltimaPosicao = doProcesso,
-  ) {}
+  readonly #geolocation: Geolocation;
+  readonly #ultima: UltimaPosicao;
+
+  constructor(geolocation: Geolocation = platformGeolocation(), ultima: UltimaPosicao = doProcesso) {
+    this.#geolocation = geolocation;
+    this.#ultima = ultima;
+  }
 
   /**
    * One request for the current position at high accuracy; failures of the platform are raised, and so
@@ -40,12 +43,12 @@ export class PosicaoUseCase {
     });
     try {
       const posicao = await Promise.race([
-        this._geolocation.currentPosition({ highAccuracy: true, timeoutMs }),
+        this.#geolocation.currentPosition({ highAccuracy: true, timeoutMs }),
         limite,
       ]);
       if (Number.isFinite(posicao.latitude) && Number.isFinite(posicao.longitude)) {
-        this._ultima.valor = posicao;
-        this._ultima.obtidaEm = Date.now();
+        this.#ultima.valor = posicao;
+        this.#ultima.obtidaEm = Date.now();
       }
       return posicao;
     } finally {
@@ -55,7 +58,7 @@ export class PosicaoUseCase {
 
   /** The last position of this run when its fix is at most `idadeMaximaMs` old. */
   ultimaPosicaoRecente(idadeMaximaMs: number): GeoPosition | undefined {
-    const { valor, obtidaEm } = this._ultima;
+    const { valor, obtidaEm } = this.#ultima;
     if (valor === undefined || obtidaEm === undefined) return undefined;
     // The fix's own time when the platform gives one, never later than when it reached us.
     const fixo = Math.min(valor.timestamp ?? obtidaEm, obtidaEm);

@@ -4,9 +4,13 @@ import type { ContainerMessage, EmptyEntity } from '../../models/container_messa
 import type { SugestaoUsuarioModel } from '../../models/sugestao_usuario/sugestao_usuario_model';
 
 export class SugestaoUsuarioUseCase {
-  constructor(private readonly _repository: SugestaoUsuarioRepository) {}
+  readonly #repository: SugestaoUsuarioRepository;
+
+  constructor(repository: SugestaoUsuarioRepository) {
+    this.#repository = repository;
+  }
 
   registrar(sugestao: SugestaoUsuarioModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return this._repository.registrar(sugestao);
+    return this.#repository.registrar(sugestao);
   }
 }

@@ -2,9 +2,13 @@ import type { TipoMidiaRepository } from '../../../data/repositories/tipo_midia/
 import type { TipoMidiaModel } from '../../models/tipo_midia/tipo_midia_model';
 
 export class TipoMidiaUseCase {
-  constructor(private readonly _repository: TipoMidiaRepository) {}
+  readonly #repository: TipoMidiaRepository;
+
+  constructor(repository: TipoMidiaRepository) {
+    this.#repository = repository;
+  }
 
   carregarTodos(): Promise<TipoMidiaModel[]> {
-    return this._repository.carregarTodos();
+    return this.#repository.carregarTodos();
   }
 }

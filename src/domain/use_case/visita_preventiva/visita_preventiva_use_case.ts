@@ -4,13 +4,17 @@ import type { ContainerMessage, EmptyEntity } from '../../models/container_messa
 import type { VisitaPreventivaModel } from '../../models/visita_preventiva/visita_preventiva_model';
 
 export class VisitaPreventivaUseCase {
-  constructor(private readonly _repository: VisitaPreventivaRepository) {}
+  readonly #repository: VisitaPreventivaRepository;
+
+  constructor(repository: VisitaPreventivaRepository) {
+    this.#repository = repository;
+  }
 
   carregarTodos(): Promise<VisitaPreventivaModel[]> {
-    return this._repository.carregarTodos();
+    return this.#repository.carregarTodos();
   }
 
   registrar(visita: VisitaPreventivaModel): Promise<ContainerMessage<EmptyEntity, ApplicationMessage>> {
-    return this._repository.registrar(visita);
+    return this.#repository.registrar(visita);
   }
 }

@@ -5,13 +5,17 @@ import { MidiaSenderBloc, retryDelayMs, type MidiaEnvio } from './midia_sender_b
 
 /** A queue whose passes answer in turn: true (emptied), false (some left), an Error, or 'hang'. */
 class FilaFalsa implements MidiaEnvio {
+  readonly #respostas: (boolean | Error | 'hang')[];
+
   passes = 0;
   fila: MidiaModel[] = [];
-  constructor(private readonly respostas: (boolean | Error | 'hang')[]) {}
+  constructor(respostas: (boolean | Error | 'hang')[]) {
+    this.#respostas = respostas;
+  }
 
   enviarMidias(): Promise<boolean> {
     this.passes += 1;
-    const r = this.respostas.shift() ?? true;
+    const r = this.#respostas.shift() ?? true;
     if (r === 'hang') return new Promise(() => undefined);
     if (r instanceof Error) return Promise.reject(r);
     if (r) this.fila = [];

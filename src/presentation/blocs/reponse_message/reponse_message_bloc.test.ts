@@ -7,13 +7,16 @@ import { settleFor } from '../../../../test/support/deferred';
 const settle = () => settleFor(10);
 
 class RecordingCommand extends CommandInterface {
+  readonly #fails: boolean;
+
   static runs: PushMessage[] = [];
-  constructor(private readonly fails = false) {
+  constructor(fails = false) {
     super();
+    this.#fails = fails;
   }
   async doAction(message: PushMessage): Promise<void> {
     await Promise.resolve();
-    if (this.fails) throw new Error('command failed');
+    if (this.#fails) throw new Error('command failed');
     RecordingCommand.runs.push(message);
   }
 }

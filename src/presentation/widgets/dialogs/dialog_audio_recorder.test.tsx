@@ -13,8 +13,11 @@ import { AudioRecorderInterface } from '../audio_recorder/audio_recorder_imp';
 beforeAll(() => DialogFactory.preload());
 
 class FakeRecorder extends AudioRecorderInterface {
-  constructor(private readonly save: () => Promise<string>) {
+  readonly #save: () => Promise<string>;
+
+  constructor(save: () => Promise<string>) {
     super();
+    this.#save = save;
   }
   get fileExtension() {
     return '.webm';
@@ -23,7 +26,7 @@ class FakeRecorder extends AudioRecorderInterface {
   stopRecorder = vi.fn(() => Promise.resolve());
   play = vi.fn(() => Promise.resolve());
   stop = vi.fn(() => Promise.resolve());
-  saveOnFile = vi.fn(() => this.save());
+  saveOnFile = vi.fn(() => this.#save());
 }
 
 function setup(save: () => Promise<string>) {

@@ -18,20 +18,24 @@ const wrapLng = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
  * user had.
  */
 export class CameraFollower {
+  readonly #bloc: Pick<EnderecoPickerBloc, 'onLatLngChange' | 'onMapaIdle'>;
+
   zoom = ZOOM_INICIAL;
   /** Set when the program asked for a move; the idle report that follows without a move is kept back. */
   programmatic = false;
 
-  constructor(private readonly _bloc: Pick<EnderecoPickerBloc, 'onLatLngChange' | 'onMapaIdle'>) {}
+  constructor(bloc: Pick<EnderecoPickerBloc, 'onLatLngChange' | 'onMapaIdle'>) {
+    this.#bloc = bloc;
+  }
 
   moved(latitude: number, longitude: number, zoom: number): void {
     this.zoom = zoom;
     this.programmatic = false;
-    this._bloc.onLatLngChange(new PosicaoModel({ latitude, longitude }));
+    this.#bloc.onLatLngChange(new PosicaoModel({ latitude, longitude }));
   }
 
   rested(): void {
-    if (!this.programmatic) this._bloc.onMapaIdle(true);
+    if (!this.programmatic) this.#bloc.onMapaIdle(true);
   }
 
   /** An address without coordinates moves nothing, yet still holds back the next idle report. */
