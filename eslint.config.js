@@ -22,6 +22,19 @@ const DIALOG_FACTORY_BAN = {
   message: 'The dialog factory imports screens; a widget takes a callback that opens the dialog.',
 };
 
+// Private class members are written one way: an ECMAScript private name (#x). TypeScript's `private`
+// (on fields, methods, accessors and constructor parameters) hides a member from the type checker only.
+const TS_PRIVATE = 'A private class member is an ECMAScript private name (#x), not TypeScript `private`.';
+const PRIVATE_MEMBER_BANS = [
+  'PropertyDefinition',
+  'TSAbstractPropertyDefinition',
+  'AccessorProperty',
+  'TSAbstractAccessorProperty',
+  'MethodDefinition[kind!="constructor"]',
+  'TSAbstractMethodDefinition',
+  'TSParameterProperty',
+].map((node) => ({ selector: `${node}[accessibility="private"]`, message: TS_PRIVATE }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,6 +64,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-syntax': ['error', ...PRIVATE_MEMBER_BANS],
     },
   },
   {
