@@ -141,8 +141,14 @@ test('a home whose open list is refused does not ask for it again and again, nor
   const inicio = await homeSignedIn(page, request, servers, COM_OCORRENCIAS);
   // The emergency button is not locked behind the refused answer.
   await expect(page.getByTestId('botao-emergencia')).toBeVisible();
+  // The home asks once and the panic logic checks once for itself (the two share one request only
+  // when they happen to overlap); neither asks again after the refusal.
   await page.waitForTimeout(3000);
-  expect((await getsSince(servers, inicio))[ABERTAS]).toBe(1);
+  const asked = (await getsSince(servers, inicio))[ABERTAS];
+  expect(asked).toBeGreaterThanOrEqual(1);
+  expect(asked).toBeLessThanOrEqual(2);
+  await page.waitForTimeout(3000);
+  expect((await getsSince(servers, inicio))[ABERTAS]).toBe(asked);
 });
 
 test('evaluation questions refused with a 200 answer: the failure and a retry, and "SALVAR" stays off', async ({

@@ -27,8 +27,8 @@ test('the login page loads no other screen and defines no toolkit component it d
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForLoadState('networkidle');
 
+  // The login page comes with the shell's own script (the sources below show it).
   const loaded = scripts.map(chunkName);
-  expect(loaded).toContain('login_page');
   expect(loaded.filter((name) => screens.has(name))).toEqual([]);
   // A toolkit component's module defines its element when it runs: these belong to other screens.
   const others = ['ion-datetime', 'ion-toggle', 'ion-textarea', 'ion-radio-group', 'ion-chip', 'ion-tab-bar'];
@@ -39,7 +39,10 @@ test('the login page loads no other screen and defines no toolkit component it d
   // constants (the symbol through which its copies of a date keep the zone mark).
   const sources = new Set<string>();
   for (const script of scripts.filter((path) => path.startsWith('/assets/'))) {
-    const map = (await (await page.request.get(`${script}.map`)).json()) as { sources: string[] };
+    // The bundler's own runtime chunk has no map (the server answers its page instead).
+    const answer = await page.request.get(`${script}.map`);
+    if (!(answer.headers()['content-type'] ?? '').includes('json')) continue;
+    const map = (await answer.json()) as { sources: string[] };
     for (const source of map.sources) sources.add(source.replace(/^(\.\.\/)+/, ''));
   }
   expect([...sources].filter((source) => source.startsWith('src/'))).toContain(

@@ -92,8 +92,10 @@ test.describe('media component', () => {
     });
     await page.goto('/');
     const uploads = () => received(request);
+    // The uploader starts with the rest of the app, behind the login once it is idle (five seconds
+    // without a touch at most).
     await expect
-      .poll(async () => (await uploads()).map((u) => u.fields.arquivo.filename))
+      .poll(async () => (await uploads()).map((u) => u.fields.arquivo.filename), { timeout: 15_000 })
       .toEqual(['clip.webm', 'foto.jpg']);
     const [video, foto] = await uploads();
     expect(video.fields).toMatchObject({ type: 'ocorrencia', extra: '{"selectorOcorrencia":"oc-harness"}' });
@@ -128,6 +130,7 @@ const storedCopies = (page: Page) =>
 
 test.describe('stored copies and the gallery dialog', () => {
   test('a removed photo and a sent one leave no copy; the menu closes on Escape', async ({ page }) => {
+    page.on('console', (m) => console.log('PAGE', m.type(), m.text().slice(0, 300)));
     await page.goto('/?harness=midia');
     await pick(page, 'Foto', FOTO);
     await expect(items(page)).toHaveCount(1);

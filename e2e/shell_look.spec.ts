@@ -28,7 +28,7 @@ test("the entry's splash uses the app's font, and the page loads its icon withou
     if (message.type() === 'error') errors.push(message.text());
   });
   // The shell stays away, so what shows is the splash the entry itself draws.
-  const release = await holdScripts(page, /\/assets\/app-[^/]*\.js$/);
+  const release = await holdScripts(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto('/');
   const name = page.locator('.orv-splash__name');
   await expect(name).toHaveText('Orvane');

@@ -1,3 +1,4 @@
+import { deferred } from '../test/support/deferred';
 import { LoginBloc } from './presentation/blocs/login/login_bloc';
 import { act, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
@@ -57,11 +58,11 @@ class SettableAuthentication extends AuthenticationBloc {
 const done = Promise.resolve();
 const loaded = () => done;
 
-function renderRoot() {
+function renderRoot(rest: () => Promise<unknown> = loaded) {
   const bloc = new SettableAuthentication();
   render(
     <RouteStackView
-      stack={new RouteStack({ name: '/', build: () => <RootHome bloc={bloc} rest={loaded} /> })}
+      stack={new RouteStack({ name: '/', build: () => <RootHome bloc={bloc} rest={rest} /> })}
     />,
   );
   return bloc;
@@ -131,6 +132,21 @@ describe('root screen', () => {
     const bloc = renderRoot();
     if (!(state instanceof AuthenticationUninitialized)) await act(() => bloc.set(state));
     await vi.waitFor(() => expect(shown()).toBe(expected));
+  });
+
+  it('a signed-in home waits for the rest of the app under the waiting indicator, then creates its logic once', async () => {
+    const rest = deferred<void>();
+    const bloc = renderRoot(() => rest.promise);
+    await act(() => bloc.set(new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true }))));
+    await act(() => bloc.set(new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true }))));
+    expect(shown()).toBe('LoadingIndicator');
+    expect(homes).toHaveLength(0);
+    await act(async () => {
+      rest.resolve();
+      await rest.promise;
+    });
+    await vi.waitFor(() => expect(shown()).toBe('HomePageGridMenu'));
+    expect(homes).toHaveLength(1);
   });
 
   it('a new signed-in state keeps the home in place', async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppRootState } from './app_root_state';
 import { OrvaneLocalizations } from './orvane_localization';
@@ -29,9 +29,8 @@ setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 const IntroPage = lazy(() =>
   import('./presentation/screens/intro/intro_page').then((m) => ({ default: m.IntroPage })),
 );
-const SignedInHome = lazy(() =>
-  import('./presentation/screens/home/signed_in_home').then((m) => ({ default: m.SignedInHome })),
-);
+const loadSignedInHome = () =>
+  import('./presentation/screens/home/signed_in_home').then((m) => m.SignedInHome);
 
 /** What waits for the rest of the app: it loads when first asked for. */
 export type AppRest = () => Promise<unknown>;
@@ -62,7 +61,30 @@ function RootScreen({ bloc, rest }: { bloc: AuthenticationBloc; rest: AppRest })
   // A signed-in state without a session lasts only until the logout that follows it.
   if (state instanceof AuthenticationAuthenticated && !state.sessaoModel) return <LoadingIndicator />;
   const home = state instanceof AuthenticationAuthenticated && state.sessaoModel?.pularIntro;
-  return <AfterRest rest={rest}>{home ? <SignedInHome /> : <IntroPage />}</AfterRest>;
+  return home ? <SignedInRoot rest={rest} /> : <AfterRest rest={rest}>{<IntroPage />}</AfterRest>;
+}
+
+/**
+ * The signed-in home, drawn once the rest of the app and the home's code are in. It waits by its own
+ * state, not by suspending: the home creates its logic as it first renders, and a render suspended
+ * above it would be thrown away with that logic, still running.
+ */
+function SignedInRoot({ rest }: { rest: AppRest }) {
+  const [home, setHome] = useState<{ Home: ComponentType } | { error: unknown }>();
+  useEffect(() => {
+    let live = true;
+    Promise.all([rest(), loadSignedInHome()]).then(
+      ([, Home]) => live && setHome({ Home }),
+      (error: unknown) => live && setHome({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [rest]);
+  if (!home) return <LoadingIndicator />;
+  // The route's error boundary tells it.
+  if ('error' in home) throw home.error;
+  return <home.Home />;
 }
 
 /** Every route above the root waits, under the waiting indicator, for the rest of the app. */
