@@ -248,16 +248,37 @@ describe('start-up', () => {
       expect(f.log.filter((l) => l === 'registerAll')).toHaveLength(1);
     });
 
-    it('a rest that failed to load is tried again at the next request', async () => {
+    it.each([
+      [
+        'to load',
+        (f: ReturnType<typeof fixture>) => f.loadRest.mockRejectedValueOnce(new TypeError('sem rede')),
+      ],
+      [
+        'to register',
+        (f: ReturnType<typeof fixture>) => {
+          const load = f.loadRest.getMockImplementation()!;
+          f.loadRest.mockImplementationOnce(
+            () =>
+              load().then((rest) => ({
+                ...(rest as object),
+                registerAll: () => {
+                  throw new TypeError('configuração insegura');
+                },
+              })) as never,
+          );
+        },
+      ],
+    ])('a rest that failed %s is tried again at the next request', async (_name, failOnce) => {
       const f = fixture({ stored: false });
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const root = new AppRootState(f.platform).start();
       await flush();
-      f.loadRest.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      failOnce(f);
       await expect(root.rest()).rejects.toThrow(TypeError);
       await root.rest();
       expect(f.loadRest).toHaveBeenCalledTimes(2);
-      expect(f.log).toContain('registerAll');
+      expect(f.log.filter((l) => l === 'registerAll')).toHaveLength(1);
+      expect(f.log).toContain('resolve PanicoBloc');
       errors.mockRestore();
     });
 

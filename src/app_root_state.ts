@@ -108,29 +108,34 @@ export class AppRootState {
   }
 
   /**
-   * The rest of the app, loaded, registered and started once; a failed load is tried again at the next
-   * call.
+   * The rest of the app, loaded, registered and started once; a failed load or registration is tried
+   * again at the next call.
    */
   rest(): Promise<RestOfApp> {
     if (this.#rest && this.#rest.status !== 'rejected') return this.#rest;
     this.#stopWaiting?.();
-    const rest: Tracked<RestOfApp> = this.#platform.loadRest().then(
-      (loaded) => {
+    const rest: Tracked<RestOfApp> = this.#platform
+      .loadRest()
+      .then((loaded) => {
         if (!this.#handles) {
           loaded.registerAll();
           if (!this.#disposed) this.#startRest(loaded);
         }
-        rest.status = 'fulfilled';
-        rest.value = loaded;
         return loaded;
-      },
-      (error: unknown) => {
-        rest.status = 'rejected';
-        rest.reason = error;
-        logger.error('O restante do aplicativo não carregou:', error);
-        throw error;
-      },
-    );
+      })
+      .then(
+        (loaded) => {
+          rest.status = 'fulfilled';
+          rest.value = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          rest.status = 'rejected';
+          rest.reason = error;
+          logger.error('O restante do aplicativo não carregou:', error);
+          throw error;
+        },
+      );
     this.#rest = rest;
     return rest;
   }
