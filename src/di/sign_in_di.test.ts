@@ -5,6 +5,9 @@ import type { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
 import { appContainer } from '../platform/di/app_container';
 import { AuthenticationBloc } from '../presentation/blocs/authentication/authentication_bloc';
 import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc';
+import { LoginBloc, MSG_SEM_CONEXAO } from '../presentation/blocs/login/login_bloc';
+import { LoginButtonPressed } from '../presentation/blocs/login/login_event';
+import { LoginFailure } from '../presentation/blocs/login/login_state';
 import { SessaoAposCarga, SignInDI, type SignInServices } from './sign_in_di';
 
 class Store extends LocalStoreInterface {
@@ -56,6 +59,16 @@ describe('the session before the data layer has loaded', () => {
 });
 
 describe('the sign-in registration', () => {
+  it('a login whose app code could not be fetched is told as a failed connection', async () => {
+    SignInDI.registerAll(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const bloc = appContainer.get(LoginBloc);
+    const states: unknown[] = [];
+    bloc.state$.subscribe((state) => states.push(state));
+    bloc.dispatch(new LoginButtonPressed({ username: '529.982.247-25', password: 'x' }));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(LoginFailure));
+    expect((states.at(-1) as LoginFailure).error).toBe(MSG_SEM_CONEXAO);
+  });
+
   it('keeps the sign-in logic and the connection state it built when the whole table registers', () => {
     SignInDI.registerAll(() => Promise.reject(new Error('not needed')));
     const authentication = appContainer.get(AuthenticationBloc);

@@ -1,5 +1,6 @@
 import { SharredPreferenceImp, type LocalStoreInterface } from '../data/datasources/local_store';
 import { TOKEN_SESSION_KEY } from '../data/datasources/sessao/sessao_keys';
+import { TransportError } from '../data/datasources/transport_error';
 import type { SessaoUseCase } from '../domain/use_case/sessao/sessao_use_case';
 import type { Token } from '../platform/di/container';
 import { appContainer } from '../platform/di/app_container';
@@ -82,6 +83,11 @@ export class SignInDI {
   static readonly KEPT: readonly Token<unknown>[] = [AuthenticationBloc, ConnectionBloc];
 
   static registerAll(services: () => Promise<SignInServices>): void {
+    // Code that could not be fetched is, for the citizen, a connection that failed.
+    const loaded = () =>
+      services().catch((error: unknown) => {
+        throw new TransportError(`O aplicativo não terminou de carregar: ${String(error)}`);
+      });
     appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
     appContainer.registerSingleton(
       AuthenticationBloc,
@@ -91,8 +97,8 @@ export class SignInDI {
       LoginBloc,
       () =>
         new LoginBloc(
-          { login: async (args) => (await services()).usuario.login(args) },
-          { registrar: async (cpf) => (await services()).dispositivo.registrar(cpf) },
+          { login: async (args) => (await loaded()).usuario.login(args) },
+          { registrar: async (cpf) => (await loaded()).dispositivo.registrar(cpf) },
           appContainer.get(AuthenticationBloc),
         ),
     );
