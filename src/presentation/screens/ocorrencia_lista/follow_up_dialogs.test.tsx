@@ -16,7 +16,7 @@ import {
   MSG_FALHA_MIDIAS,
   OcorrenciaComplementoBloc,
 } from '../../blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
-import { DialogAvaliarBloc } from '../../blocs/ocorrencia_lista/dialog_avaliar_bloc';
+import { DialogAvaliarBloc, type DialogAvaliarDeps } from '../../blocs/ocorrencia_lista/dialog_avaliar_bloc';
 import { noticeCenterOf } from '../../widgets/notice_center';
 import { deferred, type Deferred } from '../../../../test/support/deferred';
 import { change, renderStack } from '../../../../test/support/render_stack';
@@ -41,6 +41,26 @@ const registrar = () => {
   return d.promise;
 };
 
+/** The evaluation logic over these catalogues (empty when absent), sending through `registrar`. */
+function registerAvaliar({
+  elogios = () => Promise.resolve([]),
+  perguntas = () => Promise.resolve([]),
+}: {
+  elogios?: DialogAvaliarDeps['elogioOcorrenciaUseCase']['carregarTodos'];
+  perguntas?: DialogAvaliarDeps['perguntaAvaliacaoUseCase']['carregarTodos'];
+}): void {
+  appContainer.registerFactory(
+    DialogAvaliarBloc,
+    () =>
+      new DialogAvaliarBloc({
+        avaliacaoOcorrenciaUseCase: { registrar },
+        connectionBloc: new ConnectionBloc(),
+        elogioOcorrenciaUseCase: { carregarTodos: elogios },
+        perguntaAvaliacaoUseCase: { carregarTodos: perguntas },
+      }),
+  );
+}
+
 // The screens load lazily; a slow first import on a busy machine must not run out the waits below.
 beforeAll(async () => {
   await Promise.all([
@@ -55,16 +75,7 @@ beforeEach(() => {
   queue = () => Promise.resolve();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
-  appContainer.registerFactory(
-    DialogAvaliarBloc,
-    () =>
-      new DialogAvaliarBloc({
-        avaliacaoOcorrenciaUseCase: { registrar },
-        connectionBloc: new ConnectionBloc(),
-        elogioOcorrenciaUseCase: { carregarTodos: () => Promise.resolve([]) },
-        perguntaAvaliacaoUseCase: { carregarTodos: () => Promise.resolve([]) },
-      }),
-  );
+  registerAvaliar({});
   appContainer.registerFactory(OcorrenciaComplementoBloc, () => {
     const midiaBloc = new FakeMidiaPicker();
     picked = midiaBloc.lista;
@@ -129,25 +140,17 @@ describe('evaluation dialog catalogues', () => {
       Promise.reject(new Error('rede')),
       Promise.resolve([new PerguntaAvaliacaoModel({ selector: 'p1', descricao: 'Foi rápido?' })]),
     ];
-    appContainer.registerFactory(
-      DialogAvaliarBloc,
-      () =>
-        new DialogAvaliarBloc({
-          avaliacaoOcorrenciaUseCase: { registrar },
-          connectionBloc: new ConnectionBloc(),
-          elogioOcorrenciaUseCase: {
-            // As the server sends them: without a selector.
-            carregarTodos: () =>
-              Promise.resolve(
-                new ElogioOcorrenciaMapper().listFromJson([
-                  { descricao: 'Cordialidade' },
-                  { descricao: 'Agilidade' },
-                ]),
-              ),
-          },
-          perguntaAvaliacaoUseCase: { carregarTodos: () => perguntas.shift()! },
-        }),
-    );
+    registerAvaliar({
+      // As the server sends them: without a selector.
+      elogios: () =>
+        Promise.resolve(
+          new ElogioOcorrenciaMapper().listFromJson([
+            { descricao: 'Cordialidade' },
+            { descricao: 'Agilidade' },
+          ]),
+        ),
+      perguntas: () => perguntas.shift()!,
+    });
     const { root } = renderStack();
     change(() => void DialogFactory.showDialogAvaliar(root(), new OcorrenciaModel({ selector: 'oc-1' })));
     const dialog = within(await screen.findByTestId('dialog-avaliar', {}, SLOW));
