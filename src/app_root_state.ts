@@ -1,3 +1,4 @@
+import { filter, take } from 'rxjs';
 import type { RestHandles, RestOfApp } from './app_rest';
 import { SignInDI, type SignInServices } from './di/sign_in_di';
 import type { Token } from './platform/di/container';
@@ -93,17 +94,18 @@ export class AppRootState {
     const authentication = this.#required(AuthenticationBloc);
     this.#authenticationBloc = authentication;
     authentication.dispatch(new AppStarted());
-    let first = true;
-    const subscription = authentication.state$.subscribe((state) => {
-      if (state instanceof AuthenticationUninitialized || !first) return;
-      first = false;
-      queueMicrotask(() => subscription.unsubscribe());
-      if (state instanceof AuthenticationUnauthenticated) {
-        this.#stopWaiting = this.#platform.whenLoginIdle(() => void this.rest().catch(() => undefined));
-      } else {
-        void this.rest().catch(() => undefined);
-      }
-    });
+    authentication.state$
+      .pipe(
+        filter((state) => !(state instanceof AuthenticationUninitialized)),
+        take(1),
+      )
+      .subscribe((state) => {
+        if (state instanceof AuthenticationUnauthenticated) {
+          this.#stopWaiting = this.#platform.whenLoginIdle(() => void this.rest().catch(() => undefined));
+        } else {
+          void this.rest().catch(() => undefined);
+        }
+      });
     return this;
   }
 
