@@ -8,7 +8,7 @@ import type { Field } from '../../../utils/field_validators';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
-import { FalhaCargaDe } from '../../widgets/falha_carga';
+import { FalhaCarga } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
 function CamposPessoa({
@@ -23,6 +23,9 @@ function CamposPessoa({
   erroNome?: string;
 }) {
   const racas = useObservable(bloc.listRacaCores, []);
+  const erroRacas = useObservable<string | undefined>(bloc.erroRacaCor, undefined);
+  // A retry hides the failure until its answer, so a second failure is shown and announced anew.
+  const carregandoRacas = useObservable(bloc.carregandoRacaCores, false);
   const escolhida = useObservable<RacaCorModel | undefined>(bloc.racaCor, undefined);
   // The fields start with what will be sent.
   const [nome, setNome] = useState(() => bloc.nomeAtual ?? '');
@@ -72,11 +75,9 @@ function CamposPessoa({
           ))}
         </select>
       </label>
-      <FalhaCargaDe
-        falha={bloc.falhaRacaCor}
-        texto="Não foi possível carregar as opções de Raça/Cor."
-        onRetry={bloc.recarregarRacaCores}
-      />
+      {erroRacas !== undefined && !carregandoRacas && (
+        <FalhaCarga texto={erroRacas} onRetry={bloc.recarregarRacaCores} />
+      )}
     </div>
   );
 }
