@@ -4,7 +4,13 @@ import { useCampoLigado } from './campo_ligado';
 describe('a bound text field', () => {
   it('starts with what the logic holds, and shows and hands on each edit cut to its limit', () => {
     const enviados: string[] = [];
-    const { result } = renderHook(() => useCampoLigado(() => 'Ana', (t) => enviados.push(t), 5));
+    const { result } = renderHook(() =>
+      useCampoLigado(
+        () => 'Ana',
+        (t) => enviados.push(t),
+        5,
+      ),
+    );
     expect(result.current[0].value).toBe('Ana');
     act(() => result.current[0].onIonInput({ detail: { value: 'Ana Maria' } }));
     act(() => result.current[0].onIonInput({ detail: { value: null } }));
