@@ -1,5 +1,4 @@
 import { appContainer } from '../platform/di/app_container';
-import { ApiRemote } from '../data/datasources/api_remote';
 import { ElogioOcorrenciaCache } from '../data/datasources/elogio_ocorrencia/elogio_ocorrencia_cache';
 import { ElogioOcorrenciaRemote } from '../data/datasources/elogio_ocorrencia/elogio_ocorrencia_remote';
 import { ElogioOcorrenciaStore } from '../data/datasources/elogio_ocorrencia/elogio_ocorrencia_store';
@@ -9,6 +8,7 @@ import { ElogioOcorrenciaMapper } from '../domain/models/elogio_ocorrencia/elogi
 import { ElogioOcorrenciaUseCase } from '../domain/use_case/elogio_ocorrencia/elogio_ocorrencia_use_case';
 import { ApplicationNetworkMessageMapper } from '../domain/models/application_message';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
+import { registerReferenceFamily } from './reference_family';
 
 /** Registers the ElogioOcorrencia classes; each group only when its flag is set. */
 export class ElogioOcorrenciaDI {
@@ -17,49 +17,20 @@ export class ElogioOcorrenciaDI {
   }
 
   static registerOnly(flags: RegisterFlags): void {
-    if (flags.mappers) ElogioOcorrenciaDI.#registerMappers();
-    if (flags.storages) ElogioOcorrenciaDI.#registerStorages();
-    if (flags.repositories) ElogioOcorrenciaDI.#registerRepositories();
-    if (flags.usecases) ElogioOcorrenciaDI.#registerUseCases();
-  }
-
-  static #registerMappers(): void {
-    appContainer.registerFactory(ElogioOcorrenciaMapper, () => new ElogioOcorrenciaMapper());
-  }
-
-  static #registerStorages(): void {
-    appContainer.registerSingleton(
-      ElogioOcorrenciaStore,
-      () => new ElogioOcorrenciaCache(appContainer.get(ElogioOcorrenciaMapper), []),
-      'cache',
-    );
-    appContainer.registerFactory(
-      ElogioOcorrenciaStore,
-      () =>
-        new ElogioOcorrenciaRemote(
-          appContainer.get(ApiRemote),
-          appContainer.get(ElogioOcorrenciaMapper),
-          appContainer.get(ApplicationNetworkMessageMapper),
-        ),
-      'remote',
-    );
-  }
-
-  static #registerRepositories(): void {
-    appContainer.registerFactory(
-      ElogioOcorrenciaRepository,
-      () =>
-        new ElogioOcorrenciaDataRepository(
-          appContainer.get(ElogioOcorrenciaStore, 'cache'),
-          appContainer.get(ElogioOcorrenciaStore, 'remote'),
-        ),
-    );
-  }
-
-  static #registerUseCases(): void {
-    appContainer.registerFactory(
-      ElogioOcorrenciaUseCase,
-      () => new ElogioOcorrenciaUseCase(appContainer.get(ElogioOcorrenciaRepository)),
+    registerReferenceFamily(
+      {
+        mapper: ElogioOcorrenciaMapper,
+        newMapper: () => new ElogioOcorrenciaMapper(),
+        store: ElogioOcorrenciaStore,
+        newCache: (mapper) => new ElogioOcorrenciaCache(mapper, []),
+        sharedCache: true,
+        newRemote: (api, mapper) =>
+          new ElogioOcorrenciaRemote(api, mapper, appContainer.get(ApplicationNetworkMessageMapper)),
+        repository: ElogioOcorrenciaRepository,
+        dataRepository: ElogioOcorrenciaDataRepository,
+        useCase: ElogioOcorrenciaUseCase,
+      },
+      flags,
     );
   }
 }

@@ -36,7 +36,29 @@ import { DadosAutorBloc } from '../presentation/blocs/registro_ocorrencia/dados_
 import { DadosVitimaBloc } from '../presentation/blocs/registro_ocorrencia/dados_vitima_bloc';
 import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
 import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
+import type { RegistroDependencias } from '../presentation/blocs/registro_ocorrencia/registro_base_bloc';
 import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+
+/** What both report forms are built from: their own sub-forms, the catalogues and the services. */
+function registroDependencias(): RegistroDependencias {
+  return {
+    tipoComunicanteUseCase: appContainer.get(TipoComunicanteUseCase),
+    midiaBloc: appContainer.get(MidiaPickerBloc),
+    autorBloc: appContainer.get(DadosAutorBloc),
+    vitimaBloc: appContainer.get(DadosVitimaBloc),
+    enderecoBloc: appContainer.get(EnderecoPickerBloc),
+    enderecoUseCase: appContainer.get(EnderecoUseCase),
+    posicaoUseCase: appContainer.get(PosicaoUseCase),
+    perguntaOcorrenciaUseCase: appContainer.get(PerguntaOcorrenciaUseCase),
+    ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase),
+    tipoMidiaUseCase: appContainer.get(TipoMidiaUseCase),
+    racaCorUseCase: appContainer.get(RacaCorUseCase),
+    midiaSenderBloc: appContainer.get(MidiaSenderBloc),
+    midiaUseCase: appContainer.get(MidiaUseCase),
+    formaViolenciaUseCase: appContainer.get(FormaViolenciaUseCase),
+    connectionBloc: appContainer.get(ConnectionBloc),
+  };
+}
 
 /** Registers the Ocorrencia classes. */
 export class OcorrenciaDI {
@@ -104,84 +126,17 @@ export class OcorrenciaDI {
   static #registerBlocs(): void {
     appContainer.registerFactory(
       RegistroOcorrenciaBloc,
-      () => {
-        const tipoComunicanteUseCase = appContainer.get(TipoComunicanteUseCase);
-        const midiaBloc = appContainer.get(MidiaPickerBloc);
-        const autorBloc = appContainer.get(DadosAutorBloc);
-        const vitimaBloc = appContainer.get(DadosVitimaBloc);
-        const enderecoBloc = appContainer.get(EnderecoPickerBloc);
-        const enderecoUseCase = appContainer.get(EnderecoUseCase);
-        const posicaoUseCase = appContainer.get(PosicaoUseCase);
-        const tipoOcorrenciaUseCase = appContainer.get(TipoOcorrenciaUseCase);
-        const perguntaOcorrenciaUseCase = appContainer.get(PerguntaOcorrenciaUseCase);
-        const ocorrenciaUseCase = appContainer.get(OcorrenciaUseCase);
-        const tipoMidiaUseCase = appContainer.get(TipoMidiaUseCase);
-        const racaCorUseCase = appContainer.get(RacaCorUseCase);
-        const usuarioUseCase = appContainer.get(UsuarioUseCase);
-        const formaViolenciaUseCase = appContainer.get(FormaViolenciaUseCase);
-        const midiaUseCase = appContainer.get(MidiaUseCase);
-        const midiaSenderBloc = appContainer.get(MidiaSenderBloc);
-        return new RegistroOcorrenciaBloc({
-          tipoComunicanteUseCase,
-          midiaBloc,
-          autorBloc,
-          vitimaBloc,
-          enderecoBloc,
-          enderecoUseCase,
-          posicaoUseCase,
-          tipoOcorrenciaUseCase,
-          perguntaOcorrenciaUseCase,
-          ocorrenciaUseCase,
-          tipoMidiaUseCase,
-          racaCorUseCase,
-          usuarioUseCase,
-          formaViolenciaUseCase,
+      () =>
+        new RegistroOcorrenciaBloc({
+          ...registroDependencias(),
+          tipoOcorrenciaUseCase: appContainer.get(TipoOcorrenciaUseCase),
+          usuarioUseCase: appContainer.get(UsuarioUseCase),
           isOcorrencia: true,
           isDenuncia: false,
-          midiaUseCase,
-          midiaSenderBloc,
-          connectionBloc: appContainer.get(ConnectionBloc),
-        });
-      },
+        }),
       'ocorrencia',
     );
-    appContainer.registerFactory(
-      DenunciaBloc,
-      () => {
-        const tipoComunicanteUseCase = appContainer.get(TipoComunicanteUseCase);
-        const midiaBloc = appContainer.get(MidiaPickerBloc);
-        const autorBloc = appContainer.get(DadosAutorBloc);
-        const vitimaBloc = appContainer.get(DadosVitimaBloc);
-        const enderecoBloc = appContainer.get(EnderecoPickerBloc);
-        const enderecoUseCase = appContainer.get(EnderecoUseCase);
-        const posicaoUseCase = appContainer.get(PosicaoUseCase);
-        const perguntaOcorrenciaUseCase = appContainer.get(PerguntaOcorrenciaUseCase);
-        const ocorrenciaUseCase = appContainer.get(OcorrenciaUseCase);
-        const tipoMidiaUseCase = appContainer.get(TipoMidiaUseCase);
-        const racaCorUseCase = appContainer.get(RacaCorUseCase);
-        const midiaSenderBloc = appContainer.get(MidiaSenderBloc);
-        const midiaUseCase = appContainer.get(MidiaUseCase);
-        const formaViolenciaUseCase = appContainer.get(FormaViolenciaUseCase);
-        return new DenunciaBloc({
-          tipoComunicanteUseCase,
-          midiaBloc,
-          autorBloc,
-          vitimaBloc,
-          enderecoBloc,
-          enderecoUseCase,
-          posicaoUseCase,
-          perguntaOcorrenciaUseCase,
-          ocorrenciaUseCase,
-          tipoMidiaUseCase,
-          racaCorUseCase,
-          midiaSenderBloc,
-          midiaUseCase,
-          formaViolenciaUseCase,
-          connectionBloc: appContainer.get(ConnectionBloc),
-        });
-      },
-      'denuncia',
-    );
+    appContainer.registerFactory(DenunciaBloc, () => new DenunciaBloc(registroDependencias()), 'denuncia');
     appContainer.registerFactory(
       OcorrenciaListaAndamentoBloc,
       () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase) }),

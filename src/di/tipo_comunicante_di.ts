@@ -1,5 +1,3 @@
-import { appContainer } from '../platform/di/app_container';
-import { ApiRemote } from '../data/datasources/api_remote';
 import { TipoComunicanteCache } from '../data/datasources/tipo_comunicante/tipo_comunicante_cache';
 import { TipoComunicanteRemote } from '../data/datasources/tipo_comunicante/tipo_comunicante_remote';
 import { TipoComunicanteStore } from '../data/datasources/tipo_comunicante/tipo_comunicante_store';
@@ -8,6 +6,7 @@ import { TipoComunicanteRepository } from '../data/repositories/tipo_comunicante
 import { TipoComunicanteMapper } from '../domain/models/tipo_comunicante/tipo_comunicante_mapper';
 import { TipoComunicanteUseCase } from '../domain/use_case/tipo_comunicante/tipo_comunicante_use_case';
 import { ALL_FLAGS, type RegisterFlags } from './register_flags';
+import { registerReferenceFamily } from './reference_family';
 
 /** Registers the TipoComunicante classes; each group only when its flag is set. */
 export class TipoComunicanteDI {
@@ -16,44 +15,19 @@ export class TipoComunicanteDI {
   }
 
   static registerOnly(flags: RegisterFlags): void {
-    if (flags.mappers) TipoComunicanteDI.#registerMappers();
-    if (flags.storages) TipoComunicanteDI.#registerStorages();
-    if (flags.repositories) TipoComunicanteDI.#registerRepositories();
-    if (flags.usecases) TipoComunicanteDI.#registerUseCases();
-  }
-
-  static #registerMappers(): void {
-    appContainer.registerFactory(TipoComunicanteMapper, () => new TipoComunicanteMapper());
-  }
-
-  static #registerStorages(): void {
-    appContainer.registerSingleton(
-      TipoComunicanteStore,
-      () => new TipoComunicanteCache(appContainer.get(TipoComunicanteMapper), []),
-      'cache',
-    );
-    appContainer.registerFactory(
-      TipoComunicanteStore,
-      () => new TipoComunicanteRemote(appContainer.get(ApiRemote), appContainer.get(TipoComunicanteMapper)),
-      'remote',
-    );
-  }
-
-  static #registerRepositories(): void {
-    appContainer.registerFactory(
-      TipoComunicanteRepository,
-      () =>
-        new TipoComunicanteDataRepository(
-          appContainer.get(TipoComunicanteStore, 'cache'),
-          appContainer.get(TipoComunicanteStore, 'remote'),
-        ),
-    );
-  }
-
-  static #registerUseCases(): void {
-    appContainer.registerFactory(
-      TipoComunicanteUseCase,
-      () => new TipoComunicanteUseCase(appContainer.get(TipoComunicanteRepository)),
+    registerReferenceFamily(
+      {
+        mapper: TipoComunicanteMapper,
+        newMapper: () => new TipoComunicanteMapper(),
+        store: TipoComunicanteStore,
+        newCache: (mapper) => new TipoComunicanteCache(mapper, []),
+        sharedCache: true,
+        newRemote: (api, mapper) => new TipoComunicanteRemote(api, mapper),
+        repository: TipoComunicanteRepository,
+        dataRepository: TipoComunicanteDataRepository,
+        useCase: TipoComunicanteUseCase,
+      },
+      flags,
     );
   }
 }

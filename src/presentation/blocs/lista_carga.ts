@@ -2,10 +2,8 @@ import type { Observable } from 'rxjs';
 import { logger } from '../../platform/log/logger';
 import { StreamOwner } from '../../platform/streams/stream_owner';
 
-/** What a list view reads of a list load, and its retry. */
-export interface ListaCarregavel<T> {
-  /** The latest list answered; nothing before the first answer. */
-  readonly list: Observable<T[]>;
+/** What a view shows of a load beside its items: whether it runs, its failure text, and the retry. */
+export interface EstadoCarga {
   /** True while a load runs; nothing before the first load starts. */
   readonly loading: Observable<boolean>;
   /** The failure text of the latest load; undefined again once a load succeeds. */
@@ -15,11 +13,12 @@ export interface ListaCarregavel<T> {
 }
 
 /**
- * The load of one list, with its subjects owned by the component's `StreamOwner`. Only the latest
+ * The load of one list, a part that a logic component composes (or `ListaBloc`, when the list is all
+ * the component is), with its subjects owned by the component's `StreamOwner`. Only the latest
  * load is shown; a failed one keeps the previous list and publishes `falha`. Nothing is written once
  * the owner is disposed.
  */
-export class ListaCarga<T> implements ListaCarregavel<T> {
+export class ListaCarga<T> implements EstadoCarga {
   readonly #own: StreamOwner;
   readonly #fonte: () => Promise<T[]>;
   readonly #falha: string;
@@ -45,6 +44,7 @@ export class ListaCarga<T> implements ListaCarregavel<T> {
     this.erro = this.#erro.asObservable();
   }
 
+  /** The latest list answered; nothing before the first answer. */
   readonly list: Observable<T[]>;
   readonly loading: Observable<boolean>;
   readonly erro: Observable<string | undefined>;
@@ -70,11 +70,11 @@ export class ListaCarga<T> implements ListaCarregavel<T> {
 }
 
 /**
- * A logic component that is one list load: it loads when created and again on `carregar`, and ends
+ * A logic component that is one `ListaCarga` and nothing else: it loads when created and again on `carregar`, and ends
  * its subjects at `dispose`. Subclasses name the list as their screens read it. The first load starts
  * within this constructor, before a subclass's own fields are set, so `fonte` reads only its arguments.
  */
-export abstract class ListaBloc<T> {
+export abstract class ListaBloc<T> implements EstadoCarga {
   readonly #own = new StreamOwner();
   readonly #carga: ListaCarga<T>;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useObservable } from '../../platform/react/use_observable';
 import type { Color } from '../../utils/color_utils';
-import type { ListaCarregavel } from '../blocs/lista_carga';
+import type { EstadoCarga } from '../blocs/lista_carga';
 import { FalhaCarga } from './falha_carga';
 import { OrvaneLinearProgress } from './orvane_linear_progress';
 
@@ -20,8 +20,8 @@ export function ListaFrame<T>({
   children,
 }: {
   list: Observable<T[]>;
-  /** The list's logic: its loading flag, its failure text and its retry. */
-  carga: Pick<ListaCarregavel<T>, 'loading' | 'erro' | 'carregar'>;
+  /** The list's logic component, read for its loading flag, its failure text and its retry. */
+  carga: EstadoCarga;
   /** The strip's colour when idle. */
   cor: Color;
   /** The text for an answered empty list. */

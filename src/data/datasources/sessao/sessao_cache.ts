@@ -104,8 +104,8 @@ export class SessaoCache extends SessaoStore {
     return ContainerMessage.sucess();
   }
 
-  // The user's text lives in the plain preferences: the device identifier it may carry is a credential
-  // (the account's password) and stays only in the protected storage.
+  // The device identifier the user may carry is a credential (the account's password): it is kept once,
+  // under its own protected key ("UUDI"), never copied into the stored user.
   #storedUsuario(usuario: UsuarioModel): JsonMap {
     const json = this.usuarioMapper.toJson(usuario);
     const dispositivo = json['dispositivoAtivo'];

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import type { JsonMap } from '../../../domain/models/json_serial';
 import {
   fixture,
@@ -179,7 +179,7 @@ describe('report catalogues', () => {
       nome: "author's race/colour",
       preparar: (g: RegistroFixture) =>
         (g.deps.autorBloc = new DadosAutorBloc({ racaCorRepository: umaFalha(racas) })),
-      falha: (b: DenunciaBloc) => b.autorBloc.falhaRacaCor,
+      falha: (b: DenunciaBloc) => b.autorBloc.erroRacaCor.pipe(map((erro) => erro !== undefined)),
       lista: (b: DenunciaBloc) => b.autorBloc.listRacaCores,
       recarregar: (b: DenunciaBloc) => b.autorBloc.recarregarRacaCores(),
     },
@@ -187,7 +187,7 @@ describe('report catalogues', () => {
       nome: "victim's race/colour",
       preparar: (g: RegistroFixture) =>
         (g.deps.vitimaBloc = new DadosVitimaBloc({ racaCorRepository: umaFalha(racas) })),
-      falha: (b: DenunciaBloc) => b.vitimaBloc.falhaRacaCor,
+      falha: (b: DenunciaBloc) => b.vitimaBloc.erroRacaCor.pipe(map((erro) => erro !== undefined)),
       lista: (b: DenunciaBloc) => b.vitimaBloc.listRacaCores,
       recarregar: (b: DenunciaBloc) => b.vitimaBloc.recarregarRacaCores(),
     },

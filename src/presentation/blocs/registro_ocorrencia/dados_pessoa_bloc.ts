@@ -1,8 +1,10 @@
 import type { Observable } from 'rxjs';
 import type { RacaCorRepository } from '../../../data/repositories/raca_cor/raca_cor_repository';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
-import { logger } from '../../../platform/log/logger';
 import { StreamOwner } from '../../../platform/streams/stream_owner';
+import { ListaCarga } from '../lista_carga';
+
+export const MSG_FALHA_RACA_COR = 'Não foi possível carregar as opções de Raça/Cor.';
 
 /** What a sub-form reads of the race/colour catalogue. */
 export type RacaCorCatalogo = Pick<RacaCorRepository, 'carregarTodos'>;
@@ -18,31 +20,30 @@ export abstract class DadosPessoaBloc {
   readonly #idade = this.#own.latest<string>();
   readonly #racaCor = this.#own.latest<RacaCorModel>();
   readonly #listRacaCores = this.#own.latest<RacaCorModel[]>([]);
-  readonly #falhaRacaCor = this.#own.latest(false);
+  readonly #racaCores: ListaCarga<RacaCorModel>;
 
   constructor({ racaCorRepository }: { racaCorRepository: RacaCorCatalogo }) {
     this.racaCorRepository = racaCorRepository;
-    this.#loadRacaCores();
+    this.#racaCores = new ListaCarga(this.#own, {
+      fonte: () => racaCorRepository.carregarTodos(),
+      falha: MSG_FALHA_RACA_COR,
+      nome: new.target.name,
+    });
+    this.erroRacaCor = this.#racaCores.erro;
+    this.carregandoRacaCores = this.#racaCores.loading;
+    this.#own.add(this.#racaCores.list.subscribe((racas) => this._onChangeListCores(racas)));
+    void this.#racaCores.carregar();
   }
 
-  #loadRacaCores(): void {
-    this.racaCorRepository.carregarTodos().then(
-      (racas) => this.#defineListRacacor(racas),
-      (error: unknown) => {
-        logger.error('Falha ao carregar as raças/cores', error);
-        if (!this.#own.closed) this.#falhaRacaCor.next(true);
-      },
-    );
-  }
+  /** The failure text of the latest race/colour load; undefined again once a load brings the list. */
+  readonly erroRacaCor: Observable<string | undefined>;
 
-  /** True after the race/colour list failed to load, until a reload brings it. */
-  readonly falhaRacaCor: Observable<boolean> = this.#falhaRacaCor.asObservable();
+  /** True while the race/colour list loads; nothing before the first load starts. */
+  readonly carregandoRacaCores: Observable<boolean>;
 
   /** "TENTAR NOVAMENTE" of the race/colour list. */
   readonly recarregarRacaCores = (): void => {
-    if (this.#own.closed) return;
-    this.#falhaRacaCor.next(false);
-    this.#loadRacaCores();
+    if (!this.#own.closed) void this.#racaCores.carregar();
   };
 
   readonly idade: Observable<string> = this.#idade.asObservable();
@@ -71,10 +72,6 @@ export abstract class DadosPessoaBloc {
 
   protected _onChangeListCores(racas: RacaCorModel[]): void {
     this.#listRacaCores.next(racas);
-  }
-
-  #defineListRacacor(racas: RacaCorModel[]): void {
-    if (!this.#own.closed) this._onChangeListCores(racas);
   }
 
   async dispose(): Promise<void> {

@@ -1,5 +1,4 @@
 import { IonInput } from '@ionic/react';
-import { useState } from 'react';
 import { displayText } from '../../../domain/models/display';
 import type { RacaCorModel } from '../../../domain/models/raca_cor/raca_cor_model';
 import { useObservable } from '../../../platform/react/use_observable';
@@ -8,7 +7,8 @@ import type { Field } from '../../../utils/field_validators';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
 import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
-import { FalhaCargaDe } from '../../widgets/falha_carga';
+import { useCampoLigado } from '../../widgets/campo_ligado';
+import { FalhaCarga } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
 function CamposPessoa({
@@ -23,36 +23,29 @@ function CamposPessoa({
   erroNome?: string;
 }) {
   const racas = useObservable(bloc.listRacaCores, []);
+  const erroRacas = useObservable<string | undefined>(bloc.erroRacaCor, undefined);
+  // A retry hides the failure until its answer, so a second failure is shown and announced anew.
+  const carregandoRacas = useObservable(bloc.carregandoRacaCores, false);
   const escolhida = useObservable<RacaCorModel | undefined>(bloc.racaCor, undefined);
   // The fields start with what will be sent.
-  const [nome, setNome] = useState(() => bloc.nomeAtual ?? '');
-  const [idade, setIdade] = useState(() => bloc.idadeAtual ?? '');
+  const [nome] = useCampoLigado(() => bloc.nomeAtual, bloc.onNomeChange, 150);
+  const [idade] = useCampoLigado(() => bloc.idadeAtual, bloc.onIdadeChange, 3);
   return (
     <div className="orv-pessoa-campos">
       <IonInput
         label={`Nome ${de} ${quem}`}
         labelPlacement="floating"
         maxlength={150}
-        value={nome}
+        {...nome}
         className={erroNome ? 'ion-touched ion-invalid' : undefined}
         errorText={erroNome}
-        onIonInput={(e) => {
-          const text = String(e.detail.value ?? '').slice(0, 150);
-          setNome(text);
-          bloc.onNomeChange(text);
-        }}
       />
       <IonInput
         label={`Idade do ${quem}`}
         labelPlacement="floating"
         inputmode="numeric"
         maxlength={3}
-        value={idade}
-        onIonInput={(e) => {
-          const text = String(e.detail.value ?? '').slice(0, 3);
-          setIdade(text);
-          bloc.onIdadeChange(text);
-        }}
+        {...idade}
       />
       <label className="orv-registro-rotulo orv-raca-rotulo">
         {`Raça/Cor ${de} ${quem}`}
@@ -72,11 +65,9 @@ function CamposPessoa({
           ))}
         </select>
       </label>
-      <FalhaCargaDe
-        falha={bloc.falhaRacaCor}
-        texto="Não foi possível carregar as opções de Raça/Cor."
-        onRetry={bloc.recarregarRacaCores}
-      />
+      {erroRacas !== undefined && !carregandoRacas && (
+        <FalhaCarga texto={erroRacas} onRetry={bloc.recarregarRacaCores} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
-import { useState } from 'react';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import type { PerguntaOcorrenciaModel } from '../../../domain/models/pergunta_ocorrencia/pergunta_ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
@@ -22,6 +21,7 @@ import { IS_OCORRENCIA } from '../../blocs/registro_ocorrencia/is_ocorrencia';
 import { RegistroOcorrenciaBloc } from '../../blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 import { AudioRecorderBloc } from '../../blocs/audio_recorder/audio_recorder_bloc';
 import { CachedImage } from '../../widgets/cached_image';
+import { useCampoLigado } from '../../widgets/campo_ligado';
 import { ScreenBar } from '../../../utils/screen_bar';
 import { StaticMap } from '../../widgets/static_map';
 import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc';
@@ -93,8 +93,14 @@ function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
   const semNumero = useObservable<boolean | undefined>(picker.semNumero, undefined);
   const numero = useObservable<Field<string> | undefined>(picker.numero, undefined);
   // The fields start with what will be sent.
-  const [numeroTexto, setNumeroTexto] = useState(() => picker.numeroAtual ?? '');
-  const [complemento, setComplemento] = useState(() => bloc.complementoEnderecoAtual ?? '');
+  const [numeroTexto] = useCampoLigado(
+    () => picker.numeroAtual,
+    (t) => picker.onNumeroChange(t),
+  );
+  const [complemento] = useCampoLigado(
+    () => bloc.complementoEnderecoAtual,
+    (t) => bloc.onComplementoEnderecoChange(t),
+  );
   const erro = numero && 'error' in numero ? numero.error : undefined;
   return (
     <>
@@ -107,26 +113,12 @@ function CamposEndereco({ bloc }: { bloc: RegistroOcorrenciaBloc }) {
           label="Número do endereço"
           labelPlacement="floating"
           inputmode="numeric"
-          value={numeroTexto}
+          {...numeroTexto}
           className={erro ? 'orv-campo-erro ion-touched ion-invalid' : undefined}
           errorText={erro}
-          onIonInput={(e) => {
-            const text = String(e.detail.value ?? '');
-            setNumeroTexto(text);
-            picker.onNumeroChange(text);
-          }}
         />
       )}
-      <IonInput
-        label="Complemento do endereço"
-        labelPlacement="floating"
-        value={complemento}
-        onIonInput={(e) => {
-          const text = String(e.detail.value ?? '');
-          setComplemento(text);
-          bloc.onComplementoEnderecoChange(text);
-        }}
-      />
+      <IonInput label="Complemento do endereço" labelPlacement="floating" {...complemento} />
     </>
   );
 }

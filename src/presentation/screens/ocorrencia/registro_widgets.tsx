@@ -1,11 +1,12 @@
 import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonTextarea, IonToggle } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Observable } from 'rxjs';
 import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
 import { useObservable } from '../../../platform/react/use_observable';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
+import { useCampoLigado } from '../../widgets/campo_ligado';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
 import type { Field } from '../../../utils/field_validators';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
@@ -164,7 +165,10 @@ export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onP
 export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: string }) {
   const relato = useObservable<Field<string> | undefined>(bloc.relato, undefined);
   // The field shows what will be sent, from its first drawing on.
-  const [texto, setTexto] = useState(() => bloc.relatoAtual ?? '');
+  const [texto] = useCampoLigado(
+    () => bloc.relatoAtual,
+    (t) => bloc.onRelatoChange(t),
+  );
   const erro = relato && 'error' in relato ? relato.error : undefined;
   return (
     <IonTextarea
@@ -174,13 +178,8 @@ export function CampoRelato({ bloc, label }: { bloc: RegistroBaseBloc; label: st
       fill="outline"
       rows={3}
       autoGrow
-      value={texto}
+      {...texto}
       errorText={erro}
-      onIonInput={(e) => {
-        const text = String(e.detail.value ?? '');
-        setTexto(text);
-        bloc.onRelatoChange(text);
-      }}
     />
   );
 }

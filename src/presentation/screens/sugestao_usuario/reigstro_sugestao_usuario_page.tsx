@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { documentTextOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ApplicationMessage } from '../../../domain/models/application_message';
 import type { ContainerMessage, EmptyEntity } from '../../../domain/models/container_message';
 import { appContainer } from '../../../platform/di/app_container';
@@ -9,12 +9,17 @@ import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { RegistroSugestaoUsuarioBloc } from '../../blocs/sugestao_usuario/reigstro_sugestao_usuario_bloc';
 import { ScreenBar } from '../../../utils/screen_bar';
+import { useCampoLigado } from '../../widgets/campo_ligado';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import './reigstro_sugestao_usuario_page.css';
 
 function Form({ bloc }: { bloc: RegistroSugestaoUsuarioBloc }) {
   const msg = useNewNotice(bloc.msgValidacao);
-  const [texto, setTexto] = useState(() => bloc.sugestaoAtual ?? '');
+  const [texto] = useCampoLigado(
+    () => bloc.sugestaoAtual,
+    (t) => bloc.sugestaoChange(t),
+    1000,
+  );
   return (
     <>
       <SnackBarListner message={msg} closeOnEdit />
@@ -35,12 +40,7 @@ function Form({ bloc }: { bloc: RegistroSugestaoUsuarioBloc }) {
             inputmode="text"
             maxlength={1000}
             counter
-            value={texto}
-            onIonInput={(e) => {
-              const text = String(e.detail.value ?? '').slice(0, 1000);
-              setTexto(text);
-              bloc.sugestaoChange(text);
-            }}
+            {...texto}
           >
             <IonIcon slot="end" icon={documentTextOutline} aria-hidden="true" />
           </IonTextarea>

@@ -16,6 +16,7 @@ import { useObservable } from '../../../platform/react/use_observable';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { SolicitarVisitaPreventivaBloc } from '../../blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
+import { useCampoLigado } from '../../widgets/campo_ligado';
 import { EnderecoRow } from '../../widgets/endereco_picker/endereco_row';
 import { ScreenBar } from '../../../utils/screen_bar';
 import { DialogFactory } from '../../../utils/dialog_factory';
@@ -51,7 +52,7 @@ function CampoTexto({
   onChange: (text: string) => void;
   testId: string;
 }) {
-  const [texto, setTexto] = useState(inicial ?? '');
+  const [texto] = useCampoLigado(inicial, onChange, maxlength);
   const erro = erroDe(campo);
   return (
     <div className="orv-visita-campo">
@@ -61,13 +62,8 @@ function CampoTexto({
         labelPlacement="floating"
         maxlength={maxlength}
         inputmode={numerico ? 'numeric' : 'text'}
-        value={texto}
+        {...texto}
         className={erro ? 'orv-campo-erro' : undefined}
-        onIonInput={(e) => {
-          const text = String(e.detail.value ?? '').slice(0, maxlength);
-          setTexto(text);
-          onChange(text);
-        }}
       >
         <IonIcon slot="end" icon={icon} aria-hidden="true" />
       </IonInput>
@@ -174,7 +170,11 @@ export function SolicitarVisitaPage() {
   const souSolicitante = useObservable(bloc.souSolicitante, true);
   const carregandoVisita = useLoading(bloc.blocEnderecoVisista);
   const carregandoSolicitante = useLoading(bloc.blocEnderecoSolicitante);
-  const [observacao, setObservacao] = useState(() => bloc.valoresAtuais.observacao ?? '');
+  const [observacao] = useCampoLigado(
+    () => bloc.valoresAtuais.observacao,
+    (t) => bloc.onObservacaoChange(t),
+    1000,
+  );
 
   useEffect(() => {
     const subscription = bloc.responseSave.subscribe((resultado) => {
@@ -218,12 +218,7 @@ export function SolicitarVisitaPage() {
             inputmode="text"
             maxlength={1000}
             counter
-            value={observacao}
-            onIonInput={(e) => {
-              const text = String(e.detail.value ?? '').slice(0, 1000);
-              setObservacao(text);
-              bloc.onObservacaoChange(text);
-            }}
+            {...observacao}
           >
             <IonIcon slot="end" icon={documentTextOutline} aria-hidden="true" />
           </IonTextarea>

@@ -7,19 +7,18 @@ import { useObservable } from '../../../platform/react/use_observable';
 import { useHeld } from '../../../platform/navigation/holders';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
+import { useCampoLigado, type CampoLigado } from '../campo_ligado';
 import './endereco_row.css';
 
 /** The "Sem Número:" switch and the number field, listening afresh for each new address. */
 function CamposNumero({
   bloc,
   numero,
-  onNumero,
   semNumeroAntes,
   onSemNumero,
 }: {
   bloc: EnderecoPickerBloc;
-  numero: string;
-  onNumero: (text: string) => void;
+  numero: CampoLigado;
   /** The flag shown before this listener hears the replayed one, so the field does not flicker. */
   semNumeroAntes: boolean;
   onSemNumero: (flag: boolean) => void;
@@ -45,13 +44,8 @@ function CamposNumero({
             labelPlacement="floating"
             inputmode="numeric"
             maxlength={5}
-            value={numero}
+            {...numero}
             className={erro ? 'orv-campo-erro' : undefined}
-            onIonInput={(e) => {
-              const text = String(e.detail.value ?? '').slice(0, 5);
-              onNumero(text);
-              bloc.onNumeroChange(text);
-            }}
           />
           {erro && <div className="orv-campo-erro-texto">{erro}</div>}
         </div>
@@ -73,8 +67,8 @@ export function EnderecoRow({
   const context = useScreenContext();
   const [endereco, setEndereco] = useState<EnderecoModel>();
   const [versao, setVersao] = useState(0);
-  const [numero, setNumero] = useState('');
-  const [complemento, setComplemento] = useState('');
+  const [numero, setNumero] = useCampoLigado('', (t) => bloc.onNumeroChange(t), 5);
+  const [complemento, setComplemento] = useCampoLigado('', (t) => bloc.onComplementoChange(t), 100);
   const [semNumero, setSemNumero] = useState(false);
 
   useEffect(() => {
@@ -88,7 +82,7 @@ export function EnderecoRow({
       setVersao((v) => v + 1);
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [bloc, setNumero, setComplemento]);
 
   const texto = endereco?.enderecoCompleto;
   return (
@@ -112,22 +106,11 @@ export function EnderecoRow({
             key={versao}
             bloc={bloc}
             numero={numero}
-            onNumero={setNumero}
             semNumeroAntes={semNumero}
             onSemNumero={setSemNumero}
           />
           <div className="orv-endereco-row-campo">
-            <IonInput
-              label="Complemento"
-              labelPlacement="floating"
-              maxlength={100}
-              value={complemento}
-              onIonInput={(e) => {
-                const text = String(e.detail.value ?? '').slice(0, 100);
-                setComplemento(text);
-                bloc.onComplementoChange(text);
-              }}
-            />
+            <IonInput label="Complemento" labelPlacement="floating" maxlength={100} {...complemento} />
           </div>
         </>
       )}
