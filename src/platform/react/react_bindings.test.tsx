@@ -4,6 +4,7 @@ import { Bloc } from '../bloc/bloc';
 import { useBlocListener } from './use_bloc_listener';
 import { useBlocState } from './use_bloc_state';
 import { useObservable } from './use_observable';
+import { useStreamListener } from './use_stream_listener';
 import { settleInAct as flush } from '../../../test/support/deferred';
 
 class TextBloc extends Bloc<string, string> {
@@ -56,4 +57,27 @@ describe('React bindings', () => {
     unmount();
     expect(subject.observed).toBe(false);
   });
+
+  it.each([
+    ['skip', ['first:b', 'second:c']],
+    ['deliver', ['first:a', 'first:b', 'second:c']],
+  ] as const)(
+    'useStreamListener with replay %s hears %j, through the latest handler, until unmount',
+    (replay, expected) => {
+      const subject = new BehaviorSubject('a');
+      const heard: string[] = [];
+      function View({ tag }: { tag: string }) {
+        useStreamListener(subject, (v) => heard.push(`${tag}:${v}`), { replay });
+        return null;
+      }
+      const { rerender, unmount } = render(<View tag="first" />);
+      act(() => subject.next('b'));
+      rerender(<View tag="second" />);
+      act(() => subject.next('c'));
+      unmount();
+      subject.next('d');
+      expect(heard).toEqual(expected);
+      expect(subject.observed).toBe(false);
+    },
+  );
 });

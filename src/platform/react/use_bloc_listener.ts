@@ -1,15 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { skip } from 'rxjs';
+import { useMemo } from 'react';
 import type { Bloc } from '../bloc/bloc';
+import { useStreamListener } from './use_stream_listener';
 
 /** Runs `listener` once for each new state after mounting (not for the state already there). */
 export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => {
-    const subscription = bloc.state$.pipe(skip(1)).subscribe((state) => latest.current(state));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  // `state$` is a fresh view of the subject at each read: keep one per component.
+  const states$ = useMemo(() => bloc.state$, [bloc]);
+  useStreamListener(states$, listener, { replay: 'skip' });
 }

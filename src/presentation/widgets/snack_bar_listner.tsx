@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useStreamListener } from '../../platform/react/use_stream_listener';
 import type { Observable } from 'rxjs';
 import type { MessageSnackBar } from '../../domain/models/message_snack_bar';
 import { useNoticeCenter, type NoticeCenter } from './notice_center';
@@ -10,14 +11,7 @@ import { OnScreenReady } from './on_screen_ready';
  */
 export function useNewNotice(notices$: Observable<MessageSnackBar | undefined>): MessageSnackBar | undefined {
   const [notice, setNotice] = useState<MessageSnackBar | undefined>(undefined);
-  useEffect(() => {
-    let replaying = true;
-    const subscription = notices$.subscribe((next) => {
-      if (!replaying) setNotice(next);
-    });
-    replaying = false;
-    return () => subscription.unsubscribe();
-  }, [notices$]);
+  useStreamListener(notices$, setNotice, { replay: 'skip' });
   return notice;
 }
 

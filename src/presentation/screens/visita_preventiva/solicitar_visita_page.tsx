@@ -7,12 +7,13 @@ import {
   personOutline,
   saveOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appContainer } from '../../../platform/di/app_container';
 import { created, Holders, useHeld, ValueHolder } from '../../../platform/navigation/holders';
 import { logger } from '../../../platform/log/logger';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { SolicitarVisitaPreventivaBloc } from '../../blocs/visita_preventiva/solicitar_visita_preventiva_bloc';
@@ -176,13 +177,14 @@ export function SolicitarVisitaPage() {
     1000,
   );
 
-  useEffect(() => {
-    const subscription = bloc.responseSave.subscribe((resultado) => {
+  useStreamListener(
+    bloc.responseSave,
+    (resultado) => {
       // Back to the screen the app started from; a refusal has its notice already.
       if (resultado.isSuccess) context.stack.popUntil(() => false);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, context]);
+    },
+    { replay: 'deliver' },
+  );
 
   return (
     <div className="orv-visita-page" data-screen="SolicitarVisitaPage">
