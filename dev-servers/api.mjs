@@ -50,13 +50,50 @@ function login(state, body, urls) {
   };
 }
 
+/** The picture type of a saved photo, by its first bytes, else by its name. */
+function fotoContentType(data, name) {
+  if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
+  if (data.subarray(0, 4).toString('latin1') === '\x89PNG') return 'image/png';
+  const ext = /\.([a-z0-9]+)$/i.exec(String(name ?? ''))?.[1]?.toLowerCase();
+  return (
+    { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' }[ext] ??
+    'application/octet-stream'
+  );
+}
+
+/**
+ * The photo of a registration body, kept on the account and served under /fotos/; each save gets an
+ * address of its own, so an image cache never shows the one before. None when the body sends no photo.
+ */
+function fotoFromRegistro(foto, selector, previous) {
+  if (typeof foto?.base64 !== 'string' || foto.base64 === '') return undefined;
+  const data = Buffer.from(foto.base64, 'base64');
+  const versao = (previous?.foto?.versao ?? 0) + 1;
+  const name = String(foto.name ?? 'foto').replace(/[^\w.-]/g, '_');
+  return {
+    versao,
+    data,
+    contentType: fotoContentType(data, name),
+    json: { publicUrl: `{API_URL}/fotos/${selector}/${versao}/${name}`, name },
+  };
+}
+
 /** The account stored from a registration body (the person body carries its address in body form). */
-function contaFromRegistro(body, selector, previous) {
+function contaFromRegistro(state, body, selector, previous) {
   const pessoa = body?.pessoa ?? {};
-  const sexo = previous?.usuario.pessoa?.sexo ?? null;
+  // The body names the sex by its selector; the account keeps the catalogue's entry.
+  const sexo = pessoa.sexo
+    ? (state.catalogos.sexo.find((s) => s.selector === pessoa.sexo) ?? {
+        descricao: null,
+        selector: pessoa.sexo,
+      })
+    : (previous?.usuario.pessoa?.sexo ?? null);
+  // A save without a new photo keeps the stored one.
+  const foto = fotoFromRegistro(pessoa.fotoPrincipal, selector, previous) ?? previous?.foto;
   return {
     loginStatus: previous?.loginStatus ?? 'WAITING_DEVICE_REGISTER',
     message: previous?.message ?? 'Cadastro recebido. Cadastre este aparelho para entrar.',
+    foto,
     usuario: {
       email: body?.email ?? null,
       username: digits(body?.username),
@@ -64,9 +101,10 @@ function contaFromRegistro(body, selector, previous) {
       pessoa: {
         ...pessoa,
         selector: previous?.usuario.pessoa?.selector ?? newSelector('pessoa'),
-        sexo: pessoa.sexo ? { descricao: null, selector: pessoa.sexo } : sexo,
-        // A save without a new photo keeps the stored one.
-        fotoPrincipal: previous?.usuario.pessoa?.fotoPrincipal ?? null,
+        sexo,
+        // Whether a protective measure is in force is the police's to say, not the citizen's form.
+        medidaProtetivaAtiva: previous?.usuario.pessoa?.medidaProtetivaAtiva ?? false,
+        fotoPrincipal: foto?.json ?? previous?.usuario.pessoa?.fotoPrincipal ?? null,
       },
       dispositivo_ativo: null,
     },
@@ -172,7 +210,7 @@ export function apiRoutes(state, urls) {
       if (state.contas.some((c) => c.usuario.username === username)) {
         return fail(409, 'ERROR', 'Já existe um cadastro para este CPF.');
       }
-      state.contas.push(contaFromRegistro(body, newSelector('usuario')));
+      state.contas.push(contaFromRegistro(state, body, newSelector('usuario')));
       return ok(null, 'Cadastro realizado com sucesso.');
     }
     if (method === 'GET' && CATALOGOS[path]) return ok(withUrls(state.catalogos[CATALOGOS[path]], urls));
@@ -180,8 +218,14 @@ export function apiRoutes(state, urls) {
     if (path === '/portal/' || path.startsWith('/portal/')) {
       return {
         raw: '<!doctype html><title>Portal</title><h1>Portal da polícia (local)</h1>',
-        contentType: 'text/html',
+        contentType: 'text/html; charset=utf-8',
       };
+    }
+    const foto = /^\/fotos\/([^/]+)\/(\d+)\/[^/]+$/.exec(path);
+    if (method === 'GET' && foto) {
+      const dono = state.contas.find((c) => c.usuario.selector === decodeURIComponent(foto[1]));
+      if (dono?.foto?.versao !== Number(foto[2])) return undefined;
+      return { raw: dono.foto.data, contentType: dono.foto.contentType };
     }
 
     // Everything below belongs to a signed-in citizen.
@@ -194,7 +238,7 @@ export function apiRoutes(state, urls) {
     if (method === 'PUT' && registro) {
       if (conta?.usuario.selector !== decodeURIComponent(registro[1]))
         return fail(403, 'ERROR', 'Acesso negado.');
-      Object.assign(conta, contaFromRegistro(body, conta.usuario.selector, conta));
+      Object.assign(conta, contaFromRegistro(state, body, conta.usuario.selector, conta));
       return ok(null, 'Cadastro atualizado com sucesso.');
     }
     if (method === 'GET' && path === '/api/usuario/medida_protetiva') {

@@ -186,6 +186,51 @@ describe("a signed-in citizen's endpoints", () => {
     });
   });
 
+  it('keeps a saved photo and sex in the user it answers; a save without a photo keeps the one stored', async () => {
+    const { token, params } = await login('987.654.321-00');
+    const selector = params.usuario.selector;
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const save = (pessoa: Record<string, unknown>) =>
+      call(token, 'PUT', `/api/usuario/registro_completo/${selector}`, {
+        username: '98765432100',
+        email: 'e@correio.exemplo.qn',
+        pessoa: { nome: 'Eduardo Pires', sexo: 'sexo-f', medidaProtetivaAtiva: true, ...pessoa },
+      });
+    const pessoaOf = async () => {
+      const { params: usuario } = await call(token, 'GET', `/api/usuario/${selector}`);
+      return usuario.pessoa;
+    };
+
+    expect((await save({ fotoPrincipal: { name: 'a1b2.png', base64: png.toString('base64') } })).status).toBe(
+      'SUCCESS',
+    );
+    const pessoa = await pessoaOf();
+    expect(pessoa.sexo).toEqual({ descricao: 'Feminino', selector: 'sexo-f' });
+    // The form cannot grant itself a protective measure.
+    expect(pessoa.medidaProtetivaAtiva).toBe(false);
+    const url: string = pessoa.fotoPrincipal.publicUrl;
+    expect(url.startsWith(`${servers.apiUrl}/fotos/`)).toBe(true);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
+
+    await save({ fotoPrincipal: null, sexo: null });
+    expect(await pessoaOf()).toMatchObject({
+      fotoPrincipal: { publicUrl: url },
+      sexo: { selector: 'sexo-f' },
+    });
+    // A new photo gets an address of its own; the old one is gone.
+    await save({ fotoPrincipal: { name: 'c3d4.png', base64: png.toString('base64') } });
+    expect((await pessoaOf()).fotoPrincipal.publicUrl).not.toBe(url);
+    expect((await fetch(url)).status).toBe(404);
+  });
+
+  it('serves the portal page as UTF-8', async () => {
+    const page = await fetch(`${servers.apiUrl}/portal/`);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await page.text()).toContain('Portal da polícia (local)');
+  });
+
   it('keeps the visit requests and suggestions it received; the list answers each status', async () => {
     const { token } = await login('734.295.816-64');
     const seeded = await call(token, 'GET', '/api/visita_preventiva/acompanhamento/pessoa');

@@ -320,3 +320,78 @@ test('the menu sheet: "Sobre", the prefilled profile saved, then "Sair" from a p
   await page.reload();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
+
+for (const reload of [
+  {
+    name: 'held 1.5 s',
+    slug: 'lenta',
+    fault: { delayMs: 1500 },
+    reopenAfter: 200,
+    avatarAtEnd: /\/fotos\/usuario-eduardo\//,
+  },
+  { name: 'answered 500', slug: 'falha', fault: { status: 500 }, reopenAfter: 3000, avatarAtEnd: /^blob:/ },
+]) {
+  test(`a saved profile reopens as saved, and saves so again, with the user's reload ${reload.name}`, async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await logInToRootHome(page, '98765432100');
+    await request.post(`${CONTROL}/fault`, {
+      data: { path: '/api/usuario/usuario-eduardo', method: 'GET', times: 0, ...reload.fault },
+    });
+    const openSheet = async () => {
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      return page.getByTestId('bottom-sheet').last();
+    };
+    const nome = field(page, 'nome').locator('input');
+    const fotoDoFormulario = page.getByTestId('cadastro-avatar').locator('img');
+
+    await (await openSheet()).getByText('Perfil').click();
+    await expect(nome).toHaveValue('Eduardo Pires Campos');
+    await nome.fill('Eduardo Pires Campos Neto');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('cadastro-avatar').click();
+    await (await chooser).setFiles(FOTO);
+    await expect(fotoDoFormulario).toHaveAttribute('src', /^blob:/);
+    await page.getByTestId('cadastro-registrar').click();
+    await expect(page.getByRole('dialog')).toContainText('Usuário Salvo!');
+    // Closed as soon as it shows, while it still grows in: the reopened form comes well inside the hold.
+    await page.getByRole('dialog').getByText('Fechar').dispatchEvent('click');
+    await expect(page.getByTestId('cadastrar-usuario-page')).toHaveCount(0);
+
+    await page.waitForTimeout(reload.reopenAfter);
+    // The form takes the bar's user when it opens and keeps it: the name shows what the bar had then.
+    await (await openSheet()).getByText('Perfil').click();
+    await expect(nome).toHaveValue('Eduardo Pires Campos Neto');
+    await expect(field(page, 'sexo').locator('select')).toHaveValue('sexo-m');
+    // The photo just saved, not the one stored before.
+    await expect(fotoDoFormulario).toHaveAttribute('src', /^(blob:|.*\/fotos\/usuario-eduardo\/)/);
+    await shot(page, `perfil_reaberto_recarga_${reload.slug}`);
+    await page.getByTestId('cadastro-registrar').click();
+    await expect(page.getByRole('dialog')).toContainText('Usuário Salvo!');
+    const puts = posts(
+      await servers.requests('api'),
+      '/api/usuario/registro_completo/usuario-eduardo',
+      'PUT',
+    );
+    expect(puts).toHaveLength(2);
+    const [primeira, segunda] = puts.map(
+      (p) => (p.body as { pessoa: { nome: string; sexo: string; fotoPrincipal: unknown } }).pessoa,
+    );
+    expect(primeira.fotoPrincipal).toBeTruthy();
+    expect(segunda).toMatchObject({ nome: 'Eduardo Pires Campos Neto', sexo: 'sexo-m' });
+    // The photo went with the first save; the second keeps it on the server.
+    expect(segunda.fotoPrincipal).toBeNull();
+
+    // A reload that answers replaces the saved user with the server's; a failed one leaves it.
+    await page.getByRole('dialog').getByText('Fechar').click();
+    await expect(page.getByTestId('cadastrar-usuario-page')).toHaveCount(0);
+    await expect((await openSheet()).getByTestId('bottom-sheet-avatar')).toHaveAttribute(
+      'src',
+      reload.avatarAtEnd,
+      { timeout: 10_000 },
+    );
+    await shot(page, `menu_apos_salvar_recarga_${reload.slug}`);
+  });
+}

@@ -93,7 +93,7 @@ test('a pending approval and a blocked account each show the server message', as
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
-test('"Solicitar" registers this device for the refused CPF, even after the field was edited', async ({
+test('"Solicitar" registers this device for the CPF the field shows at the tap', async ({
   page,
   servers,
 }) => {
@@ -104,19 +104,28 @@ test('"Solicitar" registers this device for the refused CPF, even after the fiel
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/login_dispositivo_nao_cadastrado.png` });
 
+  const registrations = async () =>
+    (await servers.requests('api')).filter((r) => r.path === '/api/public/dispositivo');
   const field = page.getByTestId('login-cpf');
   await field.fill('');
   await field.pressSequentially('52998224725');
   await notice(page).getByRole('button', { name: 'Solicitar' }).click();
   await expect(notice(page)).toContainText('Dispositivo cadastrado com sucesso.');
+  const edited = await registrations();
+  expect(edited).toHaveLength(1);
+  expect(edited[0].method).toBe('POST');
+  expect(edited[0].body).toMatchObject({ cpf: '52998224725' });
+  expect((edited[0].body as { idUnico?: string }).idUnico).toBeTruthy();
 
-  const registrations = (await servers.requests('api')).filter((r) => r.path === '/api/public/dispositivo');
-  expect(registrations).toHaveLength(1);
-  expect(registrations[0].method).toBe('POST');
-  expect(registrations[0].body).toMatchObject({ cpf: '11144477735' });
-  expect((registrations[0].body as { idUnico?: string }).idUnico).toBeTruthy();
-
-  // Now bound to this device, the same CPF is let in.
+  // The refused CPF is still not bound to this device; asked for unedited, it is, and is let in.
+  await logIn(page, '11144477735');
+  await expect(notice(page)).toContainText('Este aparelho ainda não está cadastrado para o seu CPF.');
+  await notice(page).getByRole('button', { name: 'Solicitar' }).click();
+  await expect(notice(page)).toContainText('Dispositivo cadastrado com sucesso.');
+  expect((await registrations()).map((r) => (r.body as { cpf: string }).cpf)).toEqual([
+    '52998224725',
+    '11144477735',
+  ]);
   await logIn(page, '11144477735');
   await expect(page.getByTestId('intro-page')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { deferred } from '../test/support/deferred';
+import { deferred, inTurn } from '../test/support/deferred';
 import { LoginBloc } from './presentation/blocs/login/login_bloc';
 import { act, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
@@ -105,7 +105,7 @@ beforeEach(() => {
   appContainer.registerFactory(
     BottomBarBloc,
     () =>
-      new BottomBarBloc({ carregarLogado: () => Promise.resolve(undefined) }, { dispatch: () => undefined }),
+      new BottomBarBloc({ carregarLogadoEmEtapas: () => inTurn(undefined) }, { dispatch: () => undefined }),
   );
   // The home sits behind the location gate.
   setPlatformLocationPermission(new FakeLocationPermission('granted'));

@@ -41,3 +41,8 @@ export const settleInAct = () => act(() => settle());
 
 /** Moves the fake clock on by `ms`, running the timers and promise callbacks due meanwhile. */
 export const advanceTimers = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** The given values one after another, as an async sequence. */
+export async function* inTurn<T>(...values: T[]): AsyncGenerator<T> {
+  for (const value of values) yield await Promise.resolve(value);
+}

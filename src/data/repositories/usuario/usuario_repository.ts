@@ -7,4 +7,6 @@ export abstract class UsuarioRepository {
   abstract atualizar(args: { user: UsuarioModel }): Promise<SendResult>;
   /** The logged user, reloaded from the server first when it is marked for a refresh. */
   abstract carregarLogado(): Promise<UsuarioModel | undefined>;
+  /** The logged user as stored, at once when a reload is due, then as `carregarLogado` gives it. */
+  abstract carregarLogadoEmEtapas(): AsyncIterable<UsuarioModel | undefined>;
 }

@@ -172,6 +172,76 @@ describe('profile update and the logged user', () => {
     expect(api('/api/usuario/usuario-ana')).toHaveLength(1);
   });
 
+  /** Ana's profile as the form sends it: a new name and e-mail, a new photo, no sex chosen. */
+  const editado = (antes: UsuarioModel) =>
+    new UsuarioModel({
+      username: '529.982.247-25',
+      email: 'ana.nova@correio.exemplo.qn',
+      selector: antes.selector,
+      pessoa: new PessoaModel({
+        selector: antes.pessoa?.selector,
+        nome: 'Ana Clara Moreira Lima',
+        cpf: '529.982.247-25',
+        enderecoPrincipal: antes.pessoa?.enderecoPrincipal,
+        fotoPrincipal: new MidiaModel({
+          name: 'f1.jpg',
+          path: 'midia/f1.jpg',
+          bytes: Promise.resolve(new Uint8Array([0xff, 0xd8, 1])),
+        }),
+      }),
+    });
+  const salvo = (usuario: UsuarioModel | undefined) => ({
+    email: usuario?.email,
+    selector: usuario?.selector,
+    nome: usuario?.pessoa?.nome,
+    // What the server keeps for itself stays as it was.
+    autorizada: usuario?.pessoa?.medidaProtetivaAutorizada,
+    sexo: usuario?.pessoa?.sexo?.selector,
+    foto: { path: usuario?.pessoa?.fotoPrincipal?.path, base64: usuario?.pessoa?.fotoPrincipal?.base64 },
+  });
+  const SALVO = {
+    email: 'ana.nova@correio.exemplo.qn',
+    selector: 'usuario-ana',
+    nome: 'Ana Clara Moreira Lima',
+    autorizada: true,
+    sexo: 'sexo-f',
+    foto: { path: 'midia/f1.jpg', base64: undefined },
+  };
+
+  it('a saved profile is the stored user at once, and a failed reload keeps it', async () => {
+    const usuario = await perfil();
+    servers.inject({ path: '/api/usuario/usuario-ana', method: 'GET', status: 500, times: 0 });
+    expect((await usuarios.registrar({ usuario: editado(usuario) })).isSuccess).toBe(true);
+    expect(salvo((await access.sessaoUseCase.carregar())?.usuario)).toEqual(SALVO);
+    expect(salvo(await usuarios.carregarLogado())).toEqual(SALVO);
+    expect(salvo((await access.sessaoUseCase.carregar())?.usuario)).toEqual(SALVO);
+    expect(await access.preferences.get('USUARIO_DIRTY')).toBe('true');
+  });
+
+  it('a reload that began before a save does not bring back the user before it', async () => {
+    const usuario = await perfil();
+    await access.sessaoUseCase.setUsuarioPrecisaRefresh();
+    const anterior = { selector: 'usuario-ana', username: '52998224725', pessoa: { nome: 'Ana Antiga' } };
+    servers.inject({
+      path: '/api/usuario/usuario-ana',
+      method: 'GET',
+      delayMs: 300,
+      status: 200,
+      body: { status: 'SUCCESS', params: anterior },
+    });
+    const pendente = usuarios.carregarLogado();
+    await vi.waitFor(() => expect(api('/api/usuario/usuario-ana')).toHaveLength(1));
+    expect((await usuarios.registrar({ usuario: editado(usuario) })).isSuccess).toBe(true);
+    expect(salvo(await pendente)).toEqual(SALVO);
+    expect(salvo((await access.sessaoUseCase.carregar())?.usuario)).toEqual(SALVO);
+
+    // The next reload asks again and stores the server's answer, the photo at its address there.
+    const servidor = await usuarios.carregarLogado();
+    expect(servidor?.pessoa?.nome).toBe('Ana Clara Moreira Lima');
+    expect(servidor?.pessoa?.fotoPrincipal?.publicUrl).toMatch(/\/fotos\/usuario-ana\/1\/f1\.jpg$/);
+    expect(await access.preferences.get('USUARIO_DIRTY')).toBe('false');
+  });
+
   const success = (body: Record<string, unknown>) => ({ status: 200, body: { status: 'SUCCESS', ...body } });
   it.each([
     { name: 'an error answer', fault: { status: 500 }, sessionKept: true },

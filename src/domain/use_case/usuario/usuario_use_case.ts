@@ -66,6 +66,10 @@ export class UsuarioUseCase {
     return this.repository.carregarLogado();
   }
 
+  carregarLogadoEmEtapas(): AsyncIterable<UsuarioModel | undefined> {
+    return this.repository.carregarLogadoEmEtapas();
+  }
+
   async _buildDispositivoModel(cpf: string): Promise<DispositivoModel> {
     const modelo = await this.deviceInfoUseCase.getDeviceModel();
     const idUnico = await this.deviceInfoUseCase.getUniqueIdentifier();

@@ -3,20 +3,22 @@ import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { Bloc } from '../../../platform/bloc/bloc';
 import { LoggedOut } from '../authentication/authentication_event';
 import { BottomBarBloc, LogoutPressed, UserSessionRequested, type BottomBarState } from './bottom_bar_bloc';
-import { settle as tick } from '../../../../test/support/deferred';
+import { deferred, settle as tick } from '../../../../test/support/deferred';
 
-function setup(loads: (UsuarioModel | Error)[]) {
+/** The use case's answers to one load each: the users it gives in turn, or a failure. */
+function setup(loads: (UsuarioModel | Error | Promise<UsuarioModel>[])[], comandos?: Subject<string>) {
   const received: unknown[] = [];
   const useCase = {
-    carregarLogado: vi.fn(() => {
+    carregarLogadoEmEtapas: vi.fn(async function* () {
       const next = loads.shift()!;
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      if (next instanceof Error) throw next;
+      for (const usuario of Array.isArray(next) ? next : [next]) yield await usuario;
     }),
   };
-  const bloc = new BottomBarBloc(useCase, { dispatch: (e) => received.push(e) });
+  const bloc = new BottomBarBloc(useCase, { dispatch: (e) => received.push(e) }, comandos);
   const states: BottomBarState[] = [];
   bloc.state$.subscribe((s) => states.push(s));
-  return { bloc, received, states };
+  return { bloc, received, states, useCase };
 }
 
 describe('BottomBarBloc', () => {
@@ -62,17 +64,36 @@ describe('BottomBarBloc', () => {
     const comandos = new Subject<string>();
     const antes = new UsuarioModel({ username: '52998224725', email: 'antes@x.br' });
     const depois = new UsuarioModel({ username: '52998224725', email: 'depois@x.br' });
-    const carregarLogado = vi.fn().mockResolvedValueOnce(antes).mockResolvedValueOnce(depois);
-    const bloc = new BottomBarBloc({ carregarLogado }, { dispatch: () => undefined }, comandos);
+    const { bloc, useCase } = setup([antes, depois], comandos);
     bloc.dispatch(new UserSessionRequested());
     await tick();
     comandos.next('ALTERADO_STATUS_OCORRENCIA');
     comandos.next('ALTERADO_INFORMACAO_USUARIO');
     await tick();
-    expect(carregarLogado).toHaveBeenCalledTimes(2);
+    expect(useCase.carregarLogadoEmEtapas).toHaveBeenCalledTimes(2);
     expect((bloc.state as { usuario?: UsuarioModel }).usuario?.email).toBe('depois@x.br');
     bloc.dispose();
     comandos.next('ALTERADO_INFORMACAO_USUARIO');
-    expect(carregarLogado).toHaveBeenCalledTimes(2);
+    expect(useCase.carregarLogadoEmEtapas).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the stored user while the reload is held, then the reloaded one', async () => {
+    const guardado = new UsuarioModel({ username: '52998224725', email: 'salvo@x.br' });
+    const recarregado = deferred<UsuarioModel>();
+    const { bloc, states } = setup([[Promise.resolve(guardado), recarregado.promise]]);
+    bloc.dispatch(new UserSessionRequested());
+    await tick();
+    expect((bloc.state as { usuario?: UsuarioModel }).usuario).toBe(guardado);
+    const servidor = new UsuarioModel({ username: '52998224725', email: 'servidor@x.br' });
+    recarregado.resolve(servidor);
+    await tick();
+    expect(states.map(String)).toEqual([
+      'BottomBarInitial',
+      'BottomBarLoading',
+      'UserSessionLoaded',
+      'BottomBarLoading',
+      'UserSessionLoaded',
+    ]);
+    expect((bloc.state as { usuario?: UsuarioModel }).usuario).toBe(servidor);
   });
 });

@@ -61,7 +61,8 @@ export class UserSessionLoaded extends BottomBarState {
 
 /** What the bar uses of the user use case. */
 export interface UsuarioLogado {
-  carregarLogado(): Promise<UsuarioModel | undefined>;
+  /** The stored user at once when a reload is due (a profile just saved), then the reloaded one. */
+  carregarLogadoEmEtapas(): AsyncIterable<UsuarioModel | undefined>;
 }
 
 /** What the bar uses of the sign-in logic. */
@@ -113,7 +114,13 @@ export class BottomBarBloc extends BaseBloc<BottomBarEvent, BottomBarState> {
     yield this.loadingState;
     if (!(event instanceof UserSessionRequested)) return;
     try {
-      yield new UserSessionLoaded(await this.usuarioUseCase.carregarLogado());
+      let primeiro = true;
+      for await (const usuario of this.usuarioUseCase.carregarLogadoEmEtapas()) {
+        // Any two users compare equal, so a later answer follows a loading state to be seen.
+        if (!primeiro) yield this.loadingState;
+        primeiro = false;
+        yield new UserSessionLoaded(usuario);
+      }
     } catch {
       // Handled here: the bar keeps what it showed and the connection state is left alone.
       yield new BottomBarInitial();

@@ -227,14 +227,17 @@ describe('LoginBloc', () => {
     expect(usuarioUseCase.login).toHaveBeenCalledTimes(1);
   });
 
-  it.each<{ name: string; logins: Answer[]; events: LoginEvent[]; cpf?: string }>([
+  it('registers the device for the CPF it is given, edited after the refusal', async () => {
+    const { run, dispositivoUseCase } = setup(
+      [{ status: 'WAITING_DEVICE_REGISTER', message: 'Cadastre' }],
+      [{ status: 'SUCCESS', message: 'ok' }],
+    );
+    await run(press(), new RegisterDispositivoTriggered('529.982.247-25'));
+    expect(dispositivoUseCase.registrar).toHaveBeenCalledWith('529.982.247-25');
+  });
+
+  it.each<{ name: string; logins: Answer[]; events: LoginEvent[] }>([
     { name: 'with no refusal before', logins: [], events: [] },
-    {
-      name: 'for a CPF other than the refused one',
-      logins: [{ status: 'WAITING_DEVICE_REGISTER', message: 'Cadastre' }],
-      events: [press()],
-      cpf: '529.982.247-25',
-    },
     {
       name: 'after a later login was refused for another reason',
       logins: [
@@ -243,9 +246,9 @@ describe('LoginBloc', () => {
       ],
       events: [press(), press()],
     },
-  ])('registers no device $name', async ({ logins, events, cpf = CPF }) => {
+  ])('registers no device $name', async ({ logins, events }) => {
     const { states, run, dispositivoUseCase } = setup(logins, [{ status: 'SUCCESS', message: 'x' }]);
-    await run(...events, new RegisterDispositivoTriggered(cpf));
+    await run(...events, new RegisterDispositivoTriggered(CPF));
     expect(dispositivoUseCase.registrar).not.toHaveBeenCalled();
     expect(states.at(-1)).toBe(`DispositivoRegisterFailure [${MSG_DISPOSITIVO_SEM_RECUSA}]`);
   });

@@ -51,15 +51,13 @@ export const MSG_APARELHO_SOLICITADO = 'Pedido de cadastro do aparelho enviado.'
 export const MSG_DISPOSITIVO_SEM_RECUSA =
   'Tente entrar com o seu CPF antes de solicitar o cadastro deste aparelho.';
 
-const onlyDigits = (text: string) => text.replace(/\D/g, '');
-
-/** Logs in by CPF, and registers this device for the CPF the server refused it for. */
+/** Logs in by CPF, and registers this device for a CPF after the server asked for it. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly usuarioUseCase: LoginUsuarioUseCase;
   readonly dispositivoUseCase: LoginDispositivoUseCase;
   readonly authenticationBloc: LoginAuthentication;
-  // Digits of the CPF whose login was refused for want of a device registration.
-  #cpfAguardandoDispositivo: string | undefined;
+  // The last login was refused for want of a device registration.
+  #aguardandoDispositivo = false;
 
   constructor(
     usuarioUseCase: LoginUsuarioUseCase,
@@ -92,7 +90,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   async #login(event: LoginButtonPressed): Promise<LoginState> {
-    this.#cpfAguardandoDispositivo = undefined;
+    this.#aguardandoDispositivo = false;
     const result = await this.usuarioUseCase.login({ username: event.username, password: event.password });
     const message = result.message;
     if (result.isSuccess) {
@@ -107,7 +105,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     switch (message?.status) {
       case 'WAITING_DEVICE_REGISTER':
-        this.#cpfAguardandoDispositivo = onlyDigits(event.username);
+        this.#aguardandoDispositivo = true;
         return new DeviceNotRegistered(messageText(message, MSG_APARELHO_NAO_CADASTRADO), event.username);
       case 'NOT_REGISTERED':
         return new UserNotRegistered();
@@ -119,11 +117,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   async #registrarDispositivo(event: RegisterDispositivoTriggered): Promise<LoginState> {
-    const cpf = onlyDigits(event.cpf);
-    // Only the CPF the server just refused for this device may be bound to it.
-    if (!this.#cpfAguardandoDispositivo || cpf !== this.#cpfAguardandoDispositivo) {
-      return new DispositivoRegisterFailure(MSG_DISPOSITIVO_SEM_RECUSA);
-    }
+    // Asked for only while the last login was refused for want of a device registration.
+    if (!this.#aguardandoDispositivo) return new DispositivoRegisterFailure(MSG_DISPOSITIVO_SEM_RECUSA);
     const result = await this.dispositivoUseCase.registrar(event.cpf);
     return result.isSuccess
       ? new DispositivoRegisterSucess(messageText(result.message, MSG_APARELHO_SOLICITADO))

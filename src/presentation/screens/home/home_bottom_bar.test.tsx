@@ -3,6 +3,7 @@ import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
+import { inTurn } from '../../../../test/support/deferred';
 import { RouteStack } from '../../../platform/navigation/route_stack';
 import { RouteStackView } from '../../../platform/navigation/route_stack_view';
 import { pushPage } from '../../../utils/my_navigator';
@@ -19,7 +20,7 @@ function setup(usuario?: UsuarioModel) {
   const routesAtLogout: number[] = [];
   appContainer.registerFactory(BottomBarBloc, () => {
     const bloc = new BottomBarBloc(
-      { carregarLogado: () => Promise.resolve(usuario) },
+      { carregarLogadoEmEtapas: () => inTurn(usuario) },
       { dispatch: (event) => received.push(event) },
     );
     const dispatch = bloc.dispatch.bind(bloc);

@@ -10,7 +10,6 @@ import {
 import { useEffect, useState } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
-import { platformFiles } from '../../../platform/files/files';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
 import { Latest, type Seeded } from '../../../platform/streams/latest';
@@ -18,7 +17,8 @@ import { useOwned } from '../../../platform/react/use_owned';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
-import { assetUrl, safeImageUrl } from '../../../utils/safe_image_url';
+import { assetUrl } from '../../../utils/safe_image_url';
+import { useFotoGuardada } from '../../widgets/foto_guardada';
 import {
   BottomBarBloc,
   LogoutPressed,
@@ -162,10 +162,7 @@ function BottomSheet({
 
 /** The user's photo: the local file first, else the server's address, else the default picture. */
 function ImageAvatar({ usuario }: { usuario: UsuarioModel | undefined }) {
-  const foto = usuario?.pessoa?.fotoPrincipal;
-  const local = useLocalImage(foto?.path);
-  const remote = foto?.path ? undefined : safeImageUrl(foto?.publicUrl);
-  const src = local ?? remote ?? assetUrl('assets/no_profile_img.png');
+  const src = useFotoGuardada(usuario?.pessoa?.fotoPrincipal) ?? assetUrl('assets/no_profile_img.png');
   return (
     <img
       className="orv-bottom-sheet__foto"
@@ -176,31 +173,6 @@ function ImageAvatar({ usuario }: { usuario: UsuarioModel | undefined }) {
       height={56}
     />
   );
-}
-
-/** An address for a file the app stored itself; none for any other path. */
-function useLocalImage(path: string | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const files = platformFiles();
-    if (!path || !files.isOwnFile(path)) return;
-    let created: string | undefined;
-    let live = true;
-    files
-      .read(path)
-      .then((bytes) => {
-        if (!live) return;
-        created = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setUrl(created);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (created) URL.revokeObjectURL(created);
-      setUrl(undefined);
-    };
-  }, [path]);
-  return url;
 }
 
 /** The wide "Acompanhar Ocorrência" button, docked in the middle of the bottom bar. */

@@ -1,6 +1,7 @@
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { act, screen } from '@testing-library/react';
 import { appContainer } from '../../../platform/di/app_container';
+import { inTurn } from '../../../../test/support/deferred';
 import { pushPage } from '../../../utils/my_navigator';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { BottomBarBloc } from '../../blocs/bottom_bar/bottom_bar_bloc';
@@ -16,7 +17,7 @@ beforeEach(() => {
   appContainer.registerFactory(
     BottomBarBloc,
     () =>
-      new BottomBarBloc({ carregarLogado: () => Promise.resolve(undefined) }, { dispatch: () => undefined }),
+      new BottomBarBloc({ carregarLogadoEmEtapas: () => inTurn(undefined) }, { dispatch: () => undefined }),
   );
 });
 afterEach(() => appContainer.reset());

@@ -63,8 +63,8 @@ export function LoginForm({ loginBloc }: { loginBloc: LoginBloc }) {
         action: {
           label: 'Solicitar',
           color: 0xffffffff,
-          // The CPF refused for this device, whatever the field shows now.
-          onPressed: () => loginBloc.dispatch(new RegisterDispositivoTriggered(next.cpf)),
+          // The CPF as the field shows it at the tap, edited or not.
+          onPressed: () => loginBloc.dispatch(new RegisterDispositivoTriggered(cpf.text)),
         },
       });
     } else if (next instanceof UserNotRegistered) {

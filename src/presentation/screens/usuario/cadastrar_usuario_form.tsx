@@ -11,7 +11,7 @@ import { ValueHolder } from '../../../platform/navigation/holders';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { formatDate, PATTERN_DATA } from '../../../utils/field_validators';
 import { bindInput } from '../../../utils/mask/text_editing_controller';
-import { safeImageUrl } from '../../../utils/safe_image_url';
+import { possuiFotoGuardada, useFotoGuardada } from '../../widgets/foto_guardada';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import type { CampoTexto, UsuarioBloc } from '../../blocs/usuario/usuario_bloc';
 import {
@@ -41,7 +41,8 @@ export function CadastrarUsuarioForm({
   const context = useScreenContext();
   const perfil = usuarioCompleto?.selector !== undefined;
   const picker = usuarioBloc.enderecoPickerBloc;
-  const storedPhoto = safeImageUrl(usuarioCompleto?.pessoa?.fotoPrincipal?.publicUrl);
+  const fotoGuardada = usuarioCompleto?.pessoa?.fotoPrincipal;
+  const storedPhoto = useFotoGuardada(fotoGuardada);
   const cpfInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => usuarioBloc.iniciarFormulario(usuarioCompleto), [usuarioBloc, usuarioCompleto]);
@@ -64,7 +65,7 @@ export function CadastrarUsuarioForm({
       afterFrame(() => DialogFactory.showDialogUsuarioCadastrado(context));
     else if (state instanceof DispatchRegisterUser) {
       screen.hideMessage();
-      const recusa = usuarioBloc.enviarFormulario({ temFotoGuardada: storedPhoto !== undefined });
+      const recusa = usuarioBloc.enviarFormulario({ temFotoGuardada: possuiFotoGuardada(fotoGuardada) });
       if (recusa) screen.showMessageErro(recusa, { closeOnEdit: true });
     }
   });
