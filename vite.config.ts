@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ionicComponentsPlugin, ionIconsPlugin } from './scripts/ionic_components.mjs';
+import { productionSettingErrors } from './src/data/datasources/server_config.ts';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
@@ -52,6 +53,28 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
         (charset) =>
           `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
       ),
+  };
+}
+
+/**
+ * A production build with a setting missing, empty or not `https:` stops before it bundles anything,
+ * naming each such setting; otherwise it would build, and only fail at the first request on a phone.
+ */
+function productionSettingsPlugin(): Plugin {
+  return {
+    name: 'orvane-production-settings',
+    apply: 'build',
+    configResolved({ env }) {
+      const errors = productionSettingErrors(env);
+      if (errors.length === 0) return;
+      const error = new Error(
+        `A versão de produção não foi gerada; corrija as configurações (README, "Settings"):\n${errors
+          .map((e) => `  - ${e}`)
+          .join('\n')}`,
+      );
+      error.stack = error.message; // the settings are the news, not where the check stands
+      throw error;
+    },
   };
 }
 
@@ -144,6 +167,7 @@ export default defineConfig(({ mode }) => ({
     nodeCryptoShim(),
     startAfterFirstPaint(),
     sqlWasm(),
+    ...(mode === 'production' ? [productionSettingsPlugin()] : []),
     ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
     ...(mode === 'test' ? [testServersPlugin(mode)] : []),
   ],
