@@ -8,6 +8,22 @@ import { productionSettingErrors } from './src/data/datasources/server_config.ts
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
+/**
+ * What builds, the native sync, test runs and the benchmark write: the development server leaves
+ * them alone, so running the tests does not reload the page open in `npm start`.
+ */
+const UNWATCHED = [
+  'android',
+  'ios',
+  'dist',
+  'dist-test',
+  'reports',
+  'test-results',
+  'playwright-report',
+  'bench/results',
+  'bench/baseline/dist',
+].map((folder) => `${fileURLToPath(new URL(`./${folder}`, import.meta.url))}/**`);
+
 const origin = (url: string | undefined) => {
   try {
     return url ? new URL(url.replace(/[{}]/g, '')).origin : undefined;
@@ -171,7 +187,7 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
     ...(mode === 'test' ? [testServersPlugin(mode)] : []),
   ],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1', watch: { ignored: UNWATCHED } },
   preview: { port: 4174, strictPort: true, host: '127.0.0.1' },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),
