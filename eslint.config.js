@@ -80,9 +80,10 @@ export default tseslint.config(
     },
   },
   {
-    // Playwright fixtures call their `use` argument, which is not a React hook.
+    // Playwright fixtures call their `use` argument, which is not a React hook. A browser test prints
+    // nothing itself: what its pages printed is shown by the fixtures when it fails.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-console': 'error' },
   },
   {
     // Widgets are the shared pieces screens are made of: they know no screen and no navigator, so

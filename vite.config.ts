@@ -4,8 +4,25 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ionicComponentsPlugin, ionIconsPlugin } from './scripts/ionic_components.mjs';
+import { productionSettingErrors } from './src/data/datasources/server_config.ts';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
+
+/**
+ * What builds, the native sync, test runs and the benchmark write: the development server leaves
+ * them alone, so running the tests does not reload the page open in `npm start`.
+ */
+const UNWATCHED = [
+  'android',
+  'ios',
+  'dist',
+  'dist-test',
+  'reports',
+  'test-results',
+  'playwright-report',
+  'bench/results',
+  'bench/baseline/dist',
+].map((folder) => `${fileURLToPath(new URL(`./${folder}`, import.meta.url))}/**`);
 
 const origin = (url: string | undefined) => {
   try {
@@ -52,6 +69,28 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
         (charset) =>
           `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
       ),
+  };
+}
+
+/**
+ * A production build with a setting missing, empty or not `https:` stops before it bundles anything,
+ * naming each such setting; otherwise it would build, and only fail at the first request on a phone.
+ */
+function productionSettingsPlugin(): Plugin {
+  return {
+    name: 'orvane-production-settings',
+    apply: 'build',
+    configResolved({ env }) {
+      const errors = productionSettingErrors(env);
+      if (errors.length === 0) return;
+      const error = new Error(
+        `A versão de produção não foi gerada; corrija as configurações (README, "Settings"):\n${errors
+          .map((e) => `  - ${e}`)
+          .join('\n')}`,
+      );
+      error.stack = error.message; // the settings are the news, not where the check stands
+      throw error;
+    },
   };
 }
 
@@ -144,10 +183,11 @@ export default defineConfig(({ mode }) => ({
     nodeCryptoShim(),
     startAfterFirstPaint(),
     sqlWasm(),
+    ...(mode === 'production' ? [productionSettingsPlugin()] : []),
     ...(mode === 'production' || mode === 'test' ? [contentSecurityPolicyPlugin(mode)] : []),
     ...(mode === 'test' ? [testServersPlugin(mode)] : []),
   ],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1', watch: { ignored: UNWATCHED } },
   preview: { port: 4174, strictPort: true, host: '127.0.0.1' },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.1.0'),

@@ -17,6 +17,8 @@ export const test = base.extend<{
   servers: { requests(server?: string): Promise<LoggedRequest[]> };
   /** Content-Security-Policy violations the pages reported; any left at the end fails the test. */
   policyViolations: string[];
+  /** What the pages printed and threw: kept out of the terminal unless the test fails. */
+  pageOutput: string[];
 }>({
   servers: async ({ request }, use) => {
     await request.post(`${CONTROL}/reset`);
@@ -49,6 +51,21 @@ export const test = base.extend<{
       });
       await use(violations);
       expect(violations, 'the page reported Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageOutput: [
+    async ({ context }, use, testInfo) => {
+      const lines: string[] = [];
+      context.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+      context.on('weberror', (error) =>
+        lines.push(`[pageerror] ${error.error().stack ?? error.error().message}`),
+      );
+      await use(lines);
+      if (testInfo.status === testInfo.expectedStatus || lines.length === 0) return;
+      const output = lines.join('\n');
+      await testInfo.attach('page-output', { body: output, contentType: 'text/plain' });
+      process.stdout.write(`\n--- what the page printed (${testInfo.title}) ---\n${output}\n---\n`);
     },
     { auto: true },
   ],

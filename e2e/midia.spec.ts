@@ -130,7 +130,6 @@ const storedCopies = (page: Page) =>
 
 test.describe('stored copies and the gallery dialog', () => {
   test('a removed photo and a sent one leave no copy; the menu closes on Escape', async ({ page }) => {
-    page.on('console', (m) => console.log('PAGE', m.type(), m.text().slice(0, 300)));
     await page.goto('/?harness=midia');
     await pick(page, 'Foto', FOTO);
     await expect(items(page)).toHaveCount(1);

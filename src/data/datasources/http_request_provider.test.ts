@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { setMaxListeners } from 'node:events';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServers } from '../../../test/support/local_servers';
 import {
@@ -27,6 +28,9 @@ const lastRequestTo = (path: string) =>
     .requests()
     .filter((r) => r.path === path)
     .at(-1);
+
+// Every request of a sign-in listens to its one abort signal; Node warns past ten at once, a browser not.
+setMaxListeners(32);
 
 beforeEach(() => {
   access = makeServerAccess(servers);
@@ -77,7 +81,12 @@ describe('authorisation on the API server', () => {
 
   it('shares one renewal among 20 requests started together, and all of them succeed', async () => {
     await signIn(access, servers, 11 * MINUTE);
+    const warnings: Error[] = [];
+    const warned = (warning: Error) => warnings.push(warning);
+    process.on('warning', warned);
     const answers = await Promise.all(Array.from({ length: 20 }, () => access.api.doRequest(usuarioAna)));
+    process.off('warning', warned);
+    expect(warnings).toEqual([]);
     expect(refreshes()).toHaveLength(1);
     expect(answers.map((a) => a['status'])).toEqual(Array(20).fill('SUCCESS'));
     const stored = await access.secure.get('TOKEN_SESSION');

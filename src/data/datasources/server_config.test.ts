@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readServerConfig, readTileUrl, ServerConfigError } from './server_config';
+import { productionSettingErrors, readServerConfig, readTileUrl, ServerConfigError } from './server_config';
 
 const env = (api: string) => ({
   VITE_API_SERVER_URL: api,
@@ -39,5 +39,54 @@ describe('server settings', () => {
     const read = () => readTileUrl({ VITE_TILE_URL: url }, mode);
     if (ok) expect(read()).toBe(url);
     else expect(read).toThrow(/VITE_TILE_URL/);
+  });
+});
+
+describe('settings of a production build', () => {
+  const sound = {
+    VITE_API_SERVER_URL: 'https://api.exemplo.qn',
+    VITE_ADDRESS_SERVER_URL: 'https://end.exemplo.qn/map-api/',
+    VITE_FILE_SERVER_URL: 'https://arquivos.exemplo.qn',
+    VITE_TILE_URL: 'https://mapas.exemplo.qn/tiles/{z}/{x}/{y}.png',
+    VITE_PORTAL_URL: 'https://portal.exemplo.qn/boletins',
+    VITE_PORTAL_TEXT: 'portal.exemplo.qn/boletins',
+  };
+  const named = (errors: string[]) => errors.map((e) => /VITE_\w+/.exec(e)?.[0]);
+
+  it.each<[string, Record<string, string | undefined>, string[]]>([
+    ['every setting sound', {}, []],
+    ['the API server on http', { VITE_API_SERVER_URL: 'http://api.exemplo.qn' }, ['VITE_API_SERVER_URL']],
+    [
+      'the file server on loopback http',
+      { VITE_FILE_SERVER_URL: 'http://127.0.0.1:8082' },
+      ['VITE_FILE_SERVER_URL'],
+    ],
+    ['the tiles on http', { VITE_TILE_URL: 'http://mapas.exemplo.qn/{z}/{x}/{y}.png' }, ['VITE_TILE_URL']],
+    ['the portal link on http', { VITE_PORTAL_URL: 'http://portal.exemplo.qn' }, ['VITE_PORTAL_URL']],
+    [
+      'the address server without a scheme',
+      { VITE_ADDRESS_SERVER_URL: 'end.exemplo.qn' },
+      ['VITE_ADDRESS_SERVER_URL'],
+    ],
+    ['the portal text empty', { VITE_PORTAL_TEXT: '' }, ['VITE_PORTAL_TEXT']],
+    ['the portal text blank', { VITE_PORTAL_TEXT: '  ' }, ['VITE_PORTAL_TEXT']],
+    [
+      'two settings missing',
+      { VITE_PORTAL_URL: undefined, VITE_API_SERVER_URL: '' },
+      ['VITE_API_SERVER_URL', 'VITE_PORTAL_URL'],
+    ],
+  ])('%s', (_case, change, wrong) => {
+    expect(named(productionSettingErrors({ ...sound, ...change }))).toEqual(wrong);
+  });
+
+  it('names every setting when none is given', () => {
+    expect(named(productionSettingErrors({}))).toEqual([
+      'VITE_API_SERVER_URL',
+      'VITE_ADDRESS_SERVER_URL',
+      'VITE_FILE_SERVER_URL',
+      'VITE_TILE_URL',
+      'VITE_PORTAL_URL',
+      'VITE_PORTAL_TEXT',
+    ]);
   });
 });

@@ -54,6 +54,36 @@ export function readServerConfig(env: Env, mode: string): ServerConfig {
   );
 }
 
+/** The addresses a production build carries; each must be `https:`. */
+const PRODUCTION_ADDRESSES = [
+  'VITE_API_SERVER_URL',
+  'VITE_ADDRESS_SERVER_URL',
+  'VITE_FILE_SERVER_URL',
+  'VITE_TILE_URL',
+  'VITE_PORTAL_URL',
+] as const;
+
+/**
+ * What is wrong with a production build's settings, one message per setting; empty when it may be
+ * built. The build stops on any; the start-up check above stays as the second guard.
+ */
+export function productionSettingErrors(env: Env): string[] {
+  const errors: string[] = [];
+  for (const setting of PRODUCTION_ADDRESSES) {
+    try {
+      checkServerUrl(setting, env[setting], 'production');
+    } catch (error) {
+      if (!(error instanceof ServerConfigError)) throw error;
+      errors.push(error.message);
+    }
+  }
+  const portalText = env['VITE_PORTAL_TEXT'];
+  if (typeof portalText !== 'string' || portalText.trim() === '') {
+    errors.push('Configuração ausente: VITE_PORTAL_TEXT precisa do endereço do portal como o cidadão o lê.');
+  }
+  return errors;
+}
+
 /** Reads and checks the map tile address ("{z}/{x}/{y}"), held to the same rule as the servers. */
 export function readTileUrl(env: Env, mode: string): string {
   return checkServerUrl('VITE_TILE_URL', env['VITE_TILE_URL'], mode);
