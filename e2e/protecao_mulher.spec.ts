@@ -501,6 +501,7 @@ test('with location taken away and the last fix over a minute old, "Cancelar" en
 test('the home prompt of an unrated occurrence waits until the home is in front', async ({
   page,
   request,
+  servers,
 }) => {
   await entrarNoHub(page, request, LIVIA);
   await chamarPanico(page);
@@ -515,4 +516,5 @@ test('the home prompt of an unrated occurrence waits until the home is in front'
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(prompt).toBeVisible();
   await shot(page, 'home_prompt_na_frente');
+  expect(panico(await servers.requests('api')).at(-1)).toEqual(['DELETE', 0]);
 });
