@@ -10,7 +10,16 @@ import {
   type LoggedRequest,
 } from './fixtures';
 import { PORTS } from './ports';
-import { chamarPanico, notice, openScreen, panicoCard as card, protecaoHub as hub } from './support';
+import {
+  chamarPanico,
+  front,
+  logInToHome,
+  logOut,
+  notice,
+  openScreen,
+  panicoCard as card,
+  protecaoHub as hub,
+} from './support';
 
 const SHOTS = 'test-results/protecao-mulher';
 const LIVIA = '27418596391'; // authorised protective measure
@@ -313,3 +322,199 @@ for (const p of PAGINAS) {
     await shot(page, `${p.nome}_falha`);
   });
 }
+
+/** The panic card's states on the hub in front, as they change; read with `estadosVistos`. */
+async function registrarEstados(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const vistos: string[] = [];
+    (window as unknown as { __estados: string[] }).__estados = vistos;
+    const ler = () => {
+      const hubs = document.querySelectorAll('[data-testid="protecao-mulher-page"]');
+      const estado = hubs[hubs.length - 1]
+        ?.querySelector('[data-testid="panico-card"]')
+        ?.getAttribute('data-estado');
+      if (estado && vistos.at(-1) !== estado) vistos.push(estado);
+    };
+    new MutationObserver(ler).observe(document.body, { subtree: true, childList: true, attributes: true });
+    ler();
+  });
+}
+
+const estadosVistos = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __estados: string[] }).__estados);
+
+/** Holds the answer of the next panic start `delayMs`; with `status`, answers that without taking it. */
+const segurarPanico = (request: APIRequestContext, delayMs: number, status?: number) =>
+  request.post(`${CONTROL}/fault`, { data: { path: '/api/panico', method: 'POST', delayMs, status } });
+
+test('the hub reopened while a request is held shows it under way, then "Cancelar", and updates', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrarNoHub(page, request, LIVIA);
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  await segurarPanico(request, 6000);
+  await chamarPanico(page);
+  await expect(card(page)).toHaveAttribute('data-estado', 'solicitando');
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(hub(page)).toHaveCount(0);
+  await openScreen(page, 'protecaoMulher');
+  await registrarEstados(page);
+  await expect(card(page)).toHaveAttribute('data-estado', 'solicitando');
+  await shot(page, 'hub_reaberto_solicitando');
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo', { timeout: 10_000 });
+  await expect(card(page)).toContainText('Cancelar');
+  await expect
+    .poll(async () => panico(await servers.requests('api')), { timeout: 6000 })
+    .toEqual([
+      ['POST', 1],
+      ['PUT', 2],
+    ]);
+  expect(await estadosVistos(page)).toEqual(['solicitando', 'ativo']);
+});
+
+test.describe('a panic start whose answer comes after the time-out', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('taken by the server: the card waits, then "Cancelar" and an update', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await entrarNoHub(page, request, LIVIA);
+    await registrarEstados(page);
+    await segurarPanico(request, 20_000);
+    await chamarPanico(page);
+    const inicio = Date.now();
+    await expect(card(page)).toHaveAttribute('data-estado', 'ativo', { timeout: 45_000 });
+    await expect
+      .poll(async () => panico(await servers.requests('api')), {
+        timeout: Math.max(0, inicio + 45_000 - Date.now()),
+      })
+      .toEqual([
+        ['POST', 1],
+        ['PUT', 2],
+      ]);
+    expect(Date.now() - inicio).toBeLessThan(45_000);
+    expect(await estadosVistos(page)).toEqual(['inativo', 'solicitando', 'ativo']);
+    await shot(page, 'panico_resposta_perdida_ativo');
+  });
+
+  test('never taken by the server: the card waits, then "Botão do Pânico", and no update', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await entrarNoHub(page, request, LIVIA);
+    await registrarEstados(page);
+    await segurarPanico(request, 20_000, 500);
+    await chamarPanico(page);
+    // Past the time-out (15 s) the server is read again for the test build's wait of 30 s.
+    await page.waitForTimeout(30_000);
+    await expect(card(page)).toHaveAttribute('data-estado', 'solicitando');
+    await expect(card(page)).toHaveAttribute('data-estado', 'inativo', { timeout: 25_000 });
+    await expect(card(page)).toContainText('Botão do Pânico');
+    expect(await estadosVistos(page)).toEqual(['inativo', 'solicitando', 'inativo']);
+    await semNovosPedidos(page, servers, [['POST', 1]]);
+  });
+});
+
+test('a main thread blocked 4 s during the countdown still raises the alert at ten seconds', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrarNoHub(page, request, LIVIA);
+  await card(page).click();
+  await expect(page.getByRole('dialog')).toContainText('Solicitando Emergência!');
+  const inicio = Date.now();
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => {
+    const ate = Date.now() + 4000;
+    while (Date.now() < ate) {
+      // busy
+    }
+  });
+  await expect
+    .poll(async () => panico(await servers.requests('api')), { timeout: 9000, intervals: [100] })
+    .toEqual([['POST', 1]]);
+  expect(Date.now() - inicio).toBeLessThan(11_000);
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+});
+
+test('a logout during an alert, then a sign-in, resumes the updates at once without the hub', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrarNoHub(page, request, LIVIA);
+  await chamarPanico(page);
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(hub(page)).toHaveCount(0);
+  await logOut(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // The alert stays open on the server, but no update goes while signed out.
+  const aoSair = panico(await servers.requests('api'));
+  await page.waitForTimeout(4000);
+  expect(panico(await servers.requests('api'))).toEqual(aoSair);
+  await logInToHome(page, LIVIA);
+  const entrada = Date.now();
+  // The test build's update period is 3 s.
+  await expect
+    .poll(async () => panico(await servers.requests('api')).length, { timeout: 3000, intervals: [100] })
+    .toBe(aoSair.length + 1);
+  expect(Date.now() - entrada).toBeLessThan(3000);
+  expect(panico(await servers.requests('api')).at(-1)).toEqual(['PUT', 2]);
+  await openScreen(page, 'protecaoMulher');
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+});
+
+test('with location taken away and the last fix over a minute old, "Cancelar" ends the alert', async ({
+  page,
+  request,
+  servers,
+}) => {
+  // Every fix this browser gives is two minutes old.
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const ler = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, erro, opcoes) =>
+      ler(
+        (p) => ok({ coords: p.coords, timestamp: p.timestamp - 120_000 } as GeolocationPosition),
+        erro,
+        opcoes,
+      );
+  });
+  await entrarNoHub(page, request, LIVIA);
+  await chamarPanico(page);
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+  await page.context().clearPermissions();
+  await card(page).click();
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  expect(panico(await servers.requests('api'))).toContainEqual(['DELETE', 0]);
+  const fim = (await servers.requests('api')).filter((r) => r.method === 'DELETE').at(-1);
+  expect(fim?.body).toEqual({ latitude: -15.7801, longitude: -47.9292, acao: 0 });
+});
+
+test('the home prompt of an unrated occurrence waits until the home is in front', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await entrarNoHub(page, request, LIVIA);
+  await chamarPanico(page);
+  await expect(card(page)).toHaveAttribute('data-estado', 'ativo');
+  // Cancelled, the alert becomes a closed occurrence without a rating, and the home reloads its lists.
+  await card(page).click();
+  await expect(card(page)).toHaveAttribute('data-estado', 'inativo');
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Você possuí uma ocorrência sem avaliação' });
+  await page.waitForTimeout(4000);
+  await expect(prompt).toHaveCount(0);
+  await expect(front(page).getByTestId('protecao-mulher-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(prompt).toBeVisible();
+  await shot(page, 'home_prompt_na_frente');
+  expect(panico(await servers.requests('api')).at(-1)).toEqual(['DELETE', 0]);
+});

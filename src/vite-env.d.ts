@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_TEXT: string;
   /** Test builds only: the panic position loop's period in ms. */
   readonly VITE_PANICO_PERIODO_MS?: string;
+  /** Test builds only: how long the panic logic waits for the server after a lost answer, in ms. */
+  readonly VITE_PANICO_ESPERA_MS?: string;
 }
 
 interface ImportMeta {

@@ -96,22 +96,26 @@ describe('a panic request without a current position', () => {
   );
 
   it.each([
-    ['half a minute old', true, 30_000],
-    ['at the age limit', true, PANICO_POSICAO_IDADE_MAXIMA_MS],
-    ['older than the limit', false, PANICO_POSICAO_IDADE_MAXIMA_MS + 1],
-  ])('a cached fix %s: sent %s', async (_caso, enviado, idade) => {
+    ['atualizar', 'half a minute old', true, 30_000],
+    ['atualizar', 'at the age limit', true, PANICO_POSICAO_IDADE_MAXIMA_MS],
+    ['atualizar', 'older than the limit', false, PANICO_POSICAO_IDADE_MAXIMA_MS + 1],
+    // Ending an alert takes the newest fix of this run, however old.
+    ['cancelar', 'older than the limit', true, PANICO_POSICAO_IDADE_MAXIMA_MS + 1],
+    ['cancelar', 'an hour old', true, 3_600_000],
+  ] as const)('%s with a cached fix %s: sent %s', async (acao, _caso, enviado, idade) => {
     const t = montar();
     t.respostas.push(AQUI);
     await t.useCase.registrar();
     // The next fix never comes; the wait for it counts towards the cached fix's age.
     await vi.advanceTimersByTimeAsync(idade - PANICO_POSICAO_TIMEOUT_MS);
-    const result = await concluir(t.useCase.atualizar());
+    const result = await concluir(t.useCase[acao]());
     expect(result.isSuccess).toBe(enviado);
+    const codigo = acao === 'cancelar' ? 0 : 2;
     expect(t.enviados.map((p) => [p.acao, p.posicao?.latitude])).toEqual(
       enviado
         ? [
             [1, AQUI.latitude],
-            [2, AQUI.latitude],
+            [codigo, AQUI.latitude],
           ]
         : [[1, AQUI.latitude]],
     );
@@ -123,7 +127,7 @@ describe('a panic request without a current position', () => {
     await t.useCase.registrar();
     await vi.advanceTimersByTimeAsync(11_000);
     t.respostas.push(new GeolocationError('Desligada', 2));
-    const result = await t.useCase.cancelar();
+    const result = await t.useCase.atualizar();
     expect(result.isSuccess).toBe(false);
     expect(t.enviados.map((p) => p.acao)).toEqual([1]);
   });

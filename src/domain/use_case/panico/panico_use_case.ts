@@ -12,7 +12,7 @@ import type { PosicaoUseCase } from '../posicao/posicao_use_case';
 /** How long a panic request waits for a fresh position fix. */
 export const PANICO_POSICAO_TIMEOUT_MS = 15000;
 
-/** The oldest position fix a panic request may still send as the citizen's place. */
+/** The oldest position fix a panic start or update may still send as the citizen's place. */
 export const PANICO_POSICAO_IDADE_MAXIMA_MS = 60_000;
 
 type Resultado = ContainerMessage<EmptyEntity, ApplicationMessage>;
@@ -41,7 +41,10 @@ function coordenadas(posicao: GeoPosition | undefined): PosicaoModel | undefined
   return new PosicaoModel({ latitude: posicao.latitude, longitude: posicao.longitude });
 }
 
-/** Starts, updates and cancels a panic alert at the device's position; never at a stale one. */
+/**
+ * Starts, updates and cancels a panic alert at the device's position: a start or update never at a
+ * stale one, a cancellation at the newest fix of this run, whatever its age.
+ */
 export class PanicoUseCase {
   readonly #repository: PanicoRepository;
   readonly #posicaoUseCase: PosicaoUseCase;
@@ -74,7 +77,11 @@ export class PanicoUseCase {
   }
 
   async #enviar(acao: number): Promise<Resultado> {
-    const posicao = await this.#getPosicaoPanico();
+    // Ending an alert must not depend on the fix's age: a stale place is no reason to keep the police
+    // on their way. Raising and updating send the citizen's place, so theirs must be recent.
+    const idadeMaxima =
+      acao === PanicoAcao.cancelar ? Number.POSITIVE_INFINITY : PANICO_POSICAO_IDADE_MAXIMA_MS;
+    const posicao = await this.#getPosicaoPanico(idadeMaxima);
     if (!posicao) {
       return new ContainerMessage<EmptyEntity, ApplicationMessage>(
         undefined,
@@ -87,10 +94,10 @@ export class PanicoUseCase {
   }
 
   /**
-   * A fresh fix, waited for at most the time-out; failing that, the last fix of this run if it is
-   * recent enough; otherwise none. A refused or failed location service also gives none.
+   * A fresh fix, waited for at most the time-out; failing that, the last fix of this run if it is at
+   * most `idadeMaximaMs` old; otherwise none. A refused or failed location service also gives none.
    */
-  async #getPosicaoPanico(): Promise<PosicaoModel | undefined> {
+  async #getPosicaoPanico(idadeMaximaMs: number): Promise<PosicaoModel | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limite = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new TempoEsgotado()), this.#timeoutMs);
@@ -106,6 +113,6 @@ export class PanicoUseCase {
     } finally {
       clearTimeout(timer);
     }
-    return coordenadas(this.#posicaoUseCase.ultimaPosicaoRecente(PANICO_POSICAO_IDADE_MAXIMA_MS));
+    return coordenadas(this.#posicaoUseCase.ultimaPosicaoRecente(idadeMaximaMs));
   }
 }

@@ -23,8 +23,10 @@ import {
   MSG_AGUARDE_VERIFICACAO,
   MSG_OCORRENCIA_EM_ANDAMENTO,
   MSG_SEM_MEDIDA_AUTORIZADA,
+  PANICO_ESPERA_MS,
   PANICO_PERIODO_MS,
   PanicoBloc,
+  esperaPanicoMs,
   periodoPanicoMs,
 } from './panico_bloc';
 
@@ -93,7 +95,11 @@ function montar({
       },
     },
   };
-  const bloc = new PanicoBloc({ ...deps, panicoUseCase: panicoUseCase ?? deps.panicoUseCase }, MINUTO);
+  const bloc = new PanicoBloc(
+    { ...deps, panicoUseCase: panicoUseCase ?? deps.panicoUseCase },
+    MINUTO,
+    PANICO_ESPERA_MS,
+  );
   const estados: (boolean | undefined)[] = [];
   const avisos: (MessageSnackBar | undefined)[] = [];
   bloc.panicoAtivo.subscribe((v) => estados.push(v));
@@ -169,7 +175,7 @@ describe('a panic request', () => {
     expect(t.eventos.at(-1)).toEqual(new BlocFail(FALHA_PANICO));
   });
 
-  it('a transport failure returns to the state before, reports the error and shows no notice', async () => {
+  it('a transport failure reports the error, shows no notice and leaves the state unknown until the server tells', async () => {
     const t = montar({ user: usuario({ panico: true }) });
     const erro = new Error('rede fora');
     t.deps.panicoUseCase.cancelar.mockRejectedValue(erro);
@@ -177,9 +183,12 @@ describe('a panic request', () => {
     expect(t.estados.at(-1)).toBe(true);
     t.bloc.solicitarPanico(false);
     await passar();
-    expect(t.estados.at(-1)).toBe(true);
+    expect(t.estados.at(-1)).toBeUndefined();
     expect(t.aviso()).toBeUndefined();
     expect(t.eventos.at(-1)).toEqual(new BlocFail(erro));
+    // The server still holds the alert once the wait is over: so does the card.
+    await passar(PANICO_ESPERA_MS + MINUTO);
+    expect(t.estados.at(-1)).toBe(true);
   });
 
   it('before the open occurrences are known it waits, and loads them again (after a failure too)', async () => {
@@ -281,12 +290,12 @@ describe('one request at a time, and the server decides after a failure', () => 
       conexao: [NewBlocCalled, BlocFail],
     },
     {
-      caso: 'an unanswered request, with the user unreadable too, returns to no alert',
+      caso: 'an unanswered request, with the user unreadable too, claims no state',
       antes: false,
       servidor: undefined,
       pedido: true,
       falha: () => Promise.reject(new TransportError('sem rede')),
-      estado: false,
+      estado: undefined,
       aviso: undefined,
       conexao: [NewBlocCalled, BlocFail],
     },
@@ -296,7 +305,10 @@ describe('one request at a time, and the server decides after a failure', () => 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
     if (servidor === undefined) {
-      t.deps.usuarioUseCase.carregarLogado.mockRejectedValue(new TransportError('sem rede'));
+      // Read once more before the request (the measure), then unreadable.
+      t.deps.usuarioUseCase.carregarLogado
+        .mockResolvedValueOnce(usuario())
+        .mockRejectedValue(new TransportError('sem rede'));
     } else {
       t.servidor.panico = servidor;
     }
@@ -309,6 +321,39 @@ describe('one request at a time, and the server decides after a failure', () => 
     expect(t.aviso()).toBe(aviso);
     expect(t.eventos.map((e) => e.constructor)).toEqual(conexao);
     vi.restoreAllMocks();
+  });
+
+  it('the hub reopened while a request is under way keeps it under way; its answer decides', async () => {
+    const t = montar();
+    await passar();
+    const answer = deferred<Resultado>();
+    t.deps.panicoUseCase.registrar.mockReturnValue(answer.promise);
+    t.bloc.solicitarPanico(true);
+    await passar();
+    const inicio = t.estados.length;
+    t.bloc.init();
+    await passar();
+    expect(t.estados.slice(inicio)).not.toContain(false);
+    expect(t.bloc.panicoAtivoAtual).toBeUndefined();
+    answer.resolve(ok());
+    await passar();
+    expect(t.estados.slice(inicio)).toEqual([true]);
+  });
+
+  it.each([
+    { caso: 'an occurrence in progress (the alert itself)', montagem: { abertas: [{} as OcorrenciaModel] } },
+    { caso: 'no authorised measure', montagem: { user: usuario({ autorizada: false, panico: true }) } },
+  ])('a request refused for $caso while an alert is on leaves it on, with its loop', async ({ montagem }) => {
+    const t = montar({ user: usuario({ panico: true }), ...montagem });
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.estados.slice(-2)).toEqual([undefined, true]);
+    expect(t.aviso()).toBeDefined();
+    expect(t.deps.panicoUseCase.registrar).not.toHaveBeenCalled();
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(1);
   });
 
   it('a location failure shows its own notice, sends nothing and leaves the connection untouched', async () => {
@@ -332,6 +377,96 @@ describe('one request at a time, and the server decides after a failure', () => 
     expect(repository.registrar).not.toHaveBeenCalled();
     expect(t.eventos.map((e) => e.constructor)).toEqual([NewBlocCalled]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('after a lost answer the server decides, whenever it shows', () => {
+  const perdido = () => Promise.reject(new TransportError('tempo esgotado'));
+
+  /** The server takes the lost request `apos` ms after its loss, or never (undefined). */
+  async function perder(pedido: boolean, apos: number | undefined) {
+    const t = montar({ user: usuario({ panico: !pedido }) });
+    await passar();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.deps.panicoUseCase[pedido ? 'registrar' : 'cancelar'].mockImplementation(perdido);
+    if (apos !== undefined) setTimeout(() => (t.servidor.panico = pedido), apos);
+    const atualizacoes = t.deps.panicoUseCase.atualizar.mock.calls.length;
+    t.bloc.solicitarPanico(pedido);
+    await passar();
+    return { ...t, atualizacoes: () => t.deps.panicoUseCase.atualizar.mock.calls.length - atualizacoes };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { caso: 'a request the server takes 5 s later', pedido: true, apos: 5_000, estado: true, em: 8_000 },
+    { caso: 'a request the server takes 40 s later', pedido: true, apos: 40_000, estado: true, em: 64_000 },
+    { caso: 'a request the server never takes', pedido: true, apos: undefined, estado: false, em: 125_000 },
+    {
+      caso: 'a cancellation the server takes 5 s later',
+      pedido: false,
+      apos: 5_000,
+      estado: false,
+      em: 8_000,
+    },
+    {
+      caso: 'a cancellation the server never takes',
+      pedido: false,
+      apos: undefined,
+      estado: true,
+      em: 125_000,
+    },
+  ])('$caso: unknown until then, $estado from about $em ms', async ({ pedido, apos, estado, em }) => {
+    const t = await perder(pedido, apos);
+    const inicio = t.estados.length - 1;
+    await passar(em - 4_000);
+    expect(t.estados.slice(inicio)).toEqual([undefined]);
+    expect(t.atualizacoes()).toBe(0);
+    await passar(4_000);
+    expect(t.estados.slice(inicio)).toEqual([undefined, estado]);
+    // An alert found on the server sends its position at once, then every period.
+    expect(t.atualizacoes()).toBe(pedido && estado ? 1 : 0);
+    await passar(MINUTO);
+    expect(t.atualizacoes()).toBe(estado ? (pedido ? 2 : 1) : 0);
+  });
+
+  it('an unreadable server keeps it unknown past the wait, read every period, until it answers', async () => {
+    const t = await perder(true, undefined);
+    const ler = t.deps.usuarioUseCase.carregarLogado.getMockImplementation()!;
+    t.deps.usuarioUseCase.carregarLogado.mockRejectedValue(new TransportError('sem rede'));
+    t.servidor.panico = true;
+    await passar(PANICO_ESPERA_MS + 2 * MINUTO);
+    expect(t.bloc.panicoAtivoAtual).toBeUndefined();
+    const leituras = t.deps.usuarioUseCase.carregarLogado.mock.calls.length;
+    await passar(2 * MINUTO);
+    expect(t.deps.usuarioUseCase.carregarLogado.mock.calls.length - leituras).toBe(2);
+    t.deps.usuarioUseCase.carregarLogado.mockImplementation(ler);
+    await passar(MINUTO);
+    expect(t.bloc.panicoAtivoAtual).toBe(true);
+  });
+
+  it('while unknown, reopening the hub or returning to the front writes nothing and no request starts', async () => {
+    const t = await perder(true, undefined);
+    t.bloc.init();
+    t.voltar();
+    t.bloc.solicitarPanico(false);
+    await passar(10_000);
+    expect(t.bloc.panicoAtivoAtual).toBeUndefined();
+    expect(t.deps.panicoUseCase.cancelar).not.toHaveBeenCalled();
+  });
+
+  it('a logout ends the wait at once; the next sign-in can raise an alert', async () => {
+    const t = await perder(true, undefined);
+    t.bloc.encerrarSessao();
+    await passar();
+    expect(t.bloc.panicoAtivoAtual).toBe(false);
+    t.bloc.init();
+    await passar();
+    t.deps.panicoUseCase.registrar.mockImplementation(() => Promise.resolve(ok()));
+    t.bloc.solicitarPanico(true);
+    await passar();
+    expect(t.deps.panicoUseCase.registrar).toHaveBeenCalledTimes(2);
+    expect(t.bloc.panicoAtivoAtual).toBe(true);
   });
 });
 
@@ -447,8 +582,10 @@ describe('the position loop', () => {
     expect(t.deps.panicoUseCase.atualizar).toHaveBeenCalledTimes(1);
   });
 
-  it('defaults to 60 s; only a test build takes a shorter period', () => {
-    expect(PANICO_PERIODO_MS).toBe(60_000);
+  it('defaults to 60 s and a two-minute wait; only a test build takes shorter ones', () => {
+    expect([PANICO_PERIODO_MS, PANICO_ESPERA_MS]).toEqual([60_000, 120_000]);
+    expect(esperaPanicoMs({ MODE: 'test', VITE_PANICO_ESPERA_MS: '30000' })).toBe(30_000);
+    expect(esperaPanicoMs({ MODE: 'production', VITE_PANICO_ESPERA_MS: '30000' })).toBe(120_000);
     expect(periodoPanicoMs({ MODE: 'test', VITE_PANICO_PERIODO_MS: '2000' })).toBe(2000);
     expect(periodoPanicoMs({ MODE: 'production', VITE_PANICO_PERIODO_MS: '2000' })).toBe(60_000);
     expect(periodoPanicoMs({ MODE: 'development', VITE_PANICO_PERIODO_MS: '2000' })).toBe(60_000);
@@ -468,6 +605,30 @@ describe('around the session', () => {
     await passar();
     expect(t.estados.at(-1)).toBe(true);
     expect(t.deps.ocorrenciaUseCase.carregarTodasEmAndamento).toHaveBeenCalledTimes(1);
+  });
+
+  it('the sign-in after a logout reads the alert from the server, not from the login, and updates at once', async () => {
+    const t = montar({ user: usuario({ panico: true }) });
+    await passar();
+    t.bloc.encerrarSessao();
+    // The stored copy is the login's, which carries no alert; a marked user is read from the server.
+    let marcado = false;
+    t.deps.sessaoUseCase.setUsuarioPrecisaRefresh.mockImplementation(() => {
+      marcado = true;
+      return Promise.resolve();
+    });
+    t.deps.usuarioUseCase.carregarLogado.mockImplementation(() => {
+      const doServidor = marcado;
+      marcado = false;
+      return Promise.resolve(usuario({ panico: doServidor && t.servidor.panico }));
+    });
+    const atualizacoes = t.deps.panicoUseCase.atualizar.mock.calls.length;
+    t.bloc.init();
+    await passar();
+    expect(t.estados.at(-1)).toBe(true);
+    expect(t.deps.panicoUseCase.atualizar.mock.calls.length - atualizacoes).toBe(1);
+    await passar(MINUTO);
+    expect(t.deps.panicoUseCase.atualizar.mock.calls.length - atualizacoes).toBe(2);
   });
 
   it('the end of a session stops the loop and forgets the alert and the check', async () => {

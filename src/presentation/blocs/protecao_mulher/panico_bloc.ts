@@ -4,8 +4,8 @@ import {
   exhaustMap,
   filter,
   from,
-  interval,
   switchMap,
+  timer,
   type Observable,
 } from 'rxjs';
 import { signIns } from '../../../data/datasources/sessao/sign_in';
@@ -26,13 +26,31 @@ import type { ReponseMessageBloc } from '../reponse_message/reponse_message_bloc
 /** Time between two position updates of an active panic. */
 export const PANICO_PERIODO_MS = 60_000;
 
+/**
+ * How long the server may still take a request or cancellation whose answer was lost: until then only
+ * the state it asked for settles what the server holds.
+ */
+export const PANICO_ESPERA_MS = 120_000;
+
+/** The first pause between two reads of the server after a lost answer; it doubles, up to the period. */
+export const PANICO_PRIMEIRA_LEITURA_MS = 1_000;
+
+type PanicoEnv = { MODE: string; VITE_PANICO_PERIODO_MS?: string; VITE_PANICO_ESPERA_MS?: string };
+
+function testBuildMs(env: PanicoEnv, texto: string | undefined, padrao: number): number {
+  if (env.MODE !== 'test') return padrao;
+  const valor = Number(texto);
+  return Number.isInteger(valor) && valor > 0 ? valor : padrao;
+}
+
 /** The update period: a test build may shorten it (browser tests); every other build keeps 60 s. */
-export function periodoPanicoMs(
-  env: { MODE: string; VITE_PANICO_PERIODO_MS?: string } = import.meta.env,
-): number {
-  if (env.MODE !== 'test') return PANICO_PERIODO_MS;
-  const valor = Number(env.VITE_PANICO_PERIODO_MS);
-  return Number.isInteger(valor) && valor > 0 ? valor : PANICO_PERIODO_MS;
+export function periodoPanicoMs(env: PanicoEnv = import.meta.env): number {
+  return testBuildMs(env, env.VITE_PANICO_PERIODO_MS, PANICO_PERIODO_MS);
+}
+
+/** The wait after a lost answer: a test build may shorten it; every other build keeps two minutes. */
+export function esperaPanicoMs(env: PanicoEnv = import.meta.env): number {
+  return testBuildMs(env, env.VITE_PANICO_ESPERA_MS, PANICO_ESPERA_MS);
 }
 
 export const MSG_AGUARDE_VERIFICACAO =
@@ -70,9 +88,13 @@ export class PanicoBloc {
   readonly reponseMessageBloc: PanicoBlocDeps['reponseMessageBloc'];
   readonly connectionBloc: PanicoBlocDeps['connectionBloc'];
   readonly periodo: number;
+  readonly espera: number;
 
-  /** True: active; false: none; undefined: a request or cancellation is under way. */
   readonly #own = new StreamOwner();
+  /**
+   * True: active; false: none; undefined: a request or cancellation is under way, or its answer was
+   * lost and the server has not yet shown what it holds.
+   */
   readonly #panicoAtivo = this.#own.latest<boolean | undefined>(false);
   readonly #msgError = this.#own.latest<MessageSnackBar | undefined>();
   /** Undefined until the citizen's open occurrences have been loaded. */
@@ -81,13 +103,20 @@ export class PanicoBloc {
   #logado = false;
   /** Bumped by every end of a session, so loads begun before it write nothing. */
   #sessao = 0;
+  /** Set by the end of a session: the next sign-in's user is read from the server. */
+  #novaEntrada = false;
+  /** Wakes the pauses of a wait for the server, at the end of a session or at dispose. */
+  readonly #acordar = new Set<() => void>();
+  /** Read by the loop as the alert turns active: the first update goes at once. */
+  #atualizarJa = false;
   /** A request or cancellation is under way; no other starts until it ends. */
   readonly #pedido = this.#own.own(new EnvioRegistro(() => this.#own.closed));
   /** Bumped by every request or cancellation, so a server read begun before one writes nothing. */
   #pedidos = 0;
 
-  constructor(deps: PanicoBlocDeps, periodo: number = periodoPanicoMs()) {
+  constructor(deps: PanicoBlocDeps, periodo: number = periodoPanicoMs(), espera: number = esperaPanicoMs()) {
     this.periodo = periodo;
+    this.espera = espera;
     this.panicoUseCase = deps.panicoUseCase;
     this.usuarioUseCase = deps.usuarioUseCase;
     this.sessaoUseCase = deps.sessaoUseCase;
@@ -96,13 +125,18 @@ export class PanicoBloc {
     this.connectionBloc = deps.connectionBloc;
     this.#own.add(
       // One periodic timer, on exactly while the alert is active; a request under way (undefined)
-      // neither starts nor stops it, and a slow update is never overtaken by the next one.
+      // neither starts nor stops it, and a slow update is never overtaken by the next one. An alert
+      // learnt from the server sends its first update at once.
       this.#panicoAtivo
         .pipe(
           filter((ativo) => ativo !== undefined),
           distinctUntilChanged(),
           switchMap((ativo) =>
-            ativo ? interval(this.periodo).pipe(exhaustMap(() => from(this.#atualizarPosicao()))) : EMPTY,
+            ativo
+              ? timer(this.#atualizarJa ? 0 : this.periodo, this.periodo).pipe(
+                  exhaustMap(() => from(this.#atualizarPosicao())),
+                )
+              : EMPTY,
           ),
         )
         .subscribe(),
@@ -116,6 +150,7 @@ export class PanicoBloc {
     );
     // The end of a sign-in stops its alert and loop at once, before the storage is cleared.
     this.#own.add(signIns.onEveryEnd(() => this.encerrarSessao()));
+    this.#own.add(() => this.#acordarPausas());
     // Updates do not run in the background, so the server may have ended the alert meanwhile.
     this.#own.add(
       deps.primeiroPlano?.onVoltar(() => {
@@ -153,6 +188,8 @@ export class PanicoBloc {
   encerrarSessao(): void {
     if (this.#own.closed) return;
     this.#sessao++;
+    this.#novaEntrada = true;
+    this.#acordarPausas();
     this.#logado = false;
     this.#panicoAtivo.next(false);
     this.#ocorrenciaAberta = undefined;
@@ -179,14 +216,21 @@ export class PanicoBloc {
     this.#own.dispose();
   }
 
-  #setPanicoAtivo(value: boolean | undefined): void {
-    if (!this.#own.closed) this.#panicoAtivo.next(value);
+  /** Writes the state; `doServidor` when read from the server, so an alert found there updates at once. */
+  #setPanicoAtivo(value: boolean | undefined, doServidor = false): void {
+    if (this.#own.closed) return;
+    this.#atualizarJa = doServidor;
+    this.#panicoAtivo.next(value);
+    this.#atualizarJa = false;
   }
 
   async #loadPanicoInicial(sessao: number): Promise<void> {
     const pedidos = this.#pedidos;
+    // The login's copy of the user need not carry the alert: a new sign-in reads it from the server.
+    const novaEntrada = this.#novaEntrada;
     let user: UsuarioModel | undefined;
     try {
+      if (novaEntrada) await this.sessaoUseCase.setUsuarioPrecisaRefresh();
       user = await this.usuarioUseCase.carregarLogado();
     } catch (error) {
       logger.error('Pânico: falha ao carregar o usuário logado', error);
@@ -194,11 +238,12 @@ export class PanicoBloc {
     }
     if (this.#own.closed || sessao !== this.#sessao) return;
     this.#logado = user !== undefined;
-    if (pedidos !== this.#pedidos) {
-      // A request or cancellation began after this load: its answer decides the state.
+    if (this.#logado && novaEntrada) this.#novaEntrada = false;
+    if (pedidos !== this.#pedidos || this.#pedido.emCurso) {
+      // A request or cancellation is under way or began after this load: it decides the state.
       logger.log('Pânico: descartado o estado de um usuário carregado antes do último pedido.');
     } else {
-      this.#setPanicoAtivo(user?.pessoa?.possuiPanicoAtivo === true);
+      this.#setPanicoAtivo(user?.pessoa?.possuiPanicoAtivo === true, novaEntrada);
     }
     if (this.#logado) this.#loadOcorrenciaAberta();
   }
@@ -231,26 +276,40 @@ export class PanicoBloc {
   }
 
   async #executarPedido(ativarPanico: boolean, sessao: number): Promise<void> {
+    // A request refused before anything is sent leaves the alert as it was (an alert already on stays on).
+    const antes = this.#panicoAtivo.value ?? false;
     this.connectionBloc.dispatch(new NewBlocCalled());
     this.#setPanicoAtivo(undefined);
     if (ativarPanico && this.checkOcorrenciaAberta()) {
-      this.#setPanicoAtivo(false);
+      this.#setPanicoAtivo(antes);
       return;
+    }
+    if (ativarPanico) {
+      let user: UsuarioModel | undefined;
+      try {
+        user = await this.usuarioUseCase.carregarLogado();
+      } catch (error) {
+        if (!this.#vigente(sessao)) return;
+        this.connectionBloc.dispatch(new BlocFail(error));
+        this.#setPanicoAtivo(antes);
+        return;
+      }
+      if (!this.#vigente(sessao)) return;
+      if (!autorizado(user)) {
+        this.onError(MessageSnackBar.of(MSG_SEM_MEDIDA_AUTORIZADA));
+        this.#setPanicoAtivo(antes);
+        return;
+      }
     }
     let result: Awaited<ReturnType<PanicoUseCase['registrar']>>;
     try {
-      if (ativarPanico && !autorizado(await this.usuarioUseCase.carregarLogado())) {
-        this.onError(MessageSnackBar.of(MSG_SEM_MEDIDA_AUTORIZADA));
-        this.#setPanicoAtivo(false);
-        return;
-      }
       result = ativarPanico ? await this.panicoUseCase.registrar() : await this.panicoUseCase.cancelar();
     } catch (error) {
       if (!this.#vigente(sessao)) return;
       this.connectionBloc.dispatch(new BlocFail(error));
-      // The answer was lost, not the request: the server may hold either state.
-      const noServidor = await this.#lerServidor();
-      if (this.#vigente(sessao)) this.#setPanicoAtivo(noServidor ?? !ativarPanico);
+      // The answer was lost, not the request: the server may hold either state, and may still be
+      // taking the request.
+      await this.#esperarServidor(ativarPanico, sessao);
       return;
     }
     if (!this.#vigente(sessao)) return;
@@ -266,14 +325,55 @@ export class PanicoBloc {
     this.onError(MessageSnackBar.of(messageText(result.message, FALHA_PANICO)));
     if (isSemPosicao(result)) {
       // Nothing was sent: the alert stays as it was, and the connection is not at fault.
-      this.#setPanicoAtivo(!ativarPanico);
+      this.#setPanicoAtivo(antes);
       return;
     }
     // Refused: the server's own record of the alert decides what the card shows.
     const noServidor = await this.#lerServidor();
     if (!this.#vigente(sessao)) return;
-    this.#setPanicoAtivo(noServidor ?? !ativarPanico);
+    this.#setPanicoAtivo(noServidor ?? !ativarPanico, noServidor !== undefined);
     if (noServidor !== ativarPanico) this.connectionBloc.dispatch(new BlocFail(FALHA_PANICO));
+  }
+
+  /**
+   * After a lost answer the state stays unknown (undefined) while the server is read again, at once
+   * and then after pauses that double up to the update period. The server showing `pedido` settles it
+   * at once; showing the other state settles it only once the wait is over, since until then the
+   * request may still be on its way. An unreadable server leaves it unknown, read every period.
+   */
+  async #esperarServidor(pedido: boolean, sessao: number): Promise<void> {
+    const fim = Date.now() + this.espera;
+    let pausa = PANICO_PRIMEIRA_LEITURA_MS;
+    for (;;) {
+      const noServidor = await this.#lerServidor();
+      if (!this.#vigente(sessao)) return;
+      if (noServidor === pedido || (noServidor !== undefined && Date.now() >= fim)) {
+        this.#setPanicoAtivo(noServidor, true);
+        return;
+      }
+      if (!(await this.#pausa(Math.min(pausa, this.periodo))) || !this.#vigente(sessao)) return;
+      pausa *= 2;
+    }
+  }
+
+  /** True after `ms`; false as soon as the session ends or the logic is disposed. */
+  #pausa(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const acordar = () => {
+        clearTimeout(relogio);
+        this.#acordar.delete(acordar);
+        resolve(false);
+      };
+      const relogio = setTimeout(() => {
+        this.#acordar.delete(acordar);
+        resolve(true);
+      }, ms);
+      this.#acordar.add(acordar);
+    });
+  }
+
+  #acordarPausas(): void {
+    for (const acordar of [...this.#acordar]) acordar();
   }
 
   /** Whether the server holds an active alert, read from the user; undefined when it cannot tell. */
@@ -297,7 +397,7 @@ export class PanicoBloc {
     const noServidor = await this.#lerServidor();
     if (noServidor === undefined || !this.#vigente(sessao)) return false;
     if (this.#pedido.emCurso || pedidos !== this.#pedidos) return false;
-    this.#setPanicoAtivo(noServidor);
+    this.#setPanicoAtivo(noServidor, true);
     return !noServidor;
   }
 

@@ -6,9 +6,9 @@ import { DialogFactory } from '../../../utils/dialog_factory';
 // The dialogs' code is loaded first, as the screens that open them do.
 beforeAll(() => DialogFactory.preload());
 
-// Only the countdown's interval runs on the fake clock; the toolkit keeps its real timers.
+// Only the countdown's interval and the clock are fake; the toolkit keeps its real timers.
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -62,6 +62,23 @@ describe('the panic countdown', () => {
     expect(t.stack.routes).toHaveLength(1);
     t.passar(30_000);
     expect(t.panico.solicitarPanico.mock.calls).toEqual(chamadas);
+  });
+
+  it.each([
+    // A busy main thread: the clock runs on while no step comes.
+    { caso: 'a main thread blocked 4 s at 2 s', antes: 2_000, parado: 4_000, digito: '3', resto: 3_990 },
+    // A hidden page whose steps stop until it comes back, past the deadline.
+    { caso: 'a page hidden from 2 s to 11 s', antes: 2_000, parado: 9_000, digito: undefined, resto: 0 },
+  ])('$caso: the digits follow the clock and the request goes at the deadline', async (c) => {
+    const t = await abrir();
+    t.passar(c.antes);
+    vi.setSystemTime(Date.now() + c.parado);
+    t.passar(10);
+    expect(t.segundos()).toBe(c.digito);
+    t.passar(c.resto);
+    expect(t.panico.solicitarPanico.mock.calls).toEqual(c.digito === undefined ? [[true]] : []);
+    t.passar(10);
+    expect(t.panico.solicitarPanico.mock.calls).toEqual([[true]]);
   });
 
   it('while it is open a second opening shows no second countdown; once closed it opens again', async () => {

@@ -99,7 +99,9 @@ function BotaoEmergencia({ bloc, context }: { bloc: HomeBloc; context: ScreenCon
     );
   }
   const onTap = () =>
-    aberta ? DialogFactory.showOcorrenciaAndamento(context) : MyNavigator.goToPreOcorrencia(context);
+    aberta
+      ? void quandoNaFrente(context, () => DialogFactory.showOcorrenciaAndamento(context))
+      : MyNavigator.goToPreOcorrencia(context);
   return (
     <div className="orv-emergencia">
       <AnimatedButton
@@ -120,24 +122,53 @@ function BotaoEmergencia({ bloc, context }: { bloc: HomeBloc; context: ScreenCon
 }
 
 /**
+ * Runs `abrir` while the home's route is in front: at once, or as soon as the pages over it have
+ * closed, so a prompt of the home never opens over another page. A wait gives the function that drops it.
+ */
+function quandoNaFrente(context: ScreenContext, abrir: () => void): (() => void) | undefined {
+  const naFrente = () => context.stack.isTop(context.route);
+  if (naFrente()) {
+    abrir();
+    return undefined;
+  }
+  const parar = context.stack.subscribe(() => {
+    if (!context.route.isActive) parar();
+    else if (naFrente()) {
+      parar();
+      // After the stack has told every listener of this change.
+      queueMicrotask(abrir);
+    }
+  });
+  return parar;
+}
+
+/**
  * Raises the unrated-occurrence prompt whenever the home's lists load with a closed occurrence still
- * unrated and the prompt is not already up (the citizen may have closed it), and takes it down (with
- * whatever was opened above it) once every one is rated.
+ * unrated and the prompt is not already up (the citizen may have closed it), once the home is in
+ * front; and takes it down (with whatever was opened above it) once every one is rated.
  */
 function usePromptSemAvaliacao(bloc: HomeBloc, context: ScreenContext): void {
   useEffect(() => {
     let live = true;
     let prompt: Route | 'abrindo' | undefined;
+    let espera: (() => void) | undefined;
     let subscription: { unsubscribe(): void } | undefined;
     const aberto = () => prompt === 'abrindo' || (prompt !== undefined && prompt.isActive);
     queueMicrotask(() => {
       if (!live) return;
       subscription = bloc.exibirDialogAvaliar.subscribe((exibir) => {
-        if (exibir && !aberto()) {
-          prompt = 'abrindo';
-          queueMicrotask(() => {
-            prompt = live ? DialogFactory.showOcorrenciaSemAvaliacao(context) : undefined;
+        if (exibir && !aberto() && espera === undefined) {
+          espera = quandoNaFrente(context, () => {
+            espera = undefined;
+            prompt = 'abrindo';
+            queueMicrotask(() => {
+              prompt = live ? DialogFactory.showOcorrenciaSemAvaliacao(context) : undefined;
+            });
           });
+        } else if (!exibir && espera !== undefined) {
+          // Rated before the home came back to the front: nothing to raise.
+          espera();
+          espera = undefined;
         } else if (!exibir && aberto()) {
           prompt = undefined;
           // Back to the app's first route: the prompt and what was opened over it close.
@@ -147,6 +178,7 @@ function usePromptSemAvaliacao(bloc: HomeBloc, context: ScreenContext): void {
     });
     return () => {
       live = false;
+      espera?.();
       subscription?.unsubscribe();
     };
   }, [bloc, context]);
