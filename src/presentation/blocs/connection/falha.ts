@@ -1,0 +1,39 @@
+import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
+
+/** The one text, app-wide, for an answer that came but could not be read (an HTML page, a cut body). */
+export const MSG_RESPOSTA_INESPERADA =
+  'O servidor enviou uma resposta inesperada. Tente novamente mais tarde.';
+export const MSG_ERRO_INESPERADO = 'Ocorreu um erro inesperado. Tente novamente.';
+
+/** What the citizen is told of a failure: the connection was lost, or a text. */
+export type AvisoFalha =
+  { readonly semConexao: true } | { readonly semConexao: false; readonly texto: string };
+
+const informadas = new WeakSet<object>();
+
+/** Marks a failure that its component tells the citizen itself, so that it is not told twice. */
+export function informada<T>(error: T): T {
+  if (typeof error === 'object' && error !== null) informadas.add(error);
+  return error;
+}
+
+/**
+ * What to tell of a failure: a call that reached no answer is a lost connection; an answer that came
+ * is never told as one. A refusal carries the server's own text; an unreadable answer the one text
+ * above. Nothing for a failure already told, or for a thrown value that is no error.
+ */
+export function avisoDaFalha(error: unknown): AvisoFalha | undefined {
+  if (!(error instanceof Error) || informadas.has(error)) return undefined;
+  if (error instanceof TransportError) return { semConexao: true };
+  return { semConexao: false, texto: textoDaFalha(error, MSG_ERRO_INESPERADO) };
+}
+
+/**
+ * The text of a failure that is not a lost connection: the server's refusal, the unreadable answer, or
+ * `outra` for the rest.
+ */
+export function textoDaFalha(error: unknown, outra: string): string {
+  if (error instanceof ServerAnswerError) return error.message.trim() || MSG_RESPOSTA_INESPERADA;
+  if (error instanceof TypeError) return MSG_RESPOSTA_INESPERADA;
+  return outra;
+}
