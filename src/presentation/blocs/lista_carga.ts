@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { logger } from '../../platform/log/logger';
 import { StreamOwner } from '../../platform/streams/stream_owner';
+import { textoDaFalha } from './connection/falha';
 
 /** What a list view reads of a list load, and its retry. */
 export interface ListaCarregavel<T> {
@@ -16,8 +17,9 @@ export interface ListaCarregavel<T> {
 
 /**
  * The load of one list, with its subjects owned by the component's `StreamOwner`. Only the latest
- * load is shown; a failed one keeps the previous list and publishes `falha`. Nothing is written once
- * the owner is disposed.
+ * load is shown; a failed one keeps the previous list and publishes its failure's text: `falha` for a
+ * lost connection, the server's refusal or the unexpected-answer text when it answered. Nothing is
+ * written once the owner is disposed.
  */
 export class ListaCarga<T> implements ListaCarregavel<T> {
   readonly #own: StreamOwner;
@@ -59,7 +61,8 @@ export class ListaCarga<T> implements ListaCarregavel<T> {
       if (this.#own.closed || carga !== this.#ultima) return;
       logger.error(`${this.#nome}: falha ao carregar a lista`, error);
       this.#loading.next(false);
-      this.#erro.next(this.#falha);
+      // `falha` tells a lost connection; an answer that came is told as the server's failure.
+      this.#erro.next(textoDaFalha(error, this.#falha));
       return;
     }
     if (this.#own.closed || carga !== this.#ultima) return;
