@@ -14,7 +14,7 @@ export function openStandardDialog(stack: RouteStack, name: StandardDialogName):
     case 'sobre':
       return DialogFactory.showDialogSobre(context);
     case 'semInternet':
-      DialogFactory.showDialogSemInternet(context, appContainer.resolve(ConnectionBloc)!);
+      DialogFactory.showDialogSemInternet(context, appContainer.resolve(ConnectionBloc));
       return;
     case 'naoImplementado':
       return DialogFactory.showDialogNaoImplementado(context);
