@@ -1,9 +1,8 @@
-import { ServerAnswerError, TransportError } from '../../../data/datasources/transport_error';
+import { ServerAnswerError } from '../../../data/datasources/transport_error';
 
 /** The one text, app-wide, for an answer that came but could not be read (an HTML page, a cut body). */
 export const MSG_RESPOSTA_INESPERADA =
   'O servidor enviou uma resposta inesperada. Tente novamente mais tarde.';
-export const MSG_ERRO_INESPERADO = 'Ocorreu um erro inesperado. Tente novamente.';
 
 /** What the citizen is told of a failure: the connection was lost, or a text. */
 export type AvisoFalha =
@@ -18,14 +17,18 @@ export function informada<T>(error: T): T {
 }
 
 /**
- * What to tell of a failure: a call that reached no answer is a lost connection; an answer that came
- * is never told as one. A refusal carries the server's own text; an unreadable answer the one text
- * above. Nothing for a failure already told, or for a thrown value that is no error.
+ * What to tell of a failure. An answer that came is never told as a lost connection: a refusal by the
+ * server's own text, an unreadable answer by the one text above. Any other error (a call that got no
+ * answer, or a failure on the phone itself) opens the no-connection dialog with its emergency number.
+ * Nothing for a failure already told, or for a thrown value that is no error (a refusal its component
+ * has shown).
  */
 export function avisoDaFalha(error: unknown): AvisoFalha | undefined {
   if (!(error instanceof Error) || informadas.has(error)) return undefined;
-  if (error instanceof TransportError) return { semConexao: true };
-  return { semConexao: false, texto: textoDaFalha(error, MSG_ERRO_INESPERADO) };
+  if (error instanceof ServerAnswerError || error instanceof TypeError) {
+    return { semConexao: false, texto: textoDaFalha(error, MSG_RESPOSTA_INESPERADA) };
+  }
+  return { semConexao: true };
 }
 
 /**
