@@ -1,7 +1,9 @@
 import type { Observable } from 'rxjs';
 import { logger } from '../../platform/log/logger';
 import { StreamOwner } from '../../platform/streams/stream_owner';
-import { textoDaFalha } from './connection/falha';
+
+/** The text of a failed load: one for every failure, or one chosen by the failure. */
+export type Falha = string | ((error: unknown) => string);
 
 /** What a list view reads of a list load, and its retry. */
 export interface ListaCarregavel<T> {
@@ -17,14 +19,13 @@ export interface ListaCarregavel<T> {
 
 /**
  * The load of one list, with its subjects owned by the component's `StreamOwner`. Only the latest
- * load is shown; a failed one keeps the previous list and publishes its failure's text: `falha` for a
- * lost connection, the server's refusal or the unexpected-answer text when it answered. Nothing is
- * written once the owner is disposed.
+ * load is shown; a failed one keeps the previous list and publishes `falha`, or its text for that
+ * failure. Nothing is written once the owner is disposed.
  */
 export class ListaCarga<T> implements ListaCarregavel<T> {
   readonly #own: StreamOwner;
   readonly #fonte: () => Promise<T[]>;
-  readonly #falha: string;
+  readonly #falha: Falha;
   readonly #nome: string;
   readonly #list;
   readonly #loading;
@@ -33,7 +34,7 @@ export class ListaCarga<T> implements ListaCarregavel<T> {
 
   constructor(
     own: StreamOwner,
-    { fonte, falha, nome }: { fonte: () => Promise<T[]>; falha: string; nome: string },
+    { fonte, falha, nome }: { fonte: () => Promise<T[]>; falha: Falha; nome: string },
   ) {
     this.#own = own;
     this.#fonte = fonte;
@@ -61,8 +62,7 @@ export class ListaCarga<T> implements ListaCarregavel<T> {
       if (this.#own.closed || carga !== this.#ultima) return;
       logger.error(`${this.#nome}: falha ao carregar a lista`, error);
       this.#loading.next(false);
-      // `falha` tells a lost connection; an answer that came is told as the server's failure.
-      this.#erro.next(textoDaFalha(error, this.#falha));
+      this.#erro.next(typeof this.#falha === 'string' ? this.#falha : this.#falha(error));
       return;
     }
     if (this.#own.closed || carga !== this.#ultima) return;
@@ -81,7 +81,7 @@ export abstract class ListaBloc<T> {
   readonly #own = new StreamOwner();
   readonly #carga: ListaCarga<T>;
 
-  constructor(carga: { fonte: () => Promise<T[]>; falha: string; nome: string }) {
+  constructor(carga: { fonte: () => Promise<T[]>; falha: Falha; nome: string }) {
     this.#carga = new ListaCarga(this.#own, carga);
     this.list = this.#carga.list;
     this.loading = this.#carga.loading;

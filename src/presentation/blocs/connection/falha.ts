@@ -25,18 +25,16 @@ export function informada<T>(error: T): T {
  */
 export function avisoDaFalha(error: unknown): AvisoFalha | undefined {
   if (!(error instanceof Error) || informadas.has(error)) return undefined;
-  if (error instanceof ServerAnswerError || error instanceof TypeError) {
-    return { semConexao: false, texto: textoDaFalha(error, MSG_RESPOSTA_INESPERADA) };
-  }
-  return { semConexao: true };
+  const texto = textoDaResposta(error);
+  return texto === undefined ? { semConexao: true } : { semConexao: false, texto };
 }
 
 /**
- * The text of a failure that is not a lost connection: the server's refusal, the unreadable answer, or
- * `outra` for the rest.
+ * The text of a failure whose answer came: the server's refusal, or the one text of an unreadable
+ * answer. Nothing for any other failure.
  */
-export function textoDaFalha(error: unknown, outra: string): string {
+export function textoDaResposta(error: unknown): string | undefined {
   if (error instanceof ServerAnswerError) return error.message.trim() || MSG_RESPOSTA_INESPERADA;
   if (error instanceof TypeError) return MSG_RESPOSTA_INESPERADA;
-  return outra;
+  return undefined;
 }

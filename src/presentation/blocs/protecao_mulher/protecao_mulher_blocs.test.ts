@@ -142,10 +142,18 @@ describe.each(FABRICAS)('the %s list', (_, fabrica) => {
     {
       name: 'a refusal',
       error: new ServerAnswerError(403, 'ERROR', 'Acesso negado.'),
-      text: 'Acesso negado.',
+      text: 'Não foi possível carregar as informações. Acesso negado.',
     },
-    { name: 'an HTML page', error: new AnswerNotJsonError(500), text: MSG_RESPOSTA_INESPERADA },
-    { name: 'a malformed list', error: new JsonFormatError('lista'), text: MSG_RESPOSTA_INESPERADA },
+    {
+      name: 'an HTML page',
+      error: new AnswerNotJsonError(500),
+      text: `Não foi possível carregar as informações. ${MSG_RESPOSTA_INESPERADA}`,
+    },
+    {
+      name: 'a malformed list',
+      error: new JsonFormatError('lista'),
+      text: `Não foi possível carregar as informações. ${MSG_RESPOSTA_INESPERADA}`,
+    },
   ])('a load failed by $name tells so', async ({ error, text }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = montar();
