@@ -16,7 +16,6 @@ import { FakeMidiaPicker } from '../../../../test/support/registro_fakes';
 import { MemoryFiles } from '../../../../test/support/geo_files_fakes';
 import { MidiaCopias } from '../../../domain/use_case/midia/midia_copias';
 import { BlocFail } from '../connection/connection_bloc';
-import { avisoDaFalha } from '../connection/falha';
 import {
   MSG_DESCRICAO,
   MSG_FALHA_MIDIAS,
@@ -232,8 +231,6 @@ describe('OcorrenciaComplementoBloc', () => {
     expect(steps).toEqual(['queued', 'uploader true', 'response SUCCESS']);
     expect(falhas).toEqual([MSG_FALHA_MIDIAS]);
     expect(dispatched).toHaveLength(1);
-    // Its own text tells it: the bar adds nothing.
-    expect(avisoDaFalha((dispatched[0] as BlocFail).error)).toBeUndefined();
     await bloc.dispose();
   });
 

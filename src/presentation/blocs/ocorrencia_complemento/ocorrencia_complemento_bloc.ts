@@ -15,7 +15,6 @@ import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { CampoObrigatorioValidator, type Field } from '../../../utils/field_validators';
 import { respondePergunta } from '../../../utils/respostas';
 import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
-import { informada } from '../connection/falha';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
@@ -211,8 +210,7 @@ export class OcorrenciaComplementoBloc {
       }
     } catch (error) {
       logger.error('OcorrenciaComplementoBloc: falha ao enfileirar as mídias', error);
-      // Told here by its own text, so the bar does not tell it again.
-      this.#connectionBloc.dispatch(new BlocFail(informada(error)));
+      this.#connectionBloc.dispatch(new BlocFail(error));
       this.#falhaMidias.next(MSG_FALHA_MIDIAS);
     }
     if (enfileiradas > 0) this.#midiaSender?.iniciarEnvioMidias(true);
