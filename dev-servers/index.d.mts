@@ -6,6 +6,7 @@ export interface Fault {
   method?: string;
   status?: number;
   body?: unknown;
+  /** A raw body sent as an HTML page, an empty one included, with `status` (500 when absent). */
   html?: string;
   delayMs?: number;
   drop?: boolean;

@@ -197,6 +197,66 @@ test('previous: the unrated prompt opens them; rating one sends one evaluation a
   ]);
 });
 
+test('a failed evaluation is told over its dialog, at every try, and what was entered stays', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openFollowUp(page, 'ocorrenciaSemAvaliacao');
+  await page
+    .getByTestId('aba-anteriores')
+    .getByTestId('oc-fechada')
+    .nth(1)
+    .getByText('Avaliar Atendimento')
+    .click();
+  const dialog = page.getByTestId('dialog-avaliar');
+  await dialog.getByRole('radio', { name: '5 estrelas' }).click();
+  const perguntas = dialog.getByTestId('pergunta-avaliacao');
+  await expect(perguntas).toHaveCount(3);
+  for (let i = 0; i < 3; i++) await perguntas.nth(i).getByText('Sim').click();
+  await dialog.getByText('Cordialidade').click();
+
+  const inesperada = 'O servidor enviou uma resposta inesperada. Tente novamente mais tarde.';
+  const semConexao = 'Não conseguimos conexão com servidor.';
+  const tries = [
+    { name: 'an HTML page', fault: { status: 500, html: '<h1>Erro interno</h1>' }, text: inesperada },
+    { name: 'an empty body', fault: { status: 500, html: '' }, text: inesperada },
+    { name: 'cut JSON', fault: { status: 200, html: '{"status": "SUCC' }, text: inesperada },
+    // The browser sends a request again when a kept-alive connection resets under it: every one resets.
+    { name: 'a reset', fault: { drop: true, times: 0 }, text: semConexao },
+  ];
+  for (const { name, fault, text } of tries) {
+    await request.post(`${CONTROL}/fault`, {
+      data: { path: '/api/avaliacao_ocorrencia', method: 'POST', ...fault },
+    });
+    await dialog.getByText('SALVAR').click();
+    // Told in front: the last dialog, over the evaluation, and its button takes the tap.
+    const aviso = page.getByRole('dialog').last();
+    await expect(aviso.getByText(text), name).toBeVisible();
+    if (text === inesperada) await expect(aviso.getByText(semConexao)).toHaveCount(0);
+    if (fault === tries[0].fault) {
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/avaliacao-falha.png` });
+    }
+    await aviso.getByText('FECHAR').click();
+    await expect(page.getByText(text)).toHaveCount(0);
+    await expect(dialog.locator('.orv-star[data-filled="true"]'), name).toHaveCount(5);
+  }
+  await request.post(`${CONTROL}/faults/clear`);
+  await dialog.getByText('SALVAR').click();
+  await expect(dialog).toHaveCount(0);
+  const posts = (await servers.requests('api')).filter((r) => r.path === '/api/avaliacao_ocorrencia');
+  expect(posts.length).toBeGreaterThanOrEqual(tries.length + 1);
+  // Every try, the last one too, sent what was entered before the first.
+  for (const post of posts) {
+    expect(post.body).toMatchObject({
+      nota: 5,
+      elogios: ['elogio-cordial'],
+      repostas: [{ resposta: 'sim' }, { resposta: 'sim' }, { resposta: 'sim' }],
+    });
+  }
+});
+
 test('a failed list load shows the failure and a retry, never "nothing found"', async ({ page, request }) => {
   // Every load fails until the faults are cleared, the home's too, so no list is kept from it.
   await request.post(`${CONTROL}/fault`, {

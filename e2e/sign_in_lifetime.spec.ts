@@ -99,6 +99,33 @@ test('a refused renewal shows the sign-in page in front, whatever page was open'
   expect(await storedSession(page)).toEqual({ username: null, token: null });
 });
 
+test('a request refused 401 again after its renewal ends the session: the sign-in page comes in front', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await seedSignedIn(page, request);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const before = (await servers.requests('api')).length;
+  // The server takes no token of this session any more, while the renewal itself still works.
+  await request.post(`${CONTROL}/fault`, {
+    data: { path: '/api/usuario/usuario-ana', status: 401, times: 0 },
+  });
+  await page.evaluate(() => window.__orvane!.openScreen!('protecaoMulher'));
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 30_000 });
+  await expect(home(page)).toHaveCount(0);
+  expect(await storedSession(page)).toEqual({ username: null, token: null });
+  const requests = (await servers.requests('api')).slice(before);
+  expect(requests.filter((r) => r.path === '/api/token/refresh')).toHaveLength(1);
+  // Each refused request went once more on the renewed token, and no further.
+  const tokens = requests.filter((r) => r.path === '/api/usuario/usuario-ana').map(tokenOf);
+  const renovado = tokens.at(-1);
+  expect(new Set(tokens).size).toBe(2);
+  expect(tokens.filter((t) => t === renovado).length * 2).toBe(tokens.length);
+});
+
 test('a saved profile shows in the form reopened, and a second save sends it', async ({
   page,
   request,

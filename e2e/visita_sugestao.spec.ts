@@ -231,4 +231,24 @@ test.describe('suggestion', () => {
       }),
     );
   });
+  test('an answer that came unreadable is told as such, not as a lost connection, and keeps the text', async ({
+    page,
+    request,
+  }) => {
+    await naHome(page, request);
+    await openScreen(page, 'goToSugestaoPage');
+    await request.post(`${CONTROL}/fault`, {
+      data: { path: '/api/sugestao', method: 'POST', status: 502, html: '<h1>Bad Gateway</h1>' },
+    });
+    const campo = page.getByTestId('sugestao-texto').locator('textarea');
+    await campo.fill('Mais rondas à noite no Centro.');
+    await page.getByRole('button', { name: 'REGISTRAR' }).click();
+    const aviso = page.getByRole('dialog').last();
+    await expect(
+      aviso.getByText('O servidor enviou uma resposta inesperada. Tente novamente mais tarde.'),
+    ).toBeVisible();
+    await expect(page.getByText('Não conseguimos conexão com servidor.')).toHaveCount(0);
+    await aviso.getByText('FECHAR').click();
+    await expect(campo).toHaveValue('Mais rondas à noite no Centro.');
+  });
 });

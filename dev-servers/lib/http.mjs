@@ -108,7 +108,8 @@ export function makeServer(name, state, handle) {
             req.socket.destroy();
             return;
           }
-          if (fault.html) {
+          // An empty text answers with an empty body.
+          if (fault.html !== undefined) {
             sendRaw(res, fault.status ?? 500, 'text/html; charset=utf-8', fault.html);
             return;
           }

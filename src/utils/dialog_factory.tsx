@@ -162,8 +162,13 @@ export class DialogFactory {
     showDismissible(context, () => sobre);
   }
 
-  static showDialogSemInternet(context: ScreenContext, connectionBloc: ConnectionBloc): void {
-    showDismissible(context, () => <DialogSemInternet connectionBloc={connectionBloc} />);
+  static showDialogSemInternet(context: ScreenContext, connectionBloc?: ConnectionBloc): Route {
+    return showDismissible(context, () => <DialogSemInternet connectionBloc={connectionBloc} />);
+  }
+
+  /** A failure that is not a lost connection, told by its text. */
+  static showDialogFalha(context: ScreenContext, texto: string): Route {
+    return DialogFactory.showDialogContentTitle(context, 'Atenção!', <CannedText>{texto}</CannedText>);
   }
 
   /** A titled dialog; the back key never closes it, the barrier only when `cancelable`. */

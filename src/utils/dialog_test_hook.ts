@@ -14,7 +14,8 @@ export function openStandardDialog(stack: RouteStack, name: StandardDialogName):
     case 'sobre':
       return DialogFactory.showDialogSobre(context);
     case 'semInternet':
-      return DialogFactory.showDialogSemInternet(context, appContainer.resolve(ConnectionBloc)!);
+      DialogFactory.showDialogSemInternet(context, appContainer.resolve(ConnectionBloc));
+      return;
     case 'naoImplementado':
       return DialogFactory.showDialogNaoImplementado(context);
     case 'ocorrenciaAndamento':

@@ -20,6 +20,7 @@ const servers = localServers();
 let access: ServerAccess;
 
 const MINUTE = 60_000;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const get = (endPoint: string) => new ApiRequest({ endPoint, method: ApiMethod.GET });
 const usuarioAna = get('/api/usuario/usuario-ana');
 const refreshes = () => servers.requests('api').filter((r) => r.path === '/api/token/refresh');
@@ -196,11 +197,23 @@ describe('authorisation on the API server', () => {
     ]);
   });
 
-  it('a 401 whose renewal is refused ends the session; a second 401 is returned as an answer', async () => {
+  it('a 401 again after the renewal and the resend ends the session, as a refused renewal does', async () => {
     await signIn(access, servers);
-    servers.inject({ path: '/api/usuario/usuario-ana', status: 401, times: 2 });
-    expect(answerStatus(await access.api.doRequest(usuarioAna))).toBe(401);
+    servers.inject({ path: '/api/usuario/usuario-ana', status: 401, times: 0 });
+    const held = [1, 2, 3].map(() => access.api.doRequest(usuarioAna));
+    for (const request of held) await expect(request).rejects.toBeInstanceOf(SignInEndedError);
     expect(refreshes()).toHaveLength(1);
+    expect(await access.secure.get('TOKEN_SESSION')).toBeUndefined();
+    expect(await access.sessaoUseCase.carregar()).toBeUndefined();
+    // Nothing more is sent under the ended session.
+    const sent = servers.requests('api').filter((r) => r.path === '/api/usuario/usuario-ana');
+    expect(sent).toHaveLength(6);
+    await sleep(100);
+    expect(servers.requests('api').filter((r) => r.path === '/api/usuario/usuario-ana')).toHaveLength(6);
+  });
+
+  it('a 401 whose renewal is refused ends the session', async () => {
+    await signIn(access, servers);
     servers.inject({ path: '/api/usuario/usuario-ana', status: 401 });
     servers.inject({ path: '/api/token/refresh', status: 401 });
     await expect(access.api.doRequest(usuarioAna)).rejects.toBeInstanceOf(SignInEndedError);
@@ -210,7 +223,6 @@ describe('authorisation on the API server', () => {
 
 describe('the end of a sign-in', () => {
   const outra = '11144477735';
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   it.each([{ otherSignsIn: false }, { otherSignsIn: true }])(
     'a renewal answered after the logout stores nothing (another citizen signs in: $otherSignsIn)',

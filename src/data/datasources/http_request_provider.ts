@@ -63,7 +63,8 @@ function sentToken(config: InternalAxiosRequestConfig | undefined): string | und
  * Sends the calls of one server. On the API server every request belongs to the sign-in it was made
  * under (the end of that sign-in aborts it) and is authorised with the session's bearer token, renewed
  * first when it is more than 10 minutes old, or after an answer 401 to it (then the call is sent once
- * more). A request made without a session carries no "Authorization" header.
+ * more; a second 401 ends the session). A request made without a session carries no "Authorization"
+ * header.
  */
 export class HttpRequestProvider extends ApiRemote {
   readonly client: AxiosInstance;
@@ -135,10 +136,13 @@ export class HttpRequestProvider extends ApiRemote {
       }
       if (isAxiosError(error) && error.response) {
         const token = sentToken(error.response.config);
-        if (renewOnRefusal && signIn && token && error.response.status === UNAUTHORIZED) {
-          // The server no longer takes a token the app thought fresh: renew once and send again.
-          await this.#renewRefused(token, signIn);
-          return this.#send(request, client, signIn, false);
+        if (signIn && token && error.response.status === UNAUTHORIZED) {
+          if (renewOnRefusal) {
+            // The server no longer takes a token the app thought fresh: renew once and send again.
+            await this.#renewRefused(token, signIn);
+            return this.#send(request, client, signIn, false);
+          }
+          await this.#endRefused(token, signIn);
         }
         return readAnswer(error.response);
       }
@@ -205,6 +209,23 @@ export class HttpRequestProvider extends ApiRemote {
     const sessao = await this.sessaoUseCase.carregar();
     signIn.check();
     if (sessao?.token === token) await this.#sharedRenewal(sessao, signIn);
+  }
+
+  /**
+   * After a second answer 401, to the request sent again on renewed tokens: the server takes no token
+   * of this session, so it ends as after a refused renewal. A token renewed again meanwhile is left
+   * for the next request to try.
+   */
+  async #endRefused(token: string, signIn: SignIn): Promise<void> {
+    await this.#requestLock.passed();
+    signIn.check();
+    const sessao = await this.sessaoUseCase.carregar();
+    signIn.check();
+    if (sessao?.token !== token) return;
+    logger.log('Requisição recusada após a renovação da sessão: a sessão foi encerrada.');
+    await this.sessaoUseCase.encerrar(signIn);
+    this.sessaoUseCase.avisarSessaoEncerrada();
+    throw new SignInEndedError();
   }
 
   #sharedRenewal(sessao: SessaoModel, signIn: SignIn): Promise<SessaoModel | undefined> {

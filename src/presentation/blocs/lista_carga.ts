@@ -2,6 +2,9 @@ import type { Observable } from 'rxjs';
 import { logger } from '../../platform/log/logger';
 import { StreamOwner } from '../../platform/streams/stream_owner';
 
+/** The text of a failed load: one for every failure, or one chosen by the failure. */
+export type Falha = string | ((error: unknown) => string);
+
 /** What a view shows of a load beside its items: whether it runs, its failure text, and the retry. */
 export interface EstadoCarga {
   /** True while a load runs; nothing before the first load starts. */
@@ -15,13 +18,13 @@ export interface EstadoCarga {
 /**
  * The load of one list, a part that a logic component composes (or `ListaBloc`, when the list is all
  * the component is), with its subjects owned by the component's `StreamOwner`. Only the latest
- * load is shown; a failed one keeps the previous list and publishes `falha`. Nothing is written once
- * the owner is disposed.
+ * load is shown; a failed one keeps the previous list and publishes `falha`, or its text for that
+ * failure. Nothing is written once the owner is disposed.
  */
 export class ListaCarga<T> implements EstadoCarga {
   readonly #own: StreamOwner;
   readonly #fonte: () => Promise<T[]>;
-  readonly #falha: string;
+  readonly #falha: Falha;
   readonly #nome: string;
   readonly #list;
   readonly #loading;
@@ -30,7 +33,7 @@ export class ListaCarga<T> implements EstadoCarga {
 
   constructor(
     own: StreamOwner,
-    { fonte, falha, nome }: { fonte: () => Promise<T[]>; falha: string; nome: string },
+    { fonte, falha, nome }: { fonte: () => Promise<T[]>; falha: Falha; nome: string },
   ) {
     this.#own = own;
     this.#fonte = fonte;
@@ -59,7 +62,7 @@ export class ListaCarga<T> implements EstadoCarga {
       if (this.#own.closed || carga !== this.#ultima) return;
       logger.error(`${this.#nome}: falha ao carregar a lista`, error);
       this.#loading.next(false);
-      this.#erro.next(this.#falha);
+      this.#erro.next(typeof this.#falha === 'string' ? this.#falha : this.#falha(error));
       return;
     }
     if (this.#own.closed || carga !== this.#ultima) return;
@@ -78,7 +81,7 @@ export abstract class ListaBloc<T> implements EstadoCarga {
   readonly #own = new StreamOwner();
   readonly #carga: ListaCarga<T>;
 
-  constructor(carga: { fonte: () => Promise<T[]>; falha: string; nome: string }) {
+  constructor(carga: { fonte: () => Promise<T[]>; falha: Falha; nome: string }) {
     this.#carga = new ListaCarga(this.#own, carga);
     this.list = this.#carga.list;
     this.loading = this.#carga.loading;

@@ -14,6 +14,12 @@ import { pushPage } from '../../utils/my_navigator';
 import { change, renderStack } from '../../../test/support/render_stack';
 import { RouteStack } from '../../platform/navigation/route_stack';
 import { RouteStackView } from '../../platform/navigation/route_stack_view';
+import {
+  AnswerNotJsonError,
+  ServerAnswerError,
+  TransportError,
+} from '../../data/datasources/transport_error';
+import { informada, MSG_RESPOSTA_INESPERADA } from '../blocs/connection/falha';
 
 let connection: ConnectionBloc;
 
@@ -24,16 +30,24 @@ beforeEach(() => {
 
 afterEach(() => appContainer.reset());
 
-/** The bar as screens use it: an offline state opens the no-connection dialog. */
+/** The bar as screens use it: a lost connection opens the no-connection dialog, other failures their text. */
 function OrvaneBar({ title, showBack }: { title: string; showBack: boolean }) {
   return (
     <Bar
       title={title}
       showBack={showBack}
-      onOffline={(context, bloc) => DialogFactory.showDialogSemInternet(context, bloc)}
+      onFalha={(context, aviso) =>
+        Promise.resolve(
+          aviso.semConexao
+            ? DialogFactory.showDialogSemInternet(context)
+            : DialogFactory.showDialogFalha(context, aviso.texto),
+        )
+      }
     />
   );
 }
+
+const semRede = (name: string) => new TransportError(name);
 
 /** Sends the event and waits until the connection state has settled and a frame has passed. */
 async function send(event: BlocFail | NewBlocCalled) {
@@ -52,6 +66,15 @@ async function send(event: BlocFail | NewBlocCalled) {
   });
 }
 
+/** A failure that finds the state offline already: no state follows, only the failure. */
+async function failAgain(error: unknown) {
+  await act(async () => {
+    connection.dispatch(new BlocFail(error));
+    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
+}
+
 const dialogs = (stack: RouteStack) => stack.routes.filter((r) => r.kind === 'dialog').length;
 const symbols = () => screen.getAllByTestId('connection-symbol').map((s) => s.dataset['connected']);
 
@@ -63,14 +86,14 @@ function withBar(title = 'Página', showBack = true) {
 
 describe('OrvaneBar', () => {
   it('mirrors the connection state, and opens the dialog only for a new offline state', async () => {
-    await send(new BlocFail('x'));
+    await send(new BlocFail(semRede('x')));
     const { stack } = withBar();
     // Offline already when shown: the error symbol, no dialog.
     expect(symbols()).toEqual(['false']);
     expect(dialogs(stack)).toBe(0);
     await send(new NewBlocCalled());
     expect(symbols()).toEqual(['true']);
-    await send(new BlocFail('y'));
+    await send(new BlocFail(semRede('y')));
     await waitFor(() => expect(dialogs(stack)).toBe(1));
     expect(screen.getByText('Tente novamente ou Ligue 190')).toBeInTheDocument();
     expect(symbols()).toEqual(['false']);
@@ -81,17 +104,65 @@ describe('OrvaneBar', () => {
     change(() =>
       pushPage({ stack, route: stack.top!, scope: undefined }, () => <OrvaneBar title="Segunda" showBack />),
     );
-    await send(new BlocFail('a'));
+    await send(new BlocFail(semRede('a')));
     await waitFor(() => expect(dialogs(stack)).toBe(1));
     await send(new NewBlocCalled());
-    await send(new BlocFail('b'));
+    await send(new BlocFail(semRede('b')));
     expect(dialogs(stack)).toBe(1);
     change(() => stack.pop());
     await send(new NewBlocCalled());
-    await send(new BlocFail('c'));
+    await send(new BlocFail(semRede('c')));
     await waitFor(() => expect(dialogs(stack)).toBe(1));
     // The dialog came from the page in front.
     expect(stack.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page', 'dialog']);
+  });
+
+  it.each([
+    { name: 'an HTML page', error: new AnswerNotJsonError(500), text: MSG_RESPOSTA_INESPERADA },
+    {
+      name: 'a refusal',
+      error: new ServerAnswerError(403, 'ERROR', 'Acesso negado.'),
+      text: 'Acesso negado.',
+    },
+  ])('tells an answer that came ($name) by its text, never as a lost connection', async ({ error, text }) => {
+    const { stack } = withBar();
+    await send(new BlocFail(error));
+    await waitFor(() => expect(dialogs(stack)).toBe(1));
+    // The titled dialog's code loads when first opened.
+    expect(await screen.findByText('Atenção!')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('Tente novamente ou Ligue 190')).toBeNull();
+  });
+
+  it('tells nothing of a failure its component told itself, nor of a thrown value that is no error', async () => {
+    const { stack } = withBar();
+    await send(new BlocFail(informada(new AnswerNotJsonError(502))));
+    await send(new NewBlocCalled());
+    await send(new BlocFail('Falha ao executar pânico'));
+    expect(dialogs(stack)).toBe(0);
+  });
+
+  it('tells a failure that finds the state offline too, once the dialog before it has closed', async () => {
+    const { stack } = withBar();
+    await send(new BlocFail(semRede('a')));
+    await waitFor(() => expect(dialogs(stack)).toBe(1));
+    change(() => stack.pop());
+    await failAgain(new AnswerNotJsonError(500));
+    await waitFor(() => expect(dialogs(stack)).toBe(1));
+    expect(await screen.findByText(MSG_RESPOSTA_INESPERADA)).toBeInTheDocument();
+    expect(symbols()).toEqual(['false']);
+  });
+
+  it('tells a failure over a dialog opened on its page, which stays open beneath', async () => {
+    const { stack } = withBar();
+    const form = await act(() =>
+      DialogFactory.showDialogSemInternet({ stack, route: stack.top!, scope: undefined }),
+    );
+    await send(new NewBlocCalled());
+    await send(new BlocFail(new AnswerNotJsonError(500)));
+    await waitFor(() => expect(dialogs(stack)).toBe(2));
+    expect(stack.routes.at(-2)).toBe(form);
+    expect(await screen.findByText(MSG_RESPOSTA_INESPERADA)).toBeInTheDocument();
   });
 
   it.each([

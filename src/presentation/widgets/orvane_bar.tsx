@@ -1,11 +1,12 @@
 import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircle, arrowBack, wifi } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { skip } from 'rxjs';
 import { appContainer } from '../../platform/di/app_container';
 import { useBlocState } from '../../platform/react/use_bloc_state';
+import type { Route, RouteStack } from '../../platform/navigation/route_stack';
 import { useRoutes, useScreenContext, type ScreenContext } from '../../platform/navigation/screen_context';
 import { ConnectionBloc, OfflineConnection } from '../blocs/connection/connection_bloc';
+import { avisoDaFalha, type AvisoFalha } from '../blocs/connection/falha';
 import { ColorUtils, cssColor } from '../../utils/color_utils';
 import { assetUrl } from '../../utils/safe_image_url';
 import { InlineIcon } from './inline_icon';
@@ -20,18 +21,36 @@ function connectionBloc(): ConnectionBloc {
   return bloc;
 }
 
+/** What tells a failure: it opens a dialog over the stack and hands back its route. */
+export type AbrirAviso = (context: ScreenContext, aviso: AvisoFalha) => Promise<Route | undefined>;
+
+// The failure dialogs the bars opened; while one is open, or opening, a new failure opens none.
+const avisosAbertos = new Set<Route>();
+let avisosAbrindo = 0;
+
+function avisoEmAberto(stack: RouteStack): boolean {
+  for (const route of avisosAbertos) if (!stack.routes.includes(route)) avisosAbertos.delete(route);
+  return avisosAbrindo > 0 || avisosAbertos.size > 0;
+}
+
+/** Whether the bar's page is the last page of its stack: dialogs opened over it may lie above. */
+function isTopPage(context: ScreenContext): boolean {
+  return context.stack.routes.findLast((route) => route.kind === 'page') === context.route;
+}
+
 /**
- * The top bar: the page title and, at its right end, the connection symbol. An offline state that
- * arrives while the bar's page is in front calls `onOffline`, which opens the no-connection dialog.
+ * The top bar: the page title and, at its right end, the connection symbol. A failure reported while
+ * the bar's page is the one in front, under any dialog opened over it, is told through `onFalha`: a
+ * lost connection by the no-connection dialog, any other failure by its text; one dialog at a time.
  */
 export function OrvaneBar({
   title,
   showBack,
-  onOffline,
+  onFalha,
 }: {
   title: string;
   showBack: boolean;
-  onOffline: (context: ScreenContext, bloc: ConnectionBloc) => void;
+  onFalha: AbrirAviso;
 }) {
   const context = useScreenContext();
   const routes = useRoutes();
@@ -40,16 +59,23 @@ export function OrvaneBar({
   const foreground = cssColor(ColorUtils.contrastColor(BACKGROUND));
 
   useEffect(() => {
-    // The state current when the bar appears is drawn, not reacted to.
-    const subscription = bloc.state$.pipe(skip(1)).subscribe((state) => {
-      if (!(state instanceof OfflineConnection) || !context.stack.isTop(context.route)) return;
+    // Only failures after the bar appeared are told; the state it finds is drawn, not reacted to.
+    const subscription = bloc.falhas.subscribe((falha) => {
+      const aviso = avisoDaFalha(falha);
+      if (!aviso || !isTopPage(context)) return;
       requestAnimationFrame(() => {
-        // Checked again: another page or dialog may have come in front meanwhile.
-        if (context.stack.isTop(context.route)) onOffline(context, bloc);
+        // Checked again: another page may have come in front meanwhile.
+        if (!isTopPage(context) || avisoEmAberto(context.stack)) return;
+        avisosAbrindo++;
+        void onFalha(context, aviso)
+          .then((route) => {
+            if (route) avisosAbertos.add(route);
+          })
+          .finally(() => avisosAbrindo--);
       });
     });
     return () => subscription.unsubscribe();
-  }, [bloc, context, onOffline]);
+  }, [bloc, context, onFalha]);
 
   // The automatic back arrow shows only when the page can be left.
   const canLeave = showBack && routes.indexOf(context.route) > 0;

@@ -47,6 +47,8 @@ export class EnderecoRemote extends EnderecoStore {
         pathTemplate: '/public/reverse/:lat/:lng',
       }),
     );
+    // An error status is a failed lookup whatever its body claims, as for the search.
+    throwOnErrorAnswer(answer);
     if (!this.#isSucessResponse(answer)) {
       const ponto = new EnderecoModel({ latitude, longitude, enderecoCompleto: `${lat},${lng}` });
       somentePonto.add(ponto);

@@ -184,6 +184,20 @@ describe('address lookup and search', () => {
     if (fails) await expect(busca).rejects.toBeInstanceOf(ServerAnswerError);
     else expect(await busca).toEqual([]);
   });
+
+  it.each([403, 409, 500])(
+    'a reverse lookup answered %i, whose body claims an address, fails and keeps nothing',
+    async (status) => {
+      const path = '/map-api/public/reverse/-15.5/-47.5';
+      const falsa = { success: true, data: [{ road: 'Rua Falsa', latitude: -15.5, longitude: -47.5 }] };
+      h.servers.inject({ server: 'address', path, status, body: falsa });
+      const consulta = () => enderecos().buscaEnderecoByLatLng({ lat: '-15.5', lng: '-47.5' });
+      await expect(consulta()).rejects.toBeInstanceOf(ServerAnswerError);
+      // Nothing of the failed answer was kept: the same point is asked again.
+      expect((await consulta())?.rua).not.toBe('Rua Falsa');
+      expect(sent(h, 'address')).toEqual([`GET ${path}`, `GET ${path}`]);
+    },
+  );
 });
 
 describe('protection and community data', () => {

@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { SignInEndedError } from '../../../data/datasources/sessao/sign_in';
 import { Bloc, type AnyBloc } from '../../../platform/bloc/bloc';
 import { ValueObject } from '../../../platform/equality/value_equality';
@@ -71,6 +72,7 @@ export class OfflineConnection extends ConnState {
  */
 export class ConnectionBloc extends Bloc<ConnectionEvent, ConnState> {
   #lastEventBloc?: LastEventBloc;
+  readonly #falhas = new Subject<unknown>();
 
   constructor() {
     super(new InitialConnection());
@@ -81,6 +83,12 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, ConnState> {
     return this.#lastEventBloc;
   }
 
+  /**
+   * Every failure reported, in order, also those that find the state offline already: each is told,
+   * not only the first. Hands out no past failure.
+   */
+  readonly falhas: Observable<unknown> = this.#falhas.asObservable();
+
   protected *handle(event: ConnectionEvent): Iterable<ConnState> {
     if (event instanceof NewBlocCalled) {
       yield new OnlineConnection();
@@ -89,6 +97,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, ConnState> {
     } else if (event instanceof BlocFail && !(event.error instanceof SignInEndedError)) {
       // Work of an ended sign-in is dropped on purpose: the connection is not at fault.
       yield new OfflineConnection();
+      this.#falhas.next(event.error);
     }
   }
 }

@@ -177,6 +177,28 @@ describe('LoginBloc', () => {
     }
   });
 
+  it.each([
+    { name: 'no tokens', json: { status: 'SUCCESS' }, entity: usuario },
+    { name: 'no refresh token', json: { status: 'SUCCESS', token: 'tok-a' }, entity: usuario },
+    { name: 'no access token', json: { status: 'SUCCESS', refresh_token: 'tok-r' }, entity: usuario },
+    {
+      name: 'no user',
+      json: { status: 'SUCCESS', token: 'tok-a', refresh_token: 'tok-r' },
+      entity: undefined,
+    },
+  ])('a login accepted with $name is an unexpected answer, and signs nobody in', async ({ json, entity }) => {
+    const { states, sent, usuarioUseCase, run } = setup([]);
+    const message = new ApplicationNetworkMessageMapper().fromJson(json);
+    usuarioUseCase.login.mockImplementationOnce(() => Promise.resolve(new ContainerMessage(entity, message)));
+    await run(press());
+    expect(states).toEqual([
+      'LoginInitial',
+      'LoginLoading',
+      `LoginFailure { error: ${MSG_RESPOSTA_INESPERADA} }`,
+    ]);
+    expect(sent).toEqual([]);
+  });
+
   it('shows the same refusal twice, with the loading state between', async () => {
     const refusal = { status: 'WAITING_APPROVAL', message: 'Em análise' };
     const { states, run } = setup([refusal, refusal]);

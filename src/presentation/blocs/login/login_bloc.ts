@@ -9,6 +9,7 @@ import { ServerAnswerError, TransportError } from '../../../data/datasources/tra
 import { Bloc } from '../../../platform/bloc/bloc';
 import { logger } from '../../../platform/log/logger';
 import { LoggedIn } from '../authentication/authentication_event';
+import { informada, MSG_RESPOSTA_INESPERADA } from '../connection/falha';
 import { LoginButtonPressed, RegisterDispositivoTriggered, type LoginEvent } from './login_event';
 import {
   DeviceNotRegistered,
@@ -42,8 +43,7 @@ export interface LoginAuthentication {
 
 export const MSG_SEM_CONEXAO =
   'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
-export const MSG_RESPOSTA_INESPERADA =
-  'O servidor enviou uma resposta inesperada. Tente novamente mais tarde.';
+export { MSG_RESPOSTA_INESPERADA };
 export const MSG_FALHA_INESPERADA = 'Ocorreu um erro inesperado ao entrar. Tente novamente.';
 export const MSG_AGUARDANDO_APROVACAO = 'Seu cadastro aguarda aprovação.';
 export const MSG_APARELHO_NAO_CADASTRADO = 'Este aparelho não está cadastrado para o CPF informado.';
@@ -84,7 +84,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   /** Only a call that never reached the server reads as a connection problem; the rest is reported. */
   #failureText(error: unknown): string {
     if (error instanceof TransportError) return MSG_SEM_CONEXAO;
-    this.reportError(error);
+    // The login tells it itself; the report is for the crash log.
+    this.reportError(informada(error));
     const malformed = error instanceof TypeError || error instanceof ServerAnswerError;
     return malformed ? MSG_RESPOSTA_INESPERADA : MSG_FALHA_INESPERADA;
   }
@@ -94,6 +95,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const result = await this.usuarioUseCase.login({ username: event.username, password: event.password });
     const message = result.message;
     if (result.isSuccess) {
+      if (!result.entity || !message?.token || !message.refreshToken) {
+        // Without the account and both tokens there is no session to keep.
+        logger.log('Login aceito sem o usuário ou os tokens: nada foi guardado.');
+        return new LoginFailure(MSG_RESPOSTA_INESPERADA);
+      }
       this.authenticationBloc.dispatch(
         new LoggedIn({
           usuarioSession: result.entity,

@@ -2,10 +2,18 @@ import type { Observable } from 'rxjs';
 import type { EntidadeApoioModel } from '../../../domain/models/entidade_apoio/entidade_apoio_model';
 import type { LegislacaoVigenteModel } from '../../../domain/models/legislacao_vigente/legislacao_vigente_model';
 import type { MedidaProtetivaModel } from '../../../domain/models/medida_protetiva/medida_protetiva_model';
+import { textoDaResposta } from '../connection/falha';
 import { ListaBloc } from '../lista_carga';
 
-export const MSG_FALHA_CARGA =
-  'Não foi possível carregar as informações. Verifique sua conexão e tente novamente.';
+const MSG_NAO_CARREGOU = 'Não foi possível carregar as informações.';
+export const MSG_FALHA_CARGA = `${MSG_NAO_CARREGOU} Verifique sua conexão e tente novamente.`;
+
+// An answer that came is told by the server's refusal or the unexpected-answer text, never as a lost
+// connection.
+function textoFalhaCarga(error: unknown): string {
+  const resposta = textoDaResposta(error);
+  return resposta === undefined ? MSG_FALHA_CARGA : `${MSG_NAO_CARREGOU} ${resposta}`;
+}
 
 /**
  * A read-only list loaded when its page opens and again on `carregar` (the retry after a failure):
@@ -13,7 +21,7 @@ export const MSG_FALHA_CARGA =
  */
 export abstract class ListaInformacaoBloc<T> extends ListaBloc<T> {
   constructor(carregarTodos: () => Promise<T[]>) {
-    super({ fonte: carregarTodos, falha: MSG_FALHA_CARGA, nome: new.target.name });
+    super({ fonte: carregarTodos, falha: textoFalhaCarga, nome: new.target.name });
   }
 }
 

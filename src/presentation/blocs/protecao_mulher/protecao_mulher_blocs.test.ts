@@ -9,6 +9,13 @@ import {
   type ListaInformacaoBloc,
 } from './lista_informacao_bloc';
 import { ProtecaoMulherBloc } from './protecao_mulher_bloc';
+import {
+  AnswerNotJsonError,
+  ServerAnswerError,
+  TransportError,
+} from '../../../data/datasources/transport_error';
+import { JsonFormatError } from '../../../domain/models/json_format_error';
+import { MSG_RESPOSTA_INESPERADA } from '../connection/falha';
 import { deferred, settle as flush } from '../../../../test/support/deferred';
 
 describe('the protection hub logic', () => {
@@ -128,6 +135,32 @@ describe.each(FABRICAS)('the %s list', (_, fabrica) => {
     expect(t.seen).toEqual({ loading: [true, false], listas: [], erros: [MSG_FALHA_CARGA] });
     expect(erros).toHaveBeenCalledTimes(1);
     erros.mockRestore();
+  });
+
+  it.each([
+    { name: 'a lost connection', error: new TransportError('Network Error'), text: MSG_FALHA_CARGA },
+    {
+      name: 'a refusal',
+      error: new ServerAnswerError(403, 'ERROR', 'Acesso negado.'),
+      text: 'Não foi possível carregar as informações. Acesso negado.',
+    },
+    {
+      name: 'an HTML page',
+      error: new AnswerNotJsonError(500),
+      text: `Não foi possível carregar as informações. ${MSG_RESPOSTA_INESPERADA}`,
+    },
+    {
+      name: 'a malformed list',
+      error: new JsonFormatError('lista'),
+      text: `Não foi possível carregar as informações. ${MSG_RESPOSTA_INESPERADA}`,
+    },
+  ])('a load failed by $name tells so', async ({ error, text }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = montar();
+    t.carga.reject(error);
+    await flush();
+    expect(t.seen.erros).toEqual([text]);
+    vi.restoreAllMocks();
   });
 
   it('a load that ends after dispose writes nothing', async () => {
