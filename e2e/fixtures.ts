@@ -17,6 +17,8 @@ export const test = base.extend<{
   servers: { requests(server?: string): Promise<LoggedRequest[]> };
   /** Content-Security-Policy violations the pages reported; any left at the end fails the test. */
   policyViolations: string[];
+  /** Errors the pages left uncaught; any at the end fails the test. */
+  pageErrors: string[];
 }>({
   servers: async ({ request }, use) => {
     await request.post(`${CONTROL}/reset`);
@@ -49,6 +51,18 @@ export const test = base.extend<{
       });
       await use(violations);
       expect(violations, 'the page reported Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('weberror', (e) => {
+        const error = e.error();
+        errors.push(`${error.message}\n${error.stack ?? ''}`);
+      });
+      await use(errors);
+      expect(errors, 'a page left an error uncaught').toEqual([]);
     },
     { auto: true },
   ],
