@@ -105,6 +105,7 @@ test('a 5 MB timeline shows its first events without freezing the page', async (
   await expect(primeiro).toContainText('Equipe informa deslocamento ao local da ocorrência registrada 0');
   await expect(primeiro).toHaveAttribute('data-origem', 'policia');
   expect(await tarefasLongasDepois(page, path)).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/big_lists/timeline.png' });
 
   // Scrolling on brings the next events.
   await page.getByTestId('evento').last().scrollIntoViewIfNeeded();
