@@ -19,6 +19,8 @@ export const test = base.extend<{
   policyViolations: string[];
   /** What the pages printed and threw: kept out of the terminal unless the test fails. */
   pageOutput: string[];
+  /** Errors the pages left uncaught; any at the end fails the test. */
+  pageErrors: string[];
 }>({
   servers: async ({ request }, use) => {
     await request.post(`${CONTROL}/reset`);
@@ -66,6 +68,18 @@ export const test = base.extend<{
       const output = lines.join('\n');
       await testInfo.attach('page-output', { body: output, contentType: 'text/plain' });
       process.stdout.write(`\n--- what the page printed (${testInfo.title}) ---\n${output}\n---\n`);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('weberror', (e) => {
+        const error = e.error();
+        errors.push(`${error.message}\n${error.stack ?? ''}`);
+      });
+      await use(errors);
+      expect(errors, 'a page left an error uncaught').toEqual([]);
     },
     { auto: true },
   ],

@@ -99,3 +99,31 @@ test("the page shows its splash before any of the app's script arrives, then the
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
+
+test('every toolkit element the login draws is defined, down to those inside their shadows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // The button has drawn its inside (where its ripple sits).
+  await expect
+    .poll(() => page.getByTestId('login-entrar').evaluate((el) => el.shadowRoot?.childElementCount ?? 0))
+    .toBeGreaterThan(0);
+  // Before any touch, so nothing the rest of the app defines can stand in for what the login lacks.
+  const undefinedElements = () =>
+    page.evaluate(() => {
+      const drawn = new Set<string>();
+      const walk = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.localName.startsWith('ion-')) drawn.add(el.localName);
+          if (el.shadowRoot) walk(el.shadowRoot);
+        }
+      };
+      walk(document);
+      return [...drawn].filter((tag) => !customElements.get(tag));
+    });
+  await expect.poll(undefinedElements).toEqual([]);
+  // The first tap reaches the button's ripple; an error it left uncaught would fail the test.
+  await page.getByTestId('login-entrar').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});

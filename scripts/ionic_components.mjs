@@ -59,7 +59,7 @@ export function ionicComponentsPlugin() {
   // `React.Component`, a property read the bundler must assume may run code. Marked, and extending
   // the named import instead, an unused one is left out with its web component.
   const pureEntry =
-    source
+    withDependencies(source)
       .replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\(|React\.memo\()/gm, '$1/*@__PURE__*/ $2')
       .replace(
         /^import React, \{/m,
@@ -89,6 +89,49 @@ export function ionicComponentsPlugin() {
       return null;
     },
   };
+}
+
+/**
+ * The linking wrappers (the button, the card, the item…) define their element with its class alone,
+ * not the elements it draws inside (the ripple, the icon). In the package's one module the plain
+ * wrappers of those inner elements defined them on import; split, they come only with the screens
+ * that draw them, and a button's first tap reached an undefined ripple. Each linking wrapper also
+ * calls its element's own definer, which defines the element with everything it draws.
+ * @param {string} source
+ * @returns {string}
+ */
+function withDependencies(source) {
+  /** @type {Map<string, string>} */
+  const definers = new Map();
+  const imported = source.replace(
+    /^import \{ (Ion\w+) as \1\$1 \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+    (_line, /** @type {string} */ name, /** @type {string} */ from) => {
+      definers.set(name, `define${name}$orvane`);
+      return `import { ${name} as ${name}$1, defineCustomElement as define${name}$orvane } from '${from}';`;
+    },
+  );
+  const helper =
+    /^const createRoutingComponent = \(tagName, customElement\) => \{\n {4}defineCustomElement\(tagName, customElement\);$/m;
+  if (definers.size < 5 || !helper.test(imported))
+    throw new Error('ionic-components: the linking wrappers no longer have the expected shape');
+  let wrapped = 0;
+  const result = imported
+    .replace(
+      helper,
+      'const createRoutingComponent = (tagName, customElement, define) => {\n    define();\n    defineCustomElement(tagName, customElement);',
+    )
+    .replace(
+      /createRoutingComponent\('([\w-]+)', (Ion\w+)\$1\)/g,
+      (call, /** @type {string} */ tag, /** @type {string} */ name) => {
+        const definer = definers.get(name);
+        if (!definer) return call;
+        wrapped += 1;
+        return `createRoutingComponent('${tag}', ${name}$1, ${definer})`;
+      },
+    );
+  if (wrapped !== definers.size)
+    throw new Error('ionic-components: a linking wrapper no longer has the expected shape');
+  return result;
 }
 
 /**

@@ -38,7 +38,7 @@ export interface ListReadArgs {
  */
 export async function readList<T>(
   provider: ApiRemote,
-  mapper: Pick<JsonSerial<T>, 'listFromJson'>,
+  mapper: Pick<JsonSerial<T>, 'listFromJsonInSlices'>,
   args: ListReadArgs,
 ): Promise<T[]> {
   const answer = await provider.doRequest(
@@ -51,7 +51,7 @@ export async function readList<T>(
   );
   throwOnErrorAnswer(answer);
   throwOnRefusedList(answer);
-  return mapper.listFromJson(answer['params']);
+  return mapper.listFromJsonInSlices(answer['params']);
 }
 
 /** Raises a `ServerAnswerError` for a list answer that came with a success status but refuses. */

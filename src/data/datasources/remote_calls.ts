@@ -14,7 +14,7 @@ import { readList, sendRequest } from './entity_store';
  */
 export function readModelList<T>(
   provider: ApiRemote,
-  mapper: Pick<JsonSerial<T>, 'listFromJson'>,
+  mapper: Pick<JsonSerial<T>, 'listFromJsonInSlices'>,
   endPoint: string,
   pathTemplate?: string,
 ): Promise<T[]> {

@@ -25,9 +25,9 @@ function headerText(headers: unknown): string {
 }
 
 function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  // The logger hides "token" and "refresh_token" (and the other secrets) at any depth.
-  return logger.format(body);
+  // The logger hides "token" and "refresh_token" (and the other secrets) at any depth, and cuts a
+  // big body short.
+  return logger.formatBody(body);
 }
 
 function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

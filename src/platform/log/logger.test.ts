@@ -92,4 +92,27 @@ describe('Logger', () => {
     logger.log({ toString: () => 'Rec{x}' }, loop);
     expect(lines[0]).toBe('Rec{x} {"a":1,"self":"[circular]"}');
   });
+
+  it.each([
+    { name: 'an object', body: { status: 'SUCCESS', params: { token: 't-1', itens: [1, null, 'x'] } } },
+    { name: 'a list with an absent value', body: [{ refresh_token: 'r-1' }, { a: undefined, b: true }] },
+    { name: 'a text', body: '<html>token: t-2</html>' },
+  ])('prints a small answer body whole, as any logged value: $name', ({ body }) => {
+    for (const production of [false, true]) {
+      const { logger } = capture(production);
+      expect(logger.formatBody(body)).toBe(logger.format(body));
+    }
+  });
+
+  it('cuts a big answer body after its limit, secrets still hidden, and says so', () => {
+    const { logger } = capture(false);
+    const params = Array.from({ length: 50_000 }, (_, i) => ({ selector: `ev-${i}`, token: `segredo-${i}` }));
+    const printed = logger.formatBody({ status: 'SUCCESS', params }, 1000);
+    expect(printed).toMatch(/^\{"status":"SUCCESS","params":\[\{"selector":"ev-0","token":"\*\*\*"\}/);
+    expect(printed).not.toContain('segredo');
+    expect(printed).toMatch(/… \(resposta cortada após 1000 caracteres\)$/);
+    expect(printed.length).toBeLessThan(1100);
+    const texto = logger.formatBody('x'.repeat(5000), 1000);
+    expect(texto).toBe(`${'x'.repeat(1000)} … (resposta cortada após 1000 caracteres)`);
+  });
 });

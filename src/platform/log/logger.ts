@@ -47,6 +47,62 @@ function hideOrRedact(key: string, value: unknown, maskPersonal: boolean, seen: 
   return redact(value, maskPersonal, seen);
 }
 
+/** Past this many characters an answer body is printed cut: printing megabytes holds the screen. */
+export const BODY_LOG_LIMIT = 64 * 1024;
+
+/** Ends a cut write once its text has reached the limit. */
+class Cut extends Error {}
+
+/**
+ * The value as JSON with every secret key's value hidden, as `redact` and `JSON.stringify` give it,
+ * but written only up to `limit` characters: the rest of a big value is never walked.
+ */
+function cutJson(value: unknown, limit: number, maskPersonal: boolean): { text: string; cut: boolean } {
+  const out: string[] = [];
+  let length = 0;
+  const put = (text: string) => {
+    out.push(text);
+    length += text.length;
+    if (length > limit) throw new Cut();
+  };
+  const seen = new WeakSet<object>();
+  const write = (item: unknown): void => {
+    if (item === null || typeof item !== 'object') {
+      put(JSON.stringify(item) ?? 'null');
+    } else if (seen.has(item)) {
+      put('"[circular]"');
+    } else if (Array.isArray(item)) {
+      seen.add(item);
+      put('[');
+      item.forEach((v, i) => {
+        if (i > 0) put(',');
+        write(v);
+      });
+      put(']');
+    } else {
+      seen.add(item);
+      put('{');
+      let first = true;
+      for (const [key, v] of Object.entries(item)) {
+        if (v === undefined || typeof v === 'function') continue;
+        put(`${first ? '' : ','}${JSON.stringify(key)}:`);
+        first = false;
+        const hidden = secretKeys.has(key) || (maskPersonal && personalKey.test(key) && v !== null);
+        if (hidden) put(JSON.stringify(HIDDEN));
+        else write(v);
+      }
+      put('}');
+    }
+  };
+  try {
+    write(value);
+    return { text: out.join(''), cut: false };
+  } catch (error) {
+    if (!(error instanceof Cut)) throw error;
+    return { text: out.join('').slice(0, limit), cut: true };
+  }
+}
+
 /** Hides secrets written as text ("token: abc", "Bearer abc"); in production also CPFs, names, coordinates. */
 export function redactText(text: string, maskPersonal = false): string {
   let out = text.replace(secretInText, hideKeepingQuotes).replace(bearer, `Bearer ${HIDDEN}`);
@@ -115,6 +171,18 @@ export class Logger {
   format(...parts: unknown[]): string {
     const text = parts.map((p) => partText(p, this.production)).join(' ');
     return redactText(text, this.production);
+  }
+
+  /**
+   * An answer body as printed: its JSON (or its text) with the secrets hidden, cut after `limit`
+   * characters with a note saying so.
+   */
+  formatBody(body: unknown, limit = BODY_LOG_LIMIT): string {
+    const { text, cut } =
+      typeof body === 'string'
+        ? { text: body.slice(0, limit), cut: body.length > limit }
+        : cutJson(body, limit, this.production);
+    return `${redactText(text, this.production)}${cut ? ` … (resposta cortada após ${limit} caracteres)` : ''}`;
   }
 
   log(...parts: unknown[]): void {

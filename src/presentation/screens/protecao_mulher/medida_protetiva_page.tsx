@@ -6,6 +6,7 @@ import { created, Holders, useHeld } from '../../../platform/navigation/holders'
 import { safeLinkUrl } from '../../../utils/safe_image_url';
 import { MedidaProtetivaBloc } from '../../blocs/protecao_mulher/lista_informacao_bloc';
 import { HomeCard } from '../../widgets/orvane_home_cards';
+import { WindowedList } from '../../widgets/windowed_list';
 import { ItemAbrivel, ListaInformacaoPage } from './lista_informacao_page';
 
 /** The logged citizen's protective measures; a tap opens the measure's file. */
@@ -20,22 +21,22 @@ export function MedidaProtetivaPage() {
       list$={bloc.listMedidaProtetiva}
       conteudo={(list) => (
         <HomeCard>
-          {list.map((medida, index) => (
-            <ItemAbrivel
-              key={medida.selector ?? index}
-              url={safeLinkUrl(medida.arquivo?.publicUrl)}
-              testId="item"
-            >
-              <div className="orv-protecao-item-linha">
-                <IonIcon className="orv-protecao-item-icone" icon={readerOutline} aria-hidden="true" />
-                <div>
-                  <div className="orv-protecao-titulo">{displayText(medida.arquivo?.name)}</div>
-                  <div className="orv-protecao-subtitulo">{displayText(medida.descricao)}</div>
+          <WindowedList
+            items={list}
+            itemKey={(medida, index) => medida.selector ?? index}
+            renderItem={(medida) => (
+              <ItemAbrivel url={safeLinkUrl(medida.arquivo?.publicUrl)} testId="item">
+                <div className="orv-protecao-item-linha">
+                  <IonIcon className="orv-protecao-item-icone" icon={readerOutline} aria-hidden="true" />
+                  <div>
+                    <div className="orv-protecao-titulo">{displayText(medida.arquivo?.name)}</div>
+                    <div className="orv-protecao-subtitulo">{displayText(medida.descricao)}</div>
+                  </div>
                 </div>
-              </div>
-              <hr className="orv-divider" />
-            </ItemAbrivel>
-          ))}
+                <hr className="orv-divider" />
+              </ItemAbrivel>
+            )}
+          />
         </HomeCard>
       )}
     />

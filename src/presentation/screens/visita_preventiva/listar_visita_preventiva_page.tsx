@@ -10,6 +10,7 @@ import {
 } from '../../blocs/visita_preventiva/listar_visita_preventiva_bloc';
 import { ScreenBar } from '../../../utils/screen_bar';
 import { ListaFrame } from '../../widgets/lista_frame';
+import { WindowedList } from '../../widgets/windowed_list';
 import { BottomWaveClipper, ClipPath } from '../../widgets/wave_clipper';
 import './visita_preventiva.css';
 
@@ -100,9 +101,11 @@ export function ListarVisitaPreventivaPage() {
         >
           {(lista) => (
             <div className="orv-visita-lista">
-              {lista.map((visita, index) => (
-                <Item key={visita.selector ?? index} visita={visita} />
-              ))}
+              <WindowedList
+                items={lista}
+                itemKey={(visita, index) => visita.selector ?? index}
+                renderItem={(visita) => <Item visita={visita} />}
+              />
             </div>
           )}
         </ListaFrame>

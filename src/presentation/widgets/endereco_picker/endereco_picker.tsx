@@ -12,6 +12,7 @@ import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_
 import { CameraFollower, ZOOM_INICIAL } from './camera_follower';
 import { MyLocationLayer } from './my_location_layer';
 import { useHeld } from '../../../platform/navigation/holders';
+import { WindowedList } from '../windowed_list';
 import './endereco_picker.css';
 
 export const TEXTO_PADRAO_MARCADOR = 'Mova o Mapa até o\nlocal do endereço';
@@ -95,17 +96,20 @@ function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
         ) : !encontrados || encontrados.length === 0 ? (
           <p className="orv-pesquisa-vazia">Endereço não encontrado!</p>
         ) : (
-          encontrados.map((endereco, index) => (
-            <button
-              type="button"
-              key={index}
-              className="orv-pesquisa-item"
-              onClick={() => bloc.onItemPesquisaSelected(endereco)}
-            >
-              <IonIcon icon={ICONE_ADICIONAR_LOCAL} data-testid="icone-adicionar-local" />
-              <span>{endereco.enderecoCompleto}</span>
-            </button>
-          ))
+          <WindowedList
+            items={encontrados}
+            itemKey={(_endereco, index) => index}
+            renderItem={(endereco) => (
+              <button
+                type="button"
+                className="orv-pesquisa-item"
+                onClick={() => bloc.onItemPesquisaSelected(endereco)}
+              >
+                <IonIcon icon={ICONE_ADICIONAR_LOCAL} data-testid="icone-adicionar-local" />
+                <span>{endereco.enderecoCompleto}</span>
+              </button>
+            )}
+          />
         )}
       </div>
     </div>
