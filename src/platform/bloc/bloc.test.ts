@@ -29,6 +29,13 @@ class CounterBloc extends Bloc<Ev, Count> {
   }
 }
 
+/** Waits for its events' handling, as a guard around a step does. */
+class WaitingBloc extends CounterBloc {
+  handled(event: Ev): Promise<void> {
+    return this.dispatchAndWait(event);
+  }
+}
+
 function recordingObserver(log: string[]): BlocObserver {
   return {
     onEvent: (_b, e) => log.push(`event ${JSON.stringify(e)}`),
@@ -129,5 +136,19 @@ describe('Bloc', () => {
     expect(completed).toBe(1);
     expect(bloc.isClosed).toBe(true);
     expect(log.filter((l) => l.startsWith('transition'))).toEqual(['transition Count(0) -> Count(1)']);
+  });
+
+  it('dispatchAndWait resolves once its own event is handled, failed or dropped', async () => {
+    const bloc = new WaitingBloc();
+    const seen: number[] = [];
+    bloc.state$.subscribe((s) => seen.push(s.n));
+    bloc.dispatch({ kind: 'set', to: [1], wait: 5 });
+    await bloc.handled({ kind: 'set', to: [2, 3], wait: 1 });
+    expect(seen).toEqual([0, 1, 2, 3]);
+    await bloc.handled({ kind: 'fail' });
+    expect(log).toContain('error boom');
+    bloc.dispose();
+    await bloc.handled({ kind: 'set', to: [9] });
+    expect(seen).toEqual([0, 1, 2, 3]);
   });
 });

@@ -57,9 +57,22 @@ export abstract class Bloc<E, S> {
 
   /** Queues the event; the observer sees it at once, before it is queued. */
   dispatch(event: E): void {
-    if (this.#closed) return;
+    void this.#enqueue(event);
+  }
+
+  /**
+   * Queues the event as the base `dispatch` does, past any override of it; resolves once the event
+   * has been handled, failed or been dropped.
+   */
+  protected dispatchAndWait(event: E): Promise<void> {
+    return this.#enqueue(event);
+  }
+
+  #enqueue(event: E): Promise<void> {
+    if (this.#closed) return Promise.resolve();
     safely(() => Bloc.observer.onEvent(this, event));
     this.#queue = this.#queue.then(() => this.#run(event));
+    return this.#queue;
   }
 
   /** Hands a failure that the handler caught and shows itself to the observer too. */

@@ -39,6 +39,26 @@ describe('EnvioRegistro', () => {
     expect(estados).toEqual([false, true, false, true, false]);
   });
 
+  it('runs a step as one send: refused meanwhile, held until it settles, its outcome handed back', async () => {
+    const envio = new EnvioRegistro(() => false);
+    const estados = record(envio.enviando);
+    const passo = deferred<string>();
+    const outro = vi.fn(() => Promise.resolve('outro'));
+    const emCurso = envio.executar(() => passo.promise);
+    expect(envio.executar(outro)).toBeUndefined();
+    await settle();
+    expect(outro).not.toHaveBeenCalled();
+    expect(estados).toEqual([false, true]);
+    passo.resolve('feito');
+    await expect(emCurso).resolves.toBe('feito');
+    expect(estados).toEqual([false, true, false]);
+
+    const falha = new Error('falhou');
+    await expect(envio.executar(() => Promise.reject(falha))).rejects.toBe(falha);
+    expect(envio.emCurso).toBe(false);
+    await expect(envio.executar(outro)).resolves.toBe('outro');
+  });
+
   it('tells nothing once its owner is closed, and starts nothing after', async () => {
     let fechado = false;
     const envio = new EnvioRegistro(() => fechado);
@@ -53,5 +73,8 @@ describe('EnvioRegistro', () => {
     expect(ouvido.resultados).toEqual([]);
     expect(estados).toEqual([false, true]);
     expect(envio.iniciar()).toBe(false);
+    const passo = vi.fn(() => Promise.resolve());
+    expect(envio.executar(passo)).toBeUndefined();
+    expect(passo).not.toHaveBeenCalled();
   });
 });

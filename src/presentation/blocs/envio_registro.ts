@@ -44,6 +44,22 @@ export class EnvioRegistro {
   }
 
   /**
+   * Runs `passo` as one send, held until the promise it returns settles, and hands that promise back.
+   * Undefined, with `passo` not run, while another send is on its way or once the owner is closed.
+   */
+  executar<T>(passo: () => Promise<T>): Promise<T> | undefined {
+    if (!this.iniciar()) return undefined;
+    const emCurso = async () => {
+      try {
+        return await passo();
+      } finally {
+        this.terminar();
+      }
+    };
+    return emCurso();
+  }
+
+  /**
    * Sends a record unless one is on its way. A refusal goes to `onRecusa`, every answer to
    * `onResultado`, a failure to the connectivity state.
    */
@@ -51,17 +67,16 @@ export class EnvioRegistro {
     send: () => Promise<R>,
     resposta: RespostaEnvio<R>,
   ): Promise<void> {
-    if (!this.iniciar()) return;
-    try {
-      const resultado = await send();
-      if (this.#isClosed()) return;
-      if (!resultado.isSuccess) resposta.onRecusa(resultado);
-      resposta.onResultado(resultado);
-    } catch (error) {
-      if (!this.#isClosed()) resposta.connectionBloc.dispatch(new BlocFail(error));
-    } finally {
-      this.terminar();
-    }
+    await this.executar(async () => {
+      try {
+        const resultado = await send();
+        if (this.#isClosed()) return;
+        if (!resultado.isSuccess) resposta.onRecusa(resultado);
+        resposta.onResultado(resultado);
+      } catch (error) {
+        if (!this.#isClosed()) resposta.connectionBloc.dispatch(new BlocFail(error));
+      }
+    });
   }
 
   /** Ends the stream; the owner calls it as it closes. */

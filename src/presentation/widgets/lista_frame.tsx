@@ -6,22 +6,26 @@ import type { EstadoCarga } from '../blocs/lista_carga';
 import { FalhaCarga } from './falha_carga';
 import { OrvaneLinearProgress } from './orvane_linear_progress';
 
+/** The load a list is drawn from: its progress, its failure text and its retry. */
+type EstadoDaLista =
+  | { estado: EstadoCarga; carga?: never }
+  /** The former name of `estado`, kept only until every caller passes `estado`. */
+  | { carga: EstadoCarga; estado?: never };
+
 /**
  * How every loaded list is drawn: the loading strip, then the failure with "TENTAR NOVAMENTE" above
  * whatever list is kept, and the items or, only once an answer is in, the empty text.
  */
 export function ListaFrame<T>({
   list,
-  carga,
   cor,
   vazia,
   vazioClassName,
   className,
   children,
-}: {
+  ...fonte
+}: EstadoDaLista & {
   list: Observable<T[]>;
-  /** The list's logic component, read for its loading flag, its failure text and its retry. */
-  carga: EstadoCarga;
   /** The strip's colour when idle. */
   cor: Color;
   /** The text for an answered empty list. */
@@ -31,14 +35,15 @@ export function ListaFrame<T>({
   className?: string;
   children: (list: T[]) => ReactNode;
 }) {
+  const estado = fonte.estado ?? fonte.carga;
   const itens = useObservable<T[] | undefined>(list, undefined);
-  const falha = useObservable<string | undefined>(carga.erro, undefined);
+  const falha = useObservable<string | undefined>(estado.erro, undefined);
   // Nothing before the first load starts counts as loading too.
-  const carregando = useObservable<boolean | undefined>(carga.loading, undefined) !== false;
+  const carregando = useObservable<boolean | undefined>(estado.loading, undefined) !== false;
   const corpo = (
     <>
       {falha !== undefined && (
-        <FalhaCarga texto={falha} onRetry={() => void carga.carregar()} soTexto testId="lista-erro" />
+        <FalhaCarga texto={falha} onRetry={() => void estado.carregar()} soTexto testId="lista-erro" />
       )}
       {itens === undefined || itens.length === 0
         ? falha === undefined &&

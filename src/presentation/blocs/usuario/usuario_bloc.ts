@@ -19,6 +19,7 @@ import {
   type FotoTirada,
 } from './usuario_form_rules';
 import type { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
+import { EnvioRegistro } from '../envio_registro';
 import {
   RegisterActionCalled,
   RegisterButtonPressed,
@@ -90,7 +91,7 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
   readonly cpfController = new TextEditingController();
 
   // One press, one save: a save in flight, or an account already created, takes no further save.
-  #salvando = false;
+  readonly #envio = this.#own.own(new EnvioRegistro(() => this.isClosed));
   #contaCriada = false;
 
   constructor({
@@ -243,14 +244,14 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
 
   /** True while a send runs; the screen may use it to show that presses are ignored. */
   get salvando(): boolean {
-    return this.#salvando;
+    return this.#envio.emCurso;
   }
 
   override dispatch(event: UsuarioEvent): void {
     const isSave = event instanceof RegisterButtonPressed || event instanceof RegisterActionCalled;
-    if (isSave && (this.#salvando || this.#contaCriada)) return;
-    if (event instanceof RegisterActionCalled) this.#salvando = true;
-    super.dispatch(event);
+    if (isSave && (this.#envio.emCurso || this.#contaCriada)) return;
+    if (event instanceof RegisterActionCalled) void this.#envio.executar(() => this.dispatchAndWait(event));
+    else super.dispatch(event);
   }
 
   protected async *handle(event: UsuarioEvent): AsyncIterable<UsuarioState> {
@@ -259,11 +260,7 @@ export class UsuarioBloc extends Bloc<UsuarioEvent, UsuarioState> {
       if (event instanceof RegisterButtonPressed) {
         yield new DispatchRegisterUser();
       } else if (event instanceof RegisterActionCalled) {
-        try {
-          yield await this.#registrar(event.usuarioCompleto);
-        } finally {
-          this.#salvando = false;
-        }
+        yield await this.#registrar(event.usuarioCompleto);
       } else if (event instanceof SexoListRequested) {
         const sexos = await this.sexoUseCase.carregarTodos();
         this.#sexos.next(sexos);

@@ -87,7 +87,7 @@ function ListaTab({ bloc, vazia, item }: ListaProps) {
     <div className="orv-oc-tab-page">
       <ListaFrame
         list={bloc.listOcorrencia}
-        carga={bloc}
+        estado={bloc}
         cor={kitColors.pageBackground}
         vazia={vazia}
         vazioClassName="orv-oc-vazia orv-button-text"

@@ -65,7 +65,7 @@ export function ListaInformacaoPage<T>({
       <div className="orv-protecao-body">
         <FundoProtecao />
         <div className="orv-protecao-scroll">
-          <ListaFrame list={list$} carga={bloc} cor={ROSA} vazia={vazio} vazioClassName="orv-protecao-vazio">
+          <ListaFrame list={list$} estado={bloc} cor={ROSA} vazia={vazio} vazioClassName="orv-protecao-vazio">
             {(list) => <div className="orv-protecao-conteudo">{conteudo(list)}</div>}
           </ListaFrame>
         </div>
