@@ -6,12 +6,6 @@ import type { EstadoCarga } from '../blocs/lista_carga';
 import { FalhaCarga } from './falha_carga';
 import { OrvaneLinearProgress } from './orvane_linear_progress';
 
-/** The load a list is drawn from: its progress, its failure text and its retry. */
-type EstadoDaLista =
-  | { estado: EstadoCarga; carga?: never }
-  /** The former name of `estado`, kept only until every caller passes `estado`. */
-  | { carga: EstadoCarga; estado?: never };
-
 /**
  * How every loaded list is drawn: the loading strip, then the failure with "TENTAR NOVAMENTE" above
  * whatever list is kept, and the items or, only once an answer is in, the empty text.
@@ -23,8 +17,10 @@ export function ListaFrame<T>({
   vazioClassName,
   className,
   children,
-  ...fonte
-}: EstadoDaLista & {
+  estado,
+}: {
+  /** The load the list is drawn from: its progress, its failure text and its retry. */
+  estado: EstadoCarga;
   list: Observable<T[]>;
   /** The strip's colour when idle. */
   cor: Color;
@@ -35,7 +31,6 @@ export function ListaFrame<T>({
   className?: string;
   children: (list: T[]) => ReactNode;
 }) {
-  const estado = fonte.estado ?? fonte.carga;
   const itens = useObservable<T[] | undefined>(list, undefined);
   const falha = useObservable<string | undefined>(estado.erro, undefined);
   // Nothing before the first load starts counts as loading too.

@@ -64,7 +64,7 @@ export function OcorrenciaEventoListaPage() {
       <ScreenBar title="Andamento" showBack={true} />
       <ListaFrame
         list={bloc.listEventos}
-        carga={bloc}
+        estado={bloc}
         cor={kitColors.pageBackground}
         vazia="Não contém eventos nesta ocorrência."
         vazioClassName="orv-oc-vazia orv-button-text"

@@ -94,7 +94,7 @@ export function ListarVisitaPreventivaPage() {
         {buildBrincadeirinha()}
         <ListaFrame
           list={bloc.listVisitas}
-          carga={bloc}
+          estado={bloc}
           cor={PINK}
           vazia="Nenhuma Visita preventiva encontrada."
           vazioClassName="orv-visita-vazio"
