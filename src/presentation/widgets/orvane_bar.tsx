@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircle, arrowBack, wifi } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { appContainer } from '../../platform/di/app_container';
 import { useBlocState } from '../../platform/react/use_bloc_state';
+import { useStreamListener } from '../../platform/react/use_stream_listener';
 import type { Route, RouteStack } from '../../platform/navigation/route_stack';
 import { useRoutes, useScreenContext, type ScreenContext } from '../../platform/navigation/screen_context';
 import { ConnectionBloc, OfflineConnection } from '../blocs/connection/connection_bloc';
@@ -58,9 +59,10 @@ export function OrvaneBar({
   const connected = !(useBlocState(bloc) instanceof OfflineConnection);
   const foreground = cssColor(ColorUtils.contrastColor(BACKGROUND));
 
-  useEffect(() => {
-    // Only failures after the bar appeared are told; the state it finds is drawn, not reacted to.
-    const subscription = bloc.falhas.subscribe((falha) => {
+  // Only failures after the bar appeared are told; the state it finds is drawn, not reacted to.
+  useStreamListener(
+    bloc.falhas,
+    (falha) => {
       const aviso = avisoDaFalha(falha);
       if (!aviso || !isTopPage(context)) return;
       requestAnimationFrame(() => {
@@ -73,9 +75,9 @@ export function OrvaneBar({
           })
           .finally(() => avisosAbrindo--);
       });
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, context, onFalha]);
+    },
+    { replay: 'deliver' },
+  );
 
   // The automatic back arrow shows only when the page can be left.
   const canLeave = showBack && routes.indexOf(context.route) > 0;

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { countdown } from '../../../platform/countdown/countdown';
+import { useRef } from 'react';
+import { useCountdown } from '../../../platform/countdown/use_countdown';
 import { BaseDialogState, getHeader, useCloseDialog } from '../../widgets/base_popup_dialog';
 import { OrvaneLargeButton } from '../../widgets/orvane_large_buttons';
 import { kitColors } from '../../../orvane_theme';
@@ -15,7 +15,6 @@ const PASSO_MS = 10;
  */
 export function DialogPanico({ panicoBloc }: { panicoBloc: Pick<PanicoBloc, 'solicitarPanico'> }) {
   const close = useCloseDialog();
-  const [segundos, setSegundos] = useState(SEGUNDOS);
   const encerrado = useRef(false);
 
   const encerrar = (chamar: boolean) => {
@@ -24,19 +23,8 @@ export function DialogPanico({ panicoBloc }: { panicoBloc: Pick<PanicoBloc, 'sol
     close();
     if (chamar) panicoBloc.solicitarPanico(true);
   };
-  const encerrarRef = useRef(encerrar);
-  useEffect(() => {
-    encerrarRef.current = encerrar;
-  });
-
-  useEffect(() => {
-    // Closing the dialog ends the subscription, so no tick or end is handled after it.
-    const subscription = countdown(SEGUNDOS * 1000, PASSO_MS).subscribe({
-      next: (restante) => setSegundos(Math.trunc(restante / 1000)),
-      complete: () => encerrarRef.current(true),
-    });
-    return () => subscription.unsubscribe();
-  }, []);
+  // Closing the dialog ends the countdown, so no step or end is handled after it.
+  const segundos = Math.trunc(useCountdown(SEGUNDOS * 1000, PASSO_MS, () => encerrar(true)) / 1000);
 
   return (
     <BaseDialogState className="orv-dialog-panico">

@@ -7,11 +7,12 @@ import {
   menuOutline,
   person,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
 import { appContainer } from '../../../platform/di/app_container';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
 import { Latest, type Seeded } from '../../../platform/streams/latest';
 import { useOwned } from '../../../platform/react/use_owned';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
@@ -56,12 +57,15 @@ export function HomeBottomBar() {
   const [remembered] = useState(() => Latest.seeded<UsuarioModel | undefined>(undefined));
   const [itens] = useState<MenuEntry[]>(() => buildItens(context, bloc, remembered));
 
-  useEffect(() => {
-    const subscription = bloc.state$.subscribe((state) => {
+  // `state$` is a fresh view at each read: keep one. The state already there counts too.
+  const states$ = useMemo(() => bloc.state$, [bloc]);
+  useStreamListener(
+    states$,
+    (state) => {
       if (state instanceof UserSessionLoaded) remembered.next(state.usuario);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, remembered]);
+    },
+    { replay: 'deliver' },
+  );
 
   // The logged user is loaded again each time the bar is drawn.
   useEffect(() => bloc.dispatch(new UserSessionRequested()));

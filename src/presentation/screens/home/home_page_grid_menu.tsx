@@ -1,10 +1,13 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { asapScheduler, subscribeOn } from 'rxjs';
 import { OrvaneLocalizations } from '../../../orvane_localization';
 import { appContainer } from '../../../platform/di/app_container';
 import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import type { Route } from '../../../platform/navigation/route_stack';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
+import { whenInFront } from '../../../platform/navigation/when_in_front';
 import { DialogFactory } from '../../../utils/dialog_factory';
 import { MyNavigator } from '../../../utils/my_navigator';
 import { assetUrl } from '../../../utils/safe_image_url';
@@ -100,7 +103,7 @@ function BotaoEmergencia({ bloc, context }: { bloc: HomeBloc; context: ScreenCon
   }
   const onTap = () =>
     aberta
-      ? void quandoNaFrente(context, () => DialogFactory.showOcorrenciaAndamento(context))
+      ? void whenInFront(context, () => DialogFactory.showOcorrenciaAndamento(context))
       : MyNavigator.goToPreOcorrencia(context);
   return (
     <div className="orv-emergencia">
@@ -121,25 +124,11 @@ function BotaoEmergencia({ bloc, context }: { bloc: HomeBloc; context: ScreenCon
   );
 }
 
-/**
- * Runs `abrir` while the home's route is in front: at once, or as soon as the pages over it have
- * closed, so a prompt of the home never opens over another page. A wait gives the function that drops it.
- */
-function quandoNaFrente(context: ScreenContext, abrir: () => void): (() => void) | undefined {
-  const naFrente = () => context.stack.isTop(context.route);
-  if (naFrente()) {
-    abrir();
-    return undefined;
-  }
-  const parar = context.stack.subscribe(() => {
-    if (!context.route.isActive) parar();
-    else if (naFrente()) {
-      parar();
-      // After the stack has told every listener of this change.
-      queueMicrotask(abrir);
-    }
-  });
-  return parar;
+interface PromptEstado {
+  live: boolean;
+  prompt: Route | 'abrindo' | undefined;
+  /** Drops the wait for the home to come back to the front. */
+  espera: (() => void) | undefined;
 }
 
 /**
@@ -148,40 +137,44 @@ function quandoNaFrente(context: ScreenContext, abrir: () => void): (() => void)
  * front; and takes it down (with whatever was opened above it) once every one is rated.
  */
 function usePromptSemAvaliacao(bloc: HomeBloc, context: ScreenContext): void {
+  const estado = useRef<PromptEstado>({ live: true, prompt: undefined, espera: undefined });
   useEffect(() => {
-    let live = true;
-    let prompt: Route | 'abrindo' | undefined;
-    let espera: (() => void) | undefined;
-    let subscription: { unsubscribe(): void } | undefined;
-    const aberto = () => prompt === 'abrindo' || (prompt !== undefined && prompt.isActive);
-    queueMicrotask(() => {
-      if (!live) return;
-      subscription = bloc.exibirDialogAvaliar.subscribe((exibir) => {
-        if (exibir && !aberto() && espera === undefined) {
-          espera = quandoNaFrente(context, () => {
-            espera = undefined;
-            prompt = 'abrindo';
-            queueMicrotask(() => {
-              prompt = live ? DialogFactory.showOcorrenciaSemAvaliacao(context) : undefined;
-            });
-          });
-        } else if (!exibir && espera !== undefined) {
-          // Rated before the home came back to the front: nothing to raise.
-          espera();
-          espera = undefined;
-        } else if (!exibir && aberto()) {
-          prompt = undefined;
-          // Back to the app's first route: the prompt and what was opened over it close.
-          context.stack.popUntil(() => false);
-        }
-      });
-    });
+    const atual = estado.current;
+    atual.live = true;
     return () => {
-      live = false;
-      espera?.();
-      subscription?.unsubscribe();
+      atual.live = false;
+      atual.espera?.();
+      atual.espera = undefined;
     };
-  }, [bloc, context]);
+  }, []);
+
+  // Heard from a microtask after the home is shown; a value already published comes then.
+  const exibir$ = useMemo(() => bloc.exibirDialogAvaliar.pipe(subscribeOn(asapScheduler)), [bloc]);
+  useStreamListener(
+    exibir$,
+    (exibir) => {
+      const atual = estado.current;
+      const aberto = atual.prompt === 'abrindo' || (atual.prompt !== undefined && atual.prompt.isActive);
+      if (exibir && !aberto && atual.espera === undefined) {
+        atual.espera = whenInFront(context, () => {
+          atual.espera = undefined;
+          atual.prompt = 'abrindo';
+          queueMicrotask(() => {
+            atual.prompt = atual.live ? DialogFactory.showOcorrenciaSemAvaliacao(context) : undefined;
+          });
+        });
+      } else if (!exibir && atual.espera !== undefined) {
+        // Rated before the home came back to the front: nothing to raise.
+        atual.espera();
+        atual.espera = undefined;
+      } else if (!exibir && aberto) {
+        atual.prompt = undefined;
+        // Back to the app's first route: the prompt and what was opened over it close.
+        context.stack.popUntil(() => false);
+      }
+    },
+    { replay: 'deliver' },
+  );
 }
 
 /** The grid home on a home logic of its own, created when its route first shows and disposed with it. */

@@ -1,5 +1,5 @@
 import { IonChip, IonLabel } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { map } from 'rxjs';
 import { messageText } from '../../../domain/models/application_message';
 import { displayText } from '../../../domain/models/display';
@@ -11,6 +11,7 @@ import { appContainer } from '../../../platform/di/app_container';
 import { created, Holders, useHeld } from '../../../platform/navigation/holders';
 import { useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
 import { kitColors } from '../../../orvane_theme';
 import { respostaMarcada } from '../../../utils/respostas';
 import { DialogFactory } from '../../../utils/dialog_factory';
@@ -43,15 +44,14 @@ export function DialogAvaliar({ ocorrencia }: { ocorrencia: OcorrenciaModel }) {
       <p className="orv-button-text orv-oc-grey orv-pre">{text}</p>,
     );
 
-  useEffect(() => {
-    const subscription = bloc.response.subscribe((answer) => {
+  useStreamListener(
+    bloc.response,
+    (answer) => {
       if (answer.isSuccess) close();
       else showDialog(messageText(answer.message, 'Não foi possível salvar a avaliação.'));
-    });
-    return () => subscription.unsubscribe();
-    // The dialog's own route and context do not change while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+    },
+    { replay: 'deliver' },
+  );
 
   const salvar = () => {
     const erro = bloc.validar();

@@ -2,12 +2,15 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { closeOutline, location, locateOutline, mapOutline, searchOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { map as rxMap } from 'rxjs';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { tileUrl } from '../../../data/datasources/server_config';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { logger } from '../../../platform/log/logger';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
+import { useCampoLigado } from '../campo_ligado';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
 import { CameraFollower, ZOOM_INICIAL } from './camera_follower';
 import { MyLocationLayer } from './my_location_layer';
@@ -62,23 +65,14 @@ function BarraEndereco({ bloc }: { bloc: EnderecoPickerBloc }) {
 }
 
 function PainelPesquisa({ bloc }: { bloc: EnderecoPickerBloc }) {
-  const [texto, setTexto] = useState('');
+  const [pesquisa] = useCampoLigado('', (texto) => bloc.onEnderecoStrPesquisado(texto));
   const encontrados = useObservable<EnderecoModel[] | undefined>(bloc.listEnderecosEncontrados, undefined);
   const falha = useObservable(bloc.falhaPesquisa, undefined);
   return (
     <div className="orv-pesquisa">
       <hr className="orv-divider" />
       <div className="orv-pesquisa-campo">
-        <IonInput
-          label="Informe Endereço"
-          labelPlacement="floating"
-          value={texto}
-          onIonInput={(e) => {
-            const value = String(e.detail.value ?? '');
-            setTexto(value);
-            bloc.onEnderecoStrPesquisado(value);
-          }}
-        />
+        <IonInput label="Informe Endereço" labelPlacement="floating" {...pesquisa} />
         <button
           type="button"
           className="orv-icon-button"
@@ -126,10 +120,8 @@ export function EnderecoPicker({ textHelperOverMarker }: { textHelperOverMarker?
   const [map, setMap] = useState<LeafletMap>();
 
   // Listening starts again once the map exists, and the replayed current address then moves it.
-  useEffect(() => {
-    const subscription = bloc.endereco.subscribe((endereco) => camera.follow(endereco, map));
-    return () => subscription.unsubscribe();
-  }, [bloc, camera, map]);
+  const alvos$ = useMemo(() => bloc.endereco.pipe(rxMap((endereco) => ({ endereco, map }))), [bloc, map]);
+  useStreamListener(alvos$, (alvo) => camera.follow(alvo.endereco, alvo.map), { replay: 'deliver' });
 
   const onMove = (target: LeafletMap) => {
     const center = target.getCenter();

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
 import { useHeld } from '../../../platform/navigation/holders';
 import type { Field } from '../../../utils/field_validators';
 import { EnderecoPickerBloc } from '../../blocs/endereco_picker/endereco_picker_bloc';
@@ -71,8 +72,9 @@ export function EnderecoRow({
   const [complemento, setComplemento] = useCampoLigado('', (t) => bloc.onComplementoChange(t), 100);
   const [semNumero, setSemNumero] = useState(false);
 
-  useEffect(() => {
-    const subscription = bloc.endereco.subscribe((novo) => {
+  useStreamListener(
+    bloc.endereco,
+    (novo) => {
       // Empty fields take the address's number and complement; typed text is never overwritten.
       if (novo?.numero !== undefined) setNumero((atual) => (atual === '' ? (novo.numero ?? '') : atual));
       if (novo?.complemento !== undefined) {
@@ -80,9 +82,9 @@ export function EnderecoRow({
       }
       setEndereco(novo);
       setVersao((v) => v + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, setNumero, setComplemento]);
+    },
+    { replay: 'deliver' },
+  );
 
   const texto = endereco?.enderecoCompleto;
   return (
