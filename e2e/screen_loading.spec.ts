@@ -1,5 +1,5 @@
 import { expect, seedSignedIn, test } from './fixtures';
-import { front, openScreen } from './support';
+import { front, openHomeSignedIn, openScreen } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
@@ -28,4 +28,24 @@ test('a screen whose code is still on its way shows the waiting indicator, then 
   release();
   await expect(front(page).getByTestId('medida-protetiva-page')).toBeVisible();
   await expect(front(page).getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
+});
+
+test('a screen whose code could not be fetched says the connection failed, and loads at the next tap', async ({
+  page,
+  request,
+  context,
+}) => {
+  // A citizen without an occurrence: the emergency button opens the flow at once.
+  await openHomeSignedIn(page, request, '13579246828');
+  await context.setOffline(true);
+  await page.getByTestId('botao-emergencia').click();
+  const falha = front(page).getByRole('alert');
+  await expect(falha).toHaveText(/Não foi possível carregar esta tela\. Verifique sua conexão/);
+  await expect(falha).not.toHaveText(/erro inesperado/);
+  await page.screenshot({ path: 'test-results/screen-loading/offline.png' });
+
+  await context.setOffline(false);
+  await falha.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByTestId('botao-emergencia').click();
+  await expect(page.getByTestId('painel-tipos')).toBeVisible();
 });
