@@ -49,3 +49,28 @@ test('a screen whose code could not be fetched says the connection failed, and l
   await page.getByTestId('botao-emergencia').click();
   await expect(page.getByTestId('painel-tipos')).toBeVisible();
 });
+
+test('a stored session goes from the splash to the home with no waiting indicator between', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, request);
+  // Every screen the root shows, as it enters the page, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    const note = (name: string) => seen.at(-1) !== name && seen.push(name);
+    new MutationObserver(() => {
+      // The home's own emergency button waits for its answer with the same indicator.
+      const indicators = [...document.querySelectorAll('.orv-loading-indicator')];
+      if (indicators.some((el) => !el.closest('.orv-home'))) note('waiting');
+      if (document.querySelector('[data-screen="SplashPage"]')) note('splash');
+      if (document.querySelector('[data-testid="home-page-grid-menu"]')) note('home');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-page-grid-menu')).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+  expect(seen).not.toContain('waiting');
+  expect(seen.at(-1)).toBe('home');
+});
