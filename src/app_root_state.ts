@@ -211,6 +211,7 @@ export class AppRootState {
           if (this.#disposed) throw error;
           if (failed + 1 === REST_TRIES_BEFORE_TELLING) takeBack = this.#platform.tellLoadFailing();
           await this.#platform.pause(REST_RETRY_PAUSES_MS[Math.min(failed, REST_RETRY_PAUSES_MS.length - 1)]);
+          if (this.#disposed) throw error;
         }
       }
     })());
