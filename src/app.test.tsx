@@ -3,7 +3,8 @@ import { LoginBloc } from './presentation/blocs/login/login_bloc';
 import { act, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { FakeLocationPermission } from '../test/support/location_permission_fake';
-import { returnToRootOnSignOut, RootHome } from './app';
+import { returnToRootOnSignOut, RootHome, type AppRest } from './app';
+import { Screens } from './lazy_screens';
 import { SessaoModel } from './domain/models/sessao/sessao_model';
 import type { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
 import { appContainer } from './platform/di/app_container';
@@ -55,10 +56,10 @@ class SettableAuthentication extends AuthenticationBloc {
 }
 
 // The rest of the app, already loaded (a test of its own holds it back).
-const done = Promise.resolve();
+const done = Promise.resolve({ screens: Screens });
 const loaded = () => done;
 
-function renderRoot(rest: () => Promise<unknown> = loaded) {
+function renderRoot(rest: AppRest = loaded) {
   const bloc = new SettableAuthentication();
   render(
     <RouteStackView
@@ -135,14 +136,14 @@ describe('root screen', () => {
   });
 
   it('a signed-in home waits for the rest of the app under the waiting indicator, then creates its logic once', async () => {
-    const rest = deferred<void>();
+    const rest = deferred<{ screens: typeof Screens }>();
     const bloc = renderRoot(() => rest.promise);
     await act(() => bloc.set(new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true }))));
     await act(() => bloc.set(new AuthenticationAuthenticated(new SessaoModel({ pularIntro: true }))));
     expect(shown()).toBe('LoadingIndicator');
     expect(homes).toHaveLength(0);
     await act(async () => {
-      rest.resolve();
+      rest.resolve({ screens: Screens });
       await rest.promise;
     });
     await vi.waitFor(() => expect(shown()).toBe('HomePageGridMenu'));

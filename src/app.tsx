@@ -1,10 +1,10 @@
-import { lazy, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppRootState } from './app_root_state';
+import type { RestOfApp } from './app_rest';
 import { OrvaneLocalizations } from './orvane_localization';
-import { ROOT_ROUTE } from './orvane_routes';
 import { connectBrowserBack, connectNativeBack } from './platform/navigation/back_key';
-import { RouteStack, type Route } from './platform/navigation/route_stack';
+import { ROOT_ROUTE, RouteStack, type Route } from './platform/navigation/route_stack';
 import { RouteStackView, type RouteGate } from './platform/navigation/route_stack_view';
 import { useBlocState } from './platform/react/use_bloc_state';
 import {
@@ -24,21 +24,23 @@ import './orvane_theme';
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
 // The splash comes with the shell, so the entry routine's own splash is replaced without a gap; the
-// other screens load on first use.
-
-const IntroPage = lazy(() =>
-  import('./presentation/screens/intro/intro_page').then((m) => ({ default: m.IntroPage })),
-);
-const loadSignedInHome = () =>
-  import('./presentation/screens/home/signed_in_home').then((m) => m.SignedInHome);
+// other screens load on first use, through the table the rest of the app brings.
 
 /** What waits for the rest of the app: it loads when first asked for. */
-export type AppRest = () => Promise<unknown>;
+export type AppRest = () => Promise<Pick<RestOfApp, 'screens'>>;
+
+/** A promise from `AppRootState.rest` carries its value once settled. */
+const loadedValue = <T,>(loading: Promise<T>) => (loading as { value?: T }).value;
 
 /** Draws its children once the rest of the app has loaded (and suspends until then). */
 function AfterRest({ rest, children }: { rest: AppRest; children: ReactNode }) {
   use(rest());
   return children;
+}
+
+function Intro({ rest }: { rest: AppRest }) {
+  const { IntroPage } = use(rest()).screens;
+  return <IntroPage />;
 }
 
 /**
@@ -61,7 +63,7 @@ function RootScreen({ bloc, rest }: { bloc: AuthenticationBloc; rest: AppRest })
   // A signed-in state without a session lasts only until the logout that follows it.
   if (state instanceof AuthenticationAuthenticated && !state.sessaoModel) return <LoadingIndicator />;
   const home = state instanceof AuthenticationAuthenticated && state.sessaoModel?.pularIntro;
-  return home ? <SignedInRoot rest={rest} /> : <AfterRest rest={rest}>{<IntroPage />}</AfterRest>;
+  return home ? <SignedInRoot rest={rest} /> : <Intro rest={rest} />;
 }
 
 /**
@@ -70,17 +72,28 @@ function RootScreen({ bloc, rest }: { bloc: AuthenticationBloc; rest: AppRest })
  * above it would be thrown away with that logic, still running.
  */
 function SignedInRoot({ rest }: { rest: AppRest }) {
-  const [home, setHome] = useState<{ Home: ComponentType } | { error: unknown }>();
+  // A stored session loaded both while the splash showed: the home follows it at once.
+  const [home, setHome] = useState<{ Home: ComponentType } | { error: unknown } | undefined>(() => {
+    const loading = rest();
+    const Home = loadedValue(loading)?.screens.SignedInHome;
+    return Home?.loaded ? { Home } : undefined;
+  });
   useEffect(() => {
+    if (home) return;
     let live = true;
-    Promise.all([rest(), loadSignedInHome()]).then(
-      ([, Home]) => live && setHome({ Home }),
-      (error: unknown) => live && setHome({ error }),
-    );
+    rest()
+      .then(async ({ screens }) => {
+        await screens.SignedInHome.preload();
+        return screens.SignedInHome;
+      })
+      .then(
+        (Home) => live && setHome({ Home }),
+        (error: unknown) => live && setHome({ error }),
+      );
     return () => {
       live = false;
     };
-  }, [rest]);
+  }, [rest, home]);
   if (!home) return <LoadingIndicator />;
   // The route's error boundary tells it.
   if ('error' in home) throw home.error;

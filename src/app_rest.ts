@@ -9,6 +9,7 @@ import { SignInDI, type SignInServices } from './di/sign_in_di';
 import { DispositivoUseCase } from './domain/use_case/dispositivo/dispositivo_use_case';
 import { SessaoUseCase } from './domain/use_case/sessao/sessao_use_case';
 import { UsuarioUseCase } from './domain/use_case/usuario/usuario_use_case';
+import { Screens } from './lazy_screens';
 import { OrvaneDI } from './orvane_di';
 import { Bloc } from './platform/bloc/bloc';
 import type { Token } from './platform/di/container';
@@ -120,6 +121,8 @@ export interface RestOfApp {
   push: PushMessaging;
   start: typeof startRest;
   signIn(): SignInServices;
+  /** The screens' lazy components: they come with the rest, so the login carries none of them. */
+  screens: typeof Screens;
 }
 
 export function restOfApp(): RestOfApp {
@@ -130,6 +133,7 @@ export function restOfApp(): RestOfApp {
     registerAll: () => SignInDI.keepAcross(() => OrvaneDI.registerAll()),
     push: platformPushMessaging(),
     start: startRest,
+    screens: Screens,
     signIn: () => ({
       sessao: appContainer.get(SessaoUseCase),
       usuario: appContainer.get(UsuarioUseCase),

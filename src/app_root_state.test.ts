@@ -17,7 +17,7 @@ import { ConnectionBloc } from './presentation/blocs/connection/connection_bloc'
 import { OrvaneBlocDelegate } from './presentation/blocs/connection/orvane_bloc_delegate';
 import { MidiaSenderBloc } from './presentation/blocs/midia_sender/midia_sender_bloc';
 import { ReponseMessageBloc } from './presentation/blocs/reponse_message/reponse_message_bloc';
-import { settle as flush } from '../test/support/deferred';
+import { settle as flush, settleRounds } from '../test/support/deferred';
 
 interface Deferred {
   promise: Promise<unknown[]>;
@@ -35,7 +35,11 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-function fixture({ missing, stored = true }: { missing?: Token<unknown>; stored?: boolean } = {}) {
+function fixture({
+  missing,
+  stored = true,
+  native = false,
+}: { missing?: Token<unknown>; stored?: boolean; native?: boolean } = {}) {
   const log: string[] = [];
   const carregar = vi.fn(() =>
     Promise.resolve(stored ? new SessaoModel({ token: 't', pularIntro: true }) : undefined),
@@ -78,6 +82,9 @@ function fixture({ missing, stored = true }: { missing?: Token<unknown>; stored?
   ]);
   if (missing) objects.delete(missing);
   let services: (() => Promise<unknown>) | undefined;
+  let untilLoaded: (() => Promise<unknown>) | undefined;
+  const pauses: number[] = [];
+  const told = { times: 0, takenBack: 0 };
   let idle: (() => void) | undefined;
   const loadRest = vi.fn(() =>
     Promise.resolve({
@@ -88,7 +95,7 @@ function fixture({ missing, stored = true }: { missing?: Token<unknown>; stored?
     } as never),
   );
   const platform: StartUpPlatform = {
-    registerSignIn: (s) => ((services = s), log.push('registerSignIn')),
+    registerSignIn: (s, u) => ((services = s), (untilLoaded = u), log.push('registerSignIn')),
     loadRest,
     resolve: <T>(token: Token<T>) => {
       log.push(`resolve ${token.name}`);
@@ -98,6 +105,13 @@ function fixture({ missing, stored = true }: { missing?: Token<unknown>; stored?
       idle = start;
       log.push('wait for the login to idle');
       return () => (idle = undefined);
+    },
+    preloadHome: () => (log.push('preload the home'), Promise.resolve()),
+    native,
+    pause: (ms) => (pauses.push(ms), flush()),
+    tellLoadFailing: () => {
+      told.times++;
+      return () => void told.takenBack++;
     },
   };
   return {
@@ -111,7 +125,10 @@ function fixture({ missing, stored = true }: { missing?: Token<unknown>; stored?
     loads,
     platform,
     loadRest,
+    pauses,
+    told,
     services: () => services!(),
+    untilLoaded: () => untilLoaded!(),
     idle: () => idle?.(),
     handlers: () => handlers!,
   };
@@ -218,6 +235,54 @@ describe('start-up', () => {
     await flush();
     expect(f.authentication.state).toBeInstanceOf(AuthenticationAuthenticated);
     expect([f.panico.init, f.panico.encerrarSessao].map((m) => m.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a stored session waits for a rest that fails to load, tried again after growing pauses; told once it keeps failing', async () => {
+    // The fake session answers at once; the read of a stored one waits as below.
+    const f = fixture({ stored: false });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (let i = 0; i < 5; i++) f.loadRest.mockRejectedValueOnce(new TypeError('sem rede'));
+    const root = new AppRootState(f.platform).start();
+    // The read of the stored session waits for the data layer and the home's code.
+    const signIn = f.untilLoaded();
+    await settleRounds(20);
+    await expect(signIn).resolves.toMatchObject({ sessao: expect.anything() });
+    expect(f.loadRest).toHaveBeenCalledTimes(6);
+    expect(f.pauses).toEqual([1000, 2000, 4000, 8000, 15_000]);
+    expect(f.told).toEqual({ times: 1, takenBack: 1 });
+    expect(f.log.filter((l) => l === 'registerAll')).toHaveLength(1);
+    expect(f.log).toContain('preload the home');
+    root.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it('a root disposed while the rest keeps failing tries no more', async () => {
+    const f = fixture({ stored: false });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    f.loadRest.mockRejectedValue(new TypeError('sem rede'));
+    const root = new AppRootState(f.platform).start();
+    const signIn = f.untilLoaded();
+    await settleRounds(3);
+    root.dispose();
+    await expect(signIn).rejects.toThrow('sem rede');
+    const tries = f.loadRest.mock.calls.length;
+    await settleRounds(5);
+    expect(f.loadRest).toHaveBeenCalledTimes(tries);
+    vi.restoreAllMocks();
+  });
+
+  it('on a phone, a first run asks for the notification permission before the login shows', async () => {
+    const f = fixture({ stored: false, native: true });
+    f.authentication.state$.subscribe((state) => {
+      if (state instanceof AuthenticationUnauthenticated) f.log.push('login shown');
+    });
+    new AppRootState(f.platform).start();
+    await settleRounds(5);
+    expect(f.log).toContain('login shown');
+    expect(f.log.indexOf('permission')).toBeGreaterThan(-1);
+    expect(f.log.indexOf('permission')).toBeLessThan(f.log.indexOf('login shown'));
+    // Nobody touched the login: the rest came without it.
+    expect(f.loadRest).toHaveBeenCalledTimes(1);
   });
 
   describe('without a stored session', () => {

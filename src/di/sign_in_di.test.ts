@@ -48,6 +48,14 @@ describe('the session before the data layer has loaded', () => {
     expect(f.services).toHaveBeenCalledTimes(1);
   });
 
+  it('with a token waits for the data layer as the start-up retries it, not for a single try', async () => {
+    const f = fixture({ [TOKEN_SESSION_KEY]: 'abc' });
+    const once = vi.fn(() => Promise.reject(new TypeError('sem rede')));
+    const subject = new SessaoAposCarga(f.subject.store, once, f.services);
+    expect(await subject.carregar()).toBe(f.stored);
+    expect(once).not.toHaveBeenCalled();
+  });
+
   it("once loaded, every read is the data layer's own (a token gone meanwhile included)", async () => {
     const f = fixture({ [TOKEN_SESSION_KEY]: 'abc' });
     await f.subject.registrarIntroDone();

@@ -30,13 +30,15 @@ export interface SignInServices {
 export class SessaoAposCarga implements AuthenticationSessao {
   #loaded?: SessaoUseCase;
 
+  /** `untilLoaded` is the wait of a stored session's read: it settles once the data layer is in. */
   constructor(
     readonly store: LocalStoreInterface,
     readonly services: () => Promise<SignInServices>,
+    readonly untilLoaded: () => Promise<SignInServices> = services,
   ) {}
 
-  async #sessao(): Promise<SessaoUseCase> {
-    return (this.#loaded ??= (await this.services()).sessao);
+  async #sessao(services = this.services): Promise<SessaoUseCase> {
+    return (this.#loaded ??= (await services()).sessao);
   }
 
   async carregar(): ReturnType<SessaoUseCase['carregar']> {
@@ -53,7 +55,7 @@ export class SessaoAposCarga implements AuthenticationSessao {
       // Without a token the stored session is incomplete: the data layer would read it as none.
       if (token === undefined || token === 'null') return undefined;
     }
-    return (await this.#sessao()).carregar();
+    return (await this.#sessao(this.untilLoaded)).carregar();
   }
 
   async registrar(...args: Parameters<SessaoUseCase['registrar']>): Promise<void> {
@@ -82,7 +84,10 @@ export class SignInDI {
   /** Built here and kept when the whole container registers later, so every screen shares them. */
   static readonly KEPT: readonly Token<unknown>[] = [AuthenticationBloc, ConnectionBloc];
 
-  static registerAll(services: () => Promise<SignInServices>): void {
+  static registerAll(
+    services: () => Promise<SignInServices>,
+    untilLoaded: () => Promise<SignInServices> = services,
+  ): void {
     // Code that could not be fetched is, for the citizen, a connection that failed.
     const loaded = () =>
       services().catch((error: unknown) => {
@@ -91,7 +96,7 @@ export class SignInDI {
     appContainer.registerSingleton(ConnectionBloc, () => new ConnectionBloc());
     appContainer.registerSingleton(
       AuthenticationBloc,
-      () => new AuthenticationBloc(new SessaoAposCarga(new SharredPreferenceImp(), services)),
+      () => new AuthenticationBloc(new SessaoAposCarga(new SharredPreferenceImp(), services, untilLoaded)),
     );
     appContainer.registerFactory(
       LoginBloc,

@@ -1,5 +1,5 @@
-import { lazy, type ReactNode } from 'react';
-import { deferredComponent } from '../platform/react/deferred_component';
+import type { ReactNode } from 'react';
+import { Dialogs, ScreenDialogs } from '../lazy_screens';
 import type { OcorrenciaModel } from '../domain/models/ocorrencia/ocorrencia_model';
 import type { ScreenContext } from '../platform/navigation/screen_context';
 import type { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
@@ -19,41 +19,7 @@ import type { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocor
 
 // The no-connection dialog comes with the bar that opens it, on every page. The others load when first
 // opened, or earlier with the screens that open them (`DialogFactory.preload`).
-const DialogSobre = deferredComponent(() =>
-  import('../presentation/widgets/dialogs/dialog_sobre').then((m) => m.DialogSobre),
-);
-const DialogContentTitle = deferredComponent(() =>
-  import('../presentation/widgets/dialogs/dialog_content_title').then((m) => m.DialogContentTitle),
-);
-const DialogUsuarioCadastrado = deferredComponent(() =>
-  import('../presentation/screens/usuario/dialog_usuario_cadastrado').then((m) => m.DialogUsuarioCadastrado),
-);
-const DialogAudioRecorder = deferredComponent(() =>
-  import('../presentation/widgets/dialogs/dialog_audio_recorder').then((m) => m.DialogAudioRecorder),
-);
-const DialogPanico = deferredComponent(() =>
-  import('../presentation/screens/home/dialog_panico').then((m) => m.DialogPanico),
-);
-const DialogSelectFromGallery = deferredComponent(() =>
-  import('../presentation/widgets/midia_picker/dialog_select_from_gallery').then(
-    (m) => m.DialogSelectFromGallery,
-  ),
-);
-const MenuRemover = deferredComponent(() =>
-  import('../presentation/widgets/midia_galery/menu_remover').then((m) => m.MenuRemover),
-);
-const DialogDataFato = deferredComponent(() =>
-  import('../presentation/screens/ocorrencia/dialog_data_fato').then((m) => m.DialogDataFato),
-);
-const DialogDataNascimento = deferredComponent(() =>
-  import('../presentation/screens/visita_preventiva/dialog_data_nascimento').then(
-    (m) => m.DialogDataNascimento,
-  ),
-);
-const DialogMapa = deferredComponent(() =>
-  import('../presentation/widgets/endereco_picker/dialog_mapa').then((m) => m.DialogMapa),
-);
-const DEFERRED = {
+const {
   mapa: DialogMapa,
   dataFato: DialogDataFato,
   dataNascimento: DialogDataNascimento,
@@ -64,30 +30,14 @@ const DEFERRED = {
   usuarioCadastrado: DialogUsuarioCadastrado,
   audioRecorder: DialogAudioRecorder,
   panico: DialogPanico,
-};
-export type DeferredDialog = keyof typeof DEFERRED;
-
-const DialogAvaliar = lazy(() =>
-  import('../presentation/screens/ocorrencia_lista/dialog_avaliar').then((m) => ({
-    default: m.DialogAvaliarRoute,
-  })),
-);
-const DialogConfirmaComplemento = lazy(() =>
-  import('../presentation/screens/ocorrencia_complemento/dialog_confirma_complemento').then((m) => ({
-    default: m.DialogConfirmaComplemento,
-  })),
-);
-
-const DialogConfirmaOcorrencia = lazy(() =>
-  import('../presentation/screens/ocorrencia/dialog_confirma_ocorrencia').then((m) => ({
-    default: m.DialogConfirmaOcorrencia,
-  })),
-);
-const DialogConfirmaDenuncia = lazy(() =>
-  import('../presentation/screens/denuncia/dialog_confirma_denuncia').then((m) => ({
-    default: m.DialogConfirmaDenuncia,
-  })),
-);
+} = Dialogs;
+const {
+  avaliar: DialogAvaliar,
+  confirmaComplemento: DialogConfirmaComplemento,
+  confirmaOcorrencia: DialogConfirmaOcorrencia,
+  confirmaDenuncia: DialogConfirmaDenuncia,
+} = ScreenDialogs;
+export type DeferredDialog = keyof typeof Dialogs;
 
 export interface DialogOptions {
   build: () => ReactNode;
@@ -154,8 +104,8 @@ const usuarioCadastrado = <DialogUsuarioCadastrado />;
 export class DialogFactory {
   /** Loads the code of these dialogs (all of them when none is named), so they open without waiting. */
   static preload(...dialogs: DeferredDialog[]): Promise<void> {
-    const names = dialogs.length > 0 ? dialogs : (Object.keys(DEFERRED) as DeferredDialog[]);
-    return Promise.all(names.map((name) => DEFERRED[name].preload())).then(() => undefined);
+    const names = dialogs.length > 0 ? dialogs : (Object.keys(Dialogs) as DeferredDialog[]);
+    return Promise.all(names.map((name) => Dialogs[name].preload())).then(() => undefined);
   }
 
   static showDialogSobre(context: ScreenContext): void {

@@ -1,6 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
+import { Screens } from '../lazy_screens';
 import { routes } from '../orvane_routes';
-import { Holders, type HolderSpec } from '../platform/navigation/holders';
 import type { ScreenContext } from '../platform/navigation/screen_context';
 import type { Route } from '../platform/navigation/route_stack';
 import type { UsuarioModel } from '../domain/models/usuario/usuario_model';
@@ -9,93 +9,31 @@ import { LoadingIndicator } from '../presentation/widgets/loading_indicator';
 
 // Each screen loads on first use with the logic it holds: its module exports the page under the
 // holders it creates, so the navigator (and whatever imports it) carries none of the screens' logic.
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((component) => ({ default: component })));
-}
-
-const HomePageGridMenu = screen(() =>
-  import('../presentation/screens/home/home_page_grid_menu').then((m) => m.HomePageGridMenuRoute),
-);
-const TermoAceitePage = screen(() =>
-  import('../presentation/screens/intro/termo_aceite_page').then((m) => m.TermoAceitePageRoute),
-);
-const CadastrarUsuarioPage = screen(() =>
-  import('../presentation/screens/usuario/cadastrar_usuario_page').then((m) => m.CadastrarUsuarioPageRoute),
-);
-const OcorrenciaListaPage = screen(() =>
-  import('../presentation/screens/ocorrencia_lista/ocorrencia_lista_page').then(
-    (m) => m.OcorrenciaListaPageRoute,
-  ),
-);
-const OcorrenciaIntroPage = screen(() =>
-  import('../presentation/screens/ocorrencia/ocorrencia_intro_page').then((m) => m.OcorrenciaIntroPageRoute),
-);
-const OcorrenciaDadosPage = screen(() =>
-  import('../presentation/screens/ocorrencia/ocorrencia_dados_page').then((m) => m.OcorrenciaDadosPageRoute),
-);
-const DenunciaPage = screen(() =>
-  import('../presentation/screens/denuncia/denuncia_page').then((m) => m.DenunciaPageRoute),
-);
-const OcorrenciaComplementoPage = screen(() =>
-  import('../presentation/screens/ocorrencia_complemento/ocorrencia_complemento_page').then(
-    (m) => m.OcorrenciaComplementoPageRoute,
-  ),
-);
-const OcorrenciaEventoListaPage = screen(() =>
-  import('../presentation/screens/ocorrencia_evento_lista/ocorrencia_evento_lista_page').then(
-    (m) => m.OcorrenciaEventoListaPageRoute,
-  ),
-);
-const ProtecaoMulherPage = screen(() =>
-  import('../presentation/screens/protecao_mulher/protecao_mulher_page').then(
-    (m) => m.ProtecaoMulherPageRoute,
-  ),
-);
-const MedidaProtetivaPage = screen(() =>
-  import('../presentation/screens/protecao_mulher/medida_protetiva_page').then(
-    (m) => m.MedidaProtetivaPageRoute,
-  ),
-);
-const LegislacaoVigentePage = screen(() =>
-  import('../presentation/screens/protecao_mulher/legislacao_vigente_page').then(
-    (m) => m.LegislacaoVigentePageRoute,
-  ),
-);
-const EntidadesApoioPage = screen(() =>
-  import('../presentation/screens/protecao_mulher/entidades_apoio_page').then(
-    (m) => m.EntidadesApoioPageRoute,
-  ),
-);
-const SolicitarVisitaPage = screen(() =>
-  import('../presentation/screens/visita_preventiva/solicitar_visita_page').then(
-    (m) => m.SolicitarVisitaPageRoute,
-  ),
-);
-const ListarVisitaPreventivaPage = screen(() =>
-  import('../presentation/screens/visita_preventiva/listar_visita_preventiva_page').then(
-    (m) => m.ListarVisitaPreventivaPageRoute,
-  ),
-);
-const RegistroSugestaoUsuarioPage = screen(() =>
-  import('../presentation/screens/sugestao_usuario/reigstro_sugestao_usuario_page').then(
-    (m) => m.RegistroSugestaoUsuarioPageRoute,
-  ),
-);
+const {
+  HomePageGridMenu,
+  TermoAceitePage,
+  CadastrarUsuarioPageRoute: CadastrarUsuarioPage,
+  OcorrenciaListaPage,
+  OcorrenciaIntroPageRoute: OcorrenciaIntroPage,
+  OcorrenciaDadosPageRoute: OcorrenciaDadosPage,
+  DenunciaPage,
+  OcorrenciaComplementoPage,
+  OcorrenciaEventoListaPage,
+  ProtecaoMulherPage,
+  MedidaProtetivaPage,
+  LegislacaoVigentePage,
+  EntidadesApoioPage,
+  SolicitarVisitaPage,
+  ListarVisitaPreventivaPage,
+  RegistroSugestaoUsuarioPage,
+} = Screens;
 
 /**
- * Pushes a page on the caller's stack: an unnamed page route that keeps its state, with the holders
- * stacked over the page (the first outermost). Returns at once; while the page's code loads the route
- * shows the waiting indicator.
+ * Pushes a page on the caller's stack: an unnamed page route that keeps its state. Returns at once;
+ * while the page's code loads the route shows the waiting indicator.
  */
-export function pushPage(
-  context: ScreenContext,
-  page: () => ReactNode,
-  holders: readonly HolderSpec[] = [],
-): Route {
-  return context.stack.push({
-    kind: 'page',
-    build: () => createElement(Holders, { holders, children: waitingFor(page()) }),
-  });
+export function pushPage(context: ScreenContext, page: () => ReactNode): Route {
+  return context.stack.push({ kind: 'page', build: () => waitingFor(page()) });
 }
 
 /** Pushes the named route of the route table; while its code loads it shows the waiting indicator. */

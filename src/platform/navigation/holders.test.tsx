@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { Bloc } from '../bloc/bloc';
-import { useHeld, useMaybeHeld, ValueHolder, ValueKey } from './holders';
+import { useContext } from 'react';
+import { lookupHeld, useHeld, ValueHolder, ValueKey } from './holders';
+import { ScopeContext } from './screen_context';
 
 class TextBloc extends Bloc<string, string> {
   constructor() {
@@ -18,7 +20,8 @@ describe('value holders', () => {
       const bloc = useHeld(TextBloc);
       return (
         <p>
-          {useHeld(Title)} {bloc.state} {String(useMaybeHeld(new ValueKey<string>('none')))}
+          {useHeld(Title)} {bloc.state}{' '}
+          {String(lookupHeld(useContext(ScopeContext), new ValueKey<string>('none')))}
         </p>
       );
     }

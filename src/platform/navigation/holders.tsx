@@ -24,10 +24,6 @@ export function useHeld<T>(key: HolderKey<T>): T {
   return value;
 }
 
-export function useMaybeHeld<T>(key: HolderKey<T>): T | undefined {
-  return lookupHeld(useContext(ScopeContext), key);
-}
-
 function Scope({ holderKey, value, children }: { holderKey: unknown; value: unknown; children: ReactNode }) {
   const parent = useContext(ScopeContext);
   const scope = useMemo(() => ({ key: holderKey, value, parent }), [holderKey, value, parent]);

@@ -3,7 +3,7 @@ import { lazy, StrictMode, useState } from 'react';
 import { render } from '@testing-library/react';
 import { RouteStack } from './route_stack';
 import { RouteStackView } from './route_stack_view';
-import { created, byValue, useHeld, ValueKey } from './holders';
+import { created, byValue, Holders, useHeld, ValueKey } from './holders';
 import type { ScreenContext } from './screen_context';
 import { connectBrowserBack } from './back_key';
 import { pushNamed, pushPage, MyNavigator } from '../../utils/my_navigator';
@@ -52,7 +52,11 @@ describe('route stack holders', () => {
     };
     const { stack, root } = renderStack();
     const first = change(() =>
-      pushPage(root(), () => <BlocPage />, [created(FakeBloc, make), byValue(Flag, true)]),
+      pushPage(root(), () => (
+        <Holders holders={[created(FakeBloc, make), byValue(Flag, true)]}>
+          <BlocPage />
+        </Holders>
+      )),
     );
     await screen.findByTestId('bloc');
     act(() => screen.getByRole('button').click());
@@ -60,7 +64,11 @@ describe('route stack holders', () => {
     expect(made).toHaveLength(1);
 
     const second = change(() =>
-      pushPage(root(), () => <BlocPage />, [created(FakeBloc, make), byValue(Flag, false)]),
+      pushPage(root(), () => (
+        <Holders holders={[created(FakeBloc, make), byValue(Flag, false)]}>
+          <BlocPage />
+        </Holders>
+      )),
     );
     await screen.findAllByTestId('bloc');
     expect(made).toHaveLength(2);
@@ -79,14 +87,20 @@ describe('route stack holders', () => {
     const LazyPage = lazy(() => code.promise);
     const { stack, root } = renderStack();
     change(() =>
-      pushPage(root(), () => <LazyPage />, [
-        created(FakeBloc, () => {
-          const bloc = new FakeBloc();
-          made.push(bloc);
-          return bloc;
-        }),
-        byValue(Flag, true),
-      ]),
+      pushPage(root(), () => (
+        <Holders
+          holders={[
+            created(FakeBloc, () => {
+              const bloc = new FakeBloc();
+              made.push(bloc);
+              return bloc;
+            }),
+            byValue(Flag, true),
+          ]}
+        >
+          <LazyPage />
+        </Holders>
+      )),
     );
     await act(async () => {
       code.resolve({ default: BlocPage });
@@ -107,7 +121,13 @@ describe('route stack holders', () => {
         <RouteStackView stack={stack} />
       </StrictMode>,
     );
-    change(() => pushPage(root.current!, () => <BlocPage />, [created(FakeBloc, make), byValue(Flag, true)]));
+    change(() =>
+      pushPage(root.current!, () => (
+        <Holders holders={[created(FakeBloc, make), byValue(Flag, true)]}>
+          <BlocPage />
+        </Holders>
+      )),
+    );
     await screen.findByTestId('bloc');
     expect(make).toHaveBeenCalledTimes(1);
     const bloc = make.mock.results[0].value as FakeBloc;
@@ -121,7 +141,13 @@ describe('route stack holders', () => {
     const code = deferred<{ default: typeof BlocPage }>();
     const LazyPage = lazy(() => code.promise);
     const { stack, root } = renderStack();
-    change(() => pushPage(root(), () => <LazyPage />, [created(FakeBloc, make), byValue(Flag, true)]));
+    change(() =>
+      pushPage(root(), () => (
+        <Holders holders={[created(FakeBloc, make), byValue(Flag, true)]}>
+          <LazyPage />
+        </Holders>
+      )),
+    );
     await act(async () => {
       await Promise.resolve();
       code.resolve({ default: BlocPage });
@@ -158,7 +184,13 @@ describe('MyNavigator', () => {
   it('goToLogin pops every page and dialog above the root route', () => {
     const bloc = new FakeBloc();
     const { stack, root } = renderStack();
-    change(() => pushPage(root(), () => <BlocPage />, [created(FakeBloc, () => bloc), byValue(Flag, true)]));
+    change(() =>
+      pushPage(root(), () => (
+        <Holders holders={[created(FakeBloc, () => bloc), byValue(Flag, true)]}>
+          <BlocPage />
+        </Holders>
+      )),
+    );
     change(() => stack.push({ kind: 'dialog', build: () => <p>dialog</p> }));
     change(() => pushPage(root(), () => <p>top</p>));
     change(() => MyNavigator.goToLogin(root()));

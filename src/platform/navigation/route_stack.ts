@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+/** Name of the first route: the root screen, which the shell pushes and `goToLogin` pops back to. */
+export const ROOT_ROUTE = '/';
+
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
 export interface RouteOptions {

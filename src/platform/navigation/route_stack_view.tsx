@@ -1,5 +1,6 @@
 import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { CrashBoundary } from '../crash/crash_boundary';
+import { CodeLoadError } from '../react/deferred_component';
 import type { Route, RouteStack } from './route_stack';
 import { RouteContext, ScopeContext, StackContext } from './screen_context';
 import './route_stack_view.css';
@@ -15,15 +16,38 @@ function RouteContent({ route }: { route: Route }) {
   return useMemo(() => route.build(), [route]);
 }
 
-/** What a route shows when its page failed to render; the rest of the app, back key included, goes on. */
-function RouteError({ stack, route }: { stack: RouteStack; route: Route }) {
+export const MSG_TELA_SEM_CONEXAO =
+  'Não foi possível carregar esta tela. Verifique sua conexão e tente novamente.';
+
+/**
+ * What a route shows when its page failed to render; the rest of the app, back key included, goes on.
+ * Code that could not be fetched is told as the failed connection it is; the root, which has nothing
+ * to go back to, tries it again.
+ */
+function RouteError({
+  stack,
+  route,
+  error,
+  retry,
+}: {
+  stack: RouteStack;
+  route: Route;
+  error: unknown;
+  retry: () => void;
+}) {
   const root = stack.routes[0] === route;
+  const semConexao = error instanceof CodeLoadError;
   return (
     <div className="orv-route-error" role="alert">
-      <p>Ocorreu um erro inesperado nesta tela.</p>
+      <p>{semConexao ? MSG_TELA_SEM_CONEXAO : 'Ocorreu um erro inesperado nesta tela.'}</p>
       {!root && (
         <button type="button" onClick={() => stack.handleBack()}>
           Voltar
+        </button>
+      )}
+      {root && semConexao && (
+        <button type="button" onClick={retry}>
+          Tentar novamente
         </button>
       )}
     </div>
@@ -48,7 +72,9 @@ function RouteLayer({
   const body = (
     <RouteContext.Provider value={route}>
       <ScopeContext.Provider value={undefined}>
-        <CrashBoundary fallback={<RouteError stack={stack} route={route} />}>
+        <CrashBoundary
+          fallback={(error, retry) => <RouteError stack={stack} route={route} error={error} retry={retry} />}
+        >
           <Suspense fallback={null}>{element}</Suspense>
         </CrashBoundary>
       </ScopeContext.Provider>

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { CrashBoundary } from '../../platform/crash/crash_boundary';
+import { deferredComponent } from '../../platform/react/deferred_component';
 import type { Route } from '../../platform/navigation/route_stack';
 import { useRoute } from '../../platform/navigation/screen_context';
 import type { Color } from '../../utils/color_utils';
@@ -81,8 +83,15 @@ export function useNoticeCenter(): NoticeCenter {
   return noticeCenterOf(useRoute());
 }
 
-// The toast and its overlay code load with the first notice, not with the shell.
-const NoticeToast = lazy(() => import('./notice_toast').then((m) => ({ default: m.NoticeToast })));
+// The toast and its overlay code load with the first notice, not with the shell. A notice whose code
+// could not be fetched is left out; the next one fetches it again.
+const NoticeToast = deferredComponent(() => import('./notice_toast').then((m) => m.NoticeToast));
+
+/** A notice that could not be drawn gives way to the next. */
+function NoticeLost({ onLost }: { onLost: () => void }) {
+  useEffect(() => onLost(), [onLost]);
+  return null;
+}
 
 /** Draws the notice center's current notice at the bottom of the screen, inside the host's own layer. */
 export function NoticeHost({ center = noticeCenter }: { center?: NoticeCenter }) {
@@ -94,9 +103,14 @@ export function NoticeHost({ center = noticeCenter }: { center?: NoticeCenter })
   return (
     <div className="orv-notice-host" ref={setHost}>
       {notice && host && (
-        <Suspense fallback={null}>
-          <NoticeToast key={notice.id} notice={notice} center={center} host={host} />
-        </Suspense>
+        <CrashBoundary
+          key={notice.id}
+          fallback={() => <NoticeLost onLost={() => center.dismissed(notice.id)} />}
+        >
+          <Suspense fallback={null}>
+            <NoticeToast notice={notice} center={center} host={host} />
+          </Suspense>
+        </CrashBoundary>
       )}
     </div>
   );

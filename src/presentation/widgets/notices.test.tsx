@@ -7,6 +7,7 @@ import { NoticeCenter, NoticeHost, noticeCenterOf } from './notice_center';
 import { OnScreenReady } from './on_screen_ready';
 import { SnackBarListner, useNewNotice } from './snack_bar_listner';
 import { Latest } from '../../platform/streams/latest';
+import { codeReachable } from '../../platform/react/deferred_component';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -59,6 +60,27 @@ describe('notices', () => {
     expect(center.current?.text).toBe('segunda');
     screen.hideMessage();
     expect(center.current).toBeUndefined();
+  });
+
+  // First of the toasts drawn here: its code has not loaded yet.
+  it('a notice whose code could not be fetched gives way to the next, which fetches it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(codeReachable, 'check').mockResolvedValueOnce(false);
+    const center = new NoticeCenter();
+    const { container } = render(<NoticeHost center={center} />);
+    const notice = (text: string) => ({ text, background: 0xfff44336, durationMs: 300_000 });
+    act(() => {
+      center.show(notice('primeira'));
+      center.show(notice('segunda'));
+    });
+    const toast = await vi.waitFor(() => {
+      const found = container.ownerDocument.querySelector('ion-toast');
+      if (!found) throw new Error('toast not drawn yet');
+      return found;
+    });
+    expect(toast.message).toBe('segunda');
+    expect(container).not.toHaveTextContent('erro inesperado');
+    vi.restoreAllMocks();
   });
 
   it('draw the notice as a red toast for 300 s with its action', async () => {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MessageSnackBar } from '../../../domain/models/message_snack_bar';
 import { PessoaModel } from '../../../domain/models/pessoa/pessoa_model';
 import { UsuarioModel } from '../../../domain/models/usuario/usuario_model';
-import { created } from '../../../platform/navigation/holders';
+import { created, Holders } from '../../../platform/navigation/holders';
 import { change, renderStack } from '../../../../test/support/render_stack';
 import { pushPage } from '../../../utils/my_navigator';
 import { ProtecaoMulherBloc } from '../../blocs/protecao_mulher/protecao_mulher_bloc';
@@ -29,18 +29,24 @@ function abrir(autorizada: boolean) {
   const user = new UsuarioModel({ pessoa: new PessoaModel({ medidaProtetivaAutorizada: autorizada }) });
   const { stack, root } = renderStack();
   change(() =>
-    pushPage(root(), () => <ProtecaoMulherPage />, [
-      created(
-        ProtecaoMulherBloc,
-        () =>
-          new ProtecaoMulherBloc({
-            usuarioUseCase: { carregarLogado: () => Promise.resolve(user) },
-            sessaoRepository: { setUsuarioPrecisaRefresh: () => Promise.resolve() },
-            pushMessageBloc: { comando: new Subject<string>() },
-            panicoBloc: panico,
-          }),
-      ),
-    ]),
+    pushPage(root(), () => (
+      <Holders
+        holders={[
+          created(
+            ProtecaoMulherBloc,
+            () =>
+              new ProtecaoMulherBloc({
+                usuarioUseCase: { carregarLogado: () => Promise.resolve(user) },
+                sessaoRepository: { setUsuarioPrecisaRefresh: () => Promise.resolve() },
+                pushMessageBloc: { comando: new Subject<string>() },
+                panicoBloc: panico,
+              }),
+          ),
+        ]}
+      >
+        <ProtecaoMulherPage />
+      </Holders>
+    )),
   );
   const card = () => screen.queryByTestId('panico-card');
   const fundo = () => screen.getByTestId('fundo-protecao').getAttribute('data-tone');
