@@ -31,6 +31,8 @@ export class MidiaSenderBloc {
   readonly #request = this.#own.latest<boolean>();
   readonly #periodic = this.#own.latest<boolean>();
   #busy = false;
+  /** Counts the true requests, so a pass knows whether media were queued while it ran. */
+  #pedidos = 0;
 
   constructor({ midiaUseCase, retryMs = retryDelayMs() }: { midiaUseCase: MidiaEnvio; retryMs?: number }) {
     this.midiaUseCase = midiaUseCase;
@@ -51,6 +53,7 @@ export class MidiaSenderBloc {
 
   /** True: upload now and retry until the queue is empty. False: stop retrying once nothing is queued. */
   iniciarEnvioMidias(value: boolean): void {
+    if (value) this.#pedidos++;
     this.#request.next(value);
   }
 
@@ -101,10 +104,12 @@ export class MidiaSenderBloc {
     logger.log(`EnviadorMidias: ${requested} - busy: ${this.#busy}`);
     if (this.#envioMidiaSolicitado && !this.#busy) {
       this.#busy = true;
+      const pedidosAntes = this.#pedidos;
       try {
         logger.log('enviando midias');
         const vazia = await this.midiaUseCase.enviarMidias();
-        if (vazia && !this.#own.closed) {
+        // A request made while the pass ran may name media it did not see: the request stays on.
+        if (vazia && !this.#own.closed && this.#pedidos === pedidosAntes) {
           logger.log('Enviou tudo');
           this.iniciarEnvioMidias(false);
         }
