@@ -126,6 +126,14 @@ export class MidiaCache extends MidiaStore {
     });
   }
 
+  textosGuardados(): Promise<string[]> {
+    return emSerie(this.#localStore, this.#key, async () => {
+      const chaves = [this.#key, MIDIA_BLOQUEADA, MIDIA_FILA_ILEGIVEL, MIDIA_BLOQUEADA_ILEGIVEL];
+      const textos = await Promise.all(chaves.map((k) => this.#localStore.getString(k)));
+      return textos.filter((t): t is string => t !== undefined);
+    });
+  }
+
   paraOFim(midia: MidiaModel): Promise<void> {
     return emSerie(this.#localStore, this.#key, async () => {
       const fila = await this.#lerFila();

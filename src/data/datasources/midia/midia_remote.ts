@@ -211,4 +211,8 @@ export class MidiaRemote extends MidiaStore {
   paraOFim(): Promise<void> {
     return Promise.resolve();
   }
+
+  textosGuardados(): Promise<string[]> {
+    return Promise.resolve([]);
+  }
 }
