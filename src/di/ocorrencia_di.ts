@@ -18,6 +18,8 @@ import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_perg
 import { TipoOcorrenciaMapper } from '../domain/models/tipo_ocorrencia/tipo_ocorrencia_mapper';
 import { VitimaMapper } from '../domain/models/vitima/vitima_mapper';
 import { OcorrenciaListaAndamentoBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
+import type { OcorrenciaListas } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_bloc';
+import { EnviosPendentes } from '../domain/use_case/midia/envios_pendentes';
 import { OcorrenciaListaAnterioresBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
 import { FormaViolenciaUseCase } from '../domain/use_case/forma_violencia/forma_violencia_use_case';
@@ -37,6 +39,19 @@ import { DadosVitimaBloc } from '../presentation/blocs/registro_ocorrencia/dados
 import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
 import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
 import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
+
+/** The occurrence lists; each load of the open ones also settles the media of sends left uncertain. */
+function conferindoPendentes(): OcorrenciaListas {
+  const useCase = appContainer.get(OcorrenciaUseCase);
+  return {
+    carregarTodasEmAndamento: async () => {
+      const abertas = await useCase.carregarTodasEmAndamento();
+      void appContainer.resolve(EnviosPendentes)?.conferirTodos();
+      return abertas;
+    },
+    carregarTodasFechadas: () => useCase.carregarTodasFechadas(),
+  };
+}
 
 /** Registers the Ocorrencia classes. */
 export class OcorrenciaDI {
@@ -184,7 +199,7 @@ export class OcorrenciaDI {
     );
     appContainer.registerFactory(
       OcorrenciaListaAndamentoBloc,
-      () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase) }),
+      () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: conferindoPendentes() }),
     );
     appContainer.registerFactory(
       OcorrenciaListaAnterioresBloc,

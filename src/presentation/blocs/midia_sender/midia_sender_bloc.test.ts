@@ -178,12 +178,18 @@ describe('MidiaSenderBloc', () => {
     expect(fila.fila).toEqual([]);
   });
 
-  it('the start sweeps the stored copies once', async () => {
+  it('the start sweeps the stored copies and settles the media of uncertain sends, once each', async () => {
     const fila = new FilaFalsa([true]);
     const varrerCopias = vi.fn(() => Promise.resolve());
-    new MidiaSenderBloc({ midiaUseCase: Object.assign(fila, { varrerCopias }), retryMs: 30_000 });
+    const conferirTodos = vi.fn(() => Promise.resolve());
+    new MidiaSenderBloc({
+      midiaUseCase: Object.assign(fila, { varrerCopias }),
+      retryMs: 30_000,
+      pendentes: { conferirTodos },
+    });
     await segundos(90);
     expect(varrerCopias).toHaveBeenCalledTimes(1);
+    expect(conferirTodos).toHaveBeenCalledTimes(1);
   });
 
   it('after dispose no pass starts and nothing more is written', async () => {

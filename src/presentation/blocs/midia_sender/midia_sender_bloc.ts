@@ -34,7 +34,16 @@ export class MidiaSenderBloc {
   /** Counts the true requests, so a pass knows whether media were queued while it ran. */
   #pedidos = 0;
 
-  constructor({ midiaUseCase, retryMs = retryDelayMs() }: { midiaUseCase: MidiaEnvio; retryMs?: number }) {
+  constructor({
+    midiaUseCase,
+    retryMs = retryDelayMs(),
+    pendentes,
+  }: {
+    midiaUseCase: MidiaEnvio;
+    retryMs?: number;
+    /** Media of sends left without a known outcome, settled again at every start. */
+    pendentes?: { conferirTodos(): Promise<void> };
+  }) {
     this.midiaUseCase = midiaUseCase;
     this.#retryMs = retryMs;
     // Values reach their listeners after the writing step has finished.
@@ -49,6 +58,7 @@ export class MidiaSenderBloc {
     this.iniciarEnvioMidias(true);
     // At start-up no form is open: stored copies that nothing queued refers to are left over.
     void this.midiaUseCase.varrerCopias?.();
+    void pendentes?.conferirTodos();
   }
 
   /** True: upload now and retry until the queue is empty. False: stop retrying once nothing is queued. */
