@@ -156,6 +156,7 @@ export class OcorrenciaDI {
           midiaUseCase,
           midiaSenderBloc,
           connectionBloc: appContainer.get(ConnectionBloc),
+          enviosPendentes: appContainer.resolve(EnviosPendentes),
         });
       },
       'ocorrencia',
@@ -193,6 +194,7 @@ export class OcorrenciaDI {
           midiaUseCase,
           formaViolenciaUseCase,
           connectionBloc: appContainer.get(ConnectionBloc),
+          enviosPendentes: appContainer.resolve(EnviosPendentes),
         });
       },
       'denuncia',

@@ -19,7 +19,7 @@ export interface EnvioPendente {
   /** The server accepted the record: only its media wait. */
   registrado?: boolean;
   /** The keys the server listed before the send (open occurrences, or the occurrence's events). */
-  base: string[];
+  base?: string[];
   /** A complement's text: its event is known by it. */
   descricao?: string;
   midias: { path?: string; name?: string; publicUrl?: string }[];
@@ -140,7 +140,7 @@ export class EnviosPendentes {
 
   /** Where to queue; `AUSENTE` when the record surely is not on the server; none while unknown. */
   async #procurar(pendente: EnvioPendente): Promise<{ selector: string } | typeof AUSENTE | undefined> {
-    const base = new Set(pendente.base);
+    const base = new Set(pendente.base ?? []);
     if (pendente.tipo === 'complemento') {
       if (!pendente.selector) return undefined;
       if (pendente.registrado) return { selector: pendente.selector };
@@ -152,6 +152,8 @@ export class EnviosPendentes {
       return achado ? { selector: pendente.selector } : AUSENTE;
     }
     if (pendente.selector) return { selector: pendente.selector };
+    // Without the list from before, no open occurrence can be told to be this one.
+    if (!pendente.base) return undefined;
     const nova = (await this.#deps.abertas()).find((o) => o.selector !== undefined && !base.has(o.selector));
     if (nova?.selector) return { selector: nova.selector };
     // Accepted, but no longer among the open ones: its media wait rather than go.
