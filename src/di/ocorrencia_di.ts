@@ -41,12 +41,14 @@ import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender
 import { RegistroOcorrenciaBloc } from '../presentation/blocs/registro_ocorrencia/registro_ocorrencia_bloc';
 
 /** The occurrence lists; each load of the open ones also settles the media of sends left uncertain. */
-function conferindoPendentes(): OcorrenciaListas {
-  const useCase = appContainer.get(OcorrenciaUseCase);
+export function conferindoPendentes(
+  useCase: OcorrenciaListas,
+  pendentes: () => Pick<EnviosPendentes, 'conferirTodos'> | undefined,
+): OcorrenciaListas {
   return {
     carregarTodasEmAndamento: async () => {
       const abertas = await useCase.carregarTodasEmAndamento();
-      void appContainer.resolve(EnviosPendentes)?.conferirTodos();
+      void pendentes()?.conferirTodos();
       return abertas;
     },
     carregarTodasFechadas: () => useCase.carregarTodasFechadas(),
@@ -201,7 +203,12 @@ export class OcorrenciaDI {
     );
     appContainer.registerFactory(
       OcorrenciaListaAndamentoBloc,
-      () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: conferindoPendentes() }),
+      () =>
+        new OcorrenciaListaAndamentoBloc({
+          ocorrenciaUseCase: conferindoPendentes(appContainer.get(OcorrenciaUseCase), () =>
+            appContainer.resolve(EnviosPendentes),
+          ),
+        }),
     );
     appContainer.registerFactory(
       OcorrenciaListaAnterioresBloc,
