@@ -159,7 +159,7 @@ test.describe('occurrence registration', () => {
   test('a connection lost once the occurrence went out is told as uncertain, and the next press checks first', async ({
     page,
     request,
-    servers,
+    servers: _reset,
   }) => {
     await abrir(page, request, 'preOcorrencia');
     await ateOsDados(page, 'Acidente de trânsito');
