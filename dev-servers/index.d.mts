@@ -10,6 +10,10 @@ export interface Fault {
   html?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Carries the request out, then holds its answer this long. */
+  answerDelayMs?: number;
+  /** Carries the request out, then resets the connection instead of answering. */
+  dropAfter?: boolean;
   /** Never answers; the connection stays open until the client closes it. */
   hang?: boolean;
   /** Hits only an upload whose file part has this name. */

@@ -70,7 +70,7 @@ export async function start({ port, ports = {} } = {}) {
     fileUrl: urls.file,
     tileUrl: `http://127.0.0.1:${addressPort}/tiles/{z}/{x}/{y}.png`,
     state,
-    /** Injects a fault on one path: { server, path, method?, status?, body?, html?, delayMs?, drop?, hang?, filename?, times? } */
+    /** Injects a fault on one path: { server, path, method?, status?, body?, html?, delayMs?, drop?, answerDelayMs?, dropAfter?, hang?, filename?, times? } */
     inject: (fault) => state.addFault(fault),
     requests: (server) => state.requests(server),
     reset: () => state.reset(),

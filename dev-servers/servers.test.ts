@@ -109,6 +109,28 @@ describe('injected faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  it.each([
+    ['holds the answer of a request it carried out', { answerDelayMs: 300 }],
+    ['resets the connection after carrying the request out', { dropAfter: true }],
+  ] as [string, { answerDelayMs?: number; dropAfter?: boolean }][])('%s', async (_nome, fault) => {
+    const { token } = await login();
+    servers.inject({ path: '/api/ocorrencia', method: 'POST', ...fault });
+    const started = Date.now();
+    const send = fetch(`${servers.apiUrl}/api/ocorrencia`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ relato: 'Teste', tipoOcorrencia: 'tipo-roubo' }),
+    });
+    if (fault.dropAfter) await expect(send).rejects.toThrow();
+    else expect((await send).status).toBe(200);
+    if (fault.answerDelayMs) expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    const abertas = await fetch(`${servers.apiUrl}/api/ocorrencia/pessoa/aberta`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { params } = (await abertas.json()) as { params: { relato?: string }[] };
+    expect(params.filter((o) => o.relato === 'Teste')).toHaveLength(1);
+  });
+
   it('drops the connection, on the named server only', async () => {
     servers.inject({ server: 'address', path: '/map-api/public/search/centro', drop: true });
     await expect(fetch(`${servers.addressUrl}public/search/centro`)).rejects.toThrow();

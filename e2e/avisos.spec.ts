@@ -1,28 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { CONTROL, CPF_ANA, CPF_ELISA, expect, FOTO, pickMedia, test } from './fixtures';
-import { fillDataPage, front, gerarERegistrar, openHomeSignedIn, openScreen, shownNotice } from './support';
+import { CONTROL, CPF_ANA, CPF_ELISA, expect, FOTO, pickMedia, test, uploads } from './fixtures';
+import {
+  fillDataPage,
+  front,
+  gerarERegistrar,
+  openHomeSignedIn,
+  openScreen,
+  shownNotice,
+  sobOdedo,
+} from './support';
 
 const SHOTS = 'test-results/avisos';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
-
-/** What a finger at the centre of `target` touches: "alvo" (the target), "aviso" (a notice) or a tag. */
-async function sobOdedo(page: Page, target: Locator): Promise<string> {
-  const box = (await target.boundingBox())!;
-  const handle = await target.elementHandle();
-  return page.evaluate(
-    ({ x, y, alvo }) => {
-      const hit = document.elementFromPoint(x, y);
-      if (!hit) return 'nada';
-      // A control drawn in a shadow root is hit at its host.
-      const root = alvo.getRootNode();
-      const host = root instanceof ShadowRoot ? root.host : alvo;
-      if (host.contains(hit) || hit.contains(host)) return 'alvo';
-      return hit.closest('ion-toast') ? 'aviso' : hit.tagName;
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2, alvo: handle },
-  );
-}
 
 interface Pagina {
   nome: string;
@@ -152,9 +142,10 @@ test("a reopened data page does not show the server's earlier refusal again; a f
   await page.screenshot({ path: `${SHOTS}/dados-reaberta.png` });
 });
 
-test('the follow-up tabs: a notice left by the closed complement stands above the tab bar', async ({
+test('a complement accepted whose photo could not be queued: the page stays with the notice above its button, and the next press queues it', async ({
   page,
   request,
+  servers,
 }) => {
   await openHomeSignedIn(page, request, '47182635909');
   await paginas[4].abre(page);
@@ -172,12 +163,20 @@ test('the follow-up tabs: a notice left by the closed complement stands above th
   await compl.getByText('COMPLEMENTAR', { exact: true }).click();
   await page.getByRole('dialog').getByText('REGISTRAR').click();
   await page.evaluate(() => window.__orvane!.failNextStoreRead());
-  await expect(compl).toHaveCount(0);
-  await expect(shownNotice(page)).toBeVisible();
+  await expect(shownNotice(page)).toContainText('não foi possível preparar o envio das mídias');
   // The failure also reports the connection as lost; its dialog is closed first.
   await page.getByRole('dialog').getByText('FECHAR').click();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/acompanhamento.png` });
-  const abas = page.getByRole('tab', { name: 'Anteriores' });
-  expect(await sobOdedo(page, abas)).toBe('alvo');
+  await page.screenshot({ path: `${SHOTS}/midias-nao-enfileiradas.png` });
+  const botao = paginas[4].botao(page);
+  expect(await sobOdedo(page, botao)).toBe('alvo');
+  await expect(compl.getByTestId('midia-item')).toHaveCount(1);
+
+  await botao.click();
+  await expect(compl).toHaveCount(0);
+  const complementos = (await servers.requests('api')).filter((r) => r.path.endsWith('/complemento'));
+  expect(complementos).toHaveLength(1);
+  await expect
+    .poll(async () => (await uploads(request)).map((u) => u.fields.extra))
+    .toEqual([JSON.stringify({ selectorOcorrencia: 'oc-2001' })]);
 });

@@ -140,10 +140,11 @@ test.describe('occurrence registration', () => {
     await page.locator('ion-toggle[aria-label="Sem Número:"]').click();
     await page.locator('.orv-pergunta').getByText('Não', { exact: true }).click();
     await page.getByLabel('Descrever como se deram os fatos:').fill('Batida na esquina');
-    await request.post(`${CONTROL}/fault`, {
-      // The browser retries a request whose reused connection was dropped, so every attempt is dropped.
-      data: { server: 'api', method: 'POST', path: '/api/ocorrencia', drop: true, times: 0 },
-    });
+    // The send never reaches the server (a connection lost once the body went out is another case:
+    // the occurrence may have been registered).
+    await page.route('**/api/ocorrencia', (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
+    );
     await gerarERegistrar(page);
 
     await expect(page.getByRole('dialog').getByText('Tente novamente ou Ligue 190')).toBeVisible();
@@ -152,7 +153,34 @@ test.describe('occurrence registration', () => {
     await shot(page, 'sem-conexao');
     await page.getByRole('dialog').getByText('FECHAR').click();
     await expect(page.getByLabel('Descrever como se deram os fatos:')).toHaveValue('Batida na esquina');
-    expect(posts(await servers.requests('api'), '/api/ocorrencia').length).toBeGreaterThan(0);
+    expect(posts(await servers.requests('api'), '/api/ocorrencia')).toHaveLength(0);
+  });
+
+  test('a connection lost once the occurrence went out is told as uncertain, and the next press checks first', async ({
+    page,
+    request,
+    servers: _reset,
+  }) => {
+    await abrir(page, request, 'preOcorrencia');
+    await ateOsDados(page, 'Acidente de trânsito');
+    await page.locator('ion-toggle[aria-label="Sem Número:"]').click();
+    await page.locator('.orv-pergunta').getByText('Não', { exact: true }).click();
+    await page.getByLabel('Descrever como se deram os fatos:').fill('Batida na esquina');
+    await request.post(`${CONTROL}/fault`, {
+      // The browser retries a request whose reused connection was dropped, so every attempt is dropped.
+      data: { server: 'api', method: 'POST', path: '/api/ocorrencia', drop: true, times: 0 },
+    });
+    await gerarERegistrar(page);
+    await expect.poll(() => noticeText(page)).toMatch(/a ocorrência pode ter sido registrada/);
+    await request.post(`${CONTROL}/faults/clear`);
+    await page.getByRole('dialog').getByText('FECHAR').click();
+    const abertas = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/ocorrencia/pessoa/aberta',
+    );
+    await gerarERegistrar(page);
+    // The check found nothing new: the occurrence is sent again and the flow closes.
+    await abertas;
+    await expect(home(page)).toBeVisible();
   });
 });
 

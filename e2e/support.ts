@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { TestScreenName } from '../src/platform/test_hooks';
 import { CPF_ANA, expect, seedSignedIn, type LoggedRequest } from './fixtures';
 
@@ -93,4 +93,22 @@ export async function fillDataPage(page: Page): Promise<void> {
 export async function gerarERegistrar(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'GERAR EMERGÊNCIA POLICIAL' }).click();
   await page.getByRole('dialog').getByText('REGISTRAR').click();
+}
+
+/** What a finger at the centre of `target` touches: "alvo" (the target), "aviso" (a notice) or a tag. */
+export async function sobOdedo(page: Page, target: Locator): Promise<string> {
+  const box = (await target.boundingBox())!;
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ({ x, y, alvo }) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return 'nada';
+      // A control drawn in a shadow root is hit at its host.
+      const root = alvo.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : alvo;
+      if (host.contains(hit) || hit.contains(host)) return 'alvo';
+      return hit.closest('ion-toast') ? 'aviso' : hit.tagName;
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, alvo: handle },
+  );
 }

@@ -97,9 +97,10 @@ export function makeServer(name, state, handle) {
         body: parseBody(req, raw),
       };
       const isControl = url.pathname.startsWith('/__control/');
+      let fault;
       if (!isControl) {
         state.log.push({ ...request, at: new Date().toISOString() });
-        const fault = state.takeFault(name, request.method, request.path, request.body);
+        fault = state.takeFault(name, request.method, request.path, request.body);
         if (fault) {
           // Holds the request unanswered until the client gives up.
           if (fault.hang) return;
@@ -121,6 +122,12 @@ export function makeServer(name, state, handle) {
       }
       try {
         const answer = await handle(request);
+        // The request was carried out; its answer is held, or lost with the connection.
+        if (fault?.answerDelayMs) await new Promise((r) => setTimeout(r, fault.answerDelayMs));
+        if (fault?.dropAfter) {
+          req.socket.destroy();
+          return;
+        }
         if (!answer) {
           sendJson(res, 404, { status: 'NOT_FOUND', message: `Caminho não encontrado: ${url.pathname}` });
         } else if (answer.raw !== undefined) {

@@ -15,6 +15,7 @@ import { ConnectionBloc } from '../presentation/blocs/connection/connection_bloc
 import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
 import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender_bloc';
 import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
+import { EnviosPendentes } from '../domain/use_case/midia/envios_pendentes';
 import { OcorrenciaComplementoBloc } from '../presentation/blocs/ocorrencia_complemento/ocorrencia_complemento_bloc';
 
 /** Registers the ComplementoOcorrencia classes; each group only when its flag is set. */
@@ -88,6 +89,7 @@ export class ComplementoOcorrenciaDI {
         midiaUseCase,
         midiaSenderBloc,
         ocorrenciaEventoUseCase: appContainer.resolve(OcorrenciaEventoUseCase),
+        enviosPendentes: appContainer.resolve(EnviosPendentes),
       });
     });
   }

@@ -20,6 +20,10 @@ import { MidiaSenderBloc } from '../presentation/blocs/midia_sender/midia_sender
 import { MidiaPickerBloc } from '../presentation/blocs/midia_picker/midia_picker_bloc';
 import { AudioRecorderBloc } from '../presentation/blocs/audio_recorder/audio_recorder_bloc';
 import { TipoMidiaRepository } from '../data/repositories/tipo_midia/tipo_midia_repository';
+import { EnviosPendentes } from '../domain/use_case/midia/envios_pendentes';
+import { OcorrenciaUseCase } from '../domain/use_case/ocorrencia/ocorrencia_use_case';
+import { OcorrenciaEventoUseCase } from '../domain/use_case/ocorrencia_evento/ocorrencia_evento_use_case';
+import { OnScreenReady } from '../presentation/widgets/on_screen_ready';
 
 /** Registers the Midia classes; each group only when its flag is set. */
 export class MidiaDI {
@@ -47,7 +51,26 @@ export class MidiaDI {
     );
     appContainer.registerSingleton(
       MidiaSenderBloc,
-      () => new MidiaSenderBloc({ midiaUseCase: appContainer.get(MidiaUseCase) }),
+      () =>
+        new MidiaSenderBloc({
+          midiaUseCase: appContainer.get(MidiaUseCase),
+          pendentes: appContainer.get(EnviosPendentes),
+        }),
+    );
+    appContainer.registerSingleton(
+      EnviosPendentes,
+      () =>
+        new EnviosPendentes({
+          localStore: appContainer.get(LocalStoreInterface),
+          midias: appContainer.get(MidiaUseCase),
+          uploader: () => appContainer.get(MidiaSenderBloc),
+          abertas: () => appContainer.get(OcorrenciaUseCase).recarregarEmAndamento(),
+          eventos: (selector) =>
+            appContainer.get(OcorrenciaEventoUseCase).carregarTodosByOcorrencia(selector),
+          avisar: (texto) => new OnScreenReady(undefined).showMessageErro(texto),
+          // A record the server lists later than its answer was given up for may still be on its way.
+          margemMs: appContainer.get(ClientOptions, 'opt_padrao').receiveTimeoutMs,
+        }),
     );
   }
 

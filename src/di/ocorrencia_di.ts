@@ -18,6 +18,8 @@ import { RespostaPerguntaOcorrenciaMapper } from '../domain/models/resposta_perg
 import { TipoOcorrenciaMapper } from '../domain/models/tipo_ocorrencia/tipo_ocorrencia_mapper';
 import { VitimaMapper } from '../domain/models/vitima/vitima_mapper';
 import { OcorrenciaListaAndamentoBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_andamento_bloc';
+import type { OcorrenciaListas } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_bloc';
+import { EnviosPendentes } from '../domain/use_case/midia/envios_pendentes';
 import { OcorrenciaListaAnterioresBloc } from '../presentation/blocs/ocorrencia_lista/ocorrencia_lista_anteriores_bloc';
 import { EnderecoUseCase } from '../domain/use_case/endereco/endereco_use_case';
 import { FormaViolenciaUseCase } from '../domain/use_case/forma_violencia/forma_violencia_use_case';
@@ -57,6 +59,22 @@ function registroDependencias(): RegistroDependencias {
     midiaUseCase: appContainer.get(MidiaUseCase),
     formaViolenciaUseCase: appContainer.get(FormaViolenciaUseCase),
     connectionBloc: appContainer.get(ConnectionBloc),
+    enviosPendentes: appContainer.resolve(EnviosPendentes),
+  };
+}
+
+/** The occurrence lists; each load of the open ones also settles the media of sends left uncertain. */
+export function conferindoPendentes(
+  useCase: OcorrenciaListas,
+  pendentes: () => Pick<EnviosPendentes, 'conferirTodos'> | undefined,
+): OcorrenciaListas {
+  return {
+    carregarTodasEmAndamento: async () => {
+      const abertas = await useCase.carregarTodasEmAndamento();
+      void pendentes()?.conferirTodos();
+      return abertas;
+    },
+    carregarTodasFechadas: () => useCase.carregarTodasFechadas(),
   };
 }
 
@@ -139,7 +157,12 @@ export class OcorrenciaDI {
     appContainer.registerFactory(DenunciaBloc, () => new DenunciaBloc(registroDependencias()), 'denuncia');
     appContainer.registerFactory(
       OcorrenciaListaAndamentoBloc,
-      () => new OcorrenciaListaAndamentoBloc({ ocorrenciaUseCase: appContainer.get(OcorrenciaUseCase) }),
+      () =>
+        new OcorrenciaListaAndamentoBloc({
+          ocorrenciaUseCase: conferindoPendentes(appContainer.get(OcorrenciaUseCase), () =>
+            appContainer.resolve(EnviosPendentes),
+          ),
+        }),
     );
     appContainer.registerFactory(
       OcorrenciaListaAnterioresBloc,

@@ -67,6 +67,7 @@ const TABLE: readonly Row[] = [
   ...standard('Midia'),
   bloc('MidiaPickerBloc'),
   bloc('MidiaSenderBloc', S),
+  ['EnviosPendentes', undefined, S],
   ...standard('Vitima'),
   bloc('DadosVitimaBloc'),
   ...standard('Autor'),
@@ -132,8 +133,8 @@ describe('the start-up registrations', () => {
       .map((e) => key([e.token.name, e.name, e.singleton ? S : F]))
       .sort();
     expect(registered).toEqual(TABLE.map(key).sort());
-    expect(registered).toHaveLength(174);
-    expect(TABLE.filter(([, , lifetime]) => lifetime === S)).toHaveLength(19);
+    expect(registered).toHaveLength(175);
+    expect(TABLE.filter(([, , lifetime]) => lifetime === S)).toHaveLength(20);
   });
 
   it('resolve nothing before registerAll, and nothing for a pair outside the table', () => {

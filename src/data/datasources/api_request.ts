@@ -18,7 +18,14 @@ export interface ApiRequestArgs {
   /** Aborts the call (a transport failure). */
   signal?: AbortSignal;
   /** Called whenever bytes of the call go out or come in. */
-  onProgress?: () => void;
+  onProgress?: (progresso: Progresso) => void;
+}
+
+/** How far a call has gone: bytes of the body sent (`upload`) or of the answer received. */
+export interface Progresso {
+  loaded: number;
+  total?: number;
+  upload?: boolean;
 }
 
 /** One call to a server, as a remote store describes it. */
@@ -32,7 +39,7 @@ export class ApiRequest {
   readonly logParams: boolean;
   readonly pathTemplate?: string;
   readonly signal?: AbortSignal;
-  readonly onProgress?: () => void;
+  readonly onProgress?: (progresso: Progresso) => void;
 
   constructor(args: ApiRequestArgs) {
     this.endPoint = args.endPoint;

@@ -14,7 +14,7 @@ import { answerStatus } from './api_remote';
 import { ApiMethod, ApiRequest } from './api_request';
 import { joinUrl } from './http_request_provider';
 import { SignInEndedError } from './sessao/sign_in';
-import { TimeoutError, TransportError } from './transport_error';
+import { AnswerLostError, resultadoIncerto, TimeoutError, TransportError } from './transport_error';
 
 const servers = localServers();
 let access: ServerAccess;
@@ -312,6 +312,24 @@ describe('answers and failures', () => {
     expect(
       lines.some((l) => /^Exception occured - \/api\/public\/sexo: .*timeout.* stackTrace: /s.test(l)),
     ).toBe(true);
+  });
+
+  it('a connection lost after the whole body went is an uncertain outcome; one that never reached a server is not', async () => {
+    await signIn(access, servers);
+    servers.inject({ path: '/api/sugestao', method: 'POST', dropAfter: true });
+    const post = new ApiRequest({
+      endPoint: '/api/sugestao',
+      method: ApiMethod.POST,
+      params: { descricao: 'Mais rondas' },
+    });
+    const perdida = access.api.doRequest(post);
+    await expect(perdida).rejects.toBeInstanceOf(AnswerLostError);
+    expect(resultadoIncerto(await perdida.catch((e: unknown) => e))).toBe(true);
+
+    const fechado = makeServerAccess({ ...servers, fileUrl: 'http://127.0.0.1:9' });
+    const semServidor = fechado.imagem.doRequest(post).catch((e: unknown) => e);
+    expect(await semServidor).toBeInstanceOf(TransportError);
+    expect(resultadoIncerto(await semServidor)).toBe(false);
   });
 
   it('turns an empty "params" list into null and keeps an empty object', async () => {

@@ -17,7 +17,7 @@ import { installRequestLogger } from './request_logger';
 import { RequestLock } from './request_lock';
 import { signIns, SignInEndedError, type SignIn } from './sessao/sign_in';
 import { OptionsDefaultServer, type ClientOptions } from './server_options';
-import { AnswerNotJsonError, TimeoutError, TransportError } from './transport_error';
+import { AnswerLostError, AnswerNotJsonError, TimeoutError, TransportError } from './transport_error';
 
 export interface HttpRequestProviderArgs {
   options: ClientOptions;
@@ -114,6 +114,8 @@ export class HttpRequestProvider extends ApiRemote {
     const startTime = Date.now();
     const started = performance.now();
     let response: AxiosResponse<unknown>;
+    // Once the whole body has gone, a lost connection leaves the call's outcome unknown.
+    let corpoEnviado = false;
     try {
       signIn?.check();
       response = await client.request<unknown>({
@@ -124,7 +126,10 @@ export class HttpRequestProvider extends ApiRemote {
         validateStatus: isSuccessStatus,
         signal: joinSignals(signIn?.signal, request.signal),
         signIn,
-        onUploadProgress: request.onProgress,
+        onUploadProgress: (progresso) => {
+          if (progresso.total !== undefined && progresso.loaded >= progresso.total) corpoEnviado = true;
+          request.onProgress?.(progresso);
+        },
         onDownloadProgress: request.onProgress,
       });
     } catch (error) {
@@ -150,6 +155,9 @@ export class HttpRequestProvider extends ApiRemote {
       logger.log(`Exception occured - ${request.endPoint}: ${String(error)} stackTrace: ${stack}`);
       if (isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
         throw new TimeoutError(error.message);
+      }
+      if (corpoEnviado && request.method !== ApiMethod.GET && !nuncaChegou(error)) {
+        throw new AnswerLostError(error instanceof Error ? error.message : String(error));
       }
       this._buildResponseFromStrError(error instanceof Error ? error.message : String(error));
     }
@@ -300,6 +308,13 @@ export class HttpRequestProvider extends ApiRemote {
       logger.error('Falha ao registrar a métrica da requisição:', error);
     }
   }
+}
+
+/** Failures that show the call never reached a server, whatever its body's progress said. */
+const SEM_CONEXAO = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+function nuncaChegou(error: unknown): boolean {
+  return isAxiosError(error) && error.code !== undefined && SEM_CONEXAO.has(error.code);
 }
 
 /** The answer body must be a JSON object; its HTTP status stays readable beside it. */

@@ -39,3 +39,13 @@ export class AnswerNotJsonError extends TypeError {
 export class TimeoutError extends TransportError {
   override name = 'TimeoutError';
 }
+
+/** A call whose whole body went out but whose answer was lost with the connection: it may have been carried out. */
+export class AnswerLostError extends TransportError {
+  override name = 'AnswerLostError';
+}
+
+/** Whether a failed call may still have been carried out by the server (its outcome is unknown). */
+export function resultadoIncerto(error: unknown): boolean {
+  return error instanceof TimeoutError || error instanceof AnswerLostError;
+}

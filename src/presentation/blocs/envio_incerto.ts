@@ -41,6 +41,11 @@ export class EnvioIncerto<T> {
       });
   }
 
+  /** The keys of the records known before the first press; none while they are not known. */
+  get chavesBase(): string[] | undefined {
+    return this.#base ? [...this.#base] : undefined;
+  }
+
   /** True after a send that timed out, until a send gets an answer or its record is found. */
   get incerto(): boolean {
     return this.#incerto;

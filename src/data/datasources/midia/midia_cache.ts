@@ -15,6 +15,8 @@ export const MIDIA_BLOQUEADA = 'MIDIA_NAO_ENVIADA_SERVIDOR_BLOQUEADA';
 export const MIDIA_FILA_ILEGIVEL = 'MIDIA_NAO_ENVIADA_SERVIDOR_ILEGIVEL';
 /** The same for an unreadable blocked list. */
 export const MIDIA_BLOQUEADA_ILEGIVEL = 'MIDIA_NAO_ENVIADA_SERVIDOR_BLOQUEADA_ILEGIVEL';
+/** Media of records whose send had no known outcome, or whose queueing failed, kept until settled. */
+export const MIDIA_ENVIO_PENDENTE = 'MIDIA_NAO_ENVIADA_SERVIDOR_PENDENTE';
 
 // One chain of queue work per preferences store and key: every cache instance over the same
 // preferences waits for the change before it, so no read-modify-write loses an entry.
@@ -123,6 +125,20 @@ export class MidiaCache extends MidiaStore {
       await this.#gravarBloqueadas(ficam);
       logger.log(`Mídias bloqueadas de volta à fila: ${voltam.length}`);
       return voltam.length;
+    });
+  }
+
+  textosGuardados(): Promise<string[]> {
+    return emSerie(this.#localStore, this.#key, async () => {
+      const chaves = [
+        this.#key,
+        MIDIA_BLOQUEADA,
+        MIDIA_FILA_ILEGIVEL,
+        MIDIA_BLOQUEADA_ILEGIVEL,
+        MIDIA_ENVIO_PENDENTE,
+      ];
+      const textos = await Promise.all(chaves.map((k) => this.#localStore.getString(k)));
+      return textos.filter((t): t is string => t !== undefined);
     });
   }
 

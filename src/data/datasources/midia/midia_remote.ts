@@ -12,24 +12,29 @@ import { platformFiles, sanitizeFileName, type FilesStore } from '../../../platf
 import { NativeUploadTransportError, type NativeUploader } from '../../../platform/files/native_upload';
 import { logger } from '../../../platform/log/logger';
 import { answerStatus, isErrorAnswer, setAnswerStatus, type ApiRemote } from '../api_remote';
-import { ApiMethod, ApiRequest } from '../api_request';
+import { ApiMethod, ApiRequest, type Progresso } from '../api_request';
 import { joinUrl } from '../http_request_provider';
 import type { ClientOptions } from '../server_options';
 import { AnswerNotJsonError, TransportError } from '../transport_error';
 import { MidiaRecusadaError, MidiaStore, type MidiaBloqueada } from './midia_store';
 
-/** An upload that sends and receives nothing for this long is given up as a transport failure. */
+/** An upload whose body sends nothing for this long is given up as a transport failure. */
 export const PARADA_MS = 60_000;
 
 function isRecusa(status: number | undefined): status is number {
   return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
-/** Aborts a call once nothing went out or came in for `ms`; every progress starts the wait again. */
+/**
+ * Aborts an upload once nothing went out for `ms` while its body is going up; every progress starts
+ * the wait again. Once the whole body has gone, the server may take its time over the file: the
+ * answer is then awaited up to the client's receive time-out.
+ */
 class VigiaDeParada {
   readonly #controller = new AbortController();
   readonly #ms: number;
   #timer?: ReturnType<typeof setTimeout>;
+  #corpoEnviado = false;
   parou = false;
 
   constructor(ms: number) {
@@ -41,7 +46,13 @@ class VigiaDeParada {
     return this.#controller.signal;
   }
 
-  readonly moveu = (): void => {
+  readonly moveu = (progresso?: Progresso): void => {
+    if (this.#corpoEnviado) return;
+    if (progresso?.upload && progresso.total !== undefined && progresso.loaded >= progresso.total) {
+      this.#corpoEnviado = true;
+      clearTimeout(this.#timer);
+      return;
+    }
     clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {
       this.parou = true;
@@ -161,8 +172,8 @@ export class MidiaRemote extends MidiaStore {
         fileKey: 'arquivo',
         fields: { extra: campos.extra, idUnico: campos.idUnico ?? '', type: campos.type },
         connectTimeoutMs: options.connectTimeoutMs,
-        // The plugin's read time-out counts silence, not the whole call: a stalled server ends here.
-        readTimeoutMs: Math.min(options.receiveTimeoutMs, this.#paradaMs),
+        // The answer is read once the whole file has gone: the server may take its time over it.
+        readTimeoutMs: options.receiveTimeoutMs,
       });
     } catch (error) {
       if (error instanceof NativeUploadTransportError) throw new TransportError(error.message);
@@ -199,5 +210,9 @@ export class MidiaRemote extends MidiaStore {
 
   paraOFim(): Promise<void> {
     return Promise.resolve();
+  }
+
+  textosGuardados(): Promise<string[]> {
+    return Promise.resolve([]);
   }
 }

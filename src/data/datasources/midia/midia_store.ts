@@ -41,4 +41,6 @@ export abstract class MidiaStore {
   abstract retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number>;
   /** Moves a still queued item behind the others, with its refusal count and wait as given. */
   abstract paraOFim(midia: MidiaModel): Promise<void>;
+  /** Every stored text that may name a file (the queue, the blocked list, what was set aside), as stored. */
+  abstract textosGuardados(): Promise<string[]>;
 }

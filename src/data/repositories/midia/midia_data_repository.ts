@@ -42,4 +42,8 @@ export class MidiaDataRepository extends MidiaRepository {
   paraOFim(midia: MidiaModel): Promise<void> {
     return this.#cache.paraOFim(midia);
   }
+
+  textosGuardados(): Promise<string[]> {
+    return this.#cache.textosGuardados();
+  }
 }

@@ -13,4 +13,5 @@ export abstract class MidiaRepository {
   abstract carregarMidiasBloqueadas(): Promise<MidiaBloqueada[]>;
   abstract retomarBloqueadas(existe: (path: string) => Promise<boolean>): Promise<number>;
   abstract paraOFim(midia: MidiaModel): Promise<void>;
+  abstract textosGuardados(): Promise<string[]>;
 }

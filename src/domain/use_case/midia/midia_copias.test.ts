@@ -2,6 +2,12 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_ID, harnessForFile, wire } from '../../../../test/support/data_access_harness';
+import {
+  MIDIA_BLOQUEADA,
+  MIDIA_BLOQUEADA_ILEGIVEL,
+  MIDIA_FILA_ILEGIVEL,
+  MIDIA_NAO_ENVIADA_SERVIDOR,
+} from '../../../data/datasources/midia/midia_cache';
 import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
 import { appContainer } from '../../../platform/di/app_container';
 import { CapacitorFilesStore } from '../../../platform/files/files';
@@ -124,5 +130,31 @@ describe('stored copies of media', () => {
     expect(await guardados()).toEqual([naFila, bloqueada, foto, emForm, recente].sort());
     expect(await fila().carregarMidiasNaoEnviadas()).toHaveLength(1);
     await form.dispose();
+  });
+
+  it('the sweep keeps every file a set-aside text names, read as JSON or, when it cannot be, as plain text', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const orfa = await guardar('orfa.jpg');
+    const ilegivel = await guardar('fila-ilegivel.jpg');
+    const elemento = await guardar('elemento-ilegivel.jpg');
+    const bloqueadaIlegivel = await guardar('bloqueada-ilegivel.jpg');
+    // A queue text cut off mid-write, and one element the queue could not read: both are set aside.
+    h.preferences.values.set(
+      MIDIA_NAO_ENVIADA_SERVIDOR,
+      `[{"path":"${ilegivel}","name":"fila-ilegivel.jpg","selectorOcorrencia":"oc-1"`,
+    );
+    await fila().carregarMidiasNaoEnviadas();
+    h.preferences.values.set(MIDIA_NAO_ENVIADA_SERVIDOR, JSON.stringify([{ path: 7, nome: elemento }]));
+    await fila().carregarMidiasNaoEnviadas();
+    h.preferences.values.set(MIDIA_BLOQUEADA, `{"midias": ["${bloqueadaIlegivel}"`);
+    await appContainer.get(MidiaRepository).bloquear(new MidiaModel({ path: undefined }), 'sem arquivo');
+    expect(h.preferences.values.get(MIDIA_FILA_ILEGIVEL)).toBeDefined();
+    expect(h.preferences.values.get(MIDIA_BLOQUEADA_ILEGIVEL)).toBeDefined();
+    vi.setSystemTime(Date.now() + 11 * 60_000);
+
+    await wire(h); // the next start
+    await fila().copias.varrer();
+    expect(await guardados()).toEqual(expect.arrayContaining([ilegivel, elemento, bloqueadaIlegivel]));
+    expect(await guardados()).not.toContain(orfa);
   });
 });

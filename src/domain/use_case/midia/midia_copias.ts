@@ -27,21 +27,36 @@ const RECENTE_MS = 10 * 60_000;
 
 /**
  * Deletes stored copies of media that nothing needs any more: no queued or blocked item, no open
- * form and nothing else that `referencias` names (the session's photo) refers to them.
+ * form, nothing else that `referencias` names (the session's photo) and no stored text that
+ * `textos` gives (searched as plain text, so one that cannot be read still keeps its files).
  */
 export class MidiaCopias {
   readonly #files: CopiasFiles;
   readonly #referencias: () => Promise<Iterable<string | undefined>>;
   readonly #agora: () => number;
+  readonly #textos: () => Promise<readonly string[]>;
 
   constructor(
     files: CopiasFiles,
     referencias: () => Promise<Iterable<string | undefined>>,
     agora: () => number = () => Date.now(),
+    textos: () => Promise<readonly string[]> = () => Promise.resolve([]),
   ) {
     this.#files = files;
     this.#referencias = referencias;
     this.#agora = agora;
+    this.#textos = textos;
+  }
+
+  /** Whether anything still names the file: a known reference, or its path inside a stored text. */
+  async #referidos(): Promise<(path: string) => boolean> {
+    const referidos = new Set(await this.#referencias());
+    const textos = await this.#textos();
+    return (path) => {
+      if (referidos.has(path)) return true;
+      const escapado = JSON.stringify(path).slice(1, -1);
+      return textos.some((t) => t.includes(path) || t.includes(escapado));
+    };
   }
 
   /** Deletes those of the files that nothing refers to; never fails. */
@@ -51,9 +66,9 @@ export class MidiaCopias {
         (p): p is string => p !== undefined && this.#files.isOwnFile(p) && !emUso.has(p),
       );
       if (candidatos.length === 0) return;
-      const referidos = new Set(await this.#referencias());
+      const referido = await this.#referidos();
       for (const p of new Set(candidatos)) {
-        if (!referidos.has(p) && !emUso.has(p)) await this.#remover(p);
+        if (!referido(p) && !emUso.has(p)) await this.#remover(p);
       }
     } catch (error) {
       logger.error('Cópias de mídia não apagadas:', error);
@@ -64,10 +79,10 @@ export class MidiaCopias {
   async varrer(): Promise<number> {
     const agora = this.#agora();
     const arquivos = await this.#files.list();
-    const referidos = new Set(await this.#referencias());
+    const referido = await this.#referidos();
     let apagados = 0;
     for (const { path, modifiedAt } of arquivos) {
-      if (referidos.has(path) || emUso.has(path) || agora - modifiedAt < RECENTE_MS) continue;
+      if (referido(path) || emUso.has(path) || agora - modifiedAt < RECENTE_MS) continue;
       if (await this.#remover(path)) apagados++;
     }
     if (apagados > 0) logger.log(`Cópias de mídia sem uso apagadas: ${apagados}`);

@@ -19,6 +19,8 @@ import { MidiaRemote } from '../../../data/datasources/midia/midia_remote';
 import { MidiaDataRepository } from '../../../data/repositories/midia/midia_data_repository';
 import { MidiaRepository } from '../../../data/repositories/midia/midia_repository';
 import { ApiRemote } from '../../../data/datasources/api_remote';
+import type { ApiRequest } from '../../../data/datasources/api_request';
+import type { JsonMap } from '../../models/json_serial';
 import { ApplicationNetworkMessageMapper } from '../../models/application_message';
 import { MidiaMapper } from '../../models/midia/midia_mapper';
 import { MidiaModel } from '../../models/midia/midia_model';
@@ -237,13 +239,13 @@ describe('upload passes', () => {
       ficam: ['a'],
     },
     {
-      nome: 'a stalled upload is given up as a transport failure; the next pass starts behind it',
+      nome: 'an answer slower than the stall time after the whole file went is awaited: stored once',
       fila: ['a', 'b'],
-      falhas: [{ ...upload, filename: 'a.jpg', hang: true }],
+      falhas: [{ ...upload, filename: 'a.jpg', answerDelayMs: 900 }],
       parada: true,
-      primeiro: 'erro',
-      enviados: [],
-      ficam: ['b', 'a'],
+      primeiro: true,
+      enviados: ['a', 'b'],
+      ficam: [],
     },
     {
       nome: 'the same file for two occurrences is uploaded for each',
@@ -409,6 +411,68 @@ describe('upload passes', () => {
   });
 });
 
+describe('stall watch of a browser upload', () => {
+  /** A file server that takes the body as `progresso` says, then answers after `respostaMs` (never when absent). */
+  class ServidorLento extends ApiRemote {
+    constructor(
+      readonly progresso: { loaded: number; total: number }[],
+      readonly respostaMs?: number,
+    ) {
+      super();
+    }
+
+    doRequest(request: ApiRequest): Promise<JsonMap> {
+      return new Promise((resolve, reject) => {
+        request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        this.progresso.forEach((p, i) =>
+          setTimeout(() => request.onProgress?.({ ...p, upload: true }), (i + 1) * 100),
+        );
+        if (this.respostaMs !== undefined) {
+          setTimeout(() => resolve({ status: 'SUCCESS', message: 'ok' }), this.respostaMs);
+        }
+      });
+    }
+  }
+
+  const remote = (servidor: ApiRemote) =>
+    new MidiaRemote(
+      servidor,
+      new MidiaMapper(),
+      new ApplicationNetworkMessageMapper(),
+      files,
+      undefined,
+      1000,
+    );
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'the whole body gone, the answer after ten stall times: awaited',
+      [{ loaded: 10, total: 10 }],
+      10_000,
+      true,
+    ],
+    [
+      'the body stopped part-way: given up after the stall time',
+      [{ loaded: 4, total: 10 }],
+      undefined,
+      false,
+    ],
+  ])('%s', async (_nome, progresso, respostaMs, aceita) => {
+    const foto = await novaMidia('lenta.jpg');
+    vi.useFakeTimers();
+    const envio = remote(new ServidorLento(progresso, respostaMs)).enviaMidia(foto);
+    const resultado = envio.then(
+      (r) => r.isSuccess,
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(11_000);
+    if (aceita) expect(await resultado).toBe(true);
+    else expect(await resultado).toBeInstanceOf(TransportError);
+  });
+});
+
 describe('unreadable stored values', () => {
   const ilegivel = (key: string) => JSON.parse(h.preferences.values.get(key) ?? 'null') as unknown;
 
@@ -480,8 +544,8 @@ describe('native upload on phones', () => {
       url: 'https://arquivos.exemplo/upload/',
       fileKey: 'arquivo',
       fields: { extra: '{"selectorOcorrencia":"oc-1001"}', idUnico: DEVICE_ID, type: 'ocorrencia' },
-      // The plugin's read time-out counts silence: a stalled server is given up after a minute.
-      readTimeoutMs: 60_000,
+      // The answer is read after the whole file went: a slow server is awaited, not cut after a minute.
+      readTimeoutMs: 9_000_000,
     });
     expect(pedidos[0].fileUri).toContain(foto.path);
     expect(sent(h, 'file')).toEqual([]);

@@ -60,10 +60,12 @@ export class MidiaUseCase {
     this.#deviceInfo = deviceInfo;
     this.#files = files;
     this.#agora = agora;
-    this.copias = new MidiaCopias(files, async () => [
-      ...(await this.caminhosReferenciados()),
-      ...(await outrasReferencias()),
-    ]);
+    this.copias = new MidiaCopias(
+      files,
+      async () => [...(await this.caminhosReferenciados()), ...(await outrasReferencias())],
+      agora,
+      () => this.#repository.textosGuardados(),
+    );
   }
 
   /** The files that queued and blocked items refer to. */

@@ -157,12 +157,39 @@ describe('MidiaSenderBloc', () => {
     expect(fila.passes).toBe(depois + 1);
   });
 
-  it('the start sweeps the stored copies once', async () => {
+  it('media queued as an emptying pass answers, before the uploader reacts, are sent without a new request', async () => {
+    let resolver: (vazia: boolean) => void = () => undefined;
+    const fila = new FilaFalsa([]);
+    fila.enviarMidias = () => {
+      fila.passes += 1;
+      if (fila.passes === 1) return new Promise<boolean>((r) => (resolver = r));
+      fila.fila = [];
+      return Promise.resolve(true);
+    };
+    const bloc = new MidiaSenderBloc({ midiaUseCase: fila, retryMs: 30_000 });
+    await segundos(0);
+    expect(fila.passes).toBe(1);
+    // The pass has read an empty queue and answers; a form queues its media and asks in the same turn.
+    resolver(true);
+    fila.fila = [new MidiaModel({ path: 'midias/nova.jpg', selectorOcorrencia: 'oc-1' })];
+    bloc.iniciarEnvioMidias(true);
+    await segundos(35);
+    expect(fila.passes).toBe(2);
+    expect(fila.fila).toEqual([]);
+  });
+
+  it('the start sweeps the stored copies and settles the media of uncertain sends, once each', async () => {
     const fila = new FilaFalsa([true]);
     const varrerCopias = vi.fn(() => Promise.resolve());
-    new MidiaSenderBloc({ midiaUseCase: Object.assign(fila, { varrerCopias }), retryMs: 30_000 });
+    const conferirTodos = vi.fn(() => Promise.resolve());
+    new MidiaSenderBloc({
+      midiaUseCase: Object.assign(fila, { varrerCopias }),
+      retryMs: 30_000,
+      pendentes: { conferirTodos },
+    });
     await segundos(90);
     expect(varrerCopias).toHaveBeenCalledTimes(1);
+    expect(conferirTodos).toHaveBeenCalledTimes(1);
   });
 
   it('after dispose no pass starts and nothing more is written', async () => {

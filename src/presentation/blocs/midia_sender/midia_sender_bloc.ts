@@ -31,8 +31,19 @@ export class MidiaSenderBloc {
   readonly #request = this.#own.latest<boolean>();
   readonly #periodic = this.#own.latest<boolean>();
   #busy = false;
+  /** Counts the true requests, so a pass knows whether media were queued while it ran. */
+  #pedidos = 0;
 
-  constructor({ midiaUseCase, retryMs = retryDelayMs() }: { midiaUseCase: MidiaEnvio; retryMs?: number }) {
+  constructor({
+    midiaUseCase,
+    retryMs = retryDelayMs(),
+    pendentes,
+  }: {
+    midiaUseCase: MidiaEnvio;
+    retryMs?: number;
+    /** Media of sends left without a known outcome, settled again at every start. */
+    pendentes?: { conferirTodos(): Promise<void> };
+  }) {
     this.midiaUseCase = midiaUseCase;
     this.#retryMs = retryMs;
     // Values reach their listeners after the writing step has finished.
@@ -47,10 +58,12 @@ export class MidiaSenderBloc {
     this.iniciarEnvioMidias(true);
     // At start-up no form is open: stored copies that nothing queued refers to are left over.
     void this.midiaUseCase.varrerCopias?.();
+    void pendentes?.conferirTodos();
   }
 
   /** True: upload now and retry until the queue is empty. False: stop retrying once nothing is queued. */
   iniciarEnvioMidias(value: boolean): void {
+    if (value) this.#pedidos++;
     this.#request.next(value);
   }
 
@@ -101,10 +114,12 @@ export class MidiaSenderBloc {
     logger.log(`EnviadorMidias: ${requested} - busy: ${this.#busy}`);
     if (this.#envioMidiaSolicitado && !this.#busy) {
       this.#busy = true;
+      const pedidosAntes = this.#pedidos;
       try {
         logger.log('enviando midias');
         const vazia = await this.midiaUseCase.enviarMidias();
-        if (vazia && !this.#own.closed) {
+        // A request made while the pass ran may name media it did not see: the request stays on.
+        if (vazia && !this.#own.closed && this.#pedidos === pedidosAntes) {
           logger.log('Enviou tudo');
           this.iniciarEnvioMidias(false);
         }

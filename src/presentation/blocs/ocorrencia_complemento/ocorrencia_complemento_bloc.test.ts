@@ -1,4 +1,4 @@
-import { TimeoutError } from '../../../data/datasources/transport_error';
+import { AnswerLostError, TimeoutError } from '../../../data/datasources/transport_error';
 import { ApplicationMessage } from '../../../domain/models/application_message';
 import type { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
@@ -21,9 +21,11 @@ import {
   MSG_FALHA_MIDIAS,
   MSG_PERGUNTAS,
   MSG_SEM_SELECTOR,
+  MSG_RESPOSTA_PERDIDA_COMPLEMENTO,
   MSG_TEMPO_ESGOTADO_COMPLEMENTO,
   OcorrenciaComplementoBloc,
 } from './ocorrencia_complemento_bloc';
+import type { EnvioPendente } from '../../../domain/use_case/midia/envios_pendentes';
 
 const pergunta = (selector: string) => new PerguntaOcorrenciaModel({ selector, descricao: selector });
 const ocorrencia = (perguntas: string[] = [], selector: string | undefined = 'oc-1') =>
@@ -38,6 +40,8 @@ const ok = () =>
   new ContainerMessage<EmptyEntity, ApplicationMessage>(undefined, new ApplicationMessage('SUCCESS', 'ok'));
 
 function fixture({ queueFailsAt }: { queueFailsAt?: number } = {}) {
+  let falhaNaFila = queueFailsAt;
+  const deixados: EnvioPendente[] = [];
   const sends: {
     complemento: ComplementoOcorrenciaModel;
     answer: Deferred<ContainerMessage<EmptyEntity>>;
@@ -62,15 +66,19 @@ function fixture({ queueFailsAt }: { queueFailsAt?: number } = {}) {
     midiaSenderBloc: { iniciarEnvioMidias: (flag) => void steps.push(`uploader ${flag}`) },
     midiaUseCase: {
       registrar: (midia) => {
-        if (queued.length === queueFailsAt) return Promise.reject(new Error('preferências'));
+        if (queued.length === falhaNaFila) {
+          falhaNaFila = undefined; // fails once
+          return Promise.reject(new Error('preferências'));
+        }
         queued.push(`${midia.publicUrl} ${midia.selectorOcorrencia}`);
         steps.push('queued');
         return Promise.resolve();
       },
     },
+    enviosPendentes: { deixar: (p) => Promise.resolve(void deixados.push(p)) },
   });
   bloc.responseSave.subscribe((r) => steps.push(`response ${r.message?.status}`));
-  return { bloc, sends, queued, steps, dispatched, picked, releasePicker };
+  return { bloc, sends, queued, steps, dispatched, picked, releasePicker, deixados };
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -219,19 +227,40 @@ describe('OcorrenciaComplementoBloc', () => {
     await bloc.dispose();
   });
 
-  it('when queueing fails after the server accepted, the success is still published and the failure told apart', async () => {
-    const { bloc, sends, steps, dispatched, picked } = fixture({ queueFailsAt: 1 });
-    const falhas = record(bloc.falhaMidias);
+  it('when queueing fails after the server accepted, the page stays: the next press queues again, never the complement', async () => {
+    const { bloc, sends, steps, queued, dispatched, picked } = fixture({ queueFailsAt: 1 });
+    const avisos = record(bloc.aviso);
     bloc.onOcorrenciaChange(ocorrencia());
     bloc.onRelatoChange('Relato');
     picked.next([new MidiaModel({ publicUrl: 'a.jpg' }), new MidiaModel({ publicUrl: 'b.jpg' })]);
     bloc.onClickSave();
     sends[0].answer.resolve(ok());
     await settle();
-    expect(steps).toEqual(['queued', 'uploader true', 'response SUCCESS']);
-    expect(falhas).toEqual([MSG_FALHA_MIDIAS]);
+    expect(steps).toEqual(['queued', 'uploader true']);
+    expect(avisos).toEqual([MSG_FALHA_MIDIAS]);
     expect(dispatched).toHaveLength(1);
+    expect(bloc.apenasMidias).toBe(true);
+
+    bloc.onClickSave();
+    await settle();
+    expect(sends).toHaveLength(1);
+    expect(queued).toContain('b.jpg oc-1');
+    expect(steps.at(-1)).toBe('response SUCCESS');
     await bloc.dispose();
+  });
+
+  it('left with accepted media still unqueued: they are kept under a stored entry for that occurrence', async () => {
+    const { bloc, sends, picked, deixados } = fixture({ queueFailsAt: 0 });
+    bloc.onOcorrenciaChange(ocorrencia());
+    bloc.onRelatoChange('Relato');
+    picked.next([new MidiaModel({ path: 'midias/a.jpg', name: 'a.jpg' })]);
+    bloc.onClickSave();
+    sends[0].answer.resolve(ok());
+    await settle();
+    await bloc.dispose();
+    expect(deixados).toMatchObject([
+      { tipo: 'complemento', selector: 'oc-1', registrado: true, midias: [{ path: 'midias/a.jpg' }] },
+    ]);
   });
 
   it('a transport failure goes to the connection state and publishes nothing', async () => {
@@ -263,15 +292,17 @@ describe('OcorrenciaComplementoBloc', () => {
 });
 
 describe('a complement whose send timed out', () => {
-  const evento = (selector: string, origem: string) =>
-    new OcorrenciaEventoModel({ selector, origemEvento: new OrigemEvento({ selector: origem }) });
+  const evento = (selector: string, origem: string, descricao = 'Viatura a caminho') =>
+    new OcorrenciaEventoModel({ selector, descricao, origemEvento: new OrigemEvento({ selector: origem }) });
 
-  function montar(eventos: OcorrenciaEventoModel[][]) {
+  function montar(
+    eventos: OcorrenciaEventoModel[][],
+    falha: Error = new TimeoutError('timeout of 15000ms exceeded'),
+  ) {
     const posts: ComplementoOcorrenciaModel[] = [];
-    const answers: (ContainerMessage<EmptyEntity> | Error)[] = [
-      new TimeoutError('timeout of 15000ms exceeded'),
-    ];
+    const answers: (ContainerMessage<EmptyEntity> | Error)[] = [falha];
     const queued: string[] = [];
+    const deixados: EnvioPendente[] = [];
     const bloc = new OcorrenciaComplementoBloc({
       complementoOcorrenciaRepository: {
         registrar: ({ complementoOcorrencia }) => {
@@ -289,21 +320,44 @@ describe('a complement whose send timed out', () => {
         },
       },
       ocorrenciaEventoUseCase: { carregarTodosByOcorrencia: () => Promise.resolve(eventos.shift() ?? []) },
+      enviosPendentes: { deixar: (p) => Promise.resolve(void deixados.push(p)) },
     });
-    return { bloc, posts, queued, avisos: record(bloc.aviso), respostas: record(bloc.responseSave) };
+    return {
+      bloc,
+      posts,
+      queued,
+      deixados,
+      avisos: record(bloc.aviso),
+      respostas: record(bloc.responseSave),
+    };
   }
 
-  it.each([
-    { name: 'a new citizen event', depois: [evento('e1', 'POLICIA'), evento('e2', 'CIDADAO')], posts: 1 },
-    { name: 'only a new police event', depois: [evento('e1', 'POLICIA'), evento('e3', 'POLICIA')], posts: 2 },
-  ])('the next press looks at the events first: $name', async ({ depois, posts }) => {
-    const t = montar([[evento('e1', 'POLICIA')], depois]);
+  async function enviarSemResposta(t: ReturnType<typeof montar>) {
     t.bloc.onOcorrenciaChange(ocorrencia());
     t.bloc.onRelatoChange('O carro era azul');
-    (t.bloc.midiaBloc as FakeMidiaPicker).lista.next([new MidiaModel({ name: 'a.jpg' })]);
+    (t.bloc.midiaBloc as FakeMidiaPicker).lista.next([
+      new MidiaModel({ name: 'a.jpg', path: 'midias/a.jpg' }),
+    ]);
     await settle();
     t.bloc.onClickSave();
     await settle();
+  }
+
+  it.each([
+    {
+      name: 'a new citizen event with the text sent',
+      depois: [evento('e2', 'CIDADAO', 'O carro era azul')],
+      posts: 1,
+    },
+    { name: 'only a new police event', depois: [evento('e3', 'POLICIA', 'O carro era azul')], posts: 2 },
+    {
+      name: "a new event not the police's, with another text",
+      depois: [evento('e4', 'CIDADAO', 'Registro')],
+      posts: 2,
+    },
+  ])('the next press looks at the events first: $name', async ({ depois, posts }) => {
+    const t = montar([[evento('e1', 'POLICIA')], [evento('e1', 'POLICIA'), ...depois]]);
+    await enviarSemResposta(t);
     expect(t.avisos).toEqual([MSG_TEMPO_ESGOTADO_COMPLEMENTO]);
     t.bloc.onClickSave();
     await settle();
@@ -311,5 +365,36 @@ describe('a complement whose send timed out', () => {
     expect(t.respostas.map((r) => r.isSuccess)).toEqual([true]);
     expect(t.queued).toEqual(['a.jpg oc-1']);
     await t.bloc.dispose();
+  });
+
+  it('a connection lost after the complement went out is told as uncertain, and the next press checks first', async () => {
+    const t = montar(
+      [[evento('e1', 'POLICIA')], [evento('e1', 'POLICIA'), evento('e2', 'CIDADAO', 'O carro era azul')]],
+      new AnswerLostError('Network Error'),
+    );
+    await enviarSemResposta(t);
+    expect(t.avisos).toEqual([MSG_RESPOSTA_PERDIDA_COMPLEMENTO]);
+    t.bloc.onClickSave();
+    await settle();
+    expect(t.posts).toHaveLength(1);
+    expect(t.queued).toEqual(['a.jpg oc-1']);
+    await t.bloc.dispose();
+  });
+
+  it('left without sending again: its media are kept under a stored entry with what the check needs', async () => {
+    const t = montar([[evento('e1', 'POLICIA')]]);
+    await enviarSemResposta(t);
+    await t.bloc.dispose();
+    expect(t.queued).toEqual([]);
+    expect(t.deixados).toMatchObject([
+      {
+        tipo: 'complemento',
+        selector: 'oc-1',
+        registrado: false,
+        base: ['e1'],
+        descricao: 'O carro era azul',
+        midias: [{ path: 'midias/a.jpg', name: 'a.jpg' }],
+      },
+    ]);
   });
 });

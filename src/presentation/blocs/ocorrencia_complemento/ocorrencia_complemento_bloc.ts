@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ComplementoOcorrenciaRepository } from '../../../data/repositories/complemento_ocorrencia/complemento_ocorrencia_repository';
-import { TimeoutError } from '../../../data/datasources/transport_error';
+import { resultadoIncerto, TimeoutError } from '../../../data/datasources/transport_error';
 import { ApplicationMessage } from '../../../domain/models/application_message';
 import { ComplementoOcorrenciaModel } from '../../../domain/models/complemento_ocorrencia/complemento_ocorrencia_model';
 import { ContainerMessage, type EmptyEntity } from '../../../domain/models/container_message';
@@ -18,6 +18,7 @@ import { BlocFail, type ConnectionBloc } from '../connection/connection_bloc';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
+import { eventoDoComplemento, type EnviosPendentes } from '../../../domain/use_case/midia/envios_pendentes';
 import { EnvioIncerto } from '../envio_incerto';
 import { EnvioRegistro } from '../envio_registro';
 
@@ -25,10 +26,18 @@ export const MSG_DESCRICAO = '-Insira uma descrição do complemento\n';
 export const MSG_PERGUNTAS = '-Favor responder todas as perguntas\n';
 export const MSG_SEM_SELECTOR = '-Ocorrência sem identificação, não é possível complementá-la\n';
 export const MSG_FALHA_MIDIAS =
-  'O complemento foi enviado, mas não foi possível preparar o envio das mídias.';
+  'O complemento foi enviado, mas não foi possível preparar o envio das mídias. Toque em COMPLEMENTAR para tentar de novo: só as mídias serão enviadas.';
 export const MSG_TEMPO_ESGOTADO_COMPLEMENTO =
   'O servidor não respondeu a tempo e o complemento pode ter sido registrado. Ao enviar de novo, o aplicativo confere antes o andamento da ocorrência.';
+export const MSG_RESPOSTA_PERDIDA_COMPLEMENTO =
+  'A conexão caiu antes da resposta do servidor e o complemento pode ter sido registrado. Ao enviar de novo, o aplicativo confere antes o andamento da ocorrência.';
 export const MSG_COMPLEMENTO_CONFIRMADO = 'O complemento enviado antes chegou ao servidor.';
+
+/** A complement the server accepted, with the media it still has to queue. */
+interface Aceito {
+  answer: ContainerMessage<EmptyEntity, ApplicationMessage>;
+  midias: MidiaModel[];
+}
 
 /** What the complement uses of the background uploader. */
 export type MidiaEnvio = Pick<MidiaSenderBloc, 'iniciarEnvioMidias'>;
@@ -41,6 +50,8 @@ export interface OcorrenciaComplementoDeps {
   midiaUseCase: Pick<MidiaUseCase, 'registrar'>;
   /** With it, a complement whose send timed out is looked for among the occurrence's events. */
   ocorrenciaEventoUseCase?: Pick<OcorrenciaEventoUseCase, 'carregarTodosByOcorrencia'>;
+  /** Where media not yet queued go when the page is left: kept until their complement is settled. */
+  enviosPendentes?: Pick<EnviosPendentes, 'deixar'>;
 }
 
 /**
@@ -64,13 +75,17 @@ export class OcorrenciaComplementoBloc {
   readonly #resposta = this.#own.subject<RespostaPerguntaOcorrenciaModel>();
   readonly #save = this.#own.subject<void>();
   readonly #envio = this.#own.own(new EnvioRegistro(() => this.#own.closed));
-  readonly #falhaMidias = this.#own.subject<string>();
   readonly #aviso = this.#own.subject<string>();
   readonly #eventos: OcorrenciaComplementoDeps['ocorrenciaEventoUseCase'];
+  readonly #pendentes: OcorrenciaComplementoDeps['enviosPendentes'];
   #envioIncerto: EnvioIncerto<OcorrenciaEventoModel> | undefined;
   readonly relato: Observable<Field<string>>;
 
   #enviado = false;
+  /** The text of the send whose outcome is unknown: its event is known by it. */
+  #descricaoIncerta: string | undefined;
+  /** Accepted by the server with media not yet queued: the next press queues them, and only them. */
+  #aceito: Aceito | undefined;
 
   constructor({
     complementoOcorrenciaRepository,
@@ -79,8 +94,10 @@ export class OcorrenciaComplementoBloc {
     midiaSenderBloc,
     midiaUseCase,
     ocorrenciaEventoUseCase,
+    enviosPendentes,
   }: OcorrenciaComplementoDeps) {
     this.#eventos = ocorrenciaEventoUseCase;
+    this.#pendentes = enviosPendentes;
     this.#repository = complementoOcorrenciaRepository;
     this.#connectionBloc = connectionBloc;
     this.midiaBloc = midiaBloc;
@@ -107,9 +124,11 @@ export class OcorrenciaComplementoBloc {
   get enviando(): Observable<boolean> {
     return this.#envio.enviando;
   }
-  /** The complement was accepted but its media could not be queued. */
-  readonly falhaMidias: Observable<string> = this.#falhaMidias.asObservable();
-  /** Notices for the page (a send that got no answer in time). */
+  /** The complement was accepted and only its media wait: the next press queues them, nothing else. */
+  get apenasMidias(): boolean {
+    return this.#aceito !== undefined;
+  }
+  /** Notices for the page (a send that got no answer, media that could not be queued). */
   readonly aviso: Observable<string> = this.#aviso.asObservable();
 
   onRelatoChange = (relato: string): void => this.#descricao.next(relato);
@@ -118,13 +137,13 @@ export class OcorrenciaComplementoBloc {
     const selector = ocorrencia.selector;
     const eventos = this.#eventos;
     if (!selector || !eventos || this.#envioIncerto) return;
-    // A citizen's complement shows as one of the occurrence's events that is not the police's.
+    // A citizen's complement shows as one of the occurrence's events, with the text that was sent.
     const listar = () => eventos.carregarTodosByOcorrencia(selector);
     this.#envioIncerto = new EnvioIncerto<OcorrenciaEventoModel>({
       base: listar,
       agora: listar,
       chave: (evento) => evento.selector,
-      aceita: (evento) => evento.origemEvento?.selector !== 'POLICIA',
+      aceita: (evento) => eventoDoComplemento(this.#descricaoIncerta)(evento),
     });
     this.#envioIncerto.prepararBase();
   };
@@ -162,6 +181,10 @@ export class OcorrenciaComplementoBloc {
   }
 
   async #salva(): Promise<void> {
+    if (this.#aceito) {
+      await this.#enfileirarDeNovo(this.#aceito);
+      return;
+    }
     // One confirmation, one complement: a second signal while sending, or after a success, is dropped.
     if (this.#enviado) return;
     const selector = this.#ocorrencia.value?.selector;
@@ -184,24 +207,51 @@ export class OcorrenciaComplementoBloc {
       this.#envio.terminar();
       if (!(error instanceof Error)) throw error;
       this.#connectionBloc.dispatch(new BlocFail(error));
-      if (error instanceof TimeoutError) {
+      if (resultadoIncerto(error)) {
+        this.#descricaoIncerta = complemento.descricao;
         incerto?.tempoEsgotado();
-        if (!this.#own.closed) this.#aviso.next(MSG_TEMPO_ESGOTADO_COMPLEMENTO);
+        if (this.#own.closed) this.#deixarPendente(complemento.midias ?? [], false);
+        else this.#aviso.next(aviso(error));
       }
       return;
     }
     if (answer.isSuccess) {
       this.#enviado = true;
-      await this.#saveMidias(selector, complemento.midias);
+      this.#descricaoIncerta = undefined;
+      await this.#publicarAposMidias({ answer, midias: complemento.midias ?? [] });
     }
     this.#envio.terminar();
-    this.#response.next(answer);
+    if (!answer.isSuccess) this.#response.next(answer);
   }
 
-  /** Queues each media under the occurrence, in order, then wakes the uploader once. */
-  async #saveMidias(selector: string, midias: MidiaModel[] | undefined): Promise<void> {
-    if (!midias || midias.length === 0) return;
+  /** Queues the accepted complement's media; only then is the answer published (the page closes). */
+  async #publicarAposMidias(aceito: Aceito): Promise<void> {
+    if (await this.#saveMidias(aceito.midias)) {
+      this.#aceito = undefined;
+      this.#response.next(aceito.answer);
+      return;
+    }
+    // The page stays with its media: the next press queues them again, never the complement.
+    this.#aceito = aceito;
+    if (this.#own.closed) this.#deixarPendente(aceito.midias, true);
+    else this.#aviso.next(MSG_FALHA_MIDIAS);
+  }
+
+  async #enfileirarDeNovo(aceito: Aceito): Promise<void> {
+    if (!this.#envio.iniciar()) return;
+    try {
+      await this.#publicarAposMidias(aceito);
+    } finally {
+      this.#envio.terminar();
+    }
+  }
+
+  /** Queues each media under the occurrence, in order, then wakes the uploader once; false when one failed. */
+  async #saveMidias(midias: MidiaModel[]): Promise<boolean> {
+    const selector = this.#ocorrencia.value?.selector;
+    if (midias.length === 0) return true;
     let enfileiradas = 0;
+    let ok = true;
     try {
       for (const midia of midias) {
         midia.selectorOcorrencia = selector;
@@ -211,15 +261,44 @@ export class OcorrenciaComplementoBloc {
     } catch (error) {
       logger.error('OcorrenciaComplementoBloc: falha ao enfileirar as mídias', error);
       this.#connectionBloc.dispatch(new BlocFail(error));
-      this.#falhaMidias.next(MSG_FALHA_MIDIAS);
+      ok = false;
     }
     if (enfileiradas > 0) this.#midiaSender?.iniciarEnvioMidias(true);
+    return ok;
+  }
+
+  /** Media that leave with the page before they were queued: kept under a stored entry until settled. */
+  #deixarPendente(midias: MidiaModel[], registrado: boolean): void {
+    const pendentes = this.#pendentes;
+    if (!pendentes || midias.length === 0) return;
+    const soltar = segurarCopias(midias.map((m) => m.path));
+    void pendentes
+      .deixar({
+        tipo: 'complemento',
+        selector: this.#ocorrencia.value?.selector,
+        registrado,
+        base: this.#envioIncerto?.chavesBase ?? [],
+        descricao: this.#descricaoIncerta,
+        midias: midias.map((m) => ({ path: m.path, name: m.name, publicUrl: m.publicUrl })),
+        em: Date.now(),
+      })
+      .catch((error: unknown) => logger.error('Mídias do complemento não guardadas:', error))
+      .finally(soltar);
   }
 
   dispose(): Promise<void> {
     if (!this.#own.dispose()) return Promise.resolve();
+    // Left while a send's outcome is unknown, or with accepted media not queued: they are kept.
+    if (!this.#envio.emCurso) {
+      if (this.#aceito) this.#deixarPendente(this.#aceito.midias, true);
+      else if (this.#envioIncerto?.incerto) this.#deixarPendente(this.#midias.value ?? [], false);
+    }
     // The picker belongs to this complement: it goes with it.
     void Promise.resolve(this.midiaBloc.dispose()).catch((error: unknown) => logger.error(error));
     return Promise.resolve();
   }
+}
+
+function aviso(error: Error): string {
+  return error instanceof TimeoutError ? MSG_TEMPO_ESGOTADO_COMPLEMENTO : MSG_RESPOSTA_PERDIDA_COMPLEMENTO;
 }

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
-import { TimeoutError } from '../../../data/datasources/transport_error';
+import { AnswerLostError, TimeoutError } from '../../../data/datasources/transport_error';
+import type { EnvioPendente } from '../../../domain/use_case/midia/envios_pendentes';
 import { MidiaModel } from '../../../domain/models/midia/midia_model';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import {
@@ -12,6 +13,8 @@ import {
 } from '../../../../test/support/registro_fakes';
 import {
   MSG_REGISTRO_CONFIRMADO,
+  MSG_RESPOSTA_PERDIDA_DENUNCIA,
+  MSG_RESPOSTA_PERDIDA_OCORRENCIA,
   MSG_SEM_CONEXAO,
   MSG_TEMPO_ESGOTADO_DENUNCIA,
   MSG_TEMPO_ESGOTADO_OCORRENCIA,
@@ -21,11 +24,13 @@ import { OnClickConfirmRegistrarOcorrencia } from './registro_ocorrencia_event';
 
 const antiga = new OcorrenciaModel({ selector: 'oc-antiga' });
 const tempoEsgotado = () => new TimeoutError('timeout of 15000ms exceeded');
+const respostaPerdida = () => new AnswerLostError('Network Error');
 
 let f: RegistroFixture;
 let bloc: RegistroBaseBloc;
 let agora: OcorrenciaModel[] | Error;
 let recargas: number;
+let deixados: EnvioPendente[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -33,6 +38,8 @@ beforeEach(() => {
   f = fixture();
   agora = [antiga];
   recargas = 0;
+  deixados = [];
+  f.deps.enviosPendentes = { deixar: (p) => Promise.resolve(void deixados.push(p)) };
   f.deps.ocorrenciaUseCase = {
     ...f.deps.ocorrenciaUseCase,
     carregarTodasEmAndamento: () => Promise.resolve([antiga]),
@@ -59,14 +66,35 @@ describe.each([
     criar: novaOcorrencia,
     aviso: MSG_TEMPO_ESGOTADO_OCORRENCIA,
     path: '/api/ocorrencia',
+    falha: tempoEsgotado,
   },
-  { form: 'report', criar: novaDenuncia, aviso: MSG_TEMPO_ESGOTADO_DENUNCIA, path: '/api/denuncia' },
-])('a $form send that timed out', ({ criar, aviso, path }) => {
+  {
+    form: 'report',
+    criar: novaDenuncia,
+    aviso: MSG_TEMPO_ESGOTADO_DENUNCIA,
+    path: '/api/denuncia',
+    falha: tempoEsgotado,
+  },
+  {
+    form: 'occurrence whose connection was lost after it went out',
+    criar: novaOcorrencia,
+    aviso: MSG_RESPOSTA_PERDIDA_OCORRENCIA,
+    path: '/api/ocorrencia',
+    falha: respostaPerdida,
+  },
+  {
+    form: 'report whose connection was lost after it went out',
+    criar: novaDenuncia,
+    aviso: MSG_RESPOSTA_PERDIDA_DENUNCIA,
+    path: '/api/denuncia',
+    falha: respostaPerdida,
+  },
+])('a $form send without a known outcome', ({ criar, aviso, path, falha }) => {
   beforeEach(async () => {
     bloc = criar(f);
     await settle();
-    f.midias.lista.next([new MidiaModel({ name: 'a.jpg' })]);
-    f.api.answer = tempoEsgotado();
+    f.midias.lista.next([new MidiaModel({ name: 'a.jpg', path: 'midias/a.jpg' })]);
+    f.api.answer = falha();
     const notices: (string | undefined)[] = [];
     bloc.mensagem.subscribe((m) => notices.push(m.text));
     await confirma();
@@ -90,6 +118,15 @@ describe.each([
     await confirma();
     expect([recargas, f.api.requests.length]).toEqual([1, 2]);
     expect(f.calls.log).toEqual(['conexao RequestFail', 'fila a.jpg oc-1', 'uploader true']);
+  });
+
+  it('left without sending again: its media are kept under a stored entry with the open occurrences known before', async () => {
+    await bloc.dispose();
+    expect(f.calls.log).toEqual(['conexao RequestFail']);
+    expect(deixados).toMatchObject([
+      { tipo: path === '/api/denuncia' ? 'denuncia' : 'ocorrencia', registrado: false, base: ['oc-antiga'] },
+    ]);
+    expect(deixados[0].midias).toEqual([{ path: 'midias/a.jpg', name: 'a.jpg', publicUrl: undefined }]);
   });
 
   it('with no connection for the check, sends nothing and stays uncertain', async () => {

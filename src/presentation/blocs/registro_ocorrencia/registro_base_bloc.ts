@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { TimeoutError, TransportError } from '../../../data/datasources/transport_error';
+import { resultadoIncerto, TimeoutError, TransportError } from '../../../data/datasources/transport_error';
 import { ApplicationMessage, messageText } from '../../../domain/models/application_message';
 import { ContainerMessage } from '../../../domain/models/container_message';
 import type { EnderecoModel } from '../../../domain/models/endereco/endereco_model';
@@ -36,6 +36,7 @@ import {
   type RegistroOcorrenciaState,
 } from './registro_ocorrencia_state';
 import { segurarCopias } from '../../../domain/use_case/midia/midia_copias';
+import type { EnviosPendentes } from '../../../domain/use_case/midia/envios_pendentes';
 import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 import { EnvioIncerto } from '../envio_incerto';
@@ -80,6 +81,8 @@ export interface RegistroDependencias {
   /** Where a lost connection is reported; the app bar then offers the emergency number. */
   connectionBloc?: ConnectionPort;
   crashReporter?: CrashReporter;
+  /** Where media not yet queued go when the form is left: kept until their record is settled. */
+  enviosPendentes?: Pick<EnviosPendentes, 'deixar'>;
 }
 
 export const MSG_POSICAO_INVALIDA =
@@ -93,13 +96,23 @@ export const MSG_TEMPO_ESGOTADO_OCORRENCIA =
   'O servidor não respondeu a tempo e a ocorrência pode ter sido registrada. Ao enviar de novo, o aplicativo confere antes as suas ocorrências em andamento; em emergência, ligue 190.';
 export const MSG_TEMPO_ESGOTADO_DENUNCIA =
   'O servidor não respondeu a tempo e a denúncia pode ter sido registrada. Ao enviar de novo, o aplicativo confere antes as suas ocorrências em andamento; em emergência, ligue 190.';
+export const MSG_RESPOSTA_PERDIDA_OCORRENCIA =
+  'A conexão caiu antes da resposta do servidor e a ocorrência pode ter sido registrada. Ao enviar de novo, o aplicativo confere antes as suas ocorrências em andamento; em emergência, ligue 190.';
+export const MSG_RESPOSTA_PERDIDA_DENUNCIA =
+  'A conexão caiu antes da resposta do servidor e a denúncia pode ter sido registrada. Ao enviar de novo, o aplicativo confere antes as suas ocorrências em andamento; em emergência, ligue 190.';
 export const MSG_REGISTRO_CONFIRMADO =
   'O registro enviado antes chegou ao servidor: ele já está entre as suas ocorrências em andamento.';
 export const MSG_FALHA_REGISTRO = 'Não foi possível concluir o registro. Tente novamente.';
 export const MSG_MIDIAS_NAO_ENFILEIRADAS =
-  'O registro foi concluído, mas não foi possível preparar o envio das mídias anexadas.';
+  'O registro foi concluído, mas não foi possível preparar o envio das mídias anexadas. Toque em GERAR EMERGÊNCIA POLICIAL para tentar de novo: só as mídias serão enviadas.';
 export const MSG_MIDIAS_SEM_SELECTOR =
-  'O registro foi concluído, mas o servidor não informou o seu número: as mídias anexadas não serão enviadas.';
+  'O registro foi concluído, mas o servidor não informou o seu número. Toque em GERAR EMERGÊNCIA POLICIAL para procurá-lo entre as suas ocorrências em andamento e enviar as mídias; o registro não será repetido.';
+
+/** A record the server accepted, with the media it still has to queue. */
+interface Aceito {
+  resposta: ContainerMessage<OcorrenciaModel, ApplicationMessage>;
+  midias: MidiaModel[];
+}
 
 /**
  * What the occurrence and the report forms share: the form's values, the reference lists, the send
@@ -142,6 +155,8 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   #disposed = false;
   readonly #envioIncerto: EnvioIncerto<OcorrenciaModel> | undefined;
   #ultimoModelo: OcorrenciaModel | undefined;
+  /** Accepted by the server with media not yet queued: the next press queues them, and only them. */
+  #aceito: Aceito | undefined;
 
   constructor(deps: RegistroDependencias) {
     super(new RegistroOcorrenciaInitial());
@@ -278,9 +293,14 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   /** Notices for the form's screen (a send that failed, a refusal by the server). */
   readonly mensagem: Observable<MessageSnackBar> = this.#mensagem.asObservable();
 
-  /** What the screen the flow returns to must say after a registration that stranded its media. */
+  /** What the screen the flow returns to must say after the registration. */
   get avisoAposRegistro(): string | undefined {
     return this.#avisoAposRegistro;
+  }
+
+  /** The record was accepted and only its media wait: the next press queues them, nothing else. */
+  get apenasMidias(): boolean {
+    return this.#aceito !== undefined;
   }
 
   // Inputs.
@@ -393,11 +413,11 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     logger.log('Registro não enviado, falha de conexão:', error.message);
     this._deps.connectionBloc?.dispatch(new BlocFail(error));
     let texto = MSG_SEM_CONEXAO;
+    const denuncia = this.#ultimoModelo?.isOcorrencia === false;
     if (error instanceof TimeoutError) {
-      texto =
-        this.#ultimoModelo?.isOcorrencia === false
-          ? MSG_TEMPO_ESGOTADO_DENUNCIA
-          : MSG_TEMPO_ESGOTADO_OCORRENCIA;
+      texto = denuncia ? MSG_TEMPO_ESGOTADO_DENUNCIA : MSG_TEMPO_ESGOTADO_OCORRENCIA;
+    } else if (resultadoIncerto(error)) {
+      texto = denuncia ? MSG_RESPOSTA_PERDIDA_DENUNCIA : MSG_RESPOSTA_PERDIDA_OCORRENCIA;
     }
     this.#mensagem.next(MessageSnackBar.of(texto));
   }
@@ -418,13 +438,20 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
       incerto?.respondido();
       return resposta;
     } catch (error) {
-      if (error instanceof TimeoutError) incerto?.tempoEsgotado();
+      if (resultadoIncerto(error)) {
+        incerto?.tempoEsgotado();
+        if (this.#disposed) this.#deixarPendente(modelo.midias ?? [], undefined);
+      }
       throw error;
     }
   }
 
   async #save(): Promise<void> {
     this.#avisoAposRegistro = undefined;
+    if (this.#aceito) {
+      await this.#publicarAposMidias(this.#aceito);
+      return;
+    }
     const modelo = this._buildOcorrencia();
     this.#ultimoModelo = modelo;
     const resposta = await this.#registrar(modelo);
@@ -433,24 +460,69 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
       this.#responseSave.next(resposta);
       return;
     }
-    const midias = resposta.entity?.midias ?? [];
-    const selector = resposta.entity?.selector;
-    if (midias.length > 0 && !selector) {
-      // Without the record's selector the media could never be matched to it.
-      logger.error('Registro aceito sem selector: mídias não enfileiradas');
-      this.#avisoAposRegistro = MSG_MIDIAS_SEM_SELECTOR;
-      this._deps.midiaSenderBloc.iniciarEnvioMidias(false);
-    } else {
-      try {
-        await this.#saveMidias(midias, selector);
-      } catch (error) {
-        // The record is registered: the flow still closes, so nothing registers it a second time.
-        logger.error('Falha ao enfileirar as mídias do registro', error);
-        void this.#crash.recordException(error);
-        this.#avisoAposRegistro = MSG_MIDIAS_NAO_ENFILEIRADAS;
+    await this.#publicarAposMidias({ resposta, midias: resposta.entity?.midias ?? [] });
+  }
+
+  /**
+   * Queues the accepted record's media under its selector; only then is the answer published (the
+   * flow closes). Until they are queued the form stays, and the next press repeats only this.
+   */
+  async #publicarAposMidias(aceito: Aceito): Promise<void> {
+    this.#aceito = aceito;
+    const { resposta, midias } = aceito;
+    if (midias.length > 0 && !resposta.entity?.selector) {
+      // Without the record's selector the media could never be matched to it: look for the record.
+      const selector = await this.#procurarAceito();
+      if (!selector) {
+        logger.error('Registro aceito sem selector: mídias ainda não enfileiradas');
+        this.#avisar(aceito, MSG_MIDIAS_SEM_SELECTOR);
+        return;
       }
+      if (resposta.entity) resposta.entity.selector = selector;
     }
+    try {
+      await this.#saveMidias(midias, resposta.entity?.selector);
+    } catch (error) {
+      logger.error('Falha ao enfileirar as mídias do registro', error);
+      void this.#crash.recordException(error);
+      this.#avisar(aceito, MSG_MIDIAS_NAO_ENFILEIRADAS);
+      return;
+    }
+    this.#aceito = undefined;
     this.#responseSave.next(resposta);
+  }
+
+  /** The selector of a record accepted without one: the open occurrence that appeared since the form opened. */
+  async #procurarAceito(): Promise<string | undefined> {
+    const incerto = this.#envioIncerto;
+    if (!incerto) return undefined;
+    incerto.tempoEsgotado();
+    return (await incerto.antesDeEnviar())?.selector;
+  }
+
+  #avisar(aceito: Aceito, texto: string): void {
+    if (this.#disposed) this.#deixarPendente(aceito.midias, aceito.resposta.entity?.selector ?? null);
+    else this.#mensagem.next(MessageSnackBar.of(texto));
+  }
+
+  /**
+   * Media that leave with the form before they were queued: kept under a stored entry until settled.
+   * `selector` is the accepted record's (null when accepted without one), undefined when the outcome
+   * is unknown.
+   */
+  #deixarPendente(midias: MidiaModel[], selector: string | null | undefined): void {
+    const pendentes = this._deps.enviosPendentes;
+    if (!pendentes || midias.length === 0) return;
+    void pendentes
+      .deixar({
+        tipo: this.#ultimoModelo?.isOcorrencia === false ? 'denuncia' : 'ocorrencia',
+        selector: selector ?? undefined,
+        registrado: selector !== undefined,
+        base: this.#envioIncerto?.chavesBase,
+        midias: midias.map((m) => ({ path: m.path, name: m.name, publicUrl: m.publicUrl })),
+        em: Date.now(),
+      })
+      .catch((error: unknown) => logger.error('Mídias do registro não guardadas:', error));
   }
 
   async #saveMidias(midias: MidiaModel[], selector: string | undefined): Promise<void> {
@@ -475,6 +547,12 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   override async dispose(): Promise<void> {
     if (this.#disposed) return;
     this.#disposed = true;
+    // Left while a send's outcome is unknown, or with accepted media not queued: they are kept.
+    if (!this.#envio.emCurso) {
+      const aceito = this.#aceito;
+      if (aceito) this.#deixarPendente(aceito.midias, aceito.resposta.entity?.selector ?? null);
+      else if (this.#envioIncerto?.incerto) this.#deixarPendente(this.#midias.value ?? [], undefined);
+    }
     super.dispose();
     await this.midiaBloc.dispose();
     await this.enderecoBloc.dispose();

@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { format } from 'date-fns';
 import { MidiaModel } from '../../../domain/models/midia/midia_model';
+import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import type { JsonMap } from '../../../domain/models/json_serial';
 import {
@@ -331,24 +332,50 @@ describe('failures while registering', () => {
     expect(f.calls.log).toEqual([]);
   });
 
-  it('a queue failure after acceptance still publishes the success, with a notice for the next screen and a crash report', async () => {
+  it('a queue failure after acceptance keeps the form open; the next press queues the media, never the record', async () => {
     await preenche();
     f.midias.lista.next([new MidiaModel({ name: 'a.jpg' }), new MidiaModel({ name: 'b.jpg' })]);
     f.calls.falhaNaFila = 1;
+    const notices: (string | undefined)[] = [];
+    bloc.mensagem.subscribe((m) => notices.push(m.text));
+    const publicadas: boolean[] = [];
+    bloc.responseSave.subscribe((r) => publicadas.push(r.isSuccess));
     await registra();
     expect(f.calls.log).toEqual(['fila a.jpg oc-1', 'crash fila indisponível']);
-    expect((await firstValueFrom(bloc.responseSave)).isSuccess).toBe(true);
-    expect(bloc.avisoAposRegistro).toBe(MSG_MIDIAS_NAO_ENFILEIRADAS);
+    expect(publicadas).toEqual([]);
+    expect(notices).toEqual([MSG_MIDIAS_NAO_ENFILEIRADAS]);
+    expect(bloc.apenasMidias).toBe(true);
+
+    f.calls.falhaNaFila = undefined;
+    await registra();
+    expect(f.api.requests).toHaveLength(1);
+    expect(f.calls.log.slice(2)).toEqual(['fila a.jpg oc-1', 'fila b.jpg oc-1', 'uploader true']);
+    expect(publicadas).toEqual([true]);
   });
 
-  it('a success without a selector queues no media and says so', async () => {
-    await preenche();
+  it('a success without a selector keeps the form and its media until the record is found among the open ones', async () => {
+    const abertas = [new OcorrenciaModel({ selector: 'oc-antiga' })];
+    f.deps.ocorrenciaUseCase = {
+      ...f.deps.ocorrenciaUseCase,
+      carregarTodasEmAndamento: () => Promise.resolve([...abertas]),
+      recarregarEmAndamento: () => Promise.resolve([...abertas]),
+    };
+    const b = novaOcorrencia(f);
+    await preenche(b);
     f.midias.lista.next([new MidiaModel({ name: 'a.jpg' })]);
     f.api.answer = { status: 'SUCCESS', message: 'ok' };
-    await registra();
-    expect(f.calls.log).toEqual(['uploader false']);
-    expect((await firstValueFrom(bloc.responseSave)).isSuccess).toBe(true);
-    expect(bloc.avisoAposRegistro).toBe(MSG_MIDIAS_SEM_SELECTOR);
+    const notices: (string | undefined)[] = [];
+    b.mensagem.subscribe((m) => notices.push(m.text));
+    await registra(b);
+    expect(f.calls.log).toEqual([]);
+    expect(notices).toEqual([MSG_MIDIAS_SEM_SELECTOR]);
+
+    abertas.push(new OcorrenciaModel({ selector: 'oc-nova' }));
+    await registra(b);
+    expect(f.api.requests).toHaveLength(1);
+    expect(f.calls.log).toEqual(['fila a.jpg oc-nova', 'uploader true']);
+    expect((await firstValueFrom(b.responseSave)).isSuccess).toBe(true);
+    await b.dispose();
   });
 
   it('a failing position fetch is not reported as a lost connection', async () => {

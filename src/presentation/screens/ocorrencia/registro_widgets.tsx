@@ -11,6 +11,7 @@ import { OnScreenReady } from '../../widgets/on_screen_ready';
 import type { Field } from '../../../utils/field_validators';
 import { SnackBarListner, useNewNotice } from '../../widgets/snack_bar_listner';
 import type { RegistroBaseBloc } from '../../blocs/registro_ocorrencia/registro_base_bloc';
+import { OnClickConfirmRegistrarOcorrencia } from '../../blocs/registro_ocorrencia/registro_ocorrencia_event';
 import { MidiaPickerBloc } from '../../blocs/midia_picker/midia_picker_bloc';
 import { ValueHolder } from '../../../platform/navigation/holders';
 import { MidiaGalery } from '../../widgets/midia_galery/midia_galery';
@@ -153,7 +154,15 @@ export function BarraRegistro({ bloc, onPressed }: { bloc: RegistroBaseBloc; onP
         <MidiaPicker dialogs={DialogFactory.midiaDialogs} />
       </ValueHolder>
       <hr className="orv-registro-barra-divisor" />
-      <IonButton fill="clear" className="orv-registro-gerar" disabled={enviando} onClick={onPressed}>
+      <IonButton
+        fill="clear"
+        className="orv-registro-gerar"
+        disabled={enviando}
+        // Once the record is registered, only its media are queued again: nothing to check or confirm.
+        onClick={() =>
+          bloc.apenasMidias ? bloc.dispatch(new OnClickConfirmRegistrarOcorrencia()) : onPressed()
+        }
+      >
         <IonIcon slot="start" icon={saveOutline} />
         GERAR EMERGÊNCIA POLICIAL
       </IonButton>

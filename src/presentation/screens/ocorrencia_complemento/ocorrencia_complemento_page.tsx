@@ -51,12 +51,6 @@ export function OcorrenciaComplementoPage() {
         else avisos.showMessageErro(messageText(answer.message, MSG_RECUSA));
       }),
       bloc.aviso.subscribe((text) => avisos.showMessageErro(text)),
-      // The page closes on the success that follows: the screen below it tells of the media.
-      bloc.falhaMidias.subscribe((text) => {
-        const routes = stack.routes;
-        const below = routes[routes.indexOf(context.route) - 1];
-        new OnScreenReady(below ? { ...context, route: below } : context).showMessageErro(text);
-      }),
     ];
     const timer = setTimeout(() => bloc.onOcorrenciaChange(provided), 0);
     return () => {
@@ -66,6 +60,10 @@ export function OcorrenciaComplementoPage() {
   }, [bloc, provided, context, stack]);
 
   const complementar = () => {
+    if (bloc.apenasMidias) {
+      bloc.onClickSave();
+      return;
+    }
     const erros = bloc.validaDados();
     // The list of what is missing goes once the citizen starts correcting.
     if (erros !== '') new OnScreenReady(context).showMessageErro(erros, { closeOnEdit: true });

@@ -230,7 +230,7 @@ describe('complement page', () => {
     expect(screen.getByText('Complementar Atendimento')).toBeInTheDocument();
   });
 
-  it('a media failure after the server accepted closes the page all the same and is told on the screen below', async () => {
+  it('a media failure after the server accepted keeps the page open; the next press queues them and closes it', async () => {
     queue = () => Promise.reject(new Error('preferências'));
     const { stack, root } = renderStack();
     change(() => MyNavigator.gotToComplementoOcorrencia(root(), ocorrencia('oc-1')));
@@ -248,7 +248,12 @@ describe('complement page', () => {
       sends[0].resolve(answer('SUCCESS', 'ok'));
       return Promise.resolve();
     });
+    await waitFor(() => expect(notice(stack)).resolves.toBe(MSG_FALHA_MIDIAS));
+    expect(stack.routes).toHaveLength(2);
+
+    queue = () => Promise.resolve();
+    act(() => screen.getByText('COMPLEMENTAR').click());
     await waitFor(() => expect(stack.routes).toHaveLength(1));
-    expect(await notice(stack)).toBe(MSG_FALHA_MIDIAS);
+    expect(sends).toHaveLength(1);
   });
 });
