@@ -27,16 +27,20 @@ export function FalhaCarga({
   );
 }
 
-/** The failure of one list, shown while `falha` says it failed. */
-export function FalhaCargaDe({
-  falha,
-  texto,
+/**
+ * The failure text of a list's latest load and its retry. A retry hides it until its answer, so a
+ * second failure is shown and announced anew.
+ */
+export function FalhaLista({
+  erro,
+  carregando,
   onRetry,
 }: {
-  falha: Observable<boolean>;
-  texto: string;
+  erro: Observable<string | undefined>;
+  carregando: Observable<boolean>;
   onRetry: () => void;
 }) {
-  const falhou = useObservable<boolean>(falha, false);
-  return falhou ? <FalhaCarga texto={texto} onRetry={onRetry} /> : null;
+  const texto = useObservable<string | undefined>(erro, undefined);
+  const emCurso = useObservable(carregando, false);
+  return texto !== undefined && !emCurso ? <FalhaCarga texto={texto} onRetry={onRetry} /> : null;
 }

@@ -163,7 +163,7 @@ describe('report catalogues', () => {
       nome: 'communicant',
       preparar: (g: RegistroFixture) =>
         (g.deps.tipoComunicanteUseCase = umaFalha([new TipoComunicanteModel({ selector: 'tc-1' })])),
-      falha: (b: DenunciaBloc) => b.falhaTipoComunicante,
+      falha: (b: DenunciaBloc) => b.erroTipoComunicante.pipe(map((erro) => erro !== undefined)),
       lista: (b: DenunciaBloc) => b.listTipoComunicante,
       recarregar: (b: DenunciaBloc) => b.recarregarTipoComunicante(),
     },
@@ -171,7 +171,7 @@ describe('report catalogues', () => {
       nome: 'forms of violence',
       preparar: (g: RegistroFixture) =>
         (g.deps.formaViolenciaUseCase = umaFalha([new FormaViolenciaModel({ selector: 'fv-1' })])),
-      falha: (b: DenunciaBloc) => b.falhaFormaViolencia,
+      falha: (b: DenunciaBloc) => b.erroFormaViolencia.pipe(map((erro) => erro !== undefined)),
       lista: (b: DenunciaBloc) => b.listFormaViolencia,
       recarregar: (b: DenunciaBloc) => b.recarregarFormaViolencia(),
     },

@@ -25,7 +25,7 @@ function linhasPessoa(pessoa: AutorModel | VitimaModel, quem: string): string {
 export class DenunciaBloc extends RegistroBaseBloc {
   constructor(deps: RegistroDependencias) {
     super(deps);
-    this._start([this._loadFormaViolencia, this._loadTipoComunicante]);
+    this._start([this._formasViolencia, this._tiposComunicante]);
   }
 
   validaEndereco(): string {

@@ -13,7 +13,6 @@ import type { TipoMidiaModel } from '../../../domain/models/tipo_midia/tipo_midi
 import { Bloc } from '../../../platform/bloc/bloc';
 import { platformCrashReporter, type CrashReporter } from '../../../platform/crash/crash_reporter';
 import { logger } from '../../../platform/log/logger';
-import type { Latest } from '../../../platform/streams/latest';
 import { StreamOwner } from '../../../platform/streams/stream_owner';
 import { CampoObrigatorioValidator, DateFormater, type Field } from '../../../utils/field_validators';
 import type { EnderecoPickerBloc } from '../endereco_picker/endereco_picker_bloc';
@@ -41,6 +40,7 @@ import type { MidiaPickerBloc } from '../midia_picker/midia_picker_bloc';
 import type { MidiaSenderBloc } from '../midia_sender/midia_sender_bloc';
 import { EnvioIncerto } from '../envio_incerto';
 import { EnvioRegistro } from '../envio_registro';
+import { ListaCarga, type EstadoCarga } from '../lista_carga';
 
 /** What a registration form needs of the shared background uploader. */
 export type MidiaSenderPort = Pick<MidiaSenderBloc, 'iniciarEnvioMidias'>;
@@ -102,6 +102,8 @@ export const MSG_RESPOSTA_PERDIDA_DENUNCIA =
   'A conexão caiu antes da resposta do servidor e a denúncia pode ter sido registrada. Ao enviar de novo, o aplicativo confere antes as suas ocorrências em andamento; em emergência, ligue 190.';
 export const MSG_REGISTRO_CONFIRMADO =
   'O registro enviado antes chegou ao servidor: ele já está entre as suas ocorrências em andamento.';
+export const MSG_FALHA_TIPO_COMUNICANTE = 'Não foi possível carregar os tipos de comunicante.';
+export const MSG_FALHA_FORMA_VIOLENCIA = 'Não foi possível carregar as formas de violência.';
 export const MSG_FALHA_REGISTRO = 'Não foi possível concluir o registro. Tente novamente.';
 export const MSG_MIDIAS_NAO_ENFILEIRADAS =
   'O registro foi concluído, mas não foi possível preparar o envio das mídias anexadas. Toque em GERAR EMERGÊNCIA POLICIAL para tentar de novo: só as mídias serão enviadas.';
@@ -145,9 +147,16 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   protected readonly _complementoEndereco = this._own.latest<string>();
   readonly #relato = this._own.latest<string | undefined>();
   protected readonly _listFormaViolencia = this._own.latest<FormaViolenciaModel[]>();
-  readonly #listTipoComunicante = this._own.latest<TipoComunicanteModel[]>();
-  readonly #falhaTipoComunicante = this._own.latest(false);
-  readonly #falhaFormaViolencia = this._own.latest(false);
+  protected readonly _formasViolencia = new ListaCarga(this._own, {
+    fonte: () => this._deps.formaViolenciaUseCase.carregarTodos(),
+    falha: MSG_FALHA_FORMA_VIOLENCIA,
+    nome: 'Formas de violência',
+  });
+  protected readonly _tiposComunicante = new ListaCarga(this._own, {
+    fonte: () => this._deps.tipoComunicanteUseCase.carregarTodos(),
+    falha: MSG_FALHA_TIPO_COMUNICANTE,
+    nome: 'Tipos de comunicante',
+  });
   protected readonly _respostaTipoComunicante = this._own.latest<string>();
   readonly #envio = this._own.own(new EnvioRegistro(() => this.isClosed));
   readonly #mensagem = this._own.latest<MessageSnackBar>();
@@ -180,8 +189,9 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   }
 
   /** Starts the loads and the mirrors; the subclass calls it at the end of its constructor. */
-  protected _start(loads: readonly (() => Promise<void>)[]): void {
-    for (const load of loads) void load();
+  protected _start(cargas: readonly EstadoCarga[]): void {
+    this._own.add(this._formasViolencia.list.subscribe((formas) => this._listFormaViolencia.next(formas)));
+    for (const carga of cargas) void carga.carregar();
     this.#envioIncerto?.prepararBase();
     this.dispatch(new RequestListTipoMidia());
     this.dispatch(new RequestPosicaoAtual());
@@ -200,44 +210,14 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
     this._own.add(this._respostaPerguntaOc.subscribe((resposta) => this.#repondePergunta(resposta)));
   }
 
-  protected async _loadLista<T>(
-    nome: string,
-    carregar: () => Promise<T[]>,
-    destino: Latest<T[]>,
-  ): Promise<boolean> {
-    try {
-      destino.next(await carregar());
-      return true;
-    } catch (error) {
-      logger.error(`Falha ao carregar ${nome}`, error);
-      return false;
-    }
-  }
-
-  protected _loadFormaViolencia = (): Promise<void> =>
-    this._loadLista(
-      'as formas de violência',
-      () => this._deps.formaViolenciaUseCase.carregarTodos(),
-      this._listFormaViolencia,
-    ).then((ok) => this.#falhaFormaViolencia.next(!ok));
-
-  protected _loadTipoComunicante = (): Promise<void> =>
-    this._loadLista(
-      'os tipos de comunicante',
-      () => this._deps.tipoComunicanteUseCase.carregarTodos(),
-      this.#listTipoComunicante,
-    ).then((ok) => this.#falhaTipoComunicante.next(!ok));
-
   /** "TENTAR NOVAMENTE" of the communicant list. */
   readonly recarregarTipoComunicante = (): void => {
-    this.#falhaTipoComunicante.next(false);
-    void this._loadTipoComunicante();
+    if (!this._own.closed) void this._tiposComunicante.carregar();
   };
 
   /** "TENTAR NOVAMENTE" of the forms of violence. */
   readonly recarregarFormaViolencia = (): void => {
-    this.#falhaFormaViolencia.next(false);
-    void this._loadFormaViolencia();
+    if (!this._own.closed) void this._formasViolencia.carregar();
   };
 
   // Streams.
@@ -275,13 +255,19 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
 
   readonly listFormaViolencia: Observable<FormaViolenciaModel[]> = this._listFormaViolencia.asObservable();
 
-  readonly listTipoComunicante: Observable<TipoComunicanteModel[]> = this.#listTipoComunicante.asObservable();
+  readonly listTipoComunicante: Observable<TipoComunicanteModel[]> = this._tiposComunicante.list;
 
-  /** True after the communicant list failed to load, until a reload brings it. */
-  readonly falhaTipoComunicante: Observable<boolean> = this.#falhaTipoComunicante.asObservable();
+  /** The failure text of the latest communicant load; undefined again once a load brings the list. */
+  readonly erroTipoComunicante: Observable<string | undefined> = this._tiposComunicante.erro;
 
-  /** True after the forms of violence failed to load, until a reload brings them. */
-  readonly falhaFormaViolencia: Observable<boolean> = this.#falhaFormaViolencia.asObservable();
+  /** True while the communicant list loads; nothing before the first load starts. */
+  readonly carregandoTiposComunicante: Observable<boolean> = this._tiposComunicante.loading;
+
+  /** The failure text of the latest load of the forms of violence; undefined again once one succeeds. */
+  readonly erroFormaViolencia: Observable<string | undefined> = this._formasViolencia.erro;
+
+  /** True while the forms of violence load; nothing before the first load starts. */
+  readonly carregandoFormasViolencia: Observable<boolean> = this._formasViolencia.loading;
 
   readonly respostaTipoComunicante: Observable<string> = this._respostaTipoComunicante.asObservable();
 
@@ -348,14 +334,14 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
   // Events.
 
   override dispatch(event: RegistroOcorrenciaEvent): void {
-    if (event instanceof OnClickConfirmRegistrarOcorrencia) {
-      // One confirmation, one registration.
-      if (!this.#envio.iniciar()) {
-        logger.log('Registro já em andamento: confirmação ignorada');
-        return;
-      }
+    if (!(event instanceof OnClickConfirmRegistrarOcorrencia)) {
+      super.dispatch(event);
+      return;
     }
-    super.dispatch(event);
+    // One confirmation, one registration.
+    if (!this.#envio.executar(() => this.dispatchAndWait(event))) {
+      logger.log('Registro já em andamento: confirmação ignorada');
+    }
   }
 
   protected async *handle(event: RegistroOcorrenciaEvent): AsyncIterable<RegistroOcorrenciaState> {
@@ -386,7 +372,6 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
           await this.#save();
         } finally {
           soltarCopias();
-          this.#envio.terminar();
         }
       }
     } catch (error) {

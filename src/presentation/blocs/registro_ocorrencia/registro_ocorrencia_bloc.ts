@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { OcorrenciaModel } from '../../../domain/models/ocorrencia/ocorrencia_model';
 import type { RespostaPerguntaOcorrenciaModel } from '../../../domain/models/resposta_pergunta_ocorrencia/resposta_pergunta_ocorrencia_model';
 import type { TipoOcorrenciaModel } from '../../../domain/models/tipo_ocorrencia/tipo_ocorrencia_model';
@@ -10,6 +10,7 @@ import {
   RegistroBaseBloc,
   type RegistroDependencias,
 } from './registro_base_bloc';
+import { ListaCarga } from '../lista_carga';
 
 export const MSG_PERGUNTAS = '-Favor responder todas as perguntas';
 
@@ -35,26 +36,31 @@ export class RegistroOcorrenciaBloc extends RegistroBaseBloc {
   readonly isDenuncia: boolean;
   readonly #tipos: RegistroOcorrenciaDependencias;
   readonly #tipoOcorrencia = this._own.latest<TipoOcorrenciaModel>();
-  readonly #listTipoOcorrencia = this._own.latest<TipoOcorrenciaModel[]>();
-  readonly #falhaTipos = this._own.latest<boolean>();
+  readonly #tiposOcorrencia = new ListaCarga(this._own, {
+    fonte: () => this.#carregarTipos(),
+    falha: 'Não foi possível carregar os tipos de ocorrência.',
+    nome: 'Tipos de ocorrência',
+  });
 
   constructor(deps: RegistroOcorrenciaDependencias) {
     super(deps);
     this.isOcorrencia = deps.isOcorrencia;
     this.isDenuncia = deps.isDenuncia;
     this.#tipos = deps;
-    this._start([this.#loadTiposOcorrencias, this._loadFormaViolencia, this._loadTipoComunicante]);
+    this._start([this.#tiposOcorrencia, this._formasViolencia, this._tiposComunicante]);
   }
 
   readonly tipoOcorrencia: Observable<TipoOcorrenciaModel> = this.#tipoOcorrencia.asObservable();
 
-  readonly listTipoOcorrencia: Observable<TipoOcorrenciaModel[]> = this.#listTipoOcorrencia.asObservable();
+  readonly listTipoOcorrencia: Observable<TipoOcorrenciaModel[]> = this.#tiposOcorrencia.list;
 
-  /** True when the type list could not be loaded (no user, no sex, or a failed read). */
-  readonly falhaTiposOcorrencia: Observable<boolean> = this.#falhaTipos.asObservable();
+  /** True when the latest type load failed (no user, no sex, or a failed read). */
+  readonly falhaTiposOcorrencia: Observable<boolean> = this.#tiposOcorrencia.erro.pipe(
+    map((erro) => erro !== undefined),
+  );
 
   /** The carousel's retry. */
-  readonly recarregarTiposOcorrencia = (): Promise<void> => this.#loadTiposOcorrencias();
+  readonly recarregarTiposOcorrencia = (): Promise<void> => this.#tiposOcorrencia.carregar();
 
   /** A new type keeps only the answers to its own questions. */
   readonly ontipoOcorrenciaChange = (tipo: TipoOcorrenciaModel): void => {
@@ -74,23 +80,16 @@ export class RegistroOcorrenciaBloc extends RegistroBaseBloc {
   readonly onComplementoEnderecoChange = (complemento: string): void =>
     this._complementoEndereco.next(complemento);
 
-  #loadTiposOcorrencias = async (): Promise<void> => {
-    const ok = await this._loadLista(
-      'os tipos de ocorrência',
-      async () => {
-        const usuario = await this.#tipos.usuarioUseCase.carregarLogado();
-        const sexoSelector = usuario?.pessoa?.sexo?.selector;
-        if (sexoSelector === undefined) throw new Error('Usuário sem sexo informado');
-        return this.#tipos.tipoOcorrenciaUseCase.carregarTodosPorSexo({
-          sexoSelector,
-          isDenuncia: this.isDenuncia,
-          isOcorrencia: this.isOcorrencia,
-        });
-      },
-      this.#listTipoOcorrencia,
-    );
-    this.#falhaTipos.next(!ok);
-  };
+  async #carregarTipos(): Promise<TipoOcorrenciaModel[]> {
+    const usuario = await this.#tipos.usuarioUseCase.carregarLogado();
+    const sexoSelector = usuario?.pessoa?.sexo?.selector;
+    if (sexoSelector === undefined) throw new Error('Usuário sem sexo informado');
+    return this.#tipos.tipoOcorrenciaUseCase.carregarTodosPorSexo({
+      sexoSelector,
+      isDenuncia: this.isDenuncia,
+      isOcorrencia: this.isOcorrencia,
+    });
+  }
 
   validaEndereco(): string {
     const endereco = this._endereco.value;

@@ -8,7 +8,7 @@ import { DadosAutorBloc } from '../../blocs/registro_ocorrencia/dados_autor_bloc
 import type { DadosPessoaBloc } from '../../blocs/registro_ocorrencia/dados_pessoa_bloc';
 import { DadosVitimaBloc } from '../../blocs/registro_ocorrencia/dados_vitima_bloc';
 import { useCampoLigado } from '../../widgets/campo_ligado';
-import { FalhaCarga } from '../../widgets/falha_carga';
+import { FalhaLista } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
 function CamposPessoa({
@@ -23,9 +23,6 @@ function CamposPessoa({
   erroNome?: string;
 }) {
   const racas = useObservable(bloc.listRacaCores, []);
-  const erroRacas = useObservable<string | undefined>(bloc.erroRacaCor, undefined);
-  // A retry hides the failure until its answer, so a second failure is shown and announced anew.
-  const carregandoRacas = useObservable(bloc.carregandoRacaCores, false);
   const escolhida = useObservable<RacaCorModel | undefined>(bloc.racaCor, undefined);
   // The fields start with what will be sent.
   const [nome] = useCampoLigado(() => bloc.nomeAtual, bloc.onNomeChange, 150);
@@ -65,9 +62,11 @@ function CamposPessoa({
           ))}
         </select>
       </label>
-      {erroRacas !== undefined && !carregandoRacas && (
-        <FalhaCarga texto={erroRacas} onRetry={bloc.recarregarRacaCores} />
-      )}
+      <FalhaLista
+        erro={bloc.erroRacaCor}
+        carregando={bloc.carregandoRacaCores}
+        onRetry={bloc.recarregarRacaCores}
+      />
     </div>
   );
 }

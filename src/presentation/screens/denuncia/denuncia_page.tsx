@@ -23,7 +23,7 @@ import {
   useResultadoRegistro,
 } from '../ocorrencia/registro_widgets';
 import { DadosAutorForm, DadosVitimaForm } from './dados_pessoa_forms';
-import { FalhaCargaDe } from '../../widgets/falha_carga';
+import { FalhaLista } from '../../widgets/falha_carga';
 import '../ocorrencia/registro.css';
 
 // The map dialog loads with this screen, so it opens at once.
@@ -87,9 +87,9 @@ export function DenunciaPage() {
               escolha={bloc.respostaTipoComunicante}
               onChange={bloc.onRespostaTipoComunicanteChange}
             />
-            <FalhaCargaDe
-              falha={bloc.falhaTipoComunicante}
-              texto="Não foi possível carregar os tipos de comunicante."
+            <FalhaLista
+              erro={bloc.erroTipoComunicante}
+              carregando={bloc.carregandoTiposComunicante}
               onRetry={bloc.recarregarTipoComunicante}
             />
           </Secao>
@@ -107,9 +107,9 @@ export function DenunciaPage() {
               onChange={bloc.onRespostaFormaVioChange}
               ocultaVazia
             />
-            <FalhaCargaDe
-              falha={bloc.falhaFormaViolencia}
-              texto="Não foi possível carregar as formas de violência."
+            <FalhaLista
+              erro={bloc.erroFormaViolencia}
+              carregando={bloc.carregandoFormasViolencia}
               onRetry={bloc.recarregarFormaViolencia}
             />
             <CampoRelato bloc={bloc} label="Descrever como se deram os fatos" />

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonTextarea, IonToggle } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import type { Observable } from 'rxjs';
 import type { FormaViolenciaModel } from '../../../domain/models/forma_violencia/forma_violencia_model';
 import type { TipoComunicanteModel } from '../../../domain/models/tipo_comunicante/tipo_comunicante_model';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
 import { useScreenContext, type ScreenContext } from '../../../platform/navigation/screen_context';
 import { useCampoLigado } from '../../widgets/campo_ligado';
 import { OnScreenReady } from '../../widgets/on_screen_ready';
@@ -33,28 +33,23 @@ export function mostrarFaltas(context: ScreenContext, text: string): void {
 }
 
 /**
- * Follows the form's registration results from one turn after the page is shown: a success closes
- * every route above the first one (the logic goes with its route) and shows what the logic still has
- * to say; a result already held when the page subscribes is a past failure and changes nothing.
+ * Follows the form's registration results from the page's showing on: a success closes every route
+ * above the first one (the logic goes with its route) and shows what the logic still has to say; a
+ * result already held when the page is shown is a past failure and changes nothing.
  */
 export function useResultadoRegistro(bloc: RegistroBaseBloc): void {
   const context = useScreenContext();
-  useEffect(() => {
-    let subscription: { unsubscribe(): void } | undefined;
-    const timer = setTimeout(() => {
-      subscription = bloc.responseSave.subscribe((resposta) => {
-        if (!resposta.isSuccess) return;
-        const primeira = context.stack.routes[0];
-        context.stack.popUntil((route) => route === primeira);
-        const aviso = bloc.avisoAposRegistro;
-        if (aviso) mostrarAviso(aviso);
-      });
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      subscription?.unsubscribe();
-    };
-  }, [bloc, context]);
+  useStreamListener(
+    bloc.responseSave,
+    (resposta) => {
+      if (!resposta.isSuccess) return;
+      const primeira = context.stack.routes[0];
+      context.stack.popUntil((route) => route === primeira);
+      const aviso = bloc.avisoAposRegistro;
+      if (aviso) mostrarAviso(aviso);
+    },
+    { replay: 'skip' },
+  );
 }
 
 /** The date of the fact as text, opening the pickers when tapped. */

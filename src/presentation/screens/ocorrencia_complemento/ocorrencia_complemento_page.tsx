@@ -9,6 +9,7 @@ import { appContainer } from '../../../platform/di/app_container';
 import { byValue, created, Holders, useHeld, ValueHolder } from '../../../platform/navigation/holders';
 import { useRouteStack, useScreenContext } from '../../../platform/navigation/screen_context';
 import { useObservable } from '../../../platform/react/use_observable';
+import { useStreamListener } from '../../../platform/react/use_stream_listener';
 import { redAccent } from '../../../orvane_theme';
 import { ColorUtils, cssColor } from '../../../utils/color_utils';
 import { DialogFactory } from '../../../utils/dialog_factory';
@@ -43,21 +44,22 @@ export function OcorrenciaComplementoPage() {
   const stack = useRouteStack();
   const ocorrencia = useObservable<OcorrenciaModel | undefined>(bloc.ocorrencia, undefined);
 
+  useStreamListener(
+    bloc.responseSave,
+    (answer) => {
+      if (answer.isSuccess) stack.remove(context.route);
+      else new OnScreenReady(context).showMessageErro(messageText(answer.message, MSG_RECUSA));
+    },
+    { replay: 'deliver' },
+  );
+  useStreamListener(bloc.aviso, (text) => new OnScreenReady(context).showMessageErro(text), {
+    replay: 'deliver',
+  });
+
   useEffect(() => {
-    const avisos = new OnScreenReady(context);
-    const subscriptions = [
-      bloc.responseSave.subscribe((answer) => {
-        if (answer.isSuccess) stack.remove(context.route);
-        else avisos.showMessageErro(messageText(answer.message, MSG_RECUSA));
-      }),
-      bloc.aviso.subscribe((text) => avisos.showMessageErro(text)),
-    ];
     const timer = setTimeout(() => bloc.onOcorrenciaChange(provided), 0);
-    return () => {
-      clearTimeout(timer);
-      subscriptions.forEach((s) => s.unsubscribe());
-    };
-  }, [bloc, provided, context, stack]);
+    return () => clearTimeout(timer);
+  }, [bloc, provided]);
 
   const complementar = () => {
     if (bloc.apenasMidias) {
