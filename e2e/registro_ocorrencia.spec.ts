@@ -159,8 +159,10 @@ test.describe('occurrence registration', () => {
   test('a connection lost once the occurrence went out is told as uncertain, and the next press checks first', async ({
     page,
     request,
-    servers: _reset,
+    servers,
   }) => {
+    // It waits out the server's receive time-out once.
+    test.setTimeout(60_000);
     await abrir(page, request, 'preOcorrencia');
     await ateOsDados(page, 'Acidente de trânsito');
     await page.locator('ion-toggle[aria-label="Sem Número:"]').click();
@@ -172,14 +174,27 @@ test.describe('occurrence registration', () => {
     });
     await gerarERegistrar(page);
     await expect.poll(() => noticeText(page)).toMatch(/a ocorrência pode ter sido registrada/);
+    const desistiu = Date.now();
     await request.post(`${CONTROL}/faults/clear`);
     await page.getByRole('dialog').getByText('FECHAR').click();
-    const abertas = page.waitForResponse(
-      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/ocorrencia/pessoa/aberta',
-    );
+    const enviados = posts(await servers.requests('api'), '/api/ocorrencia').length;
+    const abertas = () =>
+      page.waitForResponse(
+        (r) =>
+          r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/ocorrencia/pessoa/aberta',
+      );
+    // While the server may still be carrying the first one out, a press checks and sends nothing.
+    let conferida = abertas();
     await gerarERegistrar(page);
-    // The check found nothing new: the occurrence is sent again and the flow closes.
-    await abertas;
+    await conferida;
+    await expect.poll(() => noticeText(page)).toMatch(/pode ter sido registrada/);
+    expect(posts(await servers.requests('api'), '/api/ocorrencia')).toHaveLength(enviados);
+    await page.getByRole('dialog').getByText('FECHAR').click();
+    // Past the server's receive time-out, the check finding nothing new sends it again and the flow closes.
+    await page.waitForTimeout(Math.max(0, desistiu + 16_000 - Date.now()));
+    conferida = abertas();
+    await gerarERegistrar(page);
+    await conferida;
     await expect(home(page)).toBeVisible();
   });
 });

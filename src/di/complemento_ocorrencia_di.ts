@@ -1,3 +1,4 @@
+import { ClientOptions } from '../data/datasources/server_options';
 import { appContainer } from '../platform/di/app_container';
 import { ApiRemote } from '../data/datasources/api_remote';
 import { ComplementoOcorrenciaCache } from '../data/datasources/complemento_ocorrencia/complemento_ocorrencia_cache';
@@ -90,6 +91,7 @@ export class ComplementoOcorrenciaDI {
         midiaSenderBloc,
         ocorrenciaEventoUseCase: appContainer.resolve(OcorrenciaEventoUseCase),
         enviosPendentes: appContainer.resolve(EnviosPendentes),
+        margemIncertoMs: appContainer.get(ClientOptions, 'opt_padrao').receiveTimeoutMs,
       });
     });
   }

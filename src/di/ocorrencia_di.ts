@@ -1,3 +1,4 @@
+import { ClientOptions } from '../data/datasources/server_options';
 import { appContainer } from '../platform/di/app_container';
 import { ApiRemote } from '../data/datasources/api_remote';
 import { OcorrenciaCache } from '../data/datasources/ocorrencia/ocorrencia_cache';
@@ -60,6 +61,7 @@ function registroDependencias(): RegistroDependencias {
     formaViolenciaUseCase: appContainer.get(FormaViolenciaUseCase),
     connectionBloc: appContainer.get(ConnectionBloc),
     enviosPendentes: appContainer.resolve(EnviosPendentes),
+    margemIncertoMs: appContainer.get(ClientOptions, 'opt_padrao').receiveTimeoutMs,
   };
 }
 

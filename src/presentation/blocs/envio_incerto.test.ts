@@ -1,4 +1,4 @@
-import { ServerAnswerError, TransportError } from '../../data/datasources/transport_error';
+import { ServerAnswerError, TimeoutError, TransportError } from '../../data/datasources/transport_error';
 import { EnvioIncerto } from './envio_incerto';
 
 const listas = (...respostas: (string[] | Error)[]) => {
@@ -55,5 +55,25 @@ describe('a send without an answer', () => {
     await expect(envio.antesDeEnviar()).rejects.toBeInstanceOf(TransportError);
     expect(await envio.antesDeEnviar()).toBe('n');
     expect(envio.incerto).toBe(false);
+  });
+
+  it('finding nothing while the server may still be carrying the send out raises a time-out, until the margin has passed', async () => {
+    let agora = 1_000;
+    const envio = new EnvioIncerto<string>({
+      base: listas(['a']),
+      agora: listas(['a']),
+      chave: (r) => r,
+      margemMs: 15_000,
+      relogio: () => agora,
+    });
+    envio.prepararBase();
+    envio.tempoEsgotado();
+    agora += 10_000;
+    await expect(envio.antesDeEnviar()).rejects.toBeInstanceOf(TimeoutError);
+    // The press that only looked does not move the margin on.
+    envio.tempoEsgotado();
+    agora += 5_000;
+    expect(await envio.antesDeEnviar()).toBeUndefined();
+    expect(envio.incerto).toBe(true);
   });
 });

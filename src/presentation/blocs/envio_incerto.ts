@@ -1,4 +1,4 @@
-import { TransportError } from '../../data/datasources/transport_error';
+import { TimeoutError, TransportError } from '../../data/datasources/transport_error';
 import { logger } from '../../platform/log/logger';
 
 /** Where an uncertain send finds the records and tells them apart. */
@@ -10,6 +10,12 @@ export interface EnvioIncertoArgs<T> {
   chave: (registro: T) => string | undefined;
   /** Whether a new record may be this send's (by default, any). */
   aceita?: (registro: T) => boolean;
+  /**
+   * How long after a send was given up the server may still be carrying it out (its own receive
+   * time-out): until then a check that finds nothing does not let the send go again.
+   */
+  margemMs?: number;
+  relogio?: () => number;
 }
 
 /**
@@ -23,6 +29,7 @@ export class EnvioIncerto<T> {
   #base: Set<string> | undefined;
   #carregandoBase: Promise<void> | undefined;
   #incerto = false;
+  #desistiuEm = 0;
 
   constructor(args: EnvioIncertoArgs<T>) {
     this.#args = args;
@@ -55,7 +62,8 @@ export class EnvioIncerto<T> {
    * Before a press sends: nothing (at once) when no send is uncertain; after a time-out, the record
    * that appeared since the base, if any. A lost connection while listing is raised (nothing is sent
    * then); a refusal, or a base never obtained, lets the send go: a record sent twice is better than
-   * one taken for another and lost.
+   * one taken for another and lost. Nothing found while the server may still be working on the send
+   * raises a time-out, as the send itself did: the next press looks again.
    */
   antesDeEnviar(): Promise<T | undefined> | undefined {
     if (this.#incerto) return this.#procurar();
@@ -82,12 +90,21 @@ export class EnvioIncerto<T> {
       return chave !== undefined && !base.has(chave) && aceita(r);
     });
     if (novo) this.#incerto = false;
+    else if (this.#relogio() - this.#desistiuEm < (this.#args.margemMs ?? 0)) {
+      throw new TimeoutError('O envio anterior ainda pode estar em andamento no servidor.');
+    }
     return novo;
   }
 
   /** A send timed out: the next press looks for its record first. */
   tempoEsgotado(): void {
+    // The first give-up counts: a press that only looked sent nothing new.
+    if (!this.#incerto) this.#desistiuEm = this.#relogio();
     this.#incerto = true;
+  }
+
+  #relogio(): number {
+    return (this.#args.relogio ?? Date.now)();
   }
 
   /** A send got an answer: nothing is uncertain any more. */

@@ -298,6 +298,7 @@ describe('a complement whose send timed out', () => {
   function montar(
     eventos: OcorrenciaEventoModel[][],
     falha: Error = new TimeoutError('timeout of 15000ms exceeded'),
+    margemIncertoMs?: number,
   ) {
     const posts: ComplementoOcorrenciaModel[] = [];
     const answers: (ContainerMessage<EmptyEntity> | Error)[] = [falha];
@@ -321,6 +322,7 @@ describe('a complement whose send timed out', () => {
       },
       ocorrenciaEventoUseCase: { carregarTodosByOcorrencia: () => Promise.resolve(eventos.shift() ?? []) },
       enviosPendentes: { deixar: (p) => Promise.resolve(void deixados.push(p)) },
+      margemIncertoMs,
     });
     return {
       bloc,
@@ -377,6 +379,30 @@ describe('a complement whose send timed out', () => {
     t.bloc.onClickSave();
     await settle();
     expect(t.posts).toHaveLength(1);
+    expect(t.queued).toEqual(['a.jpg oc-1']);
+    await t.bloc.dispose();
+  });
+
+  it('a press while the server may still be working on the send sends nothing, and the text sent is still the one looked for', async () => {
+    const t = montar(
+      [
+        [evento('e1', 'POLICIA')],
+        [evento('e1', 'POLICIA')],
+        [evento('e1', 'POLICIA'), evento('e2', 'CIDADAO', 'O carro era azul')],
+      ],
+      undefined,
+      60_000,
+    );
+    await enviarSemResposta(t);
+    t.bloc.onRelatoChange('O carro era azul escuro');
+    t.bloc.onClickSave();
+    await settle();
+    expect(t.posts).toHaveLength(1);
+    expect(t.avisos).toEqual([MSG_TEMPO_ESGOTADO_COMPLEMENTO, MSG_TEMPO_ESGOTADO_COMPLEMENTO]);
+    t.bloc.onClickSave();
+    await settle();
+    expect(t.posts).toHaveLength(1);
+    expect(t.respostas.map((r) => r.isSuccess)).toEqual([true]);
     expect(t.queued).toEqual(['a.jpg oc-1']);
     await t.bloc.dispose();
   });

@@ -52,6 +52,8 @@ export interface OcorrenciaComplementoDeps {
   ocorrenciaEventoUseCase?: Pick<OcorrenciaEventoUseCase, 'carregarTodosByOcorrencia'>;
   /** Where media not yet queued go when the page is left: kept until their complement is settled. */
   enviosPendentes?: Pick<EnviosPendentes, 'deixar'>;
+  /** How long the server may still carry out a send it did not answer in time (its receive time-out). */
+  margemIncertoMs?: number;
 }
 
 /**
@@ -77,6 +79,7 @@ export class OcorrenciaComplementoBloc {
   readonly #envio = this.#own.own(new EnvioRegistro(() => this.#own.closed));
   readonly #aviso = this.#own.subject<string>();
   readonly #eventos: OcorrenciaComplementoDeps['ocorrenciaEventoUseCase'];
+  readonly #margemIncertoMs: number | undefined;
   readonly #pendentes: OcorrenciaComplementoDeps['enviosPendentes'];
   #envioIncerto: EnvioIncerto<OcorrenciaEventoModel> | undefined;
   readonly relato: Observable<Field<string>>;
@@ -95,7 +98,9 @@ export class OcorrenciaComplementoBloc {
     midiaUseCase,
     ocorrenciaEventoUseCase,
     enviosPendentes,
+    margemIncertoMs,
   }: OcorrenciaComplementoDeps) {
+    this.#margemIncertoMs = margemIncertoMs;
     this.#eventos = ocorrenciaEventoUseCase;
     this.#pendentes = enviosPendentes;
     this.#repository = complementoOcorrenciaRepository;
@@ -144,6 +149,7 @@ export class OcorrenciaComplementoBloc {
       agora: listar,
       chave: (evento) => evento.selector,
       aceita: (evento) => eventoDoComplemento(this.#descricaoIncerta)(evento),
+      margemMs: this.#margemIncertoMs,
     });
     this.#envioIncerto.prepararBase();
   };
@@ -192,6 +198,8 @@ export class OcorrenciaComplementoBloc {
     const complemento = this.#buildOcorrenciaComplemento();
     let answer: ContainerMessage<EmptyEntity, ApplicationMessage>;
     const incerto = this.#envioIncerto;
+    // Only a complement that went out is looked for; a press that only checked sent nothing.
+    let enviado = false;
     try {
       const conferindo = incerto?.antesDeEnviar();
       if (conferindo && (await conferindo)) {
@@ -200,6 +208,7 @@ export class OcorrenciaComplementoBloc {
           new ApplicationMessage('SUCCESS', MSG_COMPLEMENTO_CONFIRMADO),
         );
       } else {
+        enviado = true;
         answer = await this.#repository.registrar({ complementoOcorrencia: complemento });
         incerto?.respondido();
       }
@@ -208,7 +217,7 @@ export class OcorrenciaComplementoBloc {
       if (!(error instanceof Error)) throw error;
       this.#connectionBloc.dispatch(new BlocFail(error));
       if (resultadoIncerto(error)) {
-        this.#descricaoIncerta = complemento.descricao;
+        if (enviado) this.#descricaoIncerta = complemento.descricao;
         incerto?.tempoEsgotado();
         if (this.#own.closed) this.#deixarPendente(complemento.midias ?? [], false);
         else this.#aviso.next(aviso(error));

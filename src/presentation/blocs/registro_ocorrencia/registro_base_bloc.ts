@@ -83,6 +83,8 @@ export interface RegistroDependencias {
   crashReporter?: CrashReporter;
   /** Where media not yet queued go when the form is left: kept until their record is settled. */
   enviosPendentes?: Pick<EnviosPendentes, 'deixar'>;
+  /** How long the server may still carry out a send it did not answer in time (its receive time-out). */
+  margemIncertoMs?: number;
 }
 
 export const MSG_POSICAO_INVALIDA =
@@ -184,6 +186,7 @@ export abstract class RegistroBaseBloc extends Bloc<RegistroOcorrenciaEvent, Reg
         base: () => ocorrencias.carregarTodasEmAndamento!(),
         agora: () => ocorrencias.recarregarEmAndamento!(),
         chave: (ocorrencia) => ocorrencia.selector,
+        margemMs: deps.margemIncertoMs,
       });
     }
   }
