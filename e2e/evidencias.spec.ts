@@ -1,29 +1,19 @@
 import type { Page } from '@playwright/test';
 import { API_URL, apiLogin, CONTROL, expect, FOTO, pickMedia, test, uploads } from './fixtures';
-import { gerarERegistrar, home, noticeText, openHomeSignedIn, openScreen, sobOdedo } from './support';
+import {
+  acidenteComFoto,
+  gerarERegistrar,
+  home,
+  noticeText,
+  openHomeSignedIn,
+  sobOdedo,
+  storedCopies,
+} from './support';
 
 const SHOTS = 'test-results/evidencias';
 const CPF_ACOMPANHA = '47182635909';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
-
-/** The media copies the app keeps in its storage (IndexedDB in a browser). */
-const storedCopies = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(new Error(String(open.error)));
-    });
-    if (!db.objectStoreNames.contains('FileStorage')) return [];
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-      all.onsuccess = () => resolve(all.result);
-      all.onerror = () => reject(new Error(String(all.error)));
-    });
-    db.close();
-    return keys.map(String).filter((k) => /\/midias\/[^/]+$/.test(k));
-  });
 
 const pendentes = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.MIDIA_NAO_ENVIADA_SERVIDOR_PENDENTE'));
@@ -111,17 +101,7 @@ test('an occurrence whose send timed out, left without sending again: its photo 
   servers,
 }) => {
   test.setTimeout(120_000);
-  await openHomeSignedIn(page, request);
-  await openScreen(page, 'preOcorrencia');
-  await expect(page.getByTestId('tipo-card').first()).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.getByTestId('tipo-card').filter({ hasText: 'Acidente de trânsito' }).click();
-  await expect(page.locator('ion-textarea.orv-relato')).toBeVisible();
-  await page.locator('ion-toggle[aria-label="Sem Número:"]').click();
-  await page.locator('.orv-pergunta').getByText('Não', { exact: true }).click();
-  await page.getByLabel('Descrever como se deram os fatos:').fill('Batida na esquina');
-  await pickMedia(page, 'Foto', FOTO);
-  await expect(page.getByTestId('midia-item')).toHaveCount(1);
+  await acidenteComFoto(page, request);
 
   // Registered at once; the answer comes after the app has given up on it.
   await request.post(`${CONTROL}/fault`, {

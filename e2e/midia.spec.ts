@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CONTROL, expect, FOTO, pickMedia as pick, test, uploads as received } from './fixtures';
+import { storedCopies } from './support';
 
 const VIDEO = 'e2e/media/clip.webm';
 
@@ -109,24 +110,6 @@ test.describe('media component', () => {
       .toBe('[]');
   });
 });
-
-/** The media copies the app keeps in its storage (IndexedDB in a browser). */
-const storedCopies = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(new Error(String(open.error)));
-    });
-    if (!db.objectStoreNames.contains('FileStorage')) return [];
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-      all.onsuccess = () => resolve(all.result);
-      all.onerror = () => reject(new Error(String(all.error)));
-    });
-    db.close();
-    return keys.map(String).filter((k) => /\/midias\/[^/]+$/.test(k));
-  });
 
 test.describe('stored copies and the gallery dialog', () => {
   test('a removed photo and a sent one leave no copy; the menu closes on Escape', async ({ page }) => {

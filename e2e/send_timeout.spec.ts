@@ -1,5 +1,5 @@
-import { CONTROL, expect, FOTO, pickMedia, test, uploads } from './fixtures';
-import { gerarERegistrar, home, notice, noticeText, openHomeSignedIn, openScreen } from './support';
+import { CONTROL, expect, test, uploads } from './fixtures';
+import { acidenteComFoto, gerarERegistrar, home, notice, noticeText } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -15.7801, longitude: -47.9292 } });
 
@@ -10,17 +10,7 @@ test('an occurrence whose send timed out is found at the next press and not regi
 }) => {
   // The test build gives up on an answer after 15 s; the server registers it after 17 s.
   test.setTimeout(90_000);
-  await openHomeSignedIn(page, request);
-  await openScreen(page, 'preOcorrencia');
-  await expect(page.getByTestId('tipo-card').first()).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.getByTestId('tipo-card').filter({ hasText: 'Acidente de trânsito' }).click();
-  await expect(page.locator('ion-textarea.orv-relato')).toBeVisible();
-  await page.locator('ion-toggle[aria-label="Sem Número:"]').click();
-  await page.locator('.orv-pergunta').getByText('Não', { exact: true }).click();
-  await page.getByLabel('Descrever como se deram os fatos:').fill('Batida na esquina');
-  await pickMedia(page, 'Foto', FOTO);
-  await expect(page.getByTestId('midia-item')).toHaveCount(1);
+  await acidenteComFoto(page, request);
 
   await request.post(`${CONTROL}/fault`, {
     data: { server: 'api', method: 'POST', path: '/api/ocorrencia', delayMs: 17_000 },

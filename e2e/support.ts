@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { TestScreenName } from '../src/platform/test_hooks';
-import { CPF_ANA, expect, seedSignedIn, type LoggedRequest } from './fixtures';
+import { CPF_ANA, expect, FOTO, pickMedia, seedSignedIn, type LoggedRequest } from './fixtures';
 
 /** The app's notices, a closed one included while it is still in the document. */
 export const notice = (page: Page) => page.locator('ion-toast.orv-notice');
@@ -88,6 +88,42 @@ export async function fillDataPage(page: Page): Promise<void> {
   }
   await page.getByLabel('Descrever como se deram os fatos:').fill('Levaram meu celular');
 }
+
+/**
+ * Signed in, from the home to the data page of a traffic accident with no house number, "Não" to its
+ * question, what happened and one photo: ready to send.
+ */
+export async function acidenteComFoto(page: Page, request: APIRequestContext): Promise<void> {
+  await openHomeSignedIn(page, request);
+  await openScreen(page, 'preOcorrencia');
+  await expect(page.getByTestId('tipo-card').first()).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.getByTestId('tipo-card').filter({ hasText: 'Acidente de trânsito' }).click();
+  await expect(page.locator('ion-textarea.orv-relato')).toBeVisible();
+  await page.locator('ion-toggle[aria-label="Sem Número:"]').click();
+  await page.locator('.orv-pergunta').getByText('Não', { exact: true }).click();
+  await page.getByLabel('Descrever como se deram os fatos:').fill('Batida na esquina');
+  await pickMedia(page, 'Foto', FOTO);
+  await expect(page.getByTestId('midia-item')).toHaveCount(1);
+}
+
+/** The media copies the app keeps in its storage (IndexedDB in a browser). */
+export const storedCopies = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(new Error(String(open.error)));
+    });
+    if (!db.objectStoreNames.contains('FileStorage')) return [];
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(new Error(String(all.error)));
+    });
+    db.close();
+    return keys.map(String).filter((k) => /\/midias\/[^/]+$/.test(k));
+  });
 
 /** Presses "GERAR EMERGÊNCIA POLICIAL" and "REGISTRAR" in its confirmation. */
 export async function gerarERegistrar(page: Page): Promise<void> {
