@@ -73,6 +73,8 @@ test.describe('media component', () => {
   test('queued media go to the file server at start-up; a refused one on a later pass', async ({
     page,
     request,
+    // The file server starts with no uploads of the tests before.
+    servers: _reset,
   }) => {
     await page.goto('/?harness=midia');
     await pick(page, 'Foto', FOTO);
