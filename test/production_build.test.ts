@@ -4,19 +4,13 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { SOUND_PRODUCTION_SETTINGS } from './support/production_settings';
 
 const root = resolve(__dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'orvane-production-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-const SOUND = {
-  VITE_API_SERVER_URL: 'https://api.exemplo.qn',
-  VITE_ADDRESS_SERVER_URL: 'https://end.exemplo.qn/map-api/',
-  VITE_FILE_SERVER_URL: 'https://arquivos.exemplo.qn',
-  VITE_TILE_URL: 'https://mapas.exemplo.qn/tiles/{z}/{x}/{y}.png',
-  VITE_PORTAL_URL: 'https://portal.exemplo.qn/boletins',
-  VITE_PORTAL_TEXT: 'portal.exemplo.qn/boletins',
-};
+const SOUND = SOUND_PRODUCTION_SETTINGS;
 
 /** The production build with these settings alone (none inherited from this process). */
 function build(settings: Record<string, string>): Promise<{ ok: boolean; output: string }> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SOUND_PRODUCTION_SETTINGS } from '../../../test/support/production_settings';
 import { productionSettingErrors, readServerConfig, readTileUrl, ServerConfigError } from './server_config';
 
 const env = (api: string) => ({
@@ -43,14 +44,7 @@ describe('server settings', () => {
 });
 
 describe('settings of a production build', () => {
-  const sound = {
-    VITE_API_SERVER_URL: 'https://api.exemplo.qn',
-    VITE_ADDRESS_SERVER_URL: 'https://end.exemplo.qn/map-api/',
-    VITE_FILE_SERVER_URL: 'https://arquivos.exemplo.qn',
-    VITE_TILE_URL: 'https://mapas.exemplo.qn/tiles/{z}/{x}/{y}.png',
-    VITE_PORTAL_URL: 'https://portal.exemplo.qn/boletins',
-    VITE_PORTAL_TEXT: 'portal.exemplo.qn/boletins',
-  };
+  const sound = SOUND_PRODUCTION_SETTINGS;
   const named = (errors: string[]) => errors.map((e) => /VITE_\w+/.exec(e)?.[0]);
 
   it.each<[string, Record<string, string | undefined>, string[]]>([
